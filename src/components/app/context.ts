@@ -1,0 +1,70 @@
+// The app context every screen model receives: the platform services, the session storage, the
+// request helper, the router and the settings. Built once by start-up (or by createTestApp).
+import { inject } from 'vue'
+import type { Platform } from '@/platform/types'
+import type { Settings } from '@/config/settings'
+import { PageRouter, type PageHandle, type PageModel, type ScreenLoader } from '@/runtime/router'
+import { Api } from '@/components/session/api'
+import { AppStorage } from '@/components/session/storage'
+import { endSession } from '@/components/session/session'
+
+export interface AppContext {
+  platform: Platform
+  storage: AppStorage
+  api: Api
+  router: PageRouter
+  ui: Platform['ui']
+  settings: Settings
+  /** The user's button codes as the last refresh returned them, for the life of the process. */
+  buttonCodes: string[]
+  /** Ends the session the server no longer accepts and opens the entry page. */
+  sessionGuard(): void
+}
+
+/** A screen model factory: state, lifecycle hooks and handlers, no DOM. */
+export type ScreenFactory<M extends PageModel = PageModel> = (app: AppContext, page: PageHandle) => M
+
+export interface ScreenDefinition {
+  model: ScreenFactory
+  view: import('vue').Component
+}
+
+export function createAppContext(
+  platform: Platform,
+  settings: Settings,
+  load: (app: AppContext) => ScreenLoader,
+  onRouterError?: (message: string) => void,
+): AppContext {
+  const storage = new AppStorage(platform.storage)
+  const app = {} as AppContext
+  const router = new PageRouter({
+    load: (route) => load(app)(route),
+    navigation: platform.navigation,
+    quit: () => platform.runtime.quit(),
+    onError: onRouterError,
+  })
+  const sessionGuard = () => {
+    endSession(storage)
+    void router.navigateTo('/pages/login/login')
+  }
+  Object.assign(app, {
+    platform,
+    storage,
+    router,
+    ui: platform.ui,
+    settings,
+    buttonCodes: [],
+    sessionGuard,
+    api: new Api({ http: platform.http, storage, ui: platform.ui, baseUrl: () => settings.baseUrl, sessionGuard }),
+  })
+  return app
+}
+
+/** Shared views that need the context (the watermark, pickers) take it from the root. */
+export const APP_CONTEXT: import('vue').InjectionKey<AppContext> = Symbol('app')
+
+export function useApp(): AppContext {
+  const app = inject(APP_CONTEXT)
+  if (!app) throw new Error('app context not provided')
+  return app
+}

@@ -1,0 +1,28 @@
+// Settings that differ between deployments. The server origin comes from VITE_SERVER_URL at build
+// or dev time; without it the app talks to its own origin, where the demo back end answers.
+
+/** Requests, uploads and downloads give up after this long. */
+export const REQUEST_TIMEOUT_MS = 60000
+
+export interface Settings {
+  /** Server origin followed by "/prod", no trailing slash. */
+  baseUrl: string
+  userAgreementUrl: string
+  privacyPolicyUrl: string
+  appStoreUrl: string
+}
+
+export function serverOrigin(configured: string | undefined, pageOrigin: string): string {
+  const origin = (configured ?? '').trim() || pageOrigin
+  return origin.replace(/\/+$/, '')
+}
+
+export function makeSettings(pageOrigin: string, env: Record<string, string | undefined> = import.meta.env): Settings {
+  const origin = serverOrigin(env.VITE_SERVER_URL, pageOrigin)
+  return {
+    baseUrl: `${origin}/prod`,
+    userAgreementUrl: env.VITE_USER_AGREEMENT_URL || `${origin}/prod/pages/agreement.html`,
+    privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${origin}/prod/pages/privacy.html`,
+    appStoreUrl: env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/quorvia/id0000000000',
+  }
+}

@@ -1,0 +1,29 @@
+// Start-up: build the platform and the app context, mount the page stack, open the entry page.
+import { createApp, h } from 'vue'
+import 'vant/es/style/base.css'
+import { createWebPlatform } from '@/platform/web'
+import { makeSettings } from '@/config/settings'
+import { ENTRY_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
+import { APP_CONTEXT, createAppContext } from '@/components/app/context'
+import { screenLoader } from '@/pages/registry'
+import RootView from '@/runtime/RootView.vue'
+
+const platform = createWebPlatform(VERSION_NAME, VERSION_CODE)
+const settings = makeSettings(window.location.origin)
+const app = createAppContext(platform, settings, screenLoader, (message) => {
+  console.warn(`[router] ${message}`)
+  platform.ui.toast(message)
+})
+
+// The stand-in push service is driven from outside the app (demo, browser tests).
+Object.assign(window, { quorviaPush: platform.push })
+
+createApp({
+  render: () => h(RootView, { router: app.router, tabBarVisible: platform.ui.tabBarVisible.value }),
+})
+  .provide(APP_CONTEXT, app)
+  .mount('#app')
+
+void app.router.reLaunch(`/${ENTRY_ROUTE}`).then(() => {
+  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+})

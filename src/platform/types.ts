@@ -1,0 +1,201 @@
+// The device services the app needs, one interface each. Screens and components reach them only
+// through these, so that the same code runs on the web adapters, the in-memory adapters and,
+// later, a native shell.
+
+/** Key-value storage on the device: string keys, JSON values, kept across restarts. */
+export interface DeviceStorage {
+  /** The stored value, or undefined when the key is absent. */
+  get<T = unknown>(key: string): T | undefined
+  set(key: string, value: unknown): void
+  remove(key: string): void
+  keys(): string[]
+}
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  method: HttpMethod
+  /** Absolute URL, query included. */
+  url: string
+  headers: Record<string, string>
+  /** JSON text for POST and PUT. */
+  body?: string
+  timeoutMs: number
+}
+
+export interface HttpResponse {
+  status: number
+  /** The raw body text; the request helper parses it. */
+  body: string
+}
+
+/** Completes with the response, or rejects when no reply came (no connection, time-out). */
+export interface HttpClient {
+  send(request: HttpRequest): Promise<HttpResponse>
+}
+
+/** A local file the app can upload: a browser File on the web, a path on a phone. */
+export interface LocalFile {
+  name: string
+  /** The platform's own handle (a Blob on the web). */
+  data: Blob | string
+}
+
+export interface UploadRequest {
+  url: string
+  file: LocalFile
+  /** Multipart part name of the file. */
+  fileField: string
+  formData: Record<string, string>
+  headers: Record<string, string>
+  timeoutMs: number
+}
+
+export interface DownloadResult {
+  status: number
+  /** Where the downloaded file now is. */
+  tempFilePath: string
+}
+
+export interface FileTransfer {
+  /** Resolves with the body text of the reply; rejects when no reply came. */
+  upload(request: UploadRequest): Promise<string>
+  download(url: string, timeoutMs: number): Promise<DownloadResult>
+}
+
+export type ToastIcon = 'none' | 'success' | 'error'
+
+export interface DialogOptions {
+  title?: string
+  content: string
+  confirmText?: string
+  cancelText?: string
+  showCancel?: boolean
+}
+
+export interface UiFeedback {
+  toast(text: string, icon?: ToastIcon, durationMs?: number): void
+  /** Resolves true on confirm, false on cancel. */
+  dialog(options: DialogOptions): Promise<boolean>
+  showLoading(text: string): void
+  hideLoading(): void
+  /** Resolves with the index tapped, or -1 when cancelled. */
+  actionSheet(items: string[]): Promise<number>
+  setTitle(text: string): void
+  showTabBar(): void
+  hideTabBar(): void
+}
+
+export type AppEventHandler = (payload: unknown) => void
+
+/** App-wide named events. */
+export interface AppEvents {
+  on(name: string, handler: AppEventHandler): void
+  off(name: string, handler: AppEventHandler): void
+  emit(name: string, payload: unknown): void
+}
+
+export interface SystemInfo {
+  /** The OS name as the system writes it, such as "Android" or "iOS". */
+  osName: string
+  /** "android" or "ios" (the web reports what it runs as). */
+  platform: string
+  uuid: string
+  brand: string
+  deviceId: string
+  romVersion: string
+  model: string
+}
+
+export interface DeviceInfo {
+  system(): SystemInfo
+  /** The installed version name. */
+  appVersion(): string
+  appVersionCode(): number
+}
+
+export interface AppRuntime {
+  /** Installs a downloaded package; `force` skips the installer's version test. */
+  install(tempFilePath: string, force: boolean): Promise<void>
+  restart(): void
+  openAppStore(url: string): Promise<void>
+  openUrl(url: string): Promise<void>
+  /** Leaves the app (the back key on a root page). */
+  quit(): void
+}
+
+export interface PushMessageEvent {
+  type: string
+  data: { title?: string; content?: string; payload?: unknown }
+}
+
+export interface LocalNotification {
+  title: string
+  content: string
+  payload: unknown
+  sound: 'system'
+  /** A new notification never replaces an earlier one. */
+  cover: false
+}
+
+export interface PushService {
+  clientId(): Promise<string>
+  /** Every push message event: arrivals ("receive") and taps. */
+  onMessage(handler: (event: PushMessageEvent) => void): void
+  /** Arrivals only, for the arrival sound. */
+  onReceive(handler: (event: PushMessageEvent) => void): void
+  notify(notification: LocalNotification): void
+}
+
+export interface AudioHandle {
+  play(): void
+  pause(): void
+  stop(): void
+  seek(seconds: number): void
+  readonly duration: number
+  readonly currentTime: number
+  onEvent(name: 'play' | 'pause' | 'stop' | 'ended' | 'error' | 'timeupdate' | 'canplay', handler: (detail?: unknown) => void): void
+  destroy(): void
+}
+
+export interface AudioPlayer {
+  create(src: string, autoplay: boolean): AudioHandle
+}
+
+export type PermissionPurpose =
+  | 'pickImage'
+  | 'pickVideo'
+  | 'saveToAlbum'
+  | 'locateOnce'
+  | 'makeCall'
+  | 'recordAudio'
+  | 'locateContinuously'
+  | 'scanCode'
+
+/** The app's own purpose text shown beside the system permission prompt. */
+export interface PermissionNotice {
+  register(purpose: PermissionPurpose, text: string): void
+  textFor(purpose: PermissionPurpose): string | undefined
+}
+
+/** Where the app keeps the current route visible and hears the hardware back key. */
+export interface NavigationHost {
+  /** Shows the top page's route, such as "pages/cusInfo/cusInfo?id=7". */
+  showRoute(route: string, replace: boolean): void
+  /** The back key (the browser's back button on the web). */
+  onBackKey(handler: () => void): void
+}
+
+export interface Platform {
+  storage: DeviceStorage
+  http: HttpClient
+  files: FileTransfer
+  ui: UiFeedback
+  events: AppEvents
+  device: DeviceInfo
+  runtime: AppRuntime
+  push: PushService
+  audio: AudioPlayer
+  permissions: PermissionNotice
+  navigation: NavigationHost
+}

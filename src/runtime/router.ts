@@ -1,0 +1,296 @@
+// The page router: a stack of pages addressed by routes, with the lifecycle the screens rely on
+// (load then show; hide when covered; show when uncovered; unload when closed), tab pages that
+// are created once, relaunch, the opener channel, hooks before each operation and the back key.
+import { markRaw, shallowRef, type Component } from 'vue'
+import { findRoute, normalizeRoute, TABS, type RouteEntry } from '@/config/routes'
+import type { NavigationHost } from '@/platform/types'
+import { OpenerChannel } from './channel'
+
+export type Query = Record<string, string>
+
+/** What a screen model may implement; the runtime calls these. */
+export interface PageHooks {
+  onLoad?(query: Query): void
+  onShow?(): void
+  onHide?(): void
+  onUnload?(): void
+  /** Return true to keep the back key. */
+  onBackPress?(): boolean | void
+}
+
+export type PageModel = PageHooks & Record<string, unknown>
+
+/** What the runtime hands to a screen model factory. */
+export interface PageHandle {
+  readonly id: number
+  readonly route: string
+  readonly query: Query
+  /** The channel to the page that opened this one. */
+  readonly channel: OpenerChannel
+}
+
+export interface ScreenModule {
+  create(page: PageHandle): PageModel
+  view: Component
+}
+
+export type ScreenLoader = (route: string) => Promise<ScreenModule>
+
+export interface PageInstance extends PageHandle {
+  readonly entry: RouteEntry
+  readonly model: PageModel
+  readonly view: Component
+  /** Full URL as opened, "/pages/x/x?a=1". */
+  readonly url: string
+}
+
+export type RouterOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+/** Runs before each router operation; it sees the stack as it is before the operation. */
+export type BeforeHook = (op: RouterOp, target: { url?: string; delta?: number }, stack: readonly PageInstance[]) => void
+
+export interface NavResult {
+  ok: boolean
+  message?: string
+  /** Channel to the opened page (navigateTo); a channel nobody listens to otherwise. */
+  channel: OpenerChannel
+}
+
+export interface RouterOptions {
+  load: ScreenLoader
+  navigation: NavigationHost
+  /** Leaves the app (back key on a root page). */
+  quit(): void
+  /** Told about every operation that could not be carried out. */
+  onError?(message: string): void
+}
+
+function decode(v: string): string {
+  try {
+    return decodeURIComponent(v.replace(/\+/g, '%20'))
+  } catch {
+    return v
+  }
+}
+
+/** Splits "/pages/a/a?x=1&y=%E5" into its route and decoded query. */
+export function parseUrl(url: string): { route: string; query: Query } {
+  const q = url.indexOf('?')
+  const route = normalizeRoute(q < 0 ? url : url.slice(0, q))
+  const query: Query = {}
+  if (q >= 0) {
+    for (const part of url.slice(q + 1).split('&')) {
+      if (!part) continue
+      const i = part.indexOf('=')
+      query[decode(i < 0 ? part : part.slice(0, i))] = i < 0 ? '' : decode(part.slice(i + 1))
+    }
+  }
+  return { route, query }
+}
+
+/** Builds "/route?k=v" with every value percent-encoded; undefined values are left out. */
+export function buildUrl(route: string, query: Record<string, string | number | boolean | undefined | null> = {}): string {
+  const pairs = Object.entries(query)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
+  return `/${normalizeRoute(route)}${pairs.length ? `?${pairs.join('&')}` : ''}`
+}
+
+export interface RouterLogEntry {
+  op: RouterOp | 'backKey'
+  url?: string
+  delta?: number
+}
+
+export class PageRouter {
+  /** Bumped on every change of the stack, for the root view. */
+  readonly version = shallowRef(0)
+  /** Every operation asked of the router, in order. */
+  readonly log: RouterLogEntry[] = []
+  private stack: PageInstance[] = []
+  private tabs = new Map<string, PageInstance>()
+  private hooks: BeforeHook[] = []
+  private nextId = 1
+  private pending = new Set<Promise<unknown>>()
+  // Operations run one after another, so that an open that is still loading its screen is not
+  // overtaken by the next operation.
+  private queue: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly options: RouterOptions) {
+    options.navigation.onBackKey(() => this.backKey())
+  }
+
+  /** Adds a hook run before each router operation. */
+  beforeEach(hook: BeforeHook): void {
+    this.hooks.push(hook)
+  }
+
+  getCurrentPages(): readonly PageInstance[] {
+    return [...this.stack]
+  }
+
+  /** Every live page: the stack and the tab pages kept while hidden. */
+  livePages(): PageInstance[] {
+    const out = [...this.tabs.values()]
+    for (const p of this.stack) if (!out.includes(p)) out.push(p)
+    return out
+  }
+
+  top(): PageInstance | undefined {
+    return this.stack.at(-1)
+  }
+
+  /** Resolves once every operation asked so far has finished. */
+  async idle(): Promise<void> {
+    while (this.pending.size) await Promise.allSettled([...this.pending])
+  }
+
+  navigateTo(url: string): Promise<NavResult> {
+    return this.run('navigateTo', { url }, async () => {
+      const entry = this.entryOf(url)
+      if (entry.tab) throw new Error(`标签页不能在页面栈上打开: ${entry.path}`)
+      const page = await this.build(entry, url)
+      const covered = this.top()
+      this.stack.push(page)
+      covered?.model.onHide?.()
+      this.start(page)
+      return page.channel
+    })
+  }
+
+  redirectTo(url: string): Promise<NavResult> {
+    return this.run('redirectTo', { url }, async () => {
+      const entry = this.entryOf(url)
+      if (entry.tab) throw new Error(`标签页不能在页面栈上打开: ${entry.path}`)
+      const page = await this.build(entry, url)
+      const old = this.stack.pop()
+      if (old) this.close(old)
+      this.stack.push(page)
+      this.start(page)
+      return page.channel
+    })
+  }
+
+  reLaunch(url: string): Promise<NavResult> {
+    return this.run('reLaunch', { url }, async () => {
+      const entry = this.entryOf(url)
+      const page = await this.build(entry, url)
+      // Relaunch empties the stack and forgets the tab pages, so they are created anew.
+      for (const p of this.stack.splice(0).reverse()) this.close(p)
+      for (const p of this.tabs.values()) this.close(p)
+      this.tabs.clear()
+      if (entry.tab) this.tabs.set(entry.path, page)
+      this.stack.push(page)
+      this.start(page)
+      return page.channel
+    })
+  }
+
+  switchTab(url: string): Promise<NavResult> {
+    return this.run('switchTab', { url }, async () => {
+      const entry = this.entryOf(url)
+      if (!entry.tab) throw new Error(`不是标签页: ${entry.path}`)
+      const existing = this.tabs.get(entry.path)
+      const page = existing ?? (await this.build(entry, url))
+      const current = this.top()
+      if (current === page) return page.channel
+      // Pages above the tab pages are closed; the tab page being left is only hidden.
+      for (const p of this.stack.splice(0).reverse()) {
+        if (p.entry.tab) p.model.onHide?.()
+        else this.close(p)
+      }
+      this.stack.push(page)
+      if (existing) {
+        this.changed()
+        existing.model.onShow?.()
+      } else {
+        this.tabs.set(entry.path, page)
+        this.start(page)
+      }
+      return page.channel
+    })
+  }
+
+  /** Goes back `delta` pages; the page that becomes visible is shown again. */
+  navigateBack(delta = 1): Promise<NavResult> {
+    return this.run('navigateBack', { delta }, async () => {
+      const n = Math.min(Math.max(1, Math.floor(delta)), this.stack.length - 1)
+      if (n < 1) throw new Error('已经是第一页')
+      for (const p of this.stack.splice(this.stack.length - n).reverse()) this.close(p)
+      this.changed()
+      this.top()?.model.onShow?.()
+      return new OpenerChannel()
+    })
+  }
+
+  /** The hardware back key: the page may keep it; a root page leaves the app. */
+  backKey(): void {
+    this.log.push({ op: 'backKey' })
+    const top = this.top()
+    if (!top) return
+    if (top.model.onBackPress?.() === true) return
+    if (top.entry.quit || this.stack.length === 1) {
+      this.options.quit()
+      return
+    }
+    void this.navigateBack(1)
+  }
+
+  private entryOf(url: string): RouteEntry {
+    const { route } = parseUrl(url)
+    const entry = findRoute(route)
+    if (!entry) throw new Error(`页面不存在: ${route}`)
+    return entry
+  }
+
+  private async build(entry: RouteEntry, url: string): Promise<PageInstance> {
+    const { query } = parseUrl(url)
+    const mod = await this.options.load(entry.path)
+    const handle: PageHandle = { id: this.nextId++, route: entry.path, query, channel: new OpenerChannel() }
+    const model = mod.create(handle)
+    return { ...handle, entry, model, view: markRaw(mod.view), url }
+  }
+
+  private start(page: PageInstance): void {
+    this.changed()
+    page.model.onLoad?.({ ...page.query })
+    page.model.onShow?.()
+  }
+
+  private close(page: PageInstance): void {
+    page.model.onUnload?.()
+  }
+
+  private changed(): void {
+    this.version.value++
+    const top = this.top()
+    if (top) this.options.navigation.showRoute(top.url.replace(/^\//, ''), false)
+  }
+
+  private run(op: RouterOp, target: { url?: string; delta?: number }, body: () => Promise<OpenerChannel>): Promise<NavResult> {
+    this.log.push({ op, ...target })
+    const task = this.queue.then(async (): Promise<NavResult> => {
+      try {
+        // Hooks run when the operation starts, so they see the stack it acts on.
+        for (const hook of this.hooks) {
+          try {
+            hook(op, target, this.getCurrentPages())
+          } catch {
+            // A hook only watches; its fault never stops the operation.
+          }
+        }
+        return { ok: true, channel: await body() }
+      } catch (e) {
+        const message = e instanceof Error ? e.message : String(e)
+        this.options.onError?.(message)
+        return { ok: false, message, channel: new OpenerChannel() }
+      }
+    })
+    this.queue = task
+    this.pending.add(task)
+    void task.finally(() => this.pending.delete(task))
+    return task
+  }
+}
+
+export const TAB_ROUTES = TABS.map((t) => t.path)
