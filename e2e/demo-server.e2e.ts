@@ -1,0 +1,32 @@
+// The built app and the demo back end as `vite preview` serves them: no browser needed.
+import { describe, expect, it } from 'vitest'
+import { appUrl, smsCode } from './harness.ts'
+
+const api = (path: string) => new URL(`prod${path}`, appUrl)
+
+describe('vite preview', () => {
+  it('serves the built app at its root', async () => {
+    const res = await fetch(appUrl)
+    expect(res.status).toBe(200)
+    expect(await res.text()).toContain('<div id="app">')
+  })
+
+  it('mounts the demo back end under /prod, SMS codes printed on its console', async () => {
+    const lookup = await (await fetch(api('/tenant/get-by-account?account=demo'))).json()
+    expect(lookup.status).toBe(200)
+    const tenantId: string = lookup.data
+
+    const mobile = '13800000003'
+    expect((await (await fetch(api(`/smsController/getCode?mobile=${mobile}`))).json()).status).toBe(200)
+    const login = await fetch(api('/app/login'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', tenant_id: tenantId },
+      body: JSON.stringify({ account: mobile, loginType: 'code', code: await smsCode(mobile) }),
+    })
+    const session = await login.json()
+    expect(session.status).toBe(200)
+
+    const me = await (await fetch(api('/me'), { headers: { tenant_id: tenantId, token: session.data.token } })).json()
+    expect(me.data).toMatchObject({ username: '王受限', userType: 2 })
+  })
+})
