@@ -1,12 +1,14 @@
-// Start-up: build the platform and the app context, mount the page stack, open the entry page.
+// The web entry: builds the browser platform and the app context, mounts the page stack and runs
+// the start-up sequence.
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'
 import { createWebPlatform } from '@/platform/web'
 import { makeSettings } from '@/config/settings'
-import { ENTRY_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
+import { VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
 import { screenLoader } from '@/pages/registry'
 import RootView from '@/runtime/RootView.vue'
+import { startApp } from './startup'
 
 const platform = createWebPlatform(VERSION_NAME, VERSION_CODE)
 const settings = makeSettings(window.location.origin)
@@ -24,6 +26,7 @@ createApp({
   .provide(APP_CONTEXT, app)
   .mount('#app')
 
-void app.router.reLaunch(`/${ENTRY_ROUTE}`).then(() => {
-  requestAnimationFrame(() => document.getElementById('splash')?.remove())
+void startApp(app, {
+  baseUrl: settings.baseUrl,
+  onFirstScreen: () => requestAnimationFrame(() => document.getElementById('splash')?.remove()),
 })

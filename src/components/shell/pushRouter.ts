@@ -1,0 +1,81 @@
+// Push message events: an arrival while the app runs becomes a local notification of its own; a
+// tap opens the screen the message concerns.
+import type { AppContext } from '@/components/app/context'
+import { writeHubTag } from '@/components/hubs/hubReturn'
+import { asset } from '@/config/assets'
+import { buildUrl } from '@/runtime/router'
+import type { PushMessageEvent } from '@/platform/types'
+
+/** The routing record of a message. */
+export interface PushPayload {
+  type?: unknown
+  val?: unknown
+  [key: string]: unknown
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v)
+}
+
+/** The `messageInfo` inside the payload when it has one, else the payload itself. */
+export function pushPayload(payload: unknown): PushPayload {
+  if (!isRecord(payload)) return {}
+  return isRecord(payload.messageInfo) ? payload.messageInfo : payload
+}
+
+const APPROVAL_TYPES = ['REPORT_APPROVAL', 'TAKE_LOOK_APPROVAL', 'DEAL_APPROVAL', 'DEAL_REL_APPROVAL']
+const CUSTOMER_TYPES = ['F', 'P', 'COMMON']
+const OPPORTUNITY_LISTS: Record<string, string> = {
+  PLATFORM: '/pages/platform/platform',
+  CUSTOM: '/pages/my/my',
+}
+
+/** Opens the target of a tapped message. Types are compared exactly; an unknown one does nothing. */
+export function routeTap(app: AppContext, payload: PushPayload): void {
+  const type = typeof payload.type === 'string' ? payload.type : ''
+  const val = payload.val === undefined || payload.val === null ? '' : String(payload.val)
+  if (CUSTOMER_TYPES.includes(type)) {
+    writeHubTag(app, 'allcus')
+    void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: val }))
+  } else if (type === 'O') {
+    const list = Object.hasOwn(OPPORTUNITY_LISTS, val) ? OPPORTUNITY_LISTS[val] : undefined
+    if (list) void app.router.reLaunch(list)
+  } else if (type === 'WEB') {
+    void app.router.navigateTo('/pages/visitor/visitor')
+  } else if (APPROVAL_TYPES.includes(type)) {
+    void app.router.navigateTo('/pages/shenhe/shenhe')
+  }
+}
+
+export class PushRouter {
+  constructor(private readonly app: AppContext) {}
+
+  install(): void {
+    this.app.platform.push.onMessage((event) => this.handle(event))
+  }
+
+  handle(event: PushMessageEvent): void {
+    const payload = pushPayload(event.data?.payload)
+    if (event.type === 'receive') {
+      // The tap on this notification comes back carrying the routing record itself.
+      this.app.platform.push.notify({
+        title: event.data?.title ?? '',
+        content: event.data?.content ?? '',
+        payload,
+        sound: 'system',
+        cover: false,
+      })
+      return
+    }
+    routeTap(this.app, payload)
+  }
+}
+
+export const ARRIVAL_SOUND = '/static/mp3/cc.mp3'
+
+/** Plays the arrival sound once on a player of its own; a playback error is ignored. */
+export function playArrivalSound(app: AppContext): void {
+  const player = app.platform.audio.create(asset(ARRIVAL_SOUND), true)
+  player.onEvent('ended', () => player.destroy())
+  player.onEvent('error', () => player.destroy())
+}

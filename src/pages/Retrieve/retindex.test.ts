@@ -1,0 +1,189 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { createAppWith } from '../../../test/onlyScreens'
+import { NO_REPLY } from '@/platform/memory'
+import type retindex from './retindex'
+import RetindexView from './retindex.vue'
+
+type Screen = ReturnType<typeof retindex>
+
+const TENANT = '1700000000000000001'
+
+async function smsScreen(storage: Record<string, unknown> = {}) {
+  const app = createAppWith(['pages/Retrieve/retindex'], { storage })
+  app.server
+    .ok('GET', '/tenant/get-by-account', TENANT)
+    .ok('GET', '/smsController/getCode', null)
+    .ok('POST', '/app/login', { token: 'tok-sms', id: '1700000000000000102', username: '李销售' })
+    .ok('GET', '/me', { userType: 1 })
+  const screen = await app.open<Screen>('/pages/Retrieve/retindex')
+  return { app, screen }
+}
+
+describe('SMS-code sign-in', () => {
+  it.each([
+    ['10 digits', '1380000000', false],
+    ['12 digits', '138000000021', false],
+    ['a letter', '1380000000a', false],
+    ['a blank', '1380000000 ', false],
+    ['11 digits', '13800000002', true],
+  ])('a mobile number of %s enables both buttons: %s', async (_n, phone, valid) => {
+    const { screen } = await smsScreen()
+    screen.state.phone = phone
+    expect(screen.codeButtonEnabled()).toBe(valid)
+    expect(screen.phoneValid()).toBe(valid)
+  })
+
+  it('asks for a valid number when an input is left with an invalid one', async () => {
+    const { app, screen } = await smsScreen()
+    screen.state.phone = '138'
+    screen.checkPhone()
+    screen.state.phone = '13800000002'
+    screen.checkPhone()
+    expect(app.platform.ui.toasts).toEqual([{ text: '请输入正确的手机号码', icon: 'none' }])
+  })
+
+  it('looks the company up as typed, without session headers, then counts down 60 s', async () => {
+    const { app, screen } = await smsScreen({ token: 'old', tenantid: 'old' })
+    Object.assign(screen.state, { account: 'demo ', phone: '13800000002' })
+    await screen.getCode()
+    const lookup = app.server.last('GET', '/tenant/get-by-account')!
+    expect(lookup.query).toEqual({ account: 'demo ' })
+    expect(lookup.headers).toEqual({})
+    expect(app.server.last('GET', '/smsController/getCode')).toMatchObject({ query: { mobile: '13800000002' }, headers: {} })
+    expect(app.storage.text('tenantid')).toBe(TENANT)
+    expect(app.platform.ui.toasts).toEqual([{ text: '验证码已发送', icon: 'success' }])
+    expect(screen.codeButtonLabel()).toBe('重新获取(60 s)')
+    await app.advance(1000)
+    expect(screen.codeButtonLabel()).toBe('重新获取(59 s)')
+    expect(screen.codeButtonEnabled()).toBe(false)
+    await app.advance(58_999)
+    expect(screen.codeButtonLabel()).toBe('重新获取(1 s)')
+    await app.advance(1)
+    expect(screen.codeButtonLabel()).toBe('获取验证码')
+    expect(screen.codeButtonEnabled()).toBe(true)
+  })
+
+  it.each([
+    ['refused', { status: 500, message: '发送失败', data: null }, [{ text: '验证码获取失败', icon: 'error' }]],
+    ['unanswered', NO_REPLY, []],
+  ])('a code request %s still runs the countdown', async (_n, reply, toasts) => {
+    const { app, screen } = await smsScreen()
+    app.server.on('GET', '/smsController/getCode', reply)
+    Object.assign(screen.state, { account: 'demo', phone: '13800000002' })
+    await screen.getCode()
+    await app.settle()
+    expect(app.platform.ui.toasts).toEqual(toasts)
+    await app.advance(59_000)
+    expect(screen.codeButtonEnabled()).toBe(false)
+    await screen.getCode()
+    expect(app.server.requests('GET', '/tenant/get-by-account')).toHaveLength(1)
+  })
+
+  it.each([
+    ['refused', { status: 500, message: '公司账号不存在', data: null }, ['公司账号不存在']],
+    ['unanswered', NO_REPLY, ['当前网络不可用，请稍后重试']],
+  ])('a lookup %s starts no countdown and asks for no code', async (_n, reply, toasts) => {
+    const { app, screen } = await smsScreen()
+    app.server.on('GET', '/tenant/get-by-account', reply)
+    Object.assign(screen.state, { account: 'nobody', phone: '13800000002' })
+    await screen.getCode()
+    expect(app.platform.ui.texts()).toEqual(toasts)
+    expect(screen.codeButtonLabel()).toBe('获取验证码')
+    expect(app.server.requests('GET', '/smsController/getCode')).toEqual([])
+  })
+
+  it('ends the session when the lookup is answered 403', async () => {
+    const { app, screen } = await smsScreen({ userid: 'u' })
+    app.storage.set('token', 't')
+    app.storage.set('tenantid', '9')
+    app.server.on('GET', '/tenant/get-by-account', { status: 403, message: '禁止', data: null })
+    Object.assign(screen.state, { account: 'demo', phone: '13800000002' })
+    await screen.getCode()
+    await app.settle()
+    expect([app.storage.has('token'), app.storage.has('tenantid'), app.storage.text('userid')]).toEqual([false, false, 'u'])
+    expect(app.stack()).toEqual(['pages/Retrieve/retindex', 'pages/login/login'])
+    expect(app.platform.ui.toasts).toEqual([])
+  })
+
+  it('asks for one code however fast the button is tapped while the lookup runs', async () => {
+    const { app, screen } = await smsScreen()
+    Object.assign(screen.state, { account: 'demo', phone: '13800000002' })
+    void screen.getCode()
+    expect(screen.codeButtonEnabled()).toBe(false)
+    await screen.getCode()
+    await app.settle()
+    expect(app.server.requests('GET', '/smsController/getCode')).toHaveLength(1)
+  })
+
+  it('sends one sign-in, 1000 ms after the last of a burst of taps', async () => {
+    const { app, screen } = await smsScreen()
+    Object.assign(screen.state, { account: 'demo', phone: '13800000002', code: '123456' })
+    await screen.getCode()
+    for (let i = 0; i < 5; i++) {
+      screen.signIn()
+      await app.advance(200)
+    }
+    // The fifth tap was 200 ms ago.
+    await app.advance(799)
+    expect(app.server.requests('POST', '/app/login')).toHaveLength(0)
+    await app.advance(1)
+    expect(app.server.requests('POST', '/app/login')).toHaveLength(1)
+    const signIn = app.server.last('POST', '/app/login')!
+    expect(signIn.headers).toEqual({ tenant_id: TENANT, 'content-type': 'application/json' })
+    expect(signIn.body).toEqual({ account: '13800000002', loginType: 'code', code: '123456' })
+    expect(['token', 'tenid', 'userid', 'tenphone', 'username'].map((k) => app.storage.text(k))).toEqual([
+      'tok-sms',
+      'demo',
+      '1700000000000000102',
+      '13800000002',
+      '李销售',
+    ])
+    expect(app.server.last('GET', '/me')!.headers).toEqual({ tenant_id: TENANT, token: 'tok-sms' })
+    expect(app.storage.json('userType')).toBe(1)
+    expect(app.stack()).toEqual(['pages/index/index'])
+  })
+
+  it('signs in with an empty tenant when no code was asked for on this screen', async () => {
+    const { app, screen } = await smsScreen({ tenantid: 'from-elsewhere' })
+    Object.assign(screen.state, { phone: '13800000002', code: '1' })
+    screen.signIn()
+    await app.advance(1000)
+    expect(app.server.last('POST', '/app/login')!.headers).toEqual({ tenant_id: '', 'content-type': 'application/json' })
+  })
+
+  it.each([
+    ['refused', { status: 500, message: '验证码错误或已过期', data: null }, ['验证码错误或已过期']],
+    ['refused with 401', { status: 401, message: '未授权', data: null }, ['未授权']],
+    ['unanswered', NO_REPLY, []],
+  ])('a sign-in %s stores no token and stays', async (_n, reply, toasts) => {
+    const { app, screen } = await smsScreen()
+    app.server.on('POST', '/app/login', reply)
+    Object.assign(screen.state, { account: 'demo', phone: '13800000002', code: '000000' })
+    await screen.getCode()
+    app.platform.ui.toasts.length = 0
+    screen.signIn()
+    await app.advance(1000)
+    expect(app.platform.ui.texts()).toEqual(toasts)
+    expect(app.storage.has('token')).toBe(false)
+    expect(app.storage.text('tenantid')).toBe(TENANT)
+    expect(app.stack()).toEqual(['pages/Retrieve/retindex'])
+  })
+
+  it('disables both buttons for an invalid number and labels the code button with the seconds left', async () => {
+    const { app, screen } = await smsScreen()
+    const view = mount(RetindexView, { props: { screen } })
+    const disabled = () => ['get-code', 'submit'].map((t) => view.get(`[data-test="${t}"]`).attributes('disabled') !== undefined)
+    expect(view.text()).toContain('短信登录')
+    expect(view.text()).toContain('返回')
+    expect(view.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入公司', '请输入手机号码', '请输入验证码'])
+    expect(disabled()).toEqual([true, true])
+    await view.get('[data-test="phone"] input').setValue('13800000002')
+    expect(disabled()).toEqual([false, false])
+    screen.state.account = 'demo'
+    await screen.getCode()
+    await app.advance(3000)
+    expect(view.get('[data-test="get-code"]').text()).toBe('重新获取(57 s)')
+    expect(disabled()).toEqual([true, false])
+  })
+})

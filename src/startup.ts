@@ -1,0 +1,33 @@
+// The start-up sequence, on whatever platform the context was built on: the web entry wires the
+// browser's, tests the memory platform's.
+import type { AppContext } from '@/components/app/context'
+import { ensureConsent } from '@/components/shell/consent'
+import { registerPermissionNotices } from '@/components/shell/notices'
+import { PageStayTracker } from '@/components/shell/pageStay'
+import { ENTRY_ROUTE } from '@/config/app'
+import { App } from './App'
+
+export interface StartOptions {
+  /** The server address followed by "/prod". */
+  baseUrl: string
+  /** Called once the first screen shows: the consent prompt, or else the entry page. */
+  onFirstScreen?: () => void
+}
+
+export async function startApp(app: AppContext, options: StartOptions): Promise<App> {
+  // The tracker goes first, so that it sees every router operation from the first one on.
+  new PageStayTracker(app.platform.events).install(app.router)
+  registerPermissionNotices(app.platform.permissions)
+  app.settings.baseUrl = options.baseUrl
+  let shown = false
+  const firstScreen = () => {
+    if (!shown) options.onFirstScreen?.()
+    shown = true
+  }
+  await ensureConsent(app, firstScreen)
+  const application = new App(app)
+  application.start()
+  await app.router.reLaunch(`/${ENTRY_ROUTE}`)
+  firstScreen()
+  return application
+}
