@@ -118,7 +118,8 @@ const SEED_USERS: SeedUser[] = [
     orgName: '销售一部',
     roleName: '受限账号',
     userType: 2,
-    menuCodes: ['Customer', 'CustomerResource'],
+    // Holds the opportunity-settings code, which userType 2 must still not reach.
+    menuCodes: ['Customer', 'CustomerResource', 'Opportunityrules'],
     buttonCodes: ['customer-info-addgj'],
     colour: '#ee0a24',
   },

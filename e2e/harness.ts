@@ -55,8 +55,11 @@ afterAll(async () => {
 export interface Journey {
   page: Page
   context: BrowserContext
-  /** Opens the app afresh: a cold start at the entry page. */
-  open(): Promise<void>
+  /**
+   * Opens the app afresh: a cold start at the entry page. The first-launch consent prompt counts
+   * as accepted unless `firstLaunch` asks to see it.
+   */
+  open(options?: { firstLaunch?: boolean }): Promise<void>
   /** The current route, from the address's hash ("pages/loginTo/loginTo"), without its query. */
   route(): Promise<string>
   /** Waits until the top page is `route` (with or without a leading "/"). */
@@ -82,7 +85,17 @@ function makeJourney(page: Page, context: BrowserContext): Journey {
   const j: Journey = {
     page,
     context,
-    async open() {
+    async open(options = {}) {
+      if (!options.firstLaunch) {
+        // Init scripts run in every frame too; a sandboxed frame (an embedded page) has no storage.
+        await page.addInitScript(() => {
+          try {
+            localStorage.setItem('quorvia:consentAccepted', 'true')
+          } catch {
+            // not the app's own frame
+          }
+        })
+      }
       await page.goto(appUrl)
     },
     async route() {

@@ -10,6 +10,8 @@ export interface Settings {
   userAgreementUrl: string
   privacyPolicyUrl: string
   appStoreUrl: string
+  /** The loan calculator page shown by the route "pages/loans/loans". */
+  loanCalculatorUrl: string
 }
 
 export function serverOrigin(configured: string | undefined, pageOrigin: string): string {
@@ -24,5 +26,6 @@ export function makeSettings(pageOrigin: string, env: Record<string, string | un
     userAgreementUrl: env.VITE_USER_AGREEMENT_URL || `${origin}/prod/pages/agreement.html`,
     privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${origin}/prod/pages/privacy.html`,
     appStoreUrl: env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/quorvia/id0000000000',
+    loanCalculatorUrl: env.VITE_LOAN_CALCULATOR_URL || `${origin}/prod/pages/loans.html`,
   }
 }

@@ -73,10 +73,23 @@ export interface DialogOptions {
   showCancel?: boolean
 }
 
+/** A run of dialog text: plain text, or a link the user can tap without closing the dialog. */
+export type LinkedText = string | { link: string; onTap: () => void }
+
+export interface LinkDialogOptions {
+  title: string
+  /** Each paragraph is a run of texts and links. */
+  paragraphs: LinkedText[][]
+  confirmText: string
+  cancelText: string
+}
+
 export interface UiFeedback {
   toast(text: string, icon?: ToastIcon, durationMs?: number): void
   /** Resolves true on confirm, false on cancel. */
   dialog(options: DialogOptions): Promise<boolean>
+  /** A modal with tappable links in its text (the first-launch consent); true on confirm. */
+  linkDialog(options: LinkDialogOptions): Promise<boolean>
   showLoading(text: string): void
   hideLoading(): void
   /** Resolves with the index tapped, or -1 when cancelled. */
@@ -122,6 +135,10 @@ export interface AppRuntime {
   openUrl(url: string): Promise<void>
   /** Leaves the app (the back key on a root page). */
   quit(): void
+  /** The app came back to the foreground (not called for the first start). */
+  onForeground(handler: () => void): void
+  /** The app went to the background. */
+  onBackground(handler: () => void): void
 }
 
 export interface PushMessageEvent {
@@ -198,4 +215,70 @@ export interface Platform {
   audio: AudioPlayer
   permissions: PermissionNotice
   navigation: NavigationHost
+  scanner: CodeScanner
+  clipboard: Clipboard
+  qrCode: QrCodeDrawer
+  webView: WebView
+  android: AndroidBridge
+  callPlugin: NativeCallPluginLoader
+}
+
+export type ScanType = 'qrCode' | 'barCode'
+
+/** The native code scanner: resolves with the scanned text, or null when the user closed it. */
+export interface CodeScanner {
+  scan(options: { scanTypes: ScanType[]; onlyFromCamera: boolean }): Promise<string | null>
+}
+
+export interface Clipboard {
+  /** Rejects when the text could not be put on the clipboard. */
+  setText(text: string): Promise<void>
+}
+
+/** Draws a text as a QR code `size` pixels square; resolves with the picture's address. */
+export interface QrCodeDrawer {
+  draw(text: string, size: number): Promise<string>
+}
+
+/** The embedded web view: a component showing the page at its `src` (http and https only). */
+export interface WebView {
+  readonly view: import('vue').Component<{ src: string }>
+}
+
+export type AndroidPermission = 'camera' | 'callPhone'
+export type PermissionAnswer = 'granted' | 'denied' | 'deniedForever'
+
+/** Android run-time services: permissions and the system settings. */
+export interface AndroidBridge {
+  isGranted(permission: AndroidPermission): Promise<boolean>
+  request(permission: AndroidPermission): Promise<PermissionAnswer>
+  openAppSettings(): Promise<void>
+}
+
+/** One answer of the call-recording plug-in. */
+export interface CallPluginAnswer<T> {
+  code: number
+  data?: T
+}
+
+export interface CallStateEvent {
+  state: 'ringing' | 'offhook' | 'idle'
+  number: string
+  incoming: boolean
+}
+
+/** The Android call-recording plug-in. */
+export interface NativeCallPlugin {
+  checkCallAutoRecorder(): Promise<CallPluginAnswer<{ isOpen: boolean }>>
+  toCallAutoRecorderPage(): Promise<void>
+  registerListener(listener: (event: CallStateEvent) => void): void
+  checkAllFilesPermission(): Promise<CallPluginAnswer<{ status: boolean }>>
+  toAllFilesPermissionPage(): Promise<void>
+  getAllRecorderFiles(): Promise<CallPluginAnswer<unknown>>
+  getDuration(path: string): Promise<CallPluginAnswer<unknown>>
+}
+
+export interface NativeCallPluginLoader {
+  /** The plug-in, or null where the phone has none. */
+  load(): NativeCallPlugin | null
 }

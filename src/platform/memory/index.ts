@@ -14,6 +14,7 @@ import type {
   HttpClient,
   HttpRequest,
   HttpResponse,
+  LinkDialogOptions,
   LocalNotification,
   NavigationHost,
   PermissionNotice,
@@ -26,6 +27,14 @@ import type {
   UiFeedback,
   UploadRequest,
 } from '../types'
+import {
+  MemoryWebView,
+  RecordingClipboard,
+  RecordingQrCode,
+  ScriptedAndroid,
+  ScriptedCallPluginLoader,
+  ScriptedScanner,
+} from './devices'
 
 export class MemoryStorage implements DeviceStorage {
   readonly data = new Map<string, string>()
@@ -200,6 +209,13 @@ export class RecordingUi implements UiFeedback {
     this.dialogs.push(options)
     return Promise.resolve(this.dialogAnswer)
   }
+  readonly linkDialogs: LinkDialogOptions[] = []
+  /** The answers of the next link dialogs, used once each; when empty they confirm. */
+  readonly linkDialogAnswers: boolean[] = []
+  linkDialog(options: LinkDialogOptions): Promise<boolean> {
+    this.linkDialogs.push(options)
+    return Promise.resolve(this.linkDialogAnswers.shift() ?? true)
+  }
   showLoading(text: string): void {
     this.loading.push(text)
     this.loadingOpen = true
@@ -287,6 +303,21 @@ export class RecordingRuntime implements AppRuntime {
   }
   quit(): void {
     this.quits++
+  }
+  private foreground: (() => void)[] = []
+  private background: (() => void)[] = []
+  onForeground(handler: () => void): void {
+    this.foreground.push(handler)
+  }
+  onBackground(handler: () => void): void {
+    this.background.push(handler)
+  }
+  /** Brings the app back from the background, as the system would. */
+  toForeground(): void {
+    for (const h of this.foreground) h()
+  }
+  toBackground(): void {
+    for (const h of this.background) h()
   }
 }
 
@@ -396,6 +427,12 @@ export interface MemoryPlatform extends Platform {
   audio: RecordingAudio
   permissions: MemoryPermissionNotice
   navigation: MemoryNavigation
+  scanner: ScriptedScanner
+  clipboard: RecordingClipboard
+  qrCode: RecordingQrCode
+  webView: MemoryWebView
+  android: ScriptedAndroid
+  callPlugin: ScriptedCallPluginLoader
 }
 
 export function createMemoryPlatform(base: string): MemoryPlatform {
@@ -412,5 +449,11 @@ export function createMemoryPlatform(base: string): MemoryPlatform {
     audio: new RecordingAudio(),
     permissions: new MemoryPermissionNotice(),
     navigation: new MemoryNavigation(),
+    scanner: new ScriptedScanner(),
+    clipboard: new RecordingClipboard(),
+    qrCode: new RecordingQrCode(),
+    webView: new MemoryWebView(),
+    android: new ScriptedAndroid(),
+    callPlugin: new ScriptedCallPluginLoader(),
   }
 }

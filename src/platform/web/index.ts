@@ -1,6 +1,6 @@
 // Web adapters over browser APIs. This folder is the only place that touches window, document,
 // localStorage, fetch and navigator.
-import { ref } from 'vue'
+import { h, ref } from 'vue'
 import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -18,6 +18,7 @@ import type {
   HttpClient,
   HttpRequest,
   HttpResponse,
+  LinkDialogOptions,
   LocalNotification,
   NavigationHost,
   PermissionNotice,
@@ -31,6 +32,7 @@ import type {
   UploadRequest,
 } from '../types'
 import { openActionSheet } from './actionSheet'
+import { FrameWebView, PromptScanner, StandInAndroid, StandInCallPluginLoader, WebClipboard, WebQrCode } from './devices'
 
 const PREFIX = 'quorvia:'
 
@@ -131,6 +133,38 @@ export class VantUi implements UiFeedback {
       return false
     }
   }
+  async linkDialog(options: LinkDialogOptions): Promise<boolean> {
+    const message = () =>
+      h(
+        'div',
+        { class: 'link-dialog' },
+        options.paragraphs.map((runs) =>
+          h(
+            'p',
+            { style: 'margin: 0 0 6px; text-align: justify' },
+            runs.map((run) =>
+              typeof run === 'string'
+                ? run
+                : h('a', { style: 'color: #0062cc; cursor: pointer', onClick: run.onTap }, run.link),
+            ),
+          ),
+        ),
+      )
+    try {
+      await showConfirmDialog({
+        title: options.title,
+        message,
+        messageAlign: 'left',
+        confirmButtonText: options.confirmText,
+        confirmButtonColor: '#0062cc',
+        cancelButtonText: options.cancelText,
+        closeOnPopstate: false,
+      })
+      return true
+    } catch {
+      return false
+    }
+  }
   showLoading(text: string): void {
     this.loadingOpen = true
     showLoadingToast({ message: text, forbidClick: true, duration: 0 })
@@ -216,6 +250,16 @@ export class BrowserRuntime implements AppRuntime {
   quit(): void {
     // A page cannot close itself; leaving goes back past the app's own history entry.
     window.history.go(-1)
+  }
+  onForeground(handler: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'visible') handler()
+    })
+  }
+  onBackground(handler: () => void): void {
+    document.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') handler()
+    })
   }
 }
 
@@ -348,6 +392,7 @@ export class HashNavigation implements NavigationHost {
 
 export interface WebPlatform extends Platform {
   ui: VantUi
+  callPlugin: StandInCallPluginLoader
   push: StandInPush
   navigation: HashNavigation
 }
@@ -373,5 +418,11 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     audio: new HtmlAudio(),
     permissions: new WebPermissionNotice(),
     navigation,
+    scanner: new PromptScanner(),
+    clipboard: new WebClipboard(),
+    qrCode: new WebQrCode(),
+    webView: new FrameWebView(),
+    android: new StandInAndroid(),
+    callPlugin: new StandInCallPluginLoader(),
   }
 }

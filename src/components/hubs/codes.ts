@@ -1,0 +1,117 @@
+// The user's rights as the hubs read them: menu codes from the menu tree (cached under `work`),
+// button codes (in memory and under `permission`), the restricted account (`userType` 2) and the
+// tenant's business modules.
+import type { AppContext } from '@/components/app/context'
+
+/** The menu-code cache; it belongs to the device and outlives sign-out and account switch. */
+export const MENU_CACHE = 'work'
+export const BUTTON_CODES = 'permission'
+
+/**
+ * The business module that switches each of the two approval tiles on the workbench and the two
+ * record sections of the customer detail. One mapping for both screens.
+ */
+export const BUSINESS_MODULE = {
+  orders: '1',
+  visits: '2',
+} as const
+
+interface MenuNode {
+  name?: unknown
+  children?: unknown
+}
+
+/**
+ * The codes of a menu tree: each top-level node's name followed by its direct children's names.
+ * Deeper names are no codes; duplicates stay. Null when `data` is not a list.
+ */
+export function flattenMenuTree(data: unknown): string[] | null {
+  if (!Array.isArray(data)) return null
+  const out: string[] = []
+  for (const node of data as MenuNode[]) {
+    if (!node || typeof node !== 'object') continue
+    if (node.name !== undefined && node.name !== null) out.push(String(node.name))
+    if (Array.isArray(node.children)) {
+      for (const child of node.children as MenuNode[]) {
+        if (child && typeof child === 'object' && child.name !== undefined && child.name !== null) out.push(String(child.name))
+      }
+    }
+  }
+  return out
+}
+
+/** A code is granted only by an element equal to it, case included. */
+export function hasCode(codes: readonly string[], code: string): boolean {
+  return codes.includes(code)
+}
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((v) => v !== null && v !== undefined).map(String) : []
+}
+
+/** The cached menu codes; an absent key is an empty list. */
+export function readMenuCache(app: AppContext): string[] {
+  return textList(app.storage.json(MENU_CACHE))
+}
+
+/** What a menu-tree fetch wrote to the cache; `tree` is false for a reply without `data`. */
+export interface FetchedMenuCodes {
+  codes: string[]
+  tree: boolean
+}
+
+/**
+ * Fetches the menu tree and writes its codes to the cache. Resolves with what was written, or
+ * null when no usable reply came (the cache then stays as it was).
+ */
+export async function fetchMenuCodes(app: AppContext): Promise<FetchedMenuCodes | null> {
+  const reply = await app.api.get('/sys/menu/menu-list', { toastMessage: false })
+  if (!reply) {
+    console.debug('获取菜单失败:', 'no reply')
+    return null
+  }
+  const tree = reply.data !== undefined && reply.data !== null
+  // A reply without data (a refusal, an ended session) empties the cache.
+  const codes = tree ? flattenMenuTree(reply.data) : []
+  if (codes === null) {
+    console.debug('获取菜单失败:', 'menu tree is not a list')
+    return null
+  }
+  app.storage.set(MENU_CACHE, codes)
+  return { codes, tree }
+}
+
+/**
+ * The button codes of GET "/sys/menu/permission"; null unless the reply has status 200.
+ * `store` also makes them the app's list and the value of `permission`.
+ */
+export async function fetchButtonCodes(app: AppContext, store: boolean): Promise<string[] | null> {
+  const reply = await app.api.get('/sys/menu/permission', { toastMessage: false })
+  if (reply?.status !== 200) return null
+  const codes = textList(reply.data)
+  if (store) {
+    app.storage.set(BUTTON_CODES, reply.data)
+    app.buttonCodes = codes
+  }
+  return codes
+}
+
+/** The app's button codes, or the stored ones when the app holds none (the customer detail). */
+export function currentButtonCodes(app: AppContext): string[] {
+  return app.buttonCodes.length ? [...app.buttonCodes] : textList(app.storage.json(BUTTON_CODES))
+}
+
+/** The tenant's business modules; null unless the reply has status 200. */
+export async function fetchBusinessModules(app: AppContext): Promise<string[] | null> {
+  const reply = await app.api.get('/customerModelConfig/getModel', { toastMessage: false })
+  return reply?.status === 200 ? textList(reply.data) : null
+}
+
+/** The restricted account: `userType` 2, stored as a number or as text. */
+export function isRestrictedUserType(value: unknown): boolean {
+  return value === 2 || value === '2'
+}
+
+export function isRestricted(app: AppContext): boolean {
+  return isRestrictedUserType(app.storage.json('userType'))
+}

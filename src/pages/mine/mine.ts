@@ -1,0 +1,218 @@
+// The personal centre tab: the user's card, the switch to the user's accounts in other companies,
+// the phone's call-recording setting, the version check and update, and the links to the profile,
+// the message centre and the privacy page.
+import { reactive } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import type { PageHandle } from '@/runtime/router'
+import type { NativeCallPlugin } from '@/platform/types'
+import { bindDevice } from '@/components/session/bindDevice'
+import { switchAccount } from '@/components/hubs/accountSwitch'
+import { serverAddress } from '@/components/hubs/addresses'
+import { latest } from '@/components/hubs/latest'
+import { installUpdate, isNewVersion } from '@/components/shell/update'
+
+export interface UserCard {
+  id?: string
+  username?: string
+  phone?: string
+  orgName?: string
+  avatarUrl?: string
+  roles?: { roleName?: string }[]
+  [field: string]: unknown
+}
+
+export interface OtherAccount {
+  id: string
+  tenantName?: string
+}
+
+interface Release {
+  sysVersion?: unknown
+  url?: unknown
+}
+
+export const LATEST_TEXT = '已经是最新版本'
+
+export default function mine(app: AppContext, _page: PageHandle) {
+  const state = reactive({
+    user: {} as UserCard,
+    versionRow: false,
+    recordingRow: false,
+    recordingOn: false,
+    newer: false,
+    others: [] as OtherAccount[],
+    switchOffered: false,
+    popupOpen: false,
+    switching: false,
+  })
+  let plugin: NativeCallPlugin | null = null
+  let checking = false
+  const replies = { me: latest(), others: latest(), scan: latest(), recorder: latest() }
+
+  const platformName = () => app.platform.device.system().platform
+
+  async function loadRelease(): Promise<{ sysVersion: string; url: string } | null> {
+    const reply = await app.api.get<Release | null>('/app-version/last', { toastMessage: false })
+    const data = reply?.data
+    if (!data || typeof data !== 'object' || data.sysVersion === undefined || data.sysVersion === null) return null
+    return { sysVersion: String(data.sysVersion), url: typeof data.url === 'string' ? data.url : '' }
+  }
+
+  async function readRecorder(): Promise<void> {
+    if (!plugin) return
+    const current = replies.recorder.begin()
+    try {
+      const answer = await plugin.checkCallAutoRecorder()
+      if (current()) state.recordingOn = answer?.code === 0 && answer.data?.isOpen === true
+    } catch {
+      if (current()) state.recordingOn = false
+    }
+  }
+
+  async function loadScanSwitch(): Promise<void> {
+    const current = replies.scan.begin()
+    const reply = await app.api.get('/app-version/scannerStatus', { toastMessage: false })
+    if (reply && current()) state.versionRow = reply.data === 1
+  }
+
+  async function loadRecording(): Promise<void> {
+    const reply = await app.api.get('/sys/user/getAppPermission', { toastMessage: false })
+    if (!reply?.data || app.platform.device.system().osName !== 'Android') return
+    state.recordingRow = true
+    plugin ??= app.platform.callPlugin.load()
+    await readRecorder()
+  }
+
+  async function loadUser(): Promise<void> {
+    const current = replies.me.begin()
+    const reply = await app.api.get<UserCard | null>('/me', { guard: true, offlineToast: true })
+    if (!current() || reply?.status !== 200 || !reply.data || typeof reply.data !== 'object') return
+    state.user = reply.data
+    app.storage.set('userinfo', reply.data)
+  }
+
+  async function loadOthers(): Promise<void> {
+    const current = replies.others.begin()
+    const reply = await app.api.get<OtherAccount[] | null>('/sys/user/getOtherUser', { toastMessage: false })
+    if (!current() || !reply || !Array.isArray(reply.data)) return
+    state.others = reply.data.filter((a) => a && typeof a === 'object')
+    if (state.others.length) state.switchOffered = true
+  }
+
+  async function versionCheck(): Promise<void> {
+    const android = platformName() === 'android'
+    const release = await loadRelease()
+    if (!release) return
+    if (isNewVersion(release.sysVersion, app.storage.text('version'))) {
+      state.newer = true
+      if (android) void app.router.navigateTo('/pages/shareapp/shareapp')
+      else await app.platform.runtime.openAppStore(app.settings.appStoreUrl).catch(() => undefined)
+    } else {
+      state.newer = false
+      if (android) void app.router.navigateTo('/pages/shareapp/shareapp')
+      else app.ui.toast(LATEST_TEXT, 'none')
+    }
+  }
+
+  async function updateInPlace(): Promise<void> {
+    const release = await loadRelease()
+    if (!release) return
+    if (!isNewVersion(release.sysVersion, app.storage.text('version'))) {
+      state.newer = false
+      return
+    }
+    state.newer = true
+    await installUpdate(app, release.url, false)
+  }
+
+  return {
+    state,
+
+    onLoad() {
+      app.ui.showTabBar()
+    },
+
+    onShow() {
+      void loadScanSwitch()
+      void loadRecording()
+      bindDevice(app)
+      app.ui.showTabBar()
+      void loadUser()
+      void loadOthers()
+    },
+
+    /** The avatar's address, or null when there is none (no default picture is shown). */
+    avatar(): string | null {
+      return serverAddress(state.user.avatarUrl, app.settings.baseUrl)
+    },
+
+    roleName(): string {
+      const first = Array.isArray(state.user.roles) ? state.user.roles[0] : undefined
+      return first?.roleName ?? ''
+    },
+
+    openProfile() {
+      void app.router.navigateTo('/pages/personaldata/personaldata')
+    },
+
+    openMessages() {
+      void app.router.navigateTo('/pages/message/message')
+    },
+
+    openPrivacy() {
+      void app.router.navigateTo('/pages/yinsi/yinsi')
+    },
+
+    openAccounts() {
+      state.popupOpen = true
+    },
+
+    closeAccounts() {
+      state.popupOpen = false
+    },
+
+    /** The phone's own setting for automatic call recording. */
+    async subck() {
+      if (!plugin) return
+      try {
+        await plugin.toCallAutoRecorderPage()
+      } catch {
+        return
+      }
+      await readRecorder()
+    },
+
+    /** Switches to another company's account and starts again at the home tab. */
+    async gotab(account: OtherAccount) {
+      if (state.switching) return
+      state.switching = true
+      try {
+        if (await switchAccount(app, String(account.id))) void app.router.reLaunch('/pages/index/index')
+      } finally {
+        state.switching = false
+      }
+    },
+
+    /** The arrow of "APP版本": the version page on Android, the store or a toast elsewhere. */
+    async toshareapp() {
+      if (checking) return
+      checking = true
+      try {
+        await versionCheck()
+      } finally {
+        checking = false
+      }
+    },
+
+    /** The badge of a newer version: the update in place. */
+    async tonew() {
+      if (checking) return
+      checking = true
+      try {
+        await updateInPlace()
+      } finally {
+        checking = false
+      }
+    },
+  }
+}

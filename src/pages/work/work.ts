@@ -1,0 +1,171 @@
+// The workbench tab: tiles in four groups, each shown by the user's rights and visibility map,
+// the user's saved customer views, and the edit mode in which tiles are switched on and off.
+import { reactive } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import type { PageHandle } from '@/runtime/router'
+import { buildUrl } from '@/runtime/router'
+import { bindDevice } from '@/components/session/bindDevice'
+import { writeHubTag } from '@/components/hubs/hubReturn'
+import {
+  fetchBusinessModules,
+  fetchButtonCodes,
+  fetchMenuCodes,
+  isRestrictedUserType,
+  readMenuCache,
+} from '@/components/hubs/codes'
+import {
+  defaultDeskConfig,
+  deskShows,
+  flipDesk,
+  groupShows,
+  readDeskConfig,
+  tileShows,
+  TILE_GROUPS,
+  WORK_TILES,
+  type DeskConfig,
+  type Rights,
+  type TileGroup,
+  type WorkTile,
+} from '@/components/hubs/workbench'
+import { latest } from '@/components/hubs/latest'
+
+/** One saved customer view; only `menuName` is read here, the record travels on whole. */
+export interface CustomMenu {
+  menuName?: string
+  param?: unknown
+  [field: string]: unknown
+}
+
+export interface ShownTile extends WorkTile {
+  /** In edit mode: the corner icon that flips the tile's key. */
+  marker: 'add' | 'remove' | null
+}
+
+export interface ShownGroup extends TileGroup {
+  tiles: ShownTile[]
+  /** The saved customer views, in the customer group only. */
+  views: CustomMenu[]
+}
+
+export default function work(app: AppContext, _page: PageHandle) {
+  const state = reactive({
+    menus: [] as string[],
+    buttons: [] as string[],
+    modules: [] as string[],
+    userType: undefined as unknown,
+    desk: defaultDeskConfig() as DeskConfig,
+    editMode: false,
+    views: [] as CustomMenu[],
+  })
+  const replies = { desk: latest(), modules: latest(), buttons: latest(), views: latest() }
+
+  function rights(): Rights {
+    return { menus: state.menus, buttons: state.buttons, modules: state.modules, restricted: isRestrictedUserType(state.userType) }
+  }
+
+  /** Refreshes the menu codes: the cache at once, a fresh tree only from the next showing on. */
+  function getindexrouter(): void {
+    const cached = readMenuCache(app)
+    if (cached.length) state.menus = cached
+    void fetchMenuCodes(app).then((fetched) => {
+      if (fetched && !cached.length) state.menus = fetched.codes
+    })
+  }
+
+  async function loadDesk(): Promise<void> {
+    const current = replies.desk.begin()
+    const reply = await app.api.get<{ info?: unknown } | null>('/userAppDeskConfig/detail', { toastMessage: false })
+    if (!current() || reply?.status !== 200 || !reply.data) return
+    const saved = readDeskConfig(reply.data.info)
+    if (saved) state.desk = saved
+  }
+
+  async function loadModules(): Promise<void> {
+    const current = replies.modules.begin()
+    const modules = await fetchBusinessModules(app)
+    if (current() && modules) state.modules = modules
+  }
+
+  async function loadButtons(): Promise<void> {
+    const current = replies.buttons.begin()
+    const buttons = await fetchButtonCodes(app, false)
+    if (current() && buttons) state.buttons = buttons
+  }
+
+  async function loadViews(): Promise<void> {
+    const current = replies.views.begin()
+    const reply = await app.api.get('/newCustomer/menu/get', { toastMessage: false })
+    if (!current() || reply?.status !== 200) return
+    state.views = Array.isArray(reply.data) ? (reply.data as CustomMenu[]).filter((v) => v && typeof v === 'object') : []
+  }
+
+  /** Posts the whole map as the phone holds it; edit mode ends without waiting. */
+  function getupdata(): void {
+    void app.api.post(
+      '/userAppDeskConfig/saveOrUpdate',
+      { userId: app.storage.text('userid'), tenantId: app.storage.text('tenantid'), info: { ...state.desk } },
+      { toastMessage: false },
+    )
+    state.editMode = false
+  }
+
+  return {
+    state,
+
+    onLoad() {
+      writeHubTag(app, 'work')
+    },
+
+    onShow() {
+      getindexrouter()
+      app.ui.showTabBar()
+      state.userType = app.storage.json('userType')
+      bindDevice(app)
+      void loadDesk()
+      void loadModules()
+      void loadButtons()
+      void loadViews()
+    },
+
+    getindexrouter,
+    getupdata,
+
+    /** The groups that show, each with the tiles that pass `MenuGate`. */
+    sections(): ShownGroup[] {
+      const r = rights()
+      return TILE_GROUPS.filter((g) => groupShows(g, r)).map((g) => ({
+        ...g,
+        tiles: WORK_TILES.filter((t) => t.group === g.id && tileShows(t, r, state.editMode, state.desk)).map((t) => ({
+          ...t,
+          marker: state.editMode ? (deskShows(state.desk, t.key) ? 'remove' : 'add') : null,
+        })),
+        views: g.id === 'customers' ? state.views : [],
+      }))
+    },
+
+    /** The gear turns edit mode on; "保存" saves and turns it off. */
+    editControl() {
+      if (state.editMode) getupdata()
+      else state.editMode = true
+    },
+
+    /** The corner icon of a tile in edit mode. */
+    flip(key: string) {
+      if (!state.editMode) return
+      state.desk = flipDesk(state.desk, key)
+    },
+
+    openTile(tile: WorkTile) {
+      if (state.editMode) return
+      void app.router.navigateTo(tile.route)
+    },
+
+    openView(view: CustomMenu) {
+      void app.router.navigateTo(buildUrl('pages/allcindx/allcindx', { row: JSON.stringify(view) }))
+    },
+
+    addCustomer() {
+      void app.router.navigateTo('/pages/addCustomer/addCustomer')
+    },
+  }
+}
