@@ -39,7 +39,22 @@ function isAndroid(app: AppContext): boolean {
  * On Android downloads the package (without session headers) and installs it, then restarts;
  * elsewhere opens the app's store page. The loading notice is closed on every path.
  */
-export async function installUpdate(app: AppContext, url: string, force: boolean): Promise<void> {
+/** The loading notices around the download: before it, and once it has answered. */
+export interface UpdateNotices {
+  downloading: string
+  downloaded?: string
+}
+
+/** Start-up's notices; the manual checks show only "下载更新中……". */
+export const STARTUP_NOTICES: UpdateNotices = { downloading: '更新中……', downloaded: '正在下载更新...' }
+export const MANUAL_NOTICES: UpdateNotices = { downloading: '下载更新中……' }
+
+export async function installUpdate(
+  app: AppContext,
+  url: string,
+  force: boolean,
+  notices: UpdateNotices = force ? STARTUP_NOTICES : MANUAL_NOTICES,
+): Promise<void> {
   const { ui, files, runtime } = app.platform
   if (!isAndroid(app)) {
     await runtime.openAppStore(app.settings.appStoreUrl).catch(() => undefined)
@@ -47,7 +62,7 @@ export async function installUpdate(app: AppContext, url: string, force: boolean
   }
   const href = packageUrl(app, url)
   if (!href) return
-  ui.showLoading('更新中……')
+  ui.showLoading(notices.downloading)
   let result: Awaited<ReturnType<typeof files.download>>
   try {
     result = await files.download(href, REQUEST_TIMEOUT_MS)
@@ -55,7 +70,7 @@ export async function installUpdate(app: AppContext, url: string, force: boolean
     ui.hideLoading()
     return
   }
-  ui.showLoading('正在下载更新...')
+  if (notices.downloaded) ui.showLoading(notices.downloaded)
   ui.hideLoading()
   if (result.status !== 200) return
   try {

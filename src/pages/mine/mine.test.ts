@@ -185,6 +185,7 @@ describe('version check and update', () => {
     await m.tonew()
     expect(app.platform.runtime.installs).toEqual([{ path: '/tmp/app.apk', force: false }])
     expect(app.platform.runtime.restarts).toBe(1)
+    expect(app.platform.ui.loading).toEqual(['下载更新中……'])
     expect(app.platform.ui.loadingOpen).toBe(false)
 
     app.server.ok('GET', '/app-version/last', { sysVersion: '4.0.8', url: '' })
