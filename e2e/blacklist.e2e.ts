@@ -1,0 +1,78 @@
+import { expect } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { journey, type Journey } from './harness.ts'
+
+/** A text the app shows (a toast, a dialog line), waited for until it is visible. */
+async function sees(j: Journey, text: string): Promise<void> {
+  await j.page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 10_000 })
+}
+
+/** Waits until no toast covers the screen, so a screenshot shows the screen itself. */
+async function noToast(j: Journey): Promise<void> {
+  await j.page.locator('.van-toast').locator('visible=true').first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
+}
+
+async function signIn(j: Journey, phone: string): Promise<void> {
+  await j.open()
+  await j.waitForRoute('pages/loginTo/loginTo')
+  await j.fill('请输入公司账号', 'demo')
+  await j.fill('请输入手机号', phone)
+  await j.fill('请输入密码', 'demo123')
+  await j.tap(j.page.locator('[data-test="consent"]'))
+  await j.tapText('登录')
+  await j.waitForRoute('pages/index/index')
+}
+
+/** From the home tab through the workbench tile, as a user gets there. */
+async function openBlacklist(j: Journey): Promise<Locator> {
+  await j.tapText('工作台')
+  await j.waitForRoute('pages/work/work')
+  await j.tap(j.page.locator('[data-tile="e1"]').locator('visible=true'))
+  await j.waitForRoute('pages/heimingdan/index')
+  return j.page.locator('[data-route="pages/heimingdan/index"]')
+}
+
+const count = (screen: Locator) => screen.locator('[data-test="count"]').innerText()
+
+journey('an approver blacklists a pending number and releases a blacklisted one', async (j) => {
+  await signIn(j, '13800000001')
+  const screen = await openBlacklist(j)
+  await expect.poll(() => count(screen)).toBe('全部(26条)')
+  await expect.poll(() => screen.locator('[data-entry]').count()).toBe(20)
+  await noToast(j)
+  await j.shot('blacklist all entries')
+
+  await j.tap(screen.getByRole('tab', { name: '待审核' }))
+  await expect.poll(() => count(screen)).toBe('待审核(12条)')
+  const pending = screen.locator('[data-entry]').first()
+  const name = await pending.locator('.entry__name').innerText()
+  const phone = await pending.locator('[data-field="phone"]').innerText()
+  await j.tap(pending.locator('[data-action="golahei"]'))
+  await sees(j, '确认拉黑？')
+  await j.page.locator('.van-dialog-bounce-enter-active').waitFor({ state: 'detached' }).catch(() => undefined)
+  await j.shot('blacklist decision dialog')
+  await j.tap(j.page.locator('.van-dialog__confirm').locator('visible=true'))
+  await sees(j, '已确认拉黑')
+  await expect.poll(() => count(screen)).toBe('待审核(11条)')
+  await expect.poll(() => screen.locator('.entry__name').allInnerTexts()).not.toContain(name)
+
+  // The decided number is now on the blacklist, and the same user can release it.
+  await j.tap(screen.getByRole('tab', { name: '审核通过' }))
+  await expect.poll(() => count(screen)).toBe('审核通过(9条)')
+  await j.fill('搜索内容', phone)
+  await expect.poll(() => screen.locator('.entry__name').allInnerTexts()).toEqual([name])
+  const decided = screen.locator('[data-entry]').first()
+  await expect.poll(() => decided.locator('[data-field="approvalUserName"]').innerText()).toBe('张经理')
+  await noToast(j)
+  await j.shot('blacklist search result')
+  await j.tap(decided.locator('[data-action="toggle"]'))
+  await sees(j, '修改成功')
+  await expect.poll(() => count(screen)).toBe('审核通过(0条)')
+  await sees(j, '暂无相关数据')
+
+  await j.fill('搜索内容', '')
+  await j.tap(screen.getByRole('tab', { name: '审核拒绝' }))
+  await expect.poll(() => screen.locator('.entry__name').allInnerTexts()).toContain(name)
+  await expect.poll(() => screen.locator('[data-entry]').filter({ hasText: name }).locator('[data-test="state"]').innerText()).toBe('正常')
+  await noToast(j)
+})
