@@ -6,6 +6,11 @@ import { checkSession, checkTenant } from './auth.ts'
 import { serveFile } from './files.ts'
 import { refuse, Router, type DemoRequest, type MultipartForm, type Reply } from './http.ts'
 import { sessionModule } from './modules/session.ts'
+import { approvalsModule } from './modules/approvals.ts'
+import { blacklistModule } from './modules/blacklist.ts'
+import { customersModule } from './modules/customers.ts'
+import { customerFormsModule } from './modules/customerForms.ts'
+import { hubsModule } from './modules/hubs.ts'
 import { createSeededStore } from './seed.ts'
 import type { DemoStore } from './store.ts'
 
@@ -33,7 +38,7 @@ export interface ModuleContext {
 export type DemoModule = (router: Router, ctx: ModuleContext) => void
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerFormsModule, hubsModule]
 
 export interface RawRequest {
   method: string

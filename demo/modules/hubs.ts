@@ -218,10 +218,12 @@ export function seedHubs(store: DemoStore): HubData {
     ]),
     views: new Map([
       [MANAGER, [
-        { id: '1870000000000000001', menuName: '高意向客户', param: { cusStatus: 'A', orderBy: 'LAST_FOLLOW_TIME', sortRule: 'DESC' } },
-        { id: '1870000000000000002', menuName: '本周新增&待跟进', param: { followDate: '7', orderBy: 'CREATED_TIME', sortRule: 'DESC' } },
+        // Each param holds codes the customer list knows, so a view lists what its name says.
+        { id: '1870000000000000001', menuName: '高意向客户', param: { cusStatus: 'HIGH', orderBy: 'LAST_FOLLOW_TIME', sortRule: 'DESC' } },
+        { id: '1870000000000000002', menuName: '本周新增&待跟进', param: { sevenNew: 1, orderBy: 'CREATE_TIME', sortRule: 'DESC' } },
+        { id: '1870000000000000004', menuName: '王姓 #1 & 100%', param: { searchData: '王', getThrough: '', takeLook: '' } },
       ]],
-      [SALES, [{ id: '1870000000000000003', menuName: '我的重点客户', param: { isExclusive: '1' } }]],
+      [SALES, [{ id: '1870000000000000003', menuName: '我的重点客户', param: { cusStatus: 'VIP', customerTypeList: 'PRIVATE' } }]],
     ]),
     messages: seedMessages(),
     notices: NOTICES.map((n) => ({ ...n })),

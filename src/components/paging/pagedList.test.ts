@@ -111,6 +111,43 @@ describe('paged list', () => {
     expect(list.state.finished).toBe(true)
   })
 
+  it('adopts a screen\'s own page 1: an open page request is dropped and paging goes on from page 2', async () => {
+    const resolvers: ((o: PageOutcome<Row>) => void)[] = []
+    const asked: number[] = []
+    const list = new PagedList<Row>(({ num }) => {
+      asked.push(num)
+      return new Promise((r) => resolvers.push(r))
+    })
+    const first = list.start()
+    list.adoptFirstPage({ kind: 'pages', records: rows(50, 10), pages: 3, total: 25 })
+    resolvers[0]({ kind: 'pages', records: rows(0, 10), pages: 3, total: 30 })
+    await first
+    expect(list.state.rows[0].id).toBe(50)
+    expect(list.state.total).toBe(25)
+    void list.loadMore()
+    expect(asked).toEqual([1, 2])
+  })
+
+  it('clear empties the rows, drops an open reply and asks page 1 next', async () => {
+    const resolvers: ((o: PageOutcome<Row>) => void)[] = []
+    const asked: number[] = []
+    const list = new PagedList<Row>(({ num }) => {
+      asked.push(num)
+      return new Promise((r) => resolvers.push(r))
+    })
+    const first = list.start()
+    resolvers[0]({ kind: 'pages', records: rows(0, 10), pages: 3 })
+    await first
+    const second = list.loadMore()
+    list.clear()
+    resolvers[1]({ kind: 'pages', records: rows(10, 10), pages: 3 })
+    await second
+    expect(list.state.rows).toEqual([])
+    expect(list.state.loading).toBe(false)
+    void list.loadMore()
+    expect(asked).toEqual([1, 2, 1])
+  })
+
   it('takes its page size from the screen', async () => {
     const fetch = vi.fn(async () => ({ kind: 'pages' as const, records: [], pages: 0 }))
     await new PagedList<Row>(fetch, { pageSize: 20 }).start()

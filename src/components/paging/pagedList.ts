@@ -129,6 +129,23 @@ export class PagedList<Row> {
     if (total !== undefined) this.state.total = total
   }
 
+  /**
+   * Takes page 1 from a screen's own request: an open page request's reply is dropped, and
+   * paging goes on from page 2 of this result.
+   */
+  adoptFirstPage(outcome: PageOutcome<Row>): void {
+    this.started = true
+    this.apply(++this.seq, 1, outcome)
+  }
+
+  /** Empties the rows and forgets the position without asking; an open request's reply is dropped. */
+  clear(): void {
+    this.seq++
+    this.inFlight = 0
+    if (this.endTimer) clearTimeout(this.endTimer)
+    Object.assign(this.state, { rows: [], loading: false, finished: false, error: false, page: 0 })
+  }
+
   private async request(num: number): Promise<void> {
     const seq = ++this.seq
     this.inFlight = seq
@@ -141,6 +158,10 @@ export class PagedList<Row> {
       outcome = { kind: 'error' }
     }
     if (seq !== this.seq) return
+    this.apply(seq, num, outcome)
+  }
+
+  private apply(seq: number, num: number, outcome: PageOutcome<Row>): void {
     this.inFlight = 0
     this.state.loading = false
     if (outcome.kind === 'error') {

@@ -1,0 +1,315 @@
+// Customer pools: the customer list with its filters, markers, order and paging, pinning, and the
+// look-ups of the filter menus (statuses, sources, steps, users). The list answers only with the
+// customers the signed-in user may see, as the real server does.
+
+import type { DemoModule } from '../backend.ts'
+import { ok, pageOf, refuse } from '../http.ts'
+import type { DemoStore, DemoUser, Session } from '../store.ts'
+import {
+  POOL_NAMES,
+  seedCustomers,
+  SOURCES,
+  STATUSES,
+  STEPS,
+  UNCLASSIFIED,
+  type DemoCustomer,
+} from './customerSeed.ts'
+
+export interface CustomerBook {
+  customers: DemoCustomer[]
+  /** "userId:customerId" of every pin, oldest first. */
+  pins: Set<string>
+}
+
+const books = new WeakMap<DemoStore, CustomerBook>()
+
+/**
+ * The customers of a store, seeded the first time they are asked for. Kept beside the store so
+ * other modules (the customer detail, follow-ups) reach the same records through this function.
+ */
+export function customerBook(store: DemoStore, now: number): CustomerBook {
+  let book = books.get(store)
+  if (!book) {
+    const seeded = seedCustomers(store.users, now, () => store.nextId())
+    book = { customers: seeded.customers, pins: new Set(seeded.pins) }
+    books.set(store, book)
+  }
+  return book
+}
+
+const DAY = 24 * 60 * 60 * 1000
+
+/** Whether `user` may see `c` at all. */
+export function maySee(c: DemoCustomer, user: DemoUser, users: DemoUser[]): boolean {
+  if (c.pool === 'PUBLIC' || user.userType === 0) return true
+  if ([c.ownerId, c.firstFollowerId, c.oppSourceId].includes(user.id) || c.participants.includes(user.id)) return true
+  // Staff see the private customers their department holds; the restricted account does not.
+  return user.userType === 1 && c.deptCustomer && orgOf(users, c.ownerId) === user.orgName
+}
+
+function orgOf(users: DemoUser[], id: string | null): string | undefined {
+  return users.find((u) => u.id === id)?.orgName
+}
+
+function nameOf(users: DemoUser[], id: string | null): string | null {
+  return users.find((u) => u.id === id)?.username ?? null
+}
+
+export function timeText(ms: number): string {
+  const d = new Date(ms)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+function inRange(n: number, lo: number, hi: number): boolean {
+  return n >= lo && n <= hi
+}
+
+/** Phone-contact buckets of `getThrough`. */
+function matchesCalls(c: DemoCustomer, code: string, userId: string): boolean {
+  switch (code) {
+    case '-1':
+      return c.callTimes === 0
+    case '0':
+      return c.callTimes > 0 && c.contactTimes === 0
+    case '1':
+    case '2':
+      return c.contactTimes === Number(code)
+    case '3':
+      return inRange(c.contactTimes, 3, 5)
+    case '4':
+      return inRange(c.contactTimes, 6, 10)
+    case '5':
+      return c.contactTimes >= 11
+    case '98':
+      return c.calledBy.includes(userId)
+    case '99':
+      return !c.calledBy.includes(userId)
+    default:
+      return true
+  }
+}
+
+function matchesWechat(c: DemoCustomer, code: string): boolean {
+  switch (code) {
+    case '0':
+    case '1':
+    case '2':
+      return c.wechatTimes === Number(code)
+    case '3':
+      return inRange(c.wechatTimes, 3, 5)
+    case '4':
+      return inRange(c.wechatTimes, 6, 10)
+    case '7':
+      return c.wechatTimes >= 11
+    case '5':
+      return c.wechatCalls > 0
+    case '6':
+      return c.wechatCalls === 0
+    default:
+      return true
+  }
+}
+
+function matchesFollowTimes(c: DemoCustomer, code: string): boolean {
+  const n = c.followUpTimes
+  const ranges: Record<string, [number, number]> = { '1': [0, 0], '2': [2, 5], '3': [6, 10], '4': [11, 20], '5': [21, 30], '6': [31, Infinity] }
+  const r = ranges[code]
+  return r ? inRange(n, r[0], r[1]) : true
+}
+
+function matchesFollowDate(c: DemoCustomer, code: string, now: number): boolean {
+  if (c.lastFollowAt === null) return false
+  const days = (now - c.lastFollowAt) / DAY
+  if (code === '999') return days > 365
+  const m = /^(\d+)-(\d+)$/.exec(code)
+  if (!m) return true
+  const lo = Number(m[1])
+  return (lo === 0 ? days >= 0 : days > lo) && days <= Number(m[2])
+}
+
+function matchesRelation(c: DemoCustomer, filterType: string, personId: string): boolean {
+  switch (filterType) {
+    case '1':
+      return c.firstFollowerId === personId
+    case '2':
+      return c.ownerId === personId
+    case '3':
+      return c.oppSourceId === personId
+    case '4':
+      return c.participants.includes(personId)
+    default:
+      return true
+  }
+}
+
+/** Local midnight-based time text ("2024-03-05 00:00:00") as milliseconds; NaN when unreadable. */
+function parseTime(text: string): number {
+  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
+  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
+}
+
+export interface ListFilter {
+  get(key: string): string
+}
+
+/** Whether `c` passes every key of the list query, its markers included. */
+export function matches(c: DemoCustomer, q: ListFilter, user: DemoUser, users: DemoUser[], now: number): boolean {
+  const pool = q.get('customerTypeList') || q.get('customerType')
+  if (pool && c.pool !== pool) return false
+  const status = q.get('cusStatus')
+  if (status && !(status === UNCLASSIFIED.statusCode ? c.statusCodes.length === 0 : c.statusCodes.includes(status))) return false
+  if (q.get('filterInvalid') === '1' && c.statusCodes.includes('IN_VALID')) return false
+  if (!matchesCalls(c, q.get('getThrough'), user.id)) return false
+  if (!matchesWechat(c, q.get('weChat'))) return false
+  const followDate = q.get('followDate')
+  if (followDate && !matchesFollowDate(c, followDate, now)) return false
+  const participants = q.get('isParticipants')
+  if (participants === '1' && c.participants.length === 0) return false
+  if (participants === '0' && c.participants.length > 0) return false
+  const source = q.get('sourceId')
+  if (source && c.sourceCode !== source) return false
+  if (!matchesFollowTimes(c, q.get('followTimeType'))) return false
+  const merge = q.get('mergeFlag')
+  if (merge !== '' && String(c.merged) !== merge) return false
+  const step = q.get('stepList')
+  if (step && c.step !== step) return false
+  const takeLook = q.get('takeLook')
+  if (takeLook === '0' && c.takeLookTimes > 0) return false
+  if (takeLook === '1' && c.takeLookTimes === 0) return false
+  const exclusive = q.get('isExclusive')
+  if (exclusive === 'YES' && c.pool !== 'EXCLUSIVE') return false
+  if (exclusive === 'NO' && c.pool === 'EXCLUSIVE') return false
+  if (exclusive === 'ME' && !(c.pool === 'EXCLUSIVE' && c.ownerId === user.id)) return false
+  const personId = q.get('privateId')
+  if (personId && !matchesRelation(c, q.get('filterType'), personId)) return false
+  const begin = q.get('createBeginTime')
+  if (begin && c.createdAt < parseTime(begin)) return false
+  const end = q.get('createEndTime')
+  if (end && c.createdAt > parseTime(end)) return false
+  // The markers of the pool lists.
+  if (q.get('isDeptCustomer') === '1' && !(c.deptCustomer && orgOf(users, c.ownerId) === user.orgName)) return false
+  if (q.get('isDeptCustomer') === '0' && c.ownerId !== user.id) return false
+  if (q.get('myParticipant') === '1') {
+    if (q.get('isOri') === '1' ? c.oppSourceId !== user.id : !c.participants.includes(user.id)) return false
+  }
+  if (q.get('noFollow') === '1' && c.followUpTimes > 0) return false
+  if (q.get('sevenNew') === '1' && now - c.createdAt > 7 * DAY) return false
+  if (q.get('myPrivate') === '1' && !(c.pool === 'PRIVATE' && c.ownerId === user.id)) return false
+  const search = q.get('searchData').trim()
+  if (search && ![c.customerCode, c.customerName, c.phone].some((f) => f.includes(search))) return false
+  return true
+}
+
+const ORDER_FIELDS: Record<string, (c: DemoCustomer) => number | null> = {
+  CREATE_TIME: (c) => c.createdAt,
+  LAST_FOLLOW_TIME: (c) => c.lastFollowAt,
+  ENTRUSTTIME: (c) => c.entrustAt,
+  LAST_TRANS_PUBLIC: (c) => c.transPublicAt,
+}
+
+/**
+ * The user's pins first, the latest pin on top; then the asked order (customers without the time
+ * last), then the id. `pinRank` is the pin's age rank (higher is newer), or -1 when not pinned.
+ */
+export function ordered(list: DemoCustomer[], q: ListFilter, pinRank: (c: DemoCustomer) => number): DemoCustomer[] {
+  const field = ORDER_FIELDS[q.get('orderBy')] ?? ORDER_FIELDS.LAST_FOLLOW_TIME
+  const asc = q.get('sortRule') === 'ASC'
+  return [...list].sort((a, b) => {
+    const pa = pinRank(a)
+    const pb = pinRank(b)
+    if (pa !== pb) return pb - pa
+    const va = field(a)
+    const vb = field(b)
+    if (va !== vb) {
+      if (va === null) return 1
+      if (vb === null) return -1
+      return asc ? va - vb : vb - va
+    }
+    return a.customerId < b.customerId ? -1 : 1
+  })
+}
+
+export function listItem(c: DemoCustomer, user: DemoUser, users: DemoUser[], pinned: boolean) {
+  return {
+    customerId: c.customerId,
+    customerName: c.customerName,
+    customerCode: c.customerCode,
+    customerTypeList: c.pool,
+    customerType: c.pool,
+    customerTypeSpan: POOL_NAMES[c.pool],
+    privateOwnerOrgId: c.deptCustomer ? `org:${orgOf(users, c.ownerId) ?? ''}` : null,
+    privateOwnerId: c.ownerId ?? '',
+    privateOwnerName: nameOf(users, c.ownerId),
+    privateOwnerOrgName: c.deptCustomer ? (orgOf(users, c.ownerId) ?? null) : null,
+    recoverFlag: c.recoverFlag,
+    readedFlag: c.readBy.includes(user.id) ? 1 : 0,
+    topFlag: pinned ? 1 : 0,
+    buildingName: c.buildingName ?? '',
+    buildingId: '',
+    buildingDecoration: null,
+    buildingRoom: null,
+    customerMinBudget: c.minBudget,
+    customerMaxBudget: c.maxBudget,
+    createdTime: timeText(c.createdAt),
+    hideOppOwnerField: c.hideOppOwner ? 1 : 0,
+    oppOwnerId: c.oppOwnerId ?? '',
+    oppOwnerName: nameOf(users, c.oppOwnerId) ?? '',
+    oppOwnerOrgId: '',
+    oppOwnerOrgName: orgOf(users, c.oppOwnerId) ?? '',
+    contactTimes: c.contactTimes,
+    followUpTimes: c.followUpTimes,
+    takeLookTimes: c.takeLookTimes,
+    customerStatus: c.statusCodes.join(','),
+    customerStatusSpan: c.statusCodes.map((code) => STATUSES.find((s) => s.statusCode === code)?.statusName ?? code).join(','),
+    lastFollowDate: c.lastFollowAt === null ? '' : timeText(c.lastFollowAt),
+    lastFollowUpContext: c.lastFollowUpContext ?? '',
+    delegationTime: c.entrustAt === null ? '' : timeText(c.entrustAt),
+    transPublicTime: c.transPublicAt === null ? '' : timeText(c.transPublicAt),
+    updatedTime: timeText(c.lastFollowAt ?? c.createdAt),
+    havePhone: '1',
+    haveWechat: c.wechatTimes > 0 ? '1' : '0',
+    sourceName: SOURCES.find((s) => s.statusCode === c.sourceCode)?.statusName ?? '',
+    id: null,
+    isMainCus: null,
+    locationList: [],
+  }
+}
+
+export const customersModule: DemoModule = (router, ctx) => {
+  const book = () => customerBook(ctx.store, ctx.now())
+  const usersOf = (s: Session) => ctx.store.users.filter((u) => u.tenantId === s.tenant.id)
+  const pinKey = (s: Session, id: string) => `${s.user.id}:${id}`
+
+  router.get('/newCustomer/queryCustomerList', (req, session) => {
+    const users = usersOf(session)
+    const q: ListFilter = { get: (k) => req.query.get(k) ?? '' }
+    const { customers, pins } = book()
+    const order = [...pins]
+    const rank = (c: DemoCustomer) => order.indexOf(pinKey(session, c.customerId))
+    const found = customers.filter((c) => maySee(c, session.user, users) && matches(c, q, session.user, users, ctx.now()))
+    const page = pageOf(ordered(found, q, rank), req.query)
+    return ok({ ...page, records: page.records.map((c) => listItem(c, session.user, users, rank(c) >= 0)) })
+  })
+
+  const pinRoute = (pin: boolean) => (req: { params: Record<string, string> }, session: Session) => {
+    const c = book().customers.find((x) => x.customerId === req.params.id)
+    if (!c || !maySee(c, session.user, usersOf(session))) return refuse('客户不存在或无权查看')
+    const key = pinKey(session, c.customerId)
+    // A pin again moves the customer to the top of the pins.
+    book().pins.delete(key)
+    if (pin) book().pins.add(key)
+    return ok(null, pin ? '置顶成功' : '取消成功')
+  }
+  router.get('/newCustomer/top/:id', pinRoute(true))
+  router.get('/newCustomer/cancel/top/:id', pinRoute(false))
+
+  router.get('/customerStatus/list', (req) =>
+    ok([...STATUSES, ...(req.query.get('addUnclassified') === '1' ? [UNCLASSIFIED] : [])].map((s) => ({ ...s }))),
+  )
+  const sources = (all: boolean) => SOURCES.filter((s) => all || s.enabled).map(({ statusCode, statusName }) => ({ statusCode, statusName }))
+  router.get('/newCustomer/cusSourceList', (req) => ok(sources(req.query.get('hasAll') !== '0')))
+  router.get('/customerSource/list', () => ok(sources(true)))
+  router.get('/newCustomer/getStepList', () => ok(STEPS.map((s) => ({ ...s }))))
+  router.get('/sys/user/list', (_req, session) => ok(usersOf(session).map((u) => ({ id: u.id, username: u.username }))))
+}

@@ -1,0 +1,65 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { createTestApp } from '../../../test/createTestApp'
+import { APP_CONTEXT } from '@/components/app/context'
+import { OpenerChannel } from '@/runtime/channel'
+import { PUBLIC_POOL } from '@/pages/gongke/gongke'
+import CustomerPoolList from './CustomerPoolList.vue'
+import { customerPoolList, definePool, type PoolDifferences } from './poolList'
+import { makeRows, serveCustomers } from './testing'
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+async function mounted(d: Partial<PoolDifferences> = {}) {
+  const app = createTestApp({ storage: { token: 't', tenantid: '1', userType: '2' } })
+  const server = serveCustomers(app, makeRows(35))
+  const page = { id: 1, route: 'pages/gongke/gongke', query: {}, channel: new OpenerChannel() }
+  const screen = customerPoolList(app, page, definePool({ ...PUBLIC_POOL, ...d }))
+  screen.onLoad({})
+  await app.settle()
+  const w = mount(CustomerPoolList, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
+  await flushPromises()
+  return { app, server, screen, w }
+}
+
+describe('customer pool list view', () => {
+  it('shows the title with the count, the search box and one card per row, "查看" for the restricted account', async () => {
+    const { w, screen } = await mounted()
+    expect(w.get('[data-test="pool-title"]').text()).toContain('公海(35)')
+    expect(w.get('[data-test="pool-search"] input').attributes('placeholder')).toBe('请输入客户编码、姓名、手机号')
+    const cards = w.findAll('[data-test="customer-card"]')
+    expect(cards.length).toBeGreaterThanOrEqual(10)
+    expect(cards).toHaveLength(screen.list.state.rows.length)
+    expect(cards[0].get('[data-test="card-follow"]').text()).toBe('查看跟进')
+    w.unmount()
+  })
+
+  it('every change of the search text reloads page 1 at once', async () => {
+    const { app, server, w } = await mounted()
+    const before = server.lists().length
+    await w.get('[data-test="pool-search"] input').setValue('客户3')
+    await app.settle()
+    expect(server.lists().length).toBeGreaterThan(before)
+    expect(server.lists().at(-1)!.query.searchData).toBe('客户3')
+    w.unmount()
+  })
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('touch moves on the header are swallowed: %s', async (swallow, prevented) => {
+    const { w } = await mounted({ swallowHeaderTouch: swallow })
+    const e = new Event('touchmove', { cancelable: true, bubbles: true })
+    w.get('.cpool__header').element.dispatchEvent(e)
+    expect(e.defaultPrevented).toBe(prevented)
+    w.unmount()
+  })
+
+  it('a list without a search box shows none', async () => {
+    const { w } = await mounted({ search: null })
+    expect(w.find('[data-test="pool-search"]').exists()).toBe(false)
+    w.unmount()
+  })
+})

@@ -1,0 +1,73 @@
+// A customer's contacts as the server gives them and as the forms send them back, and the
+// server's refusal of a phone number or WeChat id that another customer already holds. The add
+// form, the contact editor and the base-data editor read that refusal the same way.
+import type { ServerReply } from '@/components/session/api'
+
+/** One phone number or WeChat id of a contact. */
+export interface ContactEntry {
+  /** The number or WeChat id; masked with "*" where the user may not see it in full. */
+  dataContent: string
+  /** 0 for an entry this app creates. */
+  dataId: string | number
+  /** Kept by the server; empty for a new entry, otherwise returned as loaded. */
+  dataStatus: string | number
+  /** 0 verified, 1 unverified. */
+  isFullNumber?: string | number
+  /** "YES" when the number is on the contact blacklist. */
+  isBlacked?: string
+  [field: string]: unknown
+}
+
+/** One contact of a customer; fields this app does not show go back unchanged. */
+export interface CustomerContact {
+  contactId?: string | number
+  customerId?: string | number
+  contactName: string
+  contactSex?: string
+  ext: string
+  isFullNumber?: string | number
+  phoneList: ContactEntry[]
+  weChatList: ContactEntry[]
+  [field: string]: unknown
+}
+
+/** A phone or WeChat entry that this app creates. */
+export function newContactEntry(dataContent: string): ContactEntry {
+  return { dataContent, dataId: 0, dataStatus: '' }
+}
+
+export type DuplicateKind = '手机号码' | '微信号'
+
+export interface DuplicateContact {
+  kind: DuplicateKind
+  /** The text after the first "=": what the server names the existing holder by. */
+  holder: string
+}
+
+const PHONE_TAKEN = '该联系电话已经存在'
+/** The server puts exactly this many characters before the phone phrase; anywhere else it is not one. */
+const PHONE_TAKEN_AT = 12
+const WECHAT_TAKEN = '该联系微信已经存在'
+
+/**
+ * Reads a status-500 reply as a duplicate phone number (its phrase at index 12) or, failing that,
+ * a duplicate WeChat id (its phrase anywhere). Null for any other reply: a plain refusal. A
+ * refusal that names no holder after an "=" is plain too, since nobody could be looked up.
+ */
+export function readDuplicateContact(reply: Pick<ServerReply, 'status' | 'message'>): DuplicateContact | null {
+  if (reply.status !== 500) return null
+  const message = reply.message ?? ''
+  let kind: DuplicateKind
+  if (message.indexOf(PHONE_TAKEN) === PHONE_TAKEN_AT) kind = '手机号码'
+  else if (message.includes(WECHAT_TAKEN)) kind = '微信号'
+  else return null
+  const eq = message.indexOf('=')
+  const holder = eq < 0 ? '' : message.slice(eq + 1)
+  if (!holder.trim()) return null
+  return { kind, holder }
+}
+
+/** The text of the duplicate dialog. */
+export function duplicateQuestion(kind: DuplicateKind): string {
+  return `该${kind}已存在,是否查看`
+}

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest'
+import {
+  firstFailure,
+  LEAD_NUMBER_MESSAGE,
+  mobileNumberRule,
+  PHONE_NUMBER_MESSAGE,
+  requiredRule,
+  validateFields,
+} from './mobileNumberRule'
+
+describe('the mobile-number rule', () => {
+  const optional = [mobileNumberRule()]
+  it.each([
+    ['an ordinary number', '13812345678', null],
+    ['the lowest second digit', '13000000000', null],
+    ['the highest second digit', '19999999999', null],
+    ['a number masked in its last nine places', '13*********', null],
+    ['a partly masked number', '138****5678', null],
+    ['letters after the second digit', '15abcdefghi', null],
+    ['an empty optional field', '', null],
+    ['a second digit of 2', '12812345678', PHONE_NUMBER_MESSAGE],
+    ['a second digit of 0', '10812345678', PHONE_NUMBER_MESSAGE],
+    ['10 characters', '1381234567', PHONE_NUMBER_MESSAGE],
+    ['12 characters', '138123456789', PHONE_NUMBER_MESSAGE],
+    ['a first digit other than 1', '23812345678', PHONE_NUMBER_MESSAGE],
+    ['a blank inside', '138 2345678', PHONE_NUMBER_MESSAGE],
+    ['a trailing blank', '1381234567 ', PHONE_NUMBER_MESSAGE],
+    ['a leading blank', ' 13812345678', PHONE_NUMBER_MESSAGE],
+    ['a tab among the nine', '138\t2345678', PHONE_NUMBER_MESSAGE],
+  ])('%s: %j', (_name, value, expected) => {
+    expect(firstFailure(value, optional)).toBe(expected)
+  })
+
+  it.each([
+    ['empty', '', '请输入手机号码'],
+    ['wrong', '12345678901', LEAD_NUMBER_MESSAGE],
+    ['right', '17712345678', null],
+  ])('on a required field with its own message, %s gives %j', (_name, value, expected) => {
+    const rules = [requiredRule('请输入手机号码'), mobileNumberRule(LEAD_NUMBER_MESSAGE)]
+    expect(firstFailure(value, rules)).toBe(expected)
+  })
+
+  it('reports the first failing field of each, and nothing for the fields that pass', () => {
+    const errors = validateFields(
+      { name: '', phone: '1234', wechat: '', source: 19, pool: '', tags: [] as string[] },
+      {
+        name: [requiredRule('姓名必填')],
+        phone: [mobileNumberRule()],
+        wechat: [mobileNumberRule()],
+        source: [requiredRule('来源必填')],
+        pool: [requiredRule('状态必填')],
+        tags: [requiredRule('至少选一项')],
+      },
+    )
+    expect(errors).toEqual({ name: '姓名必填', phone: PHONE_NUMBER_MESSAGE, pool: '状态必填', tags: '至少选一项' })
+  })
+
+  it('keeps the shape a Vant field takes, skipping empty values', () => {
+    expect(mobileNumberRule()).toEqual({ pattern: /^[1][3-9][\S]{9}$/, message: PHONE_NUMBER_MESSAGE, validateEmpty: false })
+  })
+})

@@ -1,0 +1,73 @@
+// The check of the mobile-number fields of the customer, contact, pipeline and lead forms, and the
+// small rule runner those forms validate with. The rules have the shape Vant's Field takes, so a
+// view may hand them to a <van-field> as well; the screen models run them with `firstFailure`.
+
+/** One declarative rule of a form field. */
+export interface FieldRule {
+  /** The value must not be empty; checked before every other rule. */
+  required?: boolean
+  /** The whole value must match. */
+  pattern?: RegExp
+  /** A test of its own; false fails with `message`. */
+  validator?: (value: string) => boolean
+  message: string
+  /** Vant's flag: the rule is not run on an empty value (only `required` looks at emptiness). */
+  validateEmpty?: boolean
+}
+
+/**
+ * 11 characters: "1", a digit from 3 to 9, then nine characters that are not white space. The
+ * last nine are not limited to digits, so a number the server masked with "*" passes unchanged.
+ */
+export const MOBILE_NUMBER_PATTERN = /^[1][3-9][\S]{9}$/
+
+/** The message of the customer, contact and pipeline forms. */
+export const PHONE_NUMBER_MESSAGE = '请输入正确的电话号码'
+/** The message of the number popup of the lead-package number list. */
+export const LEAD_NUMBER_MESSAGE = '请输入正确的手机号码'
+
+/** `MobileNumberRule` with the form's own message; an empty value is left to `required`. */
+export function mobileNumberRule(message: string = PHONE_NUMBER_MESSAGE): FieldRule {
+  return { pattern: MOBILE_NUMBER_PATTERN, message, validateEmpty: false }
+}
+
+export function requiredRule(message: string): FieldRule {
+  return { required: true, message }
+}
+
+function isEmpty(value: unknown): boolean {
+  if (value === undefined || value === null) return true
+  if (Array.isArray(value)) return value.length === 0
+  return String(value) === ''
+}
+
+/**
+ * The message of the first rule the value fails, or null when it passes. The required rule comes
+ * first; a field without one skips its other rules while it is empty.
+ */
+export function firstFailure(value: unknown, rules: readonly FieldRule[]): string | null {
+  const empty = isEmpty(value)
+  const required = rules.find((r) => r.required)
+  if (required && empty) return required.message
+  if (empty) return null
+  const text = Array.isArray(value) ? value.join(',') : String(value)
+  for (const rule of rules) {
+    if (rule.required) continue
+    if (rule.pattern && !rule.pattern.test(text)) return rule.message
+    if (rule.validator && !rule.validator(text)) return rule.message
+  }
+  return null
+}
+
+/** Runs every field's rules; the result holds a message for each field that fails. */
+export function validateFields<K extends string>(
+  values: Record<K, unknown>,
+  rules: Partial<Record<K, readonly FieldRule[]>>,
+): Partial<Record<K, string>> {
+  const errors: Partial<Record<K, string>> = {}
+  for (const key of Object.keys(rules) as K[]) {
+    const failure = firstFailure(values[key], rules[key] ?? [])
+    if (failure) errors[key] = failure
+  }
+  return errors
+}

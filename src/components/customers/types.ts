@@ -1,0 +1,103 @@
+// The records of the customer lists, with the server's field names. Ids are opaque text: the
+// reply reader keeps integers beyond 2^53 as text, and nothing here turns them into numbers.
+
+/** One value of the list query: text, a number (`filterType`, `mergeFlag`, the markers), or
+ *  whatever a saved view brought (null and booleans are sent as text). */
+export type QueryField = string | number | boolean | null
+
+/**
+ * The filter record of a customer list (the screen field `params1`). Every key it holds is sent,
+ * an empty value as an empty parameter; a key it lacks is not sent. Key order is wire order.
+ */
+export interface CustomerListQuery {
+  /** Pool code: "PUBLIC", "PRIVATE", "EXCLUSIVE", "TRADE"; empty = every pool. */
+  customerTypeList?: string
+  /** The same pool code under the name the older lists send. */
+  customerType?: string
+  cusStatus?: string
+  getThrough?: string | number
+  orderBy?: string
+  /** 0 none, 1 first follower, 2 owner, 3 opportunity source person, 4 participant; or empty. */
+  filterType?: number | string
+  privateId?: string
+  takeLook?: string | number
+  isExclusive?: string
+  followDate?: string
+  weChat?: string
+  filterInvalid?: number
+  sortRule?: string
+  isParticipants?: string
+  sourceId?: string
+  followTimeType?: string
+  mergeFlag?: number | string
+  stepList?: QueryField
+  createBeginTime?: string
+  createEndTime?: string
+  /** Only on the lists that keep the search text inside the query. */
+  searchData?: string
+  [key: string]: QueryField | undefined
+}
+
+/** One row of "/newCustomer/queryCustomerList". Fields the lists do not show pass through. */
+export interface CustomerListItem {
+  customerId: string
+  customerName: string
+  customerTypeList?: string | null
+  customerType?: string | null
+  customerTypeSpan?: string | null
+  privateOwnerOrgId?: string | null
+  privateOwnerName?: string | null
+  /** 1 reclaimed (cannot be opened from a list), 0 normal. */
+  recoverFlag?: number | string | null
+  /** 0 not read by the user yet. */
+  readedFlag?: number | string | null
+  /** 1 pinned by the user. */
+  topFlag?: number | string | null
+  buildingName?: string | null
+  /** Budget bounds in 万. */
+  customerMinBudget?: number | string | null
+  customerMaxBudget?: number | string | null
+  createdTime?: string | null
+  /** 0: the opportunity owner may be shown. */
+  hideOppOwnerField?: number | string | null
+  oppOwnerName?: string | null
+  contactTimes?: number | string | null
+  followUpTimes?: number | string | null
+  customerStatusSpan?: string | null
+  lastFollowDate?: string | null
+  lastFollowUpContext?: string | null
+  [key: string]: unknown
+}
+
+export interface CustomerStatus {
+  statusCode: string
+  statusName: string
+}
+
+export interface CustomerSource {
+  statusCode: string
+  statusName: string
+}
+
+export interface FollowUpStep {
+  value: string | number
+  label: string
+}
+
+/** The brief user form of "/sys/user/list". */
+export interface BriefUser {
+  id: string
+  username: string
+}
+
+/** Where the customer detail's previous/next browsing starts. */
+export interface BrowseCursor {
+  rowid: string
+  source: 'customer' | 'takeRemind'
+}
+
+/** What a list hands the customer detail on the opener event: its query copy and the cursor. */
+export interface DetailOpenerPayload {
+  query: CustomerListQuery
+  cursor: BrowseCursor
+}

@@ -1,0 +1,262 @@
+// The add-customer form: a customer with its first contact. The server creates it, names an
+// existing customer it matches (`merge`), or refuses a phone number or WeChat id that another
+// customer holds; the screen then opens the new customer, offers the existing one, or offers the
+// holder of the number. The form keeps what was typed through all of it.
+import { reactive, watch } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import type { PageHandle } from '@/runtime/router'
+import { buildUrl } from '@/runtime/router'
+import { latest } from '@/components/hubs/latest'
+import { mobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/customers/mobileNumberRule'
+import { duplicateQuestion, newContactEntry, readDuplicateContact, type DuplicateContact } from '@/components/customers/contactRecords'
+import {
+  activeUsers,
+  extensionColumns,
+  listOf,
+  postAddCustomer,
+  type AddCustomerRequest,
+  type ExtensionField,
+  type Id,
+} from '@/components/customers/customerFormsApi'
+import { customerSources, customerStatuses, findCustomerBySearch } from '@/components/customers/api'
+import type { BriefUser, CustomerSource, CustomerStatus } from '@/components/customers/types'
+import { toChoices, type Choice, type ChoiceValue } from '@/components/customers/formSelect'
+
+/** A second submit within this time of a sent one does nothing. */
+export const SUBMIT_GUARD_MS = 2000
+/** From the success toast (or the confirmed "already exists" notice) to the customer detail. */
+export const OPEN_DETAIL_DELAY_MS = 1000
+/** The source a new customer starts with. */
+export const DEFAULT_SOURCE = 19
+
+export const POOL_CHOICES: readonly Choice[] = [
+  { text: '公客', value: 'PUBLIC' },
+  { text: '私客', value: 'PRIVATE' },
+]
+
+export const BOTH_EMPTY_TEXT = '微信号和手机号不能同时为空！'
+export const ADDED_TEXT = '添加客户成功'
+
+export interface AddCustomerForm {
+  contactName: string
+  phone: string
+  weChat: string
+  /** The source person. */
+  assignUser: Id
+  customerSourceId: ChoiceValue | ''
+  /** The owner. */
+  oppOwnerId: Id
+  customerType: string
+  customerStatusList: ChoiceValue[]
+}
+
+export type FormField = keyof AddCustomerForm
+
+export const ADD_CUSTOMER_RULES: Partial<Record<FormField, readonly FieldRule[]>> = {
+  contactName: [requiredRule('姓名必填')],
+  phone: [mobileNumberRule()],
+  customerSourceId: [requiredRule('来源必填')],
+  customerType: [requiredRule('状态必填')],
+}
+
+const CUS_INFO = 'pages/cusInfo/cusInfo'
+
+export function existingCustomerNotice(customerId: Id): string {
+  return `客户已存在，点击查看：FY${customerId}`
+}
+
+/**
+ * The source code goes as a number. A code that is not a whole number is sent as it came rather
+ * than as a number it cannot be, which would drop the chosen source.
+ */
+export function sourceNumber(code: ChoiceValue | ''): number | string {
+  if (typeof code === 'number') return code
+  return /^-?\d+$/.test(code) && Number.isSafeInteger(Number(code)) ? Number(code) : code
+}
+
+/** The request body: the contact as typed, one phone and one WeChat entry, the rest fixed. */
+export function addCustomerRequest(form: AddCustomerForm, extendList: ExtensionField[]): AddCustomerRequest {
+  return {
+    customerBaseInfo: {
+      assignUser: form.assignUser,
+      customerName: '',
+      customerSourceId: sourceNumber(form.customerSourceId),
+      customerStatusList: [...form.customerStatusList],
+      customerType: form.customerType,
+      ext: '',
+      copName: '',
+      orgCode: '',
+      address: '',
+    },
+    customerContactList: [
+      {
+        contactName: form.contactName,
+        ext: '',
+        phoneList: [newContactEntry(form.phone)],
+        weChatList: [newContactEntry(form.weChat)],
+      },
+    ],
+    oppOwnerId: form.oppOwnerId,
+    buildingName: [''],
+    extendList,
+  }
+}
+
+export default function addCustomer(app: AppContext, _page: PageHandle) {
+  const state = reactive({
+    form: {
+      contactName: '',
+      phone: '',
+      weChat: '',
+      assignUser: '',
+      customerSourceId: DEFAULT_SOURCE,
+      oppOwnerId: '',
+      customerType: 'PRIVATE',
+      customerStatusList: [],
+    } as AddCustomerForm,
+    /** The failing rule's message, per field, from the last submit. */
+    errors: {} as Partial<Record<FormField, string>>,
+    pools: [] as Choice[],
+    statuses: [] as Choice[],
+    users: [] as Choice[],
+    sources: [] as Choice[],
+    /** The add request is in flight. */
+    submitting: false,
+  })
+
+  // The tenant's custom fields: none is shown, the list goes back as it came.
+  let extendList: ExtensionField[] = []
+  const columnsReply = latest()
+  let guarded = false
+  let inFlight = false
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!closed) run()
+    }, ms)
+    timers.add(t)
+  }
+
+  // A field's message goes once the user changes that field.
+  const stopWatches = (Object.keys(ADD_CUSTOMER_RULES) as FormField[]).map((field) =>
+    watch(
+      () => state.form[field],
+      () => {
+        delete state.errors[field]
+      },
+      // At once, so that a change and a submit in one turn keep their order.
+      { deep: true, flush: 'sync' },
+    ),
+  )
+
+  function openDetail(id: Id, withName: boolean): void {
+    const query: Record<string, string> = { id: String(id) }
+    if (withName) query.name = ''
+    void app.router.navigateTo(buildUrl(CUS_INFO, query))
+  }
+
+  async function loadChoices(): Promise<void> {
+    const statuses = customerStatuses(app, { addUnclassified: false }).then((reply) => {
+      if (reply?.status === 200) state.statuses = toChoices(listOf<CustomerStatus>(reply.data), (s) => s.statusName, (s) => s.statusCode)
+    })
+    const users = activeUsers(app).then((reply) => {
+      if (reply?.status === 200) state.users = toChoices(listOf<BriefUser>(reply.data?.records), (u) => u.username, (u) => u.id)
+    })
+    const sources = customerSources(app, { hasAll: 0 }).then((reply) => {
+      if (reply?.status === 200) state.sources = toChoices(listOf<CustomerSource>(reply.data), (s) => s.statusName, (s) => s.statusCode)
+    })
+    await Promise.all([statuses, users, sources])
+  }
+
+  async function loadColumns(): Promise<void> {
+    const isLatest = columnsReply.begin()
+    const reply = await extensionColumns(app)
+    if (isLatest() && reply?.status === 200) extendList = listOf<ExtensionField>(reply.data)
+  }
+
+  /** Confirm looks the holder up and opens the first customer found; cancel forgets them. */
+  async function duplicateDialog(found: DuplicateContact): Promise<void> {
+    const confirmed = await app.ui.dialog({ title: '提示', content: duplicateQuestion(found.kind), showCancel: true })
+    if (!confirmed || closed) return
+    const holder = await findCustomerBySearch(app, found.holder)
+    if (!closed && holder) openDetail(holder, false)
+  }
+
+  async function existingCustomer(id: Id): Promise<void> {
+    const confirmed = await app.ui.dialog({ title: '提示', content: existingCustomerNotice(id), showCancel: true })
+    if (confirmed) later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
+  }
+
+  /** "提交". */
+  async function submit(): Promise<void> {
+    state.errors = validateFields(state.form, ADD_CUSTOMER_RULES)
+    if (Object.keys(state.errors).length) return
+    // One tap makes one record: no second request while one is in flight or within the guard.
+    if (guarded || inFlight) return
+    if (state.form.phone === '' && state.form.weChat === '') {
+      app.ui.toast(BOTH_EMPTY_TEXT, 'none')
+      return
+    }
+    guarded = true
+    later(SUBMIT_GUARD_MS, () => (guarded = false))
+    inFlight = true
+    state.submitting = true
+    const reply = await postAddCustomer(app, addCustomerRequest(state.form, extendList), {
+      toastMessage: false,
+      offlineToast: true,
+    })
+    inFlight = false
+    state.submitting = false
+    if (!reply || closed) return
+    if (reply.status === 200) {
+      const data = (reply.data ?? {}) as { customerId?: Id; merge?: boolean }
+      const id = data.customerId
+      const hasId = id !== undefined && id !== null && id !== ''
+      if (data.merge === true && hasId) {
+        await existingCustomer(id)
+        return
+      }
+      app.ui.toast(ADDED_TEXT, 'none')
+      if (hasId) later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
+      return
+    }
+    const duplicate = readDuplicateContact(reply)
+    if (duplicate) {
+      await duplicateDialog(duplicate)
+      return
+    }
+    if (reply.message) app.ui.toast(reply.message, 'none')
+  }
+
+  return {
+    state,
+
+    onLoad() {
+      state.pools = [...POOL_CHOICES]
+      const me = app.storage.text('userid')
+      state.form.assignUser = me
+      state.form.oppOwnerId = me
+      void loadChoices()
+    },
+
+    onShow() {
+      void loadColumns()
+    },
+
+    onUnload() {
+      closed = true
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+      for (const stop of stopWatches) stop()
+    },
+
+    back() {
+      void app.router.navigateBack()
+    },
+
+    submit,
+  }
+}

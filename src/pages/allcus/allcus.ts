@@ -1,0 +1,63 @@
+// 全部客户: the customers of every pool, narrowed to one by the first menu. Where it differs from
+// the public pool: no count, no pool marker, the search text inside the query (so it travels to
+// the detail and the reset empties it), a keystroke search that resets the marks and toasts
+// nothing beside the change search that does, a page-1 request of its own that reads the status,
+// the list's own pull-down, no device binding on show, and a "最新跟进" line that opens the row.
+import type { AppContext } from '@/components/app/context'
+import type { PageHandle } from '@/runtime/router'
+import { customerPoolList, definePool } from '@/components/customers/poolList'
+import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+
+export const ALL_CUSTOMERS = definePool({
+  title: '全部客户',
+  count: 'none',
+  frompage: 'allcus',
+  initialQuery: () => ({
+    customerTypeList: '',
+    cusStatus: '',
+    getThrough: '',
+    orderBy: 'LAST_FOLLOW_TIME',
+    filterType: 0,
+    privateId: '',
+    takeLook: '',
+    isExclusive: '',
+    followDate: '',
+    weChat: '',
+    sortRule: 'DESC',
+    isParticipants: '',
+    sourceId: '',
+    followTimeType: '',
+    mergeFlag: '',
+    stepList: '',
+  }),
+  // The old query goes whole: its source, search text and entry times with it.
+  resetQuery: () => ({
+    customerTypeList: '',
+    cusStatus: '',
+    getThrough: '',
+    orderBy: 'LAST_FOLLOW_TIME',
+    filterType: 0,
+    privateId: '',
+    takeLook: '',
+    isExclusive: '',
+    followDate: '',
+    weChat: '',
+    sortRule: 'DESC',
+    isParticipants: '',
+    followTimeType: '',
+    mergeFlag: '',
+    stepList: '',
+  }),
+  search: { keep: 'query', input: 'keystroke' },
+  refresh: 'own',
+  pullDown: 'list',
+  guard: { refresh: true },
+  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  onShow: { bind: false },
+  menus: { pool: 'five' },
+  card: { followLineOpens: true },
+})
+
+export default function allcus(app: AppContext, page: PageHandle) {
+  return customerPoolList(app, page, ALL_CUSTOMERS)
+}

@@ -1,0 +1,130 @@
+// The merge screen: joins another customer, found by its code or other search text, into the
+// current customer, which stays the main customer.
+import { reactive, watch } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import type { PageHandle, Query } from '@/runtime/router'
+import { latest } from '@/components/hubs/latest'
+import { groupCustomer } from '@/components/customers/customerFormsApi'
+import { findCustomerBySearch } from '@/components/customers/api'
+import { sameValue } from '@/components/customers/formSelect'
+
+/** A second merge within this time of a started one does nothing. */
+export const MERGE_GUARD_MS = 10000
+export const LEAVE_DELAY_MS = 1000
+
+export const EMPTY_TARGET_TEXT = '合并客户不能为空'
+export const SELF_TARGET_TEXT = '不能与当前客户合并'
+export const MERGED_TEXT = '合并客户成功'
+
+export default function hebing(app: AppContext, _page: PageHandle) {
+  const state = reactive({
+    customerId: '',
+    name: '',
+    /** The code or other search text of the customer to join. */
+    target: '',
+    /** "确定" is enabled while the last look-up found a customer other than this one. */
+    canConfirm: false,
+    error: '',
+    merging: false,
+  })
+
+  const lookUps = latest()
+  let guarded = false
+  let closed = false
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+
+  function later(ms: number, run: () => void): void {
+    const t = setTimeout(() => {
+      timers.delete(t)
+      if (!closed) run()
+    }, ms)
+    timers.add(t)
+  }
+
+  /** The first customer the text finds, or null; `current` is false once a newer look-up began. */
+  async function lookUp(text: string): Promise<{ current: boolean; first: string | null }> {
+    const isLatest = lookUps.begin()
+    const first = await findCustomerBySearch(app, text)
+    return { current: isLatest(), first }
+  }
+
+  function isSelf(customerId: string): boolean {
+    return sameValue(customerId, state.customerId)
+  }
+
+  async function searchTarget(text: string): Promise<void> {
+    const { current, first } = await lookUp(text)
+    if (!current || closed) return
+    state.canConfirm = first !== null && !isSelf(first)
+    if (first && isSelf(first)) state.error = SELF_TARGET_TEXT
+  }
+
+  const stopWatch = watch(
+    () => state.target,
+    (text) => {
+      state.error = ''
+      if (text === '') {
+        // Nothing typed matches every customer, so it names none: end any look-up in flight.
+        lookUps.begin()
+        state.canConfirm = false
+        return
+      }
+      void searchTarget(text)
+    },
+  )
+
+  /** "确定". */
+  async function confirm(): Promise<void> {
+    if (state.target === '') {
+      state.error = EMPTY_TARGET_TEXT
+      return
+    }
+    if (guarded) return
+    guarded = true
+    later(MERGE_GUARD_MS, () => (guarded = false))
+    state.merging = true
+    const { current, first } = await lookUp(state.target)
+    if (closed) return
+    if (!first || isSelf(first)) {
+      state.merging = false
+      if (current) state.canConfirm = false
+      if (first) state.error = SELF_TARGET_TEXT
+      return
+    }
+    const reply = await groupCustomer(app, state.customerId, first, {
+      toastMessage: false,
+      offlineToast: true,
+    })
+    state.merging = false
+    if (!reply || closed) return
+    if (reply.status !== 200) {
+      // A refused merge keeps the screen and what was typed, so it can be corrected.
+      if (reply.message) app.ui.toast(reply.message, 'none')
+      return
+    }
+    app.ui.toast(MERGED_TEXT, 'none')
+    later(LEAVE_DELAY_MS, () => void app.router.navigateBack())
+  }
+
+  return {
+    state,
+
+    onLoad(query: Query) {
+      state.customerId = query.customerId ?? ''
+      state.name = query.name ?? ''
+    },
+
+    onUnload() {
+      closed = true
+      stopWatch()
+      for (const t of timers) clearTimeout(t)
+      timers.clear()
+    },
+
+    back() {
+      void app.router.navigateBack()
+    },
+
+    confirm,
+  }
+}

@@ -1,0 +1,46 @@
+// 私客: the private pool. Where it differs from the public pool: its pool with the department
+// marker 0 in the query and no `filterInvalid`, the search text inside the query, a refresh of its
+// own that reads the status and does not scroll, no pull-down of its own, and a confirm that
+// reports 客户录入时间 also opens the date popup.
+import type { AppContext } from '@/components/app/context'
+import type { PageHandle } from '@/runtime/router'
+import { customerPoolList, definePool } from '@/components/customers/poolList'
+import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+
+export const PRIVATE_POOL = definePool({
+  title: '私客',
+  frompage: 'sike',
+  initialQuery: () => ({
+    customerTypeList: 'PRIVATE',
+    cusStatus: '',
+    getThrough: '',
+    orderBy: 'LAST_FOLLOW_TIME',
+    filterType: 0,
+    privateId: '',
+    takeLook: '',
+    isExclusive: '',
+    followDate: '',
+    weChat: '',
+    sortRule: 'DESC',
+    isParticipants: '',
+    sourceId: '',
+    followTimeType: '',
+    mergeFlag: '',
+    stepList: '',
+    isDeptCustomer: 0,
+  }),
+  search: { keep: 'query' },
+  // The pool is put back before every request, whatever else changed the query.
+  prepare: (q) => {
+    q.customerTypeList = 'PRIVATE'
+  },
+  menus: { pool: { entry: { name: '私客', value: 'PRIVATE' } }, confirmOpensDate: true },
+  refresh: 'own',
+  guard: { refresh: true },
+  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  pullDown: 'list',
+})
+
+export default function sike(app: AppContext, page: PageHandle) {
+  return customerPoolList(app, page, PRIVATE_POOL)
+}
