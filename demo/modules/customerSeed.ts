@@ -189,6 +189,16 @@ export function seedCustomers(users: DemoUser[], now: number, nextId: () => stri
   customers[12].statusCodes = ['IN_VALID']
   customers[2].createdAt = now - 2 * DAY
   customers[15].createdAt = now - 5 * DAY
+  // Some deals followed up this week, which the deal list's preset 7日内 shows.
+  customers
+    .filter((c) => c.pool === 'TRADE')
+    .forEach((c, k) => {
+      if (k % 2 === 0) {
+        c.lastFollowAt = Math.max(c.createdAt, now - (k + 1) * DAY)
+        c.followUpTimes = Math.max(c.followUpTimes, 1)
+        c.lastFollowUpContext = c.lastFollowUpContext ?? CONTEXTS[k % CONTEXTS.length]
+      }
+    })
   // The participant list of both staff members: customers each of them already sees (public ones,
   // and the salesperson's own private one), so nobody's visible customers change.
   for (const [user, list] of [[sales, [3, 8, 14, 27, 33, 40]], [manager, [5, 19, 42]]] as const) {

@@ -26,13 +26,28 @@ async function mounted(d: Partial<PoolDifferences> = {}) {
 
 describe('customer pool list view', () => {
   it('shows the title with the count, the search box and one card per row, "查看" for the restricted account', async () => {
-    const { w, screen } = await mounted()
+    const { app, w, screen } = await mounted()
     expect(w.get('[data-test="pool-title"]').text()).toContain('公海(35)')
     expect(w.get('[data-test="pool-search"] input').attributes('placeholder')).toBe('请输入客户编码、姓名、手机号')
+    await app.advance(200)
     const cards = w.findAll('[data-test="customer-card"]')
     expect(cards.length).toBeGreaterThanOrEqual(10)
     expect(cards).toHaveLength(screen.list.state.rows.length)
     expect(cards[0].get('[data-test="card-follow"]').text()).toBe('查看跟进')
+    w.unmount()
+  })
+
+  it('draws the first screenful of new rows at once, the rest a moment later', async () => {
+    const { app, server, screen, w } = await mounted()
+    await app.advance(200)
+    server.rows = makeRows(10, 100)
+    await screen.inputSearch()
+    await app.settle()
+    await flushPromises()
+    expect(w.findAll('[data-test="customer-card"]')).toHaveLength(4)
+    expect(w.findAll('.cpool__pending')).toHaveLength(screen.list.state.rows.length - 4)
+    await app.advance(200)
+    expect(w.findAll('[data-test="customer-card"]')).toHaveLength(screen.list.state.rows.length)
     w.unmount()
   })
 

@@ -463,6 +463,7 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
       app.ui.hideTabBar()
       menus.applyPreset()
       menus.loadLookups(app, cfg.lookups)
+      lastChangeText = searchText()
       void inputSearch()
     },
     onShow() {
