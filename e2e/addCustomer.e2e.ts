@@ -1,22 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { journey, type Journey } from './harness.ts'
-
-/** A text the app shows (a toast, a dialog line), waited for until it is visible. */
-async function sees(j: Journey, text: string): Promise<void> {
-  await j.page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 10_000 })
-}
-
-async function signIn(j: Journey, phone: string): Promise<void> {
-  await j.open()
-  await j.waitForRoute('pages/loginTo/loginTo')
-  await j.fill('请输入公司账号', 'demo')
-  await j.fill('请输入手机号', phone)
-  await j.fill('请输入密码', 'demo123')
-  await j.tap(j.page.locator('[data-test="consent"]'))
-  await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
-}
+import { journey, sees, signIn, type Journey } from './harness.ts'
 
 /** The id in the address of the customer detail on top. */
 async function detailId(j: Journey): Promise<string> {

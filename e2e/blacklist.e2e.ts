@@ -1,27 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { journey, type Journey } from './harness.ts'
-
-/** A text the app shows (a toast, a dialog line), waited for until it is visible. */
-async function sees(j: Journey, text: string): Promise<void> {
-  await j.page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 10_000 })
-}
-
-/** Waits until no toast covers the screen, so a screenshot shows the screen itself. */
-async function noToast(j: Journey): Promise<void> {
-  await j.page.locator('.van-toast').locator('visible=true').first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
-}
-
-async function signIn(j: Journey, phone: string): Promise<void> {
-  await j.open()
-  await j.waitForRoute('pages/loginTo/loginTo')
-  await j.fill('请输入公司账号', 'demo')
-  await j.fill('请输入手机号', phone)
-  await j.fill('请输入密码', 'demo123')
-  await j.tap(j.page.locator('[data-test="consent"]'))
-  await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
-}
+import { journey, noToast, sees, signIn, type Journey } from './harness.ts'
 
 /** From the home tab through the workbench tile, as a user gets there. */
 async function openBlacklist(j: Journey): Promise<Locator> {

@@ -1,25 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { journey, type Journey } from './harness.ts'
-
-async function sees(j: Journey, text: string): Promise<void> {
-  await j.page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 10_000 })
-}
-
-async function noToast(j: Journey): Promise<void> {
-  await j.page.locator('.van-toast').locator('visible=true').first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
-}
-
-async function signIn(j: Journey, phone: string): Promise<void> {
-  await j.open()
-  await j.waitForRoute('pages/loginTo/loginTo')
-  await j.fill('请输入公司账号', 'demo')
-  await j.fill('请输入手机号', phone)
-  await j.fill('请输入密码', 'demo123')
-  await j.tap(j.page.locator('[data-test="consent"]'))
-  await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
-}
+import { cards, journey, names, noToast, sees, signIn, type Journey } from './harness.ts'
 
 /** From the home tab through a workbench tile, as a user gets there. */
 async function openFromWorkbench(j: Journey, tile: string, route: string): Promise<Locator> {
@@ -29,9 +10,6 @@ async function openFromWorkbench(j: Journey, tile: string, route: string): Promi
   await j.waitForRoute(route)
   return j.page.locator(`[data-route="${route}"]`)
 }
-
-const cards = (screen: Locator) => screen.locator('[data-test="customer-card"]')
-const names = (screen: Locator) => screen.locator('.ccard__name').allInnerTexts()
 
 /** The count in the title, "公海(39)" → 39. */
 async function count(screen: Locator): Promise<number> {

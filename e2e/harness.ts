@@ -173,3 +173,38 @@ export async function smsCode(mobile: string, timeoutMs = 5_000): Promise<string
     await new Promise((r) => setTimeout(r, 100))
   }
 }
+
+/** Signs in to the demo tenant through the password sign-in screen and waits for the home tab. */
+export async function signIn(j: Journey, phone: string): Promise<void> {
+  await j.open()
+  await j.waitForRoute('pages/loginTo/loginTo')
+  await j.fill('请输入公司账号', 'demo')
+  await j.fill('请输入手机号', phone)
+  await j.fill('请输入密码', 'demo123')
+  await j.tap(j.page.locator('[data-test="consent"]'))
+  await j.tapText('登录')
+  await j.waitForRoute('pages/index/index')
+}
+
+/** A text the app shows (a toast, a dialog line), waited for until it is visible. */
+export async function sees(j: Journey, text: string): Promise<void> {
+  await j.page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 10_000 })
+}
+
+/** Waits until no toast covers the screen, so a screenshot shows the screen itself. */
+export async function noToast(j: Journey): Promise<void> {
+  await j.page.locator('.van-toast').locator('visible=true').first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
+}
+
+/** Waits until no filter menu is open or closing, so a screenshot shows the list itself. */
+export async function menusClosed(j: Journey): Promise<void> {
+  await expect.poll(() => j.page.locator('.van-dropdown-item').locator('visible=true').count(), { timeout: 10_000 }).toBe(0)
+}
+
+/** The live page of a route (tab pages stay mounted while hidden). */
+export const screenOf = (j: Journey, route: string): Locator => j.page.locator(`.app-page[data-route="${route}"]`)
+
+/** The customer list template: its cards, the names on them, and the title with the count. */
+export const cards = (screen: Locator) => screen.locator('[data-test="customer-card"]')
+export const names = (screen: Locator) => screen.locator('.ccard__name').allInnerTexts()
+export const titleOf = (screen: Locator) => screen.locator('[data-test="pool-title"] .van-nav-bar__title').innerText()

@@ -1,32 +1,10 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { appUrl, journey, type Journey } from './harness.ts'
+import { appUrl, journey, noToast, screenOf, sees, signIn, type Journey } from './harness.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
 const RESTRICTED = '13800000003'
-
-async function signIn(j: Journey, phone: string): Promise<void> {
-  await j.open()
-  await j.waitForRoute('pages/loginTo/loginTo')
-  await j.fill('请输入公司账号', 'demo')
-  await j.fill('请输入手机号', phone)
-  await j.fill('请输入密码', 'demo123')
-  await j.tap(j.page.locator('[data-test="consent"]'))
-  await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
-}
-
-/** The live page of a route (tab pages stay mounted while hidden). */
-const screenOf = (j: Journey, route: string): Locator => j.page.locator(`.app-page[data-route="${route}"]`)
-
-async function sees(j: Journey, text: string): Promise<void> {
-  await j.page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 10_000 })
-}
-
-async function noToast(j: Journey): Promise<void> {
-  await j.page.locator('.van-toast').locator('visible=true').first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
-}
 
 async function tab(j: Journey, label: string, route: string): Promise<Locator> {
   await j.tap(j.page.locator('.tab-bar').getByText(label, { exact: true }))

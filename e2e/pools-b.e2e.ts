@@ -1,17 +1,6 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { journey, type Journey } from './harness.ts'
-
-async function signIn(j: Journey, phone: string): Promise<void> {
-  await j.open()
-  await j.waitForRoute('pages/loginTo/loginTo')
-  await j.fill('请输入公司账号', 'demo')
-  await j.fill('请输入手机号', phone)
-  await j.fill('请输入密码', 'demo123')
-  await j.tap(j.page.locator('[data-test="consent"]'))
-  await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
-}
+import { cards, journey, menusClosed, signIn, titleOf, type Journey } from './harness.ts'
 
 /** A tile of the workbench, which must be on top. */
 async function openTile(j: Journey, tile: string, route: string): Promise<Locator> {
@@ -26,14 +15,6 @@ async function backToWorkbench(j: Journey, screen: Locator): Promise<void> {
   await j.tap(screen.locator('[data-test="pool-title"] .van-nav-bar__left'))
   await j.waitForRoute('pages/work/work')
 }
-
-/** Waits until no filter menu is open or closing, so a screenshot shows the list itself. */
-async function menusClosed(j: Journey): Promise<void> {
-  await expect.poll(() => j.page.locator('.van-dropdown-item').locator('visible=true').count(), { timeout: 10_000 }).toBe(0)
-}
-
-const cards = (screen: Locator) => screen.locator('[data-test="customer-card"]')
-const titleOf = (screen: Locator) => screen.locator('[data-test="pool-title"] .van-nav-bar__title').innerText()
 
 /** The count in the title: "私客(4)" and "未接通 (11)" alike. */
 async function count(screen: Locator): Promise<number> {

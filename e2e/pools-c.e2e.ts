@@ -1,19 +1,8 @@
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { journey, type Journey } from './harness.ts'
+import { cards, journey, menusClosed, names, noToast, screenOf, signIn, titleOf, type Journey } from './harness.ts'
 
 const MANAGER = '13800000001'
-
-async function signIn(j: Journey, phone: string): Promise<void> {
-  await j.open()
-  await j.waitForRoute('pages/loginTo/loginTo')
-  await j.fill('请输入公司账号', 'demo')
-  await j.fill('请输入手机号', phone)
-  await j.fill('请输入密码', 'demo123')
-  await j.tap(j.page.locator('[data-test="consent"]'))
-  await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
-}
 
 async function toWorkbench(j: Journey): Promise<Locator> {
   await j.tap(j.page.locator('.tab-bar').getByText('工作台', { exact: true }))
@@ -21,25 +10,13 @@ async function toWorkbench(j: Journey): Promise<Locator> {
   return j.page.locator('.app-page[data-route="pages/work/work"]')
 }
 
-const screenOf = (j: Journey, route: string): Locator => j.page.locator(`.app-page[data-route="${route}"]`)
-const cards = (screen: Locator) => screen.locator('[data-test="customer-card"]')
-const names = (screen: Locator) => screen.locator('.ccard__name').allInnerTexts()
-const titleOf = (screen: Locator) => screen.locator('[data-test="pool-title"] .van-nav-bar__title').innerText()
 const searchBox = (screen: Locator) => screen.locator('[data-test="pool-search"] input')
-
-async function menusClosed(j: Journey): Promise<void> {
-  await expect.poll(() => j.page.locator('.van-dropdown-item').locator('visible=true').count(), { timeout: 10_000 }).toBe(0)
-}
 
 /** Waits until no popup or menu is still sliding or fading in or out. */
 async function transitionsDone(j: Journey): Promise<void> {
   await expect
     .poll(() => j.page.locator('[class*="-enter-active"], [class*="-leave-active"]').count(), { timeout: 10_000 })
     .toBe(0)
-}
-
-async function noToast(j: Journey): Promise<void> {
-  await j.page.locator('.van-toast').locator('visible=true').first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
 }
 
 /** The stack as the router shows it: one mounted page per entry. */

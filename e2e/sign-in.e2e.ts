@@ -1,18 +1,8 @@
 import { expect } from 'vitest'
-import { journey, smsCode, type Journey } from './harness.ts'
+import { journey, noToast, sees, smsCode, type Journey } from './harness.ts'
 
 const COMPANY = 'demo'
 const PASSWORD = 'demo123'
-
-/** A text the app shows (a toast, a dialog line), waited for until it is visible. */
-async function sees(j: Journey, text: string): Promise<void> {
-  await j.page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 10_000 })
-}
-
-/** Waits until no toast covers the screen, so a screenshot shows the screen itself. */
-async function noToast(j: Journey): Promise<void> {
-  await j.page.locator('.van-toast').locator('visible=true').first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
-}
 
 async function tickConsent(j: Journey): Promise<void> {
   await j.tap(j.page.locator('[data-test="consent"]'))

@@ -21,6 +21,7 @@ import {
 import { customerSources, customerStatuses, findCustomerBySearch } from '@/components/customers/api'
 import type { BriefUser, CustomerSource, CustomerStatus } from '@/components/customers/types'
 import { toChoices, type Choice, type ChoiceValue } from '@/components/customers/formSelect'
+import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
 /** A second submit within this time of a sent one does nothing. */
 export const SUBMIT_GUARD_MS = 2000
@@ -127,18 +128,12 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
   // The tenant's custom fields: none is shown, the list goes back as it came.
   let extendList: ExtensionField[] = []
   const columnsReply = latest()
-  let guarded = false
-  let inFlight = false
-  let closed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) run()
-    }, ms)
-    timers.add(t)
-  }
+  // One tap makes one record: no second request while one is in flight or within the guard.
+  const submits = guardedSubmit(app, {
+    guardMs: SUBMIT_GUARD_MS,
+    untilReply: true,
+    busy: (on) => (state.submitting = on),
+  })
 
   // A field's message goes once the user changes that field.
   const stopWatches = (Object.keys(ADD_CUSTOMER_RULES) as FormField[]).map((field) =>
@@ -180,37 +175,29 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
   /** Confirm looks the holder up and opens the first customer found; cancel forgets them. */
   async function duplicateDialog(found: DuplicateContact): Promise<void> {
     const confirmed = await app.ui.dialog({ title: '提示', content: duplicateQuestion(found.kind), showCancel: true })
-    if (!confirmed || closed) return
+    if (!confirmed || submits.closed) return
     const holder = await findCustomerBySearch(app, found.holder)
-    if (!closed && holder) openDetail(holder, false)
+    if (!submits.closed && holder) openDetail(holder, false)
   }
 
   async function existingCustomer(id: Id): Promise<void> {
     const confirmed = await app.ui.dialog({ title: '提示', content: existingCustomerNotice(id), showCancel: true })
-    if (confirmed) later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
+    if (confirmed) submits.later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
   }
 
   /** "提交". */
   async function submit(): Promise<void> {
     state.errors = validateFields(state.form, ADD_CUSTOMER_RULES)
     if (Object.keys(state.errors).length) return
-    // One tap makes one record: no second request while one is in flight or within the guard.
-    if (guarded || inFlight) return
+    if (submits.blocked) return
     if (state.form.phone === '' && state.form.weChat === '') {
       app.ui.toast(BOTH_EMPTY_TEXT, 'none')
       return
     }
-    guarded = true
-    later(SUBMIT_GUARD_MS, () => (guarded = false))
-    inFlight = true
-    state.submitting = true
-    const reply = await postAddCustomer(app, addCustomerRequest(state.form, extendList), {
-      toastMessage: false,
-      offlineToast: true,
-    })
-    inFlight = false
-    state.submitting = false
-    if (!reply || closed) return
+    const reply = await submits.run(() =>
+      postAddCustomer(app, addCustomerRequest(state.form, extendList), { toastMessage: false, offlineToast: true }),
+    )
+    if (!reply) return
     if (reply.status === 200) {
       const data = (reply.data ?? {}) as { customerId?: Id; merge?: boolean }
       const id = data.customerId
@@ -220,7 +207,7 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
         return
       }
       app.ui.toast(ADDED_TEXT, 'none')
-      if (hasId) later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
+      if (hasId) submits.later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
       return
     }
     const duplicate = readDuplicateContact(reply)
@@ -247,9 +234,7 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
     },
 
     onUnload() {
-      closed = true
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
+      submits.close()
       for (const stop of stopWatches) stop()
     },
 

@@ -7,10 +7,11 @@ import { latest } from '@/components/hubs/latest'
 import { groupCustomer } from '@/components/customers/customerFormsApi'
 import { findCustomerBySearch } from '@/components/customers/api'
 import { sameValue } from '@/components/customers/formSelect'
+import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
 /** A second merge within this time of a started one does nothing. */
 export const MERGE_GUARD_MS = 10000
-export const LEAVE_DELAY_MS = 1000
+export { LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'
 
 export const EMPTY_TARGET_TEXT = '合并客户不能为空'
 export const SELF_TARGET_TEXT = '不能与当前客户合并'
@@ -29,17 +30,7 @@ export default function hebing(app: AppContext, _page: PageHandle) {
   })
 
   const lookUps = latest()
-  let guarded = false
-  let closed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, run: () => void): void {
-    const t = setTimeout(() => {
-      timers.delete(t)
-      if (!closed) run()
-    }, ms)
-    timers.add(t)
-  }
+  const merges = guardedSubmit(app, { guardMs: MERGE_GUARD_MS, busy: (on) => (state.merging = on) })
 
   /** The first customer the text finds, or null; `current` is false once a newer look-up began. */
   async function lookUp(text: string): Promise<{ current: boolean; first: string | null }> {
@@ -54,7 +45,7 @@ export default function hebing(app: AppContext, _page: PageHandle) {
 
   async function searchTarget(text: string): Promise<void> {
     const { current, first } = await lookUp(text)
-    if (!current || closed) return
+    if (!current || merges.closed) return
     state.canConfirm = first !== null && !isSelf(first)
     if (first && isSelf(first)) state.error = SELF_TARGET_TEXT
   }
@@ -79,31 +70,18 @@ export default function hebing(app: AppContext, _page: PageHandle) {
       state.error = EMPTY_TARGET_TEXT
       return
     }
-    if (guarded) return
-    guarded = true
-    later(MERGE_GUARD_MS, () => (guarded = false))
-    state.merging = true
-    const { current, first } = await lookUp(state.target)
-    if (closed) return
-    if (!first || isSelf(first)) {
-      state.merging = false
-      if (current) state.canConfirm = false
-      if (first) state.error = SELF_TARGET_TEXT
-      return
-    }
-    const reply = await groupCustomer(app, state.customerId, first, {
-      toastMessage: false,
-      offlineToast: true,
-    })
-    state.merging = false
-    if (!reply || closed) return
-    if (reply.status !== 200) {
-      // A refused merge keeps the screen and what was typed, so it can be corrected.
-      if (reply.message) app.ui.toast(reply.message, 'none')
-      return
-    }
-    app.ui.toast(MERGED_TEXT, 'none')
-    later(LEAVE_DELAY_MS, () => void app.router.navigateBack())
+    // The guard and the busy state cover the look-up of the target as well as the merge itself.
+    // A refused merge keeps the screen and what was typed, so it can be corrected.
+    await merges.submit(async () => {
+      const { current, first } = await lookUp(state.target)
+      if (merges.closed) return undefined
+      if (!first || isSelf(first)) {
+        if (current) state.canConfirm = false
+        if (first) state.error = SELF_TARGET_TEXT
+        return undefined
+      }
+      return groupCustomer(app, state.customerId, first, { toastMessage: false, offlineToast: true })
+    }, MERGED_TEXT)
   }
 
   return {
@@ -115,10 +93,8 @@ export default function hebing(app: AppContext, _page: PageHandle) {
     },
 
     onUnload() {
-      closed = true
+      merges.close()
       stopWatch()
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
     },
 
     back() {
