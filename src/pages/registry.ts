@@ -14,11 +14,6 @@ function key(route: string): string {
   return `./${route.replace(/^pages\//, '')}`
 }
 
-export function isBuilt(route: string): boolean {
-  const k = key(route)
-  return `${k}.ts` in models && `${k}.vue` in views
-}
-
 export function screenLoader(app: AppContext): ScreenLoader {
   return async (route: string): Promise<ScreenModule> => {
     const k = key(route)

@@ -2,7 +2,7 @@
 // (load then show; hide when covered; show when uncovered; unload when closed), tab pages that
 // are created once, relaunch, the opener channel, hooks before each operation and the back key.
 import { markRaw, shallowRef, type Component } from 'vue'
-import { findRoute, normalizeRoute, TABS, type RouteEntry } from '@/config/routes'
+import { findRoute, normalizeRoute, type RouteEntry } from '@/config/routes'
 import type { NavigationHost } from '@/platform/types'
 import { OpenerChannel } from './channel'
 
@@ -293,4 +293,3 @@ export class PageRouter {
   }
 }
 
-export const TAB_ROUTES = TABS.map((t) => t.path)
