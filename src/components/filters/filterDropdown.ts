@@ -169,11 +169,17 @@ export class FilterDropdown<M extends FilterMenu = FilterMenu, X extends object 
     return def.type === 'filter' && chosen.length === 1 ? chosen[0]!.name : def.name
   }
 
-  /** Whether the menu narrows the list: a chosen hierarchy entry, or a confirmed chip, that is not the empty value. */
+  /**
+   * Whether the user's choice narrows the list: a chosen hierarchy entry, or a confirmed chip, that
+   * is not the empty value. A menu of one entry without sub-entries offers no choice, so it never is.
+   */
   isActive(menu: number): boolean {
     const def = this.state.menus[menu]
     if (!def) return false
-    return isPath(def) ? this.path(menu).some((e) => e.value !== '') : this.filtering(menu).length > 0
+    if (!isPath(def)) return this.filtering(menu).length > 0
+    const top = def.groups[0]?.entries ?? []
+    const fixed = top.length === 1 && !top[0]?.children?.length
+    return !fixed && this.path(menu).some((e) => e.value !== '')
   }
 
   /** The confirmed chips of a chip menu that filter: outside reporting groups, not the empty value. */
