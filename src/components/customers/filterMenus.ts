@@ -17,7 +17,7 @@ import { briefUsers, customerSources, customerStatuses, followUpSteps } from './
 import { entryTimes, sortFor } from './query'
 import type { BriefUser, CustomerListQuery, CustomerSource, CustomerStatus, FollowUpStep, QueryField } from './types'
 
-export type { MenuValues, PresetRow, SelectionPreset } from '@/components/filters/filterDropdown'
+export type { MenuValues } from '@/components/filters/filterDropdown'
 
 export type MenuEntry = FilterEntry
 
@@ -241,15 +241,13 @@ export interface PersonChoice {
 }
 
 /** The popups' state, kept with the menus' own. */
-export interface CustomerPopups {
+interface CustomerPopups {
   datePopup: boolean
   personPopup: boolean
   /** The chosen range as picked ("2024-03-05"), or empty. */
   dateRange: string[]
   persons: PersonChoice[]
 }
-
-export type FilterMenusState = CustomerFilterMenus['state']
 
 export class CustomerFilterMenus extends FilterDropdown<MenuDef, CustomerPopups> {
   constructor(readonly options: MenuOptions) {
