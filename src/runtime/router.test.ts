@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/config/routes'
 import { describe, expect, it } from 'vitest'
 import { defineComponent } from 'vue'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
@@ -103,7 +104,7 @@ describe('page router lifecycle', () => {
   it('refuses routes outside the table and tab pages on top of the stack, without changing the stack', async () => {
     const { app } = setup()
     await app.router.reLaunch('/pages/login/login')
-    const unknown = await app.router.navigateTo('/pages/nowhere/nowhere')
+    const unknown = await app.router.navigateTo('/pages/nowhere/nowhere' as RouteUrl)
     const tab = await app.router.navigateTo('/pages/work/work')
     const notTab = await app.router.switchTab('/pages/gongke/gongke')
     expect([unknown.ok, tab.ok, notTab.ok]).toEqual([false, false, false])

@@ -2,7 +2,7 @@
 // (load then show; hide when covered; show when uncovered; unload when closed), tab pages that
 // are created once, relaunch, the opener channel, hooks before each operation and the back key.
 import { markRaw, shallowRef, type Component } from 'vue'
-import { findRoute, normalizeRoute, type RouteEntry } from '@/config/routes'
+import { findRoute, normalizeRoute, type RouteEntry, type RoutePath, type RouteUrl } from '@/config/routes'
 import type { NavigationHost } from '@/platform/types'
 import { OpenerChannel } from './channel'
 
@@ -89,11 +89,11 @@ export function parseUrl(url: string): { route: string; query: Query } {
 }
 
 /** Builds "/route?k=v" with every value percent-encoded; undefined values are left out. */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | undefined | null> = {}): string {
+export function buildUrl(route: RoutePath | `/${RoutePath}`, query: Record<string, string | number | boolean | undefined | null> = {}): RouteUrl {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
-  return `/${normalizeRoute(route)}${pairs.length ? `?${pairs.join('&')}` : ''}`
+  return `/${normalizeRoute(route)}${pairs.length ? `?${pairs.join('&')}` : ''}` as RouteUrl
 }
 
 export interface RouterLogEntry {
@@ -145,7 +145,7 @@ export class PageRouter {
     while (this.pending.size) await Promise.allSettled([...this.pending])
   }
 
-  navigateTo(url: string): Promise<NavResult> {
+  navigateTo(url: RouteUrl): Promise<NavResult> {
     return this.run('navigateTo', { url }, async () => {
       const entry = this.entryOf(url)
       if (entry.tab) throw new Error(`标签页不能在页面栈上打开: ${entry.path}`)
@@ -158,7 +158,7 @@ export class PageRouter {
     })
   }
 
-  redirectTo(url: string): Promise<NavResult> {
+  redirectTo(url: RouteUrl): Promise<NavResult> {
     return this.run('redirectTo', { url }, async () => {
       const entry = this.entryOf(url)
       if (entry.tab) throw new Error(`标签页不能在页面栈上打开: ${entry.path}`)
@@ -171,7 +171,7 @@ export class PageRouter {
     })
   }
 
-  reLaunch(url: string): Promise<NavResult> {
+  reLaunch(url: RouteUrl): Promise<NavResult> {
     return this.run('reLaunch', { url }, async () => {
       const entry = this.entryOf(url)
       const page = await this.build(entry, url)
@@ -186,7 +186,7 @@ export class PageRouter {
     })
   }
 
-  switchTab(url: string): Promise<NavResult> {
+  switchTab(url: RouteUrl): Promise<NavResult> {
     return this.run('switchTab', { url }, async () => {
       const entry = this.entryOf(url)
       if (!entry.tab) throw new Error(`不是标签页: ${entry.path}`)

@@ -2,6 +2,7 @@
 // person popups that two entries of "更多" open. Menus are data: each group names the role it
 // plays on confirm, so a list that differs states its differences as options, or brings its own
 // menus altogether.
+import { listOf as recordList } from '@/components/base/guards'
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { ServerReply } from '@/components/session/api'
@@ -420,6 +421,5 @@ export class CustomerFilterMenus {
 export type Lookup = 'statuses' | 'sources' | 'steps'
 
 function listOf<T>(reply: ServerReply<unknown> | null): T[] | null {
-  const data = reply?.data
-  return Array.isArray(data) ? (data.filter((x) => typeof x === 'object' && x !== null) as T[]) : null
+  return recordList<T>(reply?.data)
 }
