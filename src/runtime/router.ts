@@ -1,7 +1,7 @@
 // The page router: a stack of pages addressed by routes, with the lifecycle the screens rely on
 // (load then show; hide when covered; show when uncovered; unload when closed), tab pages that
 // are created once, relaunch, the opener channel, hooks before each operation and the back key.
-import { markRaw, shallowRef, type Component } from 'vue'
+import { effectScope, getCurrentScope, markRaw, onScopeDispose, shallowRef, type Component, type EffectScope } from 'vue'
 import { findRoute, normalizeRoute, type RouteEntry, type RoutePath, type RouteUrl } from '@/config/routes'
 import type { NavigationHost } from '@/platform/types'
 import { OpenerChannel } from './channel'
@@ -16,6 +16,12 @@ export interface PageHooks {
   onUnload?(): void
   /** Return true to keep the back key. */
   onBackPress?(): boolean | void
+  /**
+   * Refresh on return: a screen that changed what the page below it shows calls that page's
+   * `init` (or, on some screens, `inits`) right after going back. See `refreshBelow`.
+   */
+  init?(): void | Promise<void>
+  inits?(): void | Promise<void>
 }
 
 export type PageModel = PageHooks & Record<string, unknown>
@@ -38,6 +44,8 @@ export type ScreenLoader = (route: string) => Promise<ScreenModule>
 
 export interface PageInstance extends PageHandle {
   readonly entry: RouteEntry
+  /** Everything the model started (watchers, timers, monitors) is stopped with this scope. */
+  readonly scope: EffectScope
   readonly model: PageModel
   readonly view: Component
   /** Full URL as opened, "/pages/x/x?a=1". */
@@ -247,8 +255,12 @@ export class PageRouter {
     const { query } = parseUrl(url)
     const mod = await this.options.load(entry.path)
     const handle: PageHandle = { id: this.nextId++, route: entry.path, query, channel: new OpenerChannel() }
-    const model = mod.create(handle)
-    return { ...handle, entry, model, view: markRaw(mod.view), url }
+    // The model lives in its own effect scope: what it starts is registered there and stopped
+    // when the page closes, so no screen stops its watchers by hand.
+    const scope = effectScope(true)
+    const model = scope.run(() => mod.create(handle))
+    if (!model) throw new Error(`页面无法创建: ${entry.path}`)
+    return { ...handle, entry, scope, model, view: markRaw(mod.view), url }
   }
 
   private start(page: PageInstance): void {
@@ -258,7 +270,11 @@ export class PageRouter {
   }
 
   private close(page: PageInstance): void {
-    page.model.onUnload?.()
+    try {
+      page.model.onUnload?.()
+    } finally {
+      page.scope.stop()
+    }
   }
 
   private changed(): void {
@@ -293,3 +309,19 @@ export class PageRouter {
   }
 }
 
+
+/**
+ * Runs `stop` when the page whose model is being created closes; outside a page (a test that
+ * builds a piece on its own) it is never run. Timers, monitors and reply tokens register here.
+ */
+export function onPageClose(stop: () => void): void {
+  if (getCurrentScope()) onScopeDispose(stop)
+}
+
+/** The refresh-on-return of the page now on top: its `init`, else its `inits`, if it has one. */
+export function refreshBelow(router: PageRouter): void {
+  const model = router.top()?.model
+  if (!model) return
+  if (typeof model.init === 'function') void model.init()
+  else if (typeof model.inits === 'function') void model.inits()
+}

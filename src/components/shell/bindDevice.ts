@@ -7,11 +7,5 @@ import { path } from '@/components/session/api'
 export function bindDevice(app: AppContext, platformName?: string): void {
   const userid = app.storage.text('userid')
   const cid = app.storage.text('cid')
-  let p: string
-  try {
-    p = path`/sys/user/bindingClientId/${userid}/${cid}`
-  } catch {
-    return
-  }
-  void app.api.get(p, { query: platformName === undefined ? undefined : { type: platformName }, toastMessage: false })
+  void app.api.get(path`/sys/user/bindingClientId/${userid}/${cid}`, { query: platformName === undefined ? undefined : { type: platformName }, toastMessage: false })
 }

@@ -131,7 +131,6 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
   // One tap makes one record: no second request while one is in flight or within the guard.
   const submits = guardedSubmit(app, {
     guardMs: SUBMIT_GUARD_MS,
-    untilReply: true,
     busy: (on) => (state.submitting = on),
   })
 
