@@ -2,6 +2,7 @@
 // the start-up sequence.
 import { createApp, h } from 'vue'
 import 'vant/es/style/base.css'
+import '@/config/theme.css'
 import { createWebPlatform } from '@/platform/web'
 import { makeSettings } from '@/config/settings'
 import { VERSION_CODE, VERSION_NAME } from '@/config/app'

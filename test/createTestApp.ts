@@ -1,6 +1,7 @@
 // The app on the memory platform: scripted server, in-memory storage, the real router and
 // screens, recording feedback and fake timers. Tests act through screen models and assert on
 // requests, storage, navigation and the texts shown.
+import type { RouteUrl } from '@/config/routes'
 import { vi } from 'vitest'
 import { createAppContext, type AppContext } from '@/components/app/context'
 import { createMemoryPlatform, type MemoryPlatform } from '@/platform/memory'
@@ -15,7 +16,7 @@ export interface TestApp extends AppContext {
   platform: MemoryPlatform
   server: MemoryPlatform['http']
   /** Opens a route on top of the stack and gives its model once it has loaded and shown. */
-  open<M = PageModel>(url: string): Promise<M>
+  open<M = PageModel>(url: RouteUrl): Promise<M>
   /** The model of the top page. */
   top<M = PageModel>(): M
   /** Routes of the stack, bottom first. */
@@ -62,7 +63,7 @@ export function createTestApp(options: TestAppOptions = {}): TestApp {
     server: platform.http,
     routerErrors,
     settle,
-    async open<M>(url: string): Promise<M> {
+    async open<M>(url: RouteUrl): Promise<M> {
       await ctx.router.navigateTo(url)
       await settle()
       return ctx.router.top()!.model as M

@@ -12,7 +12,7 @@ export interface WindowOptions {
 }
 
 export interface RouteEntry extends WindowOptions {
-  path: string
+  path: RoutePath
   /** A root of the page stack: the back key leaves the app. */
   quit: boolean
   tab: boolean
@@ -20,7 +20,7 @@ export interface RouteEntry extends WindowOptions {
 
 type Differences = Partial<Omit<RouteEntry, 'path'>>
 
-const TABLE: [string, Differences][] = [
+const TABLE = [
   ['pages/login/login', { quit: true }],
   ['pages/prodgadd/index', {}],
   ['pages/visitlist/index', {}],
@@ -155,9 +155,15 @@ const TABLE: [string, Differences][] = [
   ['pages/dou/dou', {}],
   ['pages/doulist/doulist', {}],
   ['pages/douyinfo/douyinfo', {}],
-]
+] as const satisfies readonly (readonly [string, Differences])[]
 
-export const ROUTES: readonly RouteEntry[] = TABLE.map(([path, d]) => ({
+/** Every route of the table, as written there (no leading "/"). */
+export type RoutePath = (typeof TABLE)[number][0]
+
+/** A route as the router's operations take it: with or without "/", with or without a query. */
+export type RouteUrl = `${'' | '/'}${RoutePath}${'' | `?${string}`}`
+
+export const ROUTES: readonly RouteEntry[] = TABLE.map(([path, d]): RouteEntry => ({
   path,
   title: '',
   pullDownRefresh: false,
@@ -176,11 +182,17 @@ export function normalizeRoute(path: string): string {
 }
 
 export function findRoute(path: string): RouteEntry | undefined {
-  return BY_PATH.get(normalizeRoute(path))
+  return BY_PATH.get(normalizeRoute(path) as RoutePath)
+}
+
+/** A route named by outside data (a push, a stored entry) as a known route, or null. */
+export function knownRoute(url: string): RouteUrl | null {
+  const q = url.indexOf('?')
+  return findRoute(q < 0 ? url : url.slice(0, q)) ? (url as RouteUrl) : null
 }
 
 export interface TabEntry {
-  path: string
+  path: RoutePath
   label: string
   icon: string
   selectedIcon: string

@@ -1,5 +1,6 @@
 // The all-customers, participant, my-private, saved-view and my-public lists: each screen's
 // differences from the public pool, as tables over the family.
+import type { RouteUrl } from '@/config/routes'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
@@ -35,7 +36,7 @@ const ALLCINDX = '/pages/allcindx/allcindx'
 async function open(url: string, rows: CustomerListItem[] = makeRows(25)) {
   const app = createTestApp({ storage: SIGNED_IN })
   const server = serveCustomers(app, rows)
-  const pool = await app.open<CustomerPoolListModel>(url === ALLCINDX ? viewUrl() : url)
+  const pool = await app.open<CustomerPoolListModel>((url === ALLCINDX ? viewUrl() : url) as RouteUrl)
   return { app, server, pool }
 }
 
@@ -102,7 +103,7 @@ describe('what each screen loads with', () => {
     const app = createTestApp({ storage: SIGNED_IN })
     const server = serveCustomers(app, makeRows(12))
     server.hold = true
-    const pool = await app.open<CustomerPoolListModel>(url)
+    const pool = await app.open<CustomerPoolListModel>(url as RouteUrl)
     expect(pool.title()).toMatch(/^[^(]+\(0\)$/)
     server.held.forEach((h) => h.release())
     await app.settle()

@@ -1,5 +1,6 @@
 // The private, exclusive, department, seven-day, not-connected, source-person, not-followed-up and
 // invalid lists: each screen's differences from the public pool, as tables over the family.
+import type { RouteUrl } from '@/config/routes'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
@@ -30,7 +31,7 @@ const ALL_SCREENS = [SIKE, ZHUANXIANG, DEPARTMENT, SEVEN, WEITONG, SOURCE, WUIGE
 async function open(route: string, rows = makeRows(25)) {
   const app = createTestApp({ storage: SIGNED_IN })
   const server = serveCustomers(app, rows)
-  const pool = await app.open<CustomerPoolListModel>(route)
+  const pool = await app.open<CustomerPoolListModel>(route as RouteUrl)
   return { app, server, pool }
 }
 
@@ -81,7 +82,7 @@ describe('what each screen loads with', () => {
     const app = createTestApp({ storage: SIGNED_IN })
     const server = serveCustomers(app, makeRows(12))
     server.hold = true
-    const pool = await app.open<CustomerPoolListModel>(route)
+    const pool = await app.open<CustomerPoolListModel>(route as RouteUrl)
     expect(pool.title()).toMatch(/[^(]\(0\)$/)
     server.held.forEach((h) => h.release())
     await app.settle()

@@ -2,7 +2,7 @@
 // view in pages/<dir>/<name>.vue. Both load on first use, so each route is its own chunk. A
 // registered route whose screen is not built yet opens a plain page that names it.
 import type { Component } from 'vue'
-import type { AppContext, ScreenFactory } from '@/components/app/context'
+import { pageContext, type AppContext, type ScreenFactory } from '@/components/app/context'
 import type { ScreenLoader, ScreenModule } from '@/runtime/router'
 import Placeholder from '@/runtime/Placeholder.vue'
 
@@ -23,6 +23,7 @@ export function screenLoader(app: AppContext): ScreenLoader {
       return { create: (page) => ({ state: { route: page.route }, back: () => app.router.navigateBack() }), view: Placeholder }
     }
     const [m, v] = await Promise.all([loadModel(), loadView()])
-    return { create: (page) => m.default(app, page), view: v.default }
+    // The model is created inside its page's scope, so its feedback dies with the page.
+    return { create: (page) => m.default(pageContext(app), page), view: v.default }
   }
 }

@@ -1,7 +1,8 @@
+import type { RouteUrl } from '@/config/routes'
 import { describe, expect, it } from 'vitest'
-import { defineComponent } from 'vue'
+import { defineComponent, nextTick, ref, watch } from 'vue'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
-import { buildUrl, parseUrl, type ScreenLoader } from './router'
+import { buildUrl, onPageClose, parseUrl, refreshBelow, type ScreenLoader } from './router'
 import { ACCEPT_DATA_FROM_OPENER } from './channel'
 
 const View = defineComponent({ render: () => null })
@@ -22,7 +23,7 @@ function recordingLoader(log: string[], keepBack = new Set<string>()): ScreenLoa
         onHide: () => log.push(`${route}:hide`),
         onUnload: () => log.push(`${route}:unload`),
         onBackPress: () => keepBack.has(route),
-        init: () => log.push(`${route}:init`),
+        init: () => void log.push(`${route}:init`),
       }
     },
   })
@@ -60,7 +61,7 @@ describe('page router lifecycle', () => {
     await app.router.navigateTo('/pages/baseData/baseData')
     log.length = 0
     await app.router.navigateBack(2)
-    ;(app.router.top()!.model.init as () => void)()
+    refreshBelow(app.router)
     expect(log).toEqual(['pages/baseData/baseData:unload', 'pages/cusInfo/cusInfo:unload', 'pages/gongke/gongke:show', 'pages/gongke/gongke:init'])
   })
 
@@ -103,7 +104,7 @@ describe('page router lifecycle', () => {
   it('refuses routes outside the table and tab pages on top of the stack, without changing the stack', async () => {
     const { app } = setup()
     await app.router.reLaunch('/pages/login/login')
-    const unknown = await app.router.navigateTo('/pages/nowhere/nowhere')
+    const unknown = await app.router.navigateTo('/pages/nowhere/nowhere' as RouteUrl)
     const tab = await app.router.navigateTo('/pages/work/work')
     const notTab = await app.router.switchTab('/pages/gongke/gongke')
     expect([unknown.ok, tab.ok, notTab.ok]).toEqual([false, false, false])
@@ -192,5 +193,70 @@ describe('urls', () => {
     const url = buildUrl('pages/allcindx/allcindx', { row: value, id: 7, none: undefined })
     expect(url).toBe('/pages/allcindx/allcindx?row=a%26b%20%E5%BC%A0%20%231%20100%25&id=7')
     expect(parseUrl(url)).toEqual({ route: 'pages/allcindx/allcindx', query: { row: value, id: '7' } })
+  })
+})
+
+describe('page scope', () => {
+  it('stops what a model started when its page closes, and only then', async () => {
+    const stopped: string[] = []
+    const counter = ref(0)
+    const seen: number[] = []
+    const loader: ScreenLoader = async (route) => ({
+      view: View,
+      create: () => {
+        watch(counter, (v) => seen.push(v))
+        onPageClose(() => stopped.push(route))
+        return {}
+      },
+    })
+    const app = createTestApp({ loader })
+    await app.router.reLaunch('/pages/login/login')
+    await app.router.navigateTo('/pages/gongke/gongke')
+    counter.value = 1
+    await nextTick()
+    expect(seen).toEqual([1, 1])
+    await app.router.navigateBack()
+    counter.value = 2
+    await nextTick()
+    expect(stopped).toEqual(['pages/gongke/gongke'])
+    expect(seen).toEqual([1, 1, 2])
+    await app.router.reLaunch('/pages/index/index')
+    expect(stopped).toEqual(['pages/gongke/gongke', 'pages/login/login'])
+  })
+
+  it('stops the scope even when the model\'s own unload throws', async () => {
+    const stopped: string[] = []
+    const loader: ScreenLoader = async (route) => ({
+      view: View,
+      create: () => {
+        onPageClose(() => stopped.push(route))
+        return {
+          onUnload() {
+            throw new Error('boom')
+          },
+        }
+      },
+    })
+    const app = createTestApp({ loader })
+    await app.router.reLaunch('/pages/login/login')
+    await app.router.navigateTo('/pages/gongke/gongke')
+    await app.router.navigateBack()
+    expect(stopped).toEqual(['pages/gongke/gongke'])
+  })
+
+  it('refreshes the page below through init, else inits, else not at all', async () => {
+    const calls: string[] = []
+    const models: Record<string, object> = {
+      'pages/gongke/gongke': { init: () => void calls.push('init') },
+      'pages/sike/sike': { inits: () => void calls.push('inits') },
+      'pages/login/login': {},
+    }
+    const loader: ScreenLoader = async (route) => ({ view: View, create: () => ({ ...models[route] }) })
+    const app = createTestApp({ loader })
+    for (const below of ['pages/gongke/gongke', 'pages/sike/sike', 'pages/login/login'] as const) {
+      await app.router.reLaunch(`/${below}`)
+      refreshBelow(app.router)
+    }
+    expect(calls).toEqual(['init', 'inits'])
   })
 })

@@ -1,8 +1,8 @@
 // The page router: a stack of pages addressed by routes, with the lifecycle the screens rely on
 // (load then show; hide when covered; show when uncovered; unload when closed), tab pages that
 // are created once, relaunch, the opener channel, hooks before each operation and the back key.
-import { markRaw, shallowRef, type Component } from 'vue'
-import { findRoute, normalizeRoute, type RouteEntry } from '@/config/routes'
+import { effectScope, getCurrentScope, markRaw, onScopeDispose, shallowRef, type Component, type EffectScope } from 'vue'
+import { findRoute, normalizeRoute, type RouteEntry, type RoutePath, type RouteUrl } from '@/config/routes'
 import type { NavigationHost } from '@/platform/types'
 import { OpenerChannel } from './channel'
 
@@ -16,6 +16,12 @@ export interface PageHooks {
   onUnload?(): void
   /** Return true to keep the back key. */
   onBackPress?(): boolean | void
+  /**
+   * Refresh on return: a screen that changed what the page below it shows calls that page's
+   * `init` (or, on some screens, `inits`) right after going back. See `refreshBelow`.
+   */
+  init?(): void | Promise<void>
+  inits?(): void | Promise<void>
 }
 
 export type PageModel = PageHooks & Record<string, unknown>
@@ -38,6 +44,8 @@ export type ScreenLoader = (route: string) => Promise<ScreenModule>
 
 export interface PageInstance extends PageHandle {
   readonly entry: RouteEntry
+  /** Everything the model started (watchers, timers, monitors) is stopped with this scope. */
+  readonly scope: EffectScope
   readonly model: PageModel
   readonly view: Component
   /** Full URL as opened, "/pages/x/x?a=1". */
@@ -89,11 +97,11 @@ export function parseUrl(url: string): { route: string; query: Query } {
 }
 
 /** Builds "/route?k=v" with every value percent-encoded; undefined values are left out. */
-export function buildUrl(route: string, query: Record<string, string | number | boolean | undefined | null> = {}): string {
+export function buildUrl(route: RoutePath | `/${RoutePath}`, query: Record<string, string | number | boolean | undefined | null> = {}): RouteUrl {
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : String(v))}`)
-  return `/${normalizeRoute(route)}${pairs.length ? `?${pairs.join('&')}` : ''}`
+  return `/${normalizeRoute(route)}${pairs.length ? `?${pairs.join('&')}` : ''}` as RouteUrl
 }
 
 export interface RouterLogEntry {
@@ -145,7 +153,7 @@ export class PageRouter {
     while (this.pending.size) await Promise.allSettled([...this.pending])
   }
 
-  navigateTo(url: string): Promise<NavResult> {
+  navigateTo(url: RouteUrl): Promise<NavResult> {
     return this.run('navigateTo', { url }, async () => {
       const entry = this.entryOf(url)
       if (entry.tab) throw new Error(`标签页不能在页面栈上打开: ${entry.path}`)
@@ -158,7 +166,7 @@ export class PageRouter {
     })
   }
 
-  redirectTo(url: string): Promise<NavResult> {
+  redirectTo(url: RouteUrl): Promise<NavResult> {
     return this.run('redirectTo', { url }, async () => {
       const entry = this.entryOf(url)
       if (entry.tab) throw new Error(`标签页不能在页面栈上打开: ${entry.path}`)
@@ -171,7 +179,7 @@ export class PageRouter {
     })
   }
 
-  reLaunch(url: string): Promise<NavResult> {
+  reLaunch(url: RouteUrl): Promise<NavResult> {
     return this.run('reLaunch', { url }, async () => {
       const entry = this.entryOf(url)
       const page = await this.build(entry, url)
@@ -186,7 +194,7 @@ export class PageRouter {
     })
   }
 
-  switchTab(url: string): Promise<NavResult> {
+  switchTab(url: RouteUrl): Promise<NavResult> {
     return this.run('switchTab', { url }, async () => {
       const entry = this.entryOf(url)
       if (!entry.tab) throw new Error(`不是标签页: ${entry.path}`)
@@ -247,8 +255,12 @@ export class PageRouter {
     const { query } = parseUrl(url)
     const mod = await this.options.load(entry.path)
     const handle: PageHandle = { id: this.nextId++, route: entry.path, query, channel: new OpenerChannel() }
-    const model = mod.create(handle)
-    return { ...handle, entry, model, view: markRaw(mod.view), url }
+    // The model lives in its own effect scope: what it starts is registered there and stopped
+    // when the page closes, so no screen stops its watchers by hand.
+    const scope = effectScope(true)
+    const model = scope.run(() => mod.create(handle))
+    if (!model) throw new Error(`页面无法创建: ${entry.path}`)
+    return { ...handle, entry, scope, model, view: markRaw(mod.view), url }
   }
 
   private start(page: PageInstance): void {
@@ -258,7 +270,11 @@ export class PageRouter {
   }
 
   private close(page: PageInstance): void {
-    page.model.onUnload?.()
+    try {
+      page.model.onUnload?.()
+    } finally {
+      page.scope.stop()
+    }
   }
 
   private changed(): void {
@@ -293,3 +309,19 @@ export class PageRouter {
   }
 }
 
+
+/**
+ * Runs `stop` when the page whose model is being created closes; outside a page (a test that
+ * builds a piece on its own) it is never run. Timers, monitors and reply tokens register here.
+ */
+export function onPageClose(stop: () => void): void {
+  if (getCurrentScope()) onScopeDispose(stop)
+}
+
+/** The refresh-on-return of the page now on top: its `init`, else its `inits`, if it has one. */
+export function refreshBelow(router: PageRouter): void {
+  const model = router.top()?.model
+  if (!model) return
+  if (typeof model.init === 'function') void model.init()
+  else if (typeof model.inits === 'function') void model.inits()
+}

@@ -3,7 +3,7 @@
 import { inject } from 'vue'
 import type { Platform } from '@/platform/types'
 import type { Settings } from '@/config/settings'
-import { PageRouter, type PageHandle, type PageModel, type ScreenLoader } from '@/runtime/router'
+import { onPageClose, PageRouter, type PageHandle, type PageModel, type ScreenLoader } from '@/runtime/router'
 import { Api } from '@/components/session/api'
 import { AppStorage } from '@/components/session/storage'
 import { endSession } from '@/components/session/session'
@@ -67,4 +67,48 @@ export function useApp(): AppContext {
   const app = inject(APP_CONTEXT)
   if (!app) throw new Error('app context not provided')
   return app
+}
+
+/**
+ * Feedback that belongs to one page: once the page has closed, its late replies show nothing over
+ * the next screen (no toast, dialog, sheet or title), and a loading overlay it left open is closed.
+ */
+export function scopedUi(ui: Platform['ui']): Platform['ui'] {
+  let closed = false
+  let loading = false
+  onPageClose(() => {
+    closed = true
+    if (loading) ui.hideLoading()
+    loading = false
+  })
+  return {
+    toast: (...args) => void (closed || ui.toast(...args)),
+    dialog: (options) => (closed ? Promise.resolve(false) : ui.dialog(options)),
+    linkDialog: (options) => (closed ? Promise.resolve(false) : ui.linkDialog(options)),
+    showLoading(text) {
+      if (closed) return
+      loading = true
+      ui.showLoading(text)
+    },
+    hideLoading() {
+      loading = false
+      ui.hideLoading()
+    },
+    actionSheet: (items) => (closed ? Promise.resolve(-1) : ui.actionSheet(items)),
+    setTitle: (text) => void (closed || ui.setTitle(text)),
+    showTabBar: () => ui.showTabBar(),
+    hideTabBar: () => ui.hideTabBar(),
+  }
+}
+
+/**
+ * The context a page model receives: the app's own, with feedback scoped to the page. Everything
+ * else (storage, router, the button codes a screen refreshes) is the app's, read and written through.
+ */
+export function pageContext(app: AppContext): AppContext {
+  const ui = scopedUi(app.ui)
+  const api = app.api.withUi(ui)
+  return new Proxy(app, {
+    get: (target, key, receiver) => (key === 'ui' ? ui : key === 'api' ? api : Reflect.get(target, key, receiver)),
+  })
 }

@@ -1,5 +1,6 @@
 // What a customer card shows for a row: tags, colours, budget, counters and the variant lines.
 // The card view only lays these out and reports taps.
+import { isRestricted } from '@/components/rights/codes'
 import type { CustomerListItem } from './types'
 
 export interface CardOptions {
@@ -61,9 +62,6 @@ export function budgetText(row: CustomerListItem): string | null {
   return `${numberText(row.customerMinBudget)}-${numberText(row.customerMaxBudget)}万`
 }
 
-export function isRestricted(userType: unknown): boolean {
-  return userType === 2 || userType === '2'
-}
 
 /** The follow-up counter: the count, or "查看" for the restricted account (not on the my-public card). */
 export function followCounter(row: CustomerListItem, userType: unknown, variant: CardOptions['variant']): { value: string; caption: string } {

@@ -43,10 +43,6 @@ export interface GroupMember {
 
 type Quiet = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
 
-export function listOf<T>(value: unknown): T[] {
-  return Array.isArray(value) ? (value as T[]) : []
-}
-
 export function extensionColumns(app: AppContext): Promise<ServerReply<ExtensionField[]> | null> {
   return app.api.get<ExtensionField[]>('/newCustomer/getColumn')
 }

@@ -3,6 +3,7 @@
 // plays on confirm, so a list that differs states its differences as options, or brings its own
 // menus altogether. Choosing, presets, values and titles are the filter dropdown's; this file
 // gives the menus their customer meaning.
+import { listOf as recordList } from '@/components/base/guards'
 import type { AppContext } from '@/components/app/context'
 import type { ServerReply } from '@/components/session/api'
 import {
@@ -357,6 +358,5 @@ export class CustomerFilterMenus extends FilterDropdown<MenuDef, CustomerPopups>
 export type Lookup = 'statuses' | 'sources' | 'steps'
 
 function listOf<T>(reply: ServerReply<unknown> | null): T[] | null {
-  const data = reply?.data
-  return Array.isArray(data) ? (data.filter((x) => typeof x === 'object' && x !== null) as T[]) : null
+  return recordList<T>(reply?.data)
 }

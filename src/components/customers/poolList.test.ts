@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/config/routes'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { ACCEPT_DATA_FROM_OPENER, OpenerChannel } from '@/runtime/channel'
@@ -17,7 +18,7 @@ const SIGNED_IN = { token: 't', tenantid: '1700000000000000001', userid: '170000
 async function openPool(rows = makeRows(35), route = '/pages/gongke/gongke', storage: Record<string, unknown> = {}) {
   const app = createTestApp({ storage: { ...SIGNED_IN, ...storage } })
   const server = serveCustomers(app, rows)
-  const pool = await app.open<CustomerPoolListModel>(route)
+  const pool = await app.open<CustomerPoolListModel>(route as RouteUrl)
   return { app, server, pool }
 }
 

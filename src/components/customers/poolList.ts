@@ -6,9 +6,9 @@
 // page never mixes two filters.
 import { computed, reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { bindDevice } from '@/components/session/bindDevice'
+import { bindDevice } from '@/components/shell/bindDevice'
 import { succeeded, type QueryParams } from '@/components/session/api'
-import { writeHubTag } from '@/components/hubs/hubReturn'
+import { writeHubTag } from '@/components/navigation/hubReturn'
 import { fromRecordPage, PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'

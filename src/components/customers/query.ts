@@ -1,5 +1,6 @@
 // The customer list query: its sort codes, the entry-time range, the default order, its wire form
 // as GET parameters and the copy handed to the customer detail.
+import { dayKey, dayRange } from '@/components/base/time'
 import type { QueryParams } from '@/components/session/api'
 import type { CustomerListQuery, QueryField } from './types'
 
@@ -52,14 +53,13 @@ function isEmpty(v: QueryField | undefined): boolean {
 
 /** "2024-03-05" of a picked day, in local time. */
 export function dayText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`
+  return dayKey(date)
 }
 
 /** The entry-time range of the picked days: whole days, or both empty with fewer than two. */
 export function entryTimes(days: readonly string[]): { createBeginTime: string; createEndTime: string } {
-  if (days.length < 2) return { createBeginTime: '', createEndTime: '' }
-  return { createBeginTime: `${days[0]} 00:00:00`, createEndTime: `${days[1]} 23:59:59` }
+  const { begin, end } = dayRange(days)
+  return { createBeginTime: begin, createEndTime: end }
 }
 
 export interface ListParamsOptions {

@@ -64,39 +64,60 @@ describe('a guarded save', () => {
 })
 
 describe('repeated taps', () => {
-  it('do nothing within the guard time of a started submit, and work again after it', async () => {
+  it('are blocked until the reply, then for the rest of the guard time after a success', async () => {
     const { app, form } = await openForm({ guardMs: 10000 })
-    const send = vi.fn(() => Promise.resolve(reply(500, '稍后再试')))
-    await form.submit(send, SAVED)
-    await app.advance(9999)
-    expect(form.blocked).toBe(true)
-    await form.submit(send, SAVED)
-    expect(send).toHaveBeenCalledTimes(1)
-    await app.advance(1)
-    expect(form.blocked).toBe(false)
-    await form.submit(send, SAVED)
-    expect(send).toHaveBeenCalledTimes(2)
-  })
-
-  // Without waiting for the reply, the second tap is sent and starts a guard of its own.
-  it.each([
-    [true, 1, false],
-    [false, 2, true],
-  ])('past the guard time, while the reply is awaited: blocked until the reply when asked (%s)', async (untilReply, sends, blockedAfter) => {
-    const { app, form } = await openForm({ untilReply })
     const sent = pending<ServerReply>()
     const send = vi.fn(() => sent.promise)
     const first = form.run(send)
-    await app.advance(2000)
+    await app.advance(12000)
     void form.run(send)
-    expect(send).toHaveBeenCalledTimes(sends)
+    expect(send).toHaveBeenCalledTimes(1)
+    await app.advance(3000)
     sent.answer(reply(200))
     await first
-    expect(form.blocked).toBe(blockedAfter)
+    // 15 s since the tap: the guard time has passed with the reply.
+    expect(form.blocked).toBe(false)
+
+    const quick = vi.fn(() => Promise.resolve(reply(200)))
+    await form.submit(quick, SAVED)
+    await app.advance(9999)
+    await form.submit(quick, SAVED)
+    expect(quick).toHaveBeenCalledTimes(1)
+    await app.advance(1)
+    expect(form.blocked).toBe(false)
+  })
+
+  it.each([
+    ['a refusal', () => Promise.resolve(reply(500, '稍后再试'))],
+    ['no reply', () => Promise.resolve(null)],
+    ['a failure to send', () => Promise.reject(new Error('offline'))],
+  ])('are let through at once after %s: nothing was created', async (_name, answer) => {
+    const { form } = await openForm({ guardMs: 10000 })
+    const send = vi.fn(answer)
+    await form.submit(send, SAVED).catch(() => undefined)
+    expect(form.blocked).toBe(false)
+    await form.submit(send, SAVED).catch(() => undefined)
+    expect(send).toHaveBeenCalledTimes(2)
+  })
+
+  it('take what counts as a success from the caller', async () => {
+    const { form } = await openForm({ guardMs: 10000 })
+    await form.run(() => Promise.resolve({ ok: true }), (r) => r.ok)
+    expect(form.blocked).toBe(true)
   })
 })
 
 describe('closing the screen', () => {
+  it('closes with the page that created it', async () => {
+    const app = createAppWith([])
+    await app.router.reLaunch(`/${OPENER}`)
+    await app.open(`/${FORM}`)
+    const page = app.router.top()!
+    const form = page.scope.run(() => guardedSubmit(app, { guardMs: 2000 }))!
+    await app.router.navigateBack()
+    expect(form.closed).toBe(true)
+  })
+
   it('drops a reply that comes after it, and the going back of a success before it', async () => {
     const { app, form, busy } = await openForm()
     const sent = pending<ServerReply>()

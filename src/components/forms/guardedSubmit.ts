@@ -1,18 +1,19 @@
-// The guarded submit of a form that writes: one tap makes one record. A second submit within the
-// guard time of a started one (and, where asked, while one waits for its reply) does nothing; a
-// refusal toasts the server's `message` and keeps the form as typed; a success toasts and goes back
-// a moment later. Timers it starts die with the screen.
+// The guarded submit of a form that writes: one tap makes one record. A second submit does nothing
+// while the first waits for its reply and, after a success, until the guard time from the first
+// tap has passed; a refusal or no reply releases the guard at once, since nothing was created and
+// the user may correct and send again. A refusal toasts the server's `message` and keeps the form
+// as typed; a success toasts and goes back a moment later. Timers it starts die with the page.
 import type { AppContext } from '@/components/app/context'
 import type { ServerReply } from '@/components/session/api'
+import { isRecord } from '@/components/base/guards'
+import { onPageClose } from '@/runtime/router'
 
 /** From the success toast to going back, so the toast can be read. */
 export const LEAVE_DELAY_MS = 1000
 
 export interface GuardedSubmitOptions {
-  /** A second submit within this time of a started one does nothing. */
+  /** After a success, a second submit within this time of the first tap does nothing. */
   guardMs: number
-  /** Also block a second submit while the first still waits for its reply. */
-  untilReply?: boolean
   /** Shows the screen's busy state while a submit runs. */
   busy?: (on: boolean) => void
 }
@@ -24,9 +25,11 @@ export interface GuardedSubmit {
   readonly blocked: boolean
   /**
    * Runs `send` unless blocked, with the guard started and the busy state shown. Resolves to what
-   * `send` gave, or undefined when it was blocked or the screen closed meanwhile.
+   * `send` gave, or undefined when it was blocked or the screen closed meanwhile. `succeeded` tells
+   * a result that created something (default: a reply with status 200); any other result, or a
+   * throw, releases the guard at once.
    */
-  run<T>(send: () => Promise<T>): Promise<T | undefined>
+  run<T>(send: () => Promise<T>, succeeded?: (result: T) => boolean): Promise<T | undefined>
   /**
    * The usual ending of a save: a refusal toasts `message` and stays; a success toasts
    * `successText` and goes back after LEAVE_DELAY_MS. Nothing for no reply (the request toasts).
@@ -36,12 +39,17 @@ export interface GuardedSubmit {
   submit(send: () => Promise<ServerReply | null | undefined>, successText: string): Promise<void>
   /** Runs `run` after `ms` unless the screen closed first. */
   later(ms: number, run: () => void): void
-  /** For the screen's onUnload: stops every timer and every later ending. */
+  /** Stops every timer and every later ending; also done when the page closes. */
   close(): void
 }
 
+/** A reply with status 200: the write was done. */
+export function isAccepted(result: unknown): boolean {
+  return isRecord(result) && result.status === 200
+}
+
 export function guardedSubmit(app: AppContext, options: GuardedSubmitOptions): GuardedSubmit {
-  let guarded = false
+  let guardUntil = -Infinity
   let inFlight = false
   let closed = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
@@ -60,17 +68,17 @@ export function guardedSubmit(app: AppContext, options: GuardedSubmitOptions): G
     },
 
     get blocked() {
-      return guarded || (options.untilReply === true && inFlight)
+      return inFlight || Date.now() < guardUntil
     },
 
-    async run<T>(send: () => Promise<T>): Promise<T | undefined> {
+    async run<T>(send: () => Promise<T>, succeeded: (result: T) => boolean = isAccepted): Promise<T | undefined> {
       if (self.blocked) return undefined
-      guarded = true
-      later(options.guardMs, () => (guarded = false))
+      const tapped = Date.now()
       inFlight = true
       options.busy?.(true)
       try {
         const result = await send()
+        if (succeeded(result)) guardUntil = tapped + options.guardMs
         return closed ? undefined : result
       } finally {
         inFlight = false
@@ -100,5 +108,6 @@ export function guardedSubmit(app: AppContext, options: GuardedSubmitOptions): G
       timers.clear()
     },
   }
+  onPageClose(() => self.close())
   return self
 }

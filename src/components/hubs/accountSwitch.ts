@@ -33,23 +33,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
  * stored) when a reply is missing or lacks what the switch needs.
  */
 export async function switchAccount(app: AppContext, id: string): Promise<boolean> {
-  let changePath: string
-  try {
-    changePath = path`/changeLogin/${id}`
-  } catch {
-    return false
-  }
-  const first = await app.api.get(changePath, { toastMessage: false })
+  const first = await app.api.get(path`/changeLogin/${id}`, { toastMessage: false })
   const token = typeof first?.data === 'string' ? getUrlParams(first.data).token : undefined
   if (!token) return false
-  let infoPath: string
-  try {
-    // The one-time token travels as a path segment, encoded; it is never logged.
-    infoPath = path`/getUserInfo/${token}`
-  } catch {
-    return false
-  }
-  const second = await app.api.get<SwitchedUser | null>(infoPath, { toastMessage: false })
+  // The one-time token travels as a path segment, encoded; it is never logged.
+  const second = await app.api.get<SwitchedUser | null>(path`/getUserInfo/${token}`, { toastMessage: false })
   const user = second?.data
   if (!user || typeof user !== 'object' || !text(user.tenantId) || !text(user.token) || !text(user.id)) return false
   app.storage.set('tenantid', text(user.tenantId))

@@ -1,6 +1,7 @@
 // The home tab's personal shortcuts: the fixed catalogue, the four default entries shown to a user
 // who picked nothing, and the picker's rules (at most four, catalogue order).
-import { hasCode } from './codes'
+import type { RouteUrl } from '@/config/routes'
+import { hasCode } from '@/components/rights/codes'
 
 /** One catalogue entry, and the form in which the server keeps a pick. */
 export interface HomeShortcut {
@@ -10,13 +11,13 @@ export interface HomeShortcut {
   /** Relative to the home tab's route: "../../static/cu/myp.png" is "static/cu/myp.png". */
   img: string
   label: string
-  url: string
+  url: RouteUrl
 }
 
 export const MAX_SHORTCUTS = 4
 export const LIMIT_TEXT = '已达到最多选中'
 
-const e = (key: string, label: string, permission: string | null, url: string, picture: string): HomeShortcut => ({
+const e = (key: string, label: string, permission: string | null, url: RouteUrl, picture: string): HomeShortcut => ({
   key,
   permission,
   img: `../../static/${picture}`,
@@ -126,7 +127,7 @@ export function markCount(marks: Record<string, boolean>): number {
 export interface DefaultShortcut {
   label: string
   code: string
-  url: string
+  url: RouteUrl
   icon: string
 }
 

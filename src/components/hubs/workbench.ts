@@ -1,6 +1,7 @@
 // The workbench's fixed tiles, their groups and the rule that decides whether a tile shows
 // (`MenuGate`): its group's code, its own gate, and edit mode or its `DeskConfig` key.
-import { BUSINESS_MODULE, hasCode } from './codes'
+import type { RouteUrl } from '@/config/routes'
+import { BUSINESS_MODULE, hasCode } from '@/components/rights/codes'
 
 /** The 40 keys of the visibility map, one per fixed tile. */
 export const DESK_KEYS = [
@@ -63,7 +64,7 @@ export interface TileGate {
 export interface WorkTile {
   key: DeskKey
   label: string
-  route: string
+  route: RouteUrl
   group: TileGroupId
   gate: TileGate
   icon: string

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, BASE } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
-import { path, segment, OFFLINE_TEXT } from './api'
+import { path, segment, OFFLINE_TEXT, TOO_LONG_TEXT } from './api'
 
 describe('request helper', () => {
   it('sends the stored session as headers read at the moment of sending, empty when nothing is stored', async () => {
@@ -121,5 +121,27 @@ describe('path segments', () => {
     expect(() => segment('..')).toThrow()
     expect(() => segment('.')).toThrow()
     expect(segment('...')).toBe('...')
+  })
+})
+
+describe('requests that are never sent', () => {
+  it.each([
+    ['a "." segment', () => path`/newCustomer/top/${'.'}`],
+    ['a ".." segment', () => path`/a/${'ok'}/${'..'}`],
+  ])('%s: no request, no reply, and only the offline text where asked', async (_name, p) => {
+    const app = createTestApp()
+    expect(await app.api.get(p(), { offlineToast: true })).toBeNull()
+    expect(await app.api.get(p())).toBeNull()
+    expect(app.server.requests()).toHaveLength(0)
+    expect(app.platform.ui.texts()).toEqual([OFFLINE_TEXT])
+  })
+
+  it('refuses a URL past the servers\' limit with "输入内容过长" and sends nothing', async () => {
+    const app = createTestApp()
+    app.server.on('GET', '/newCustomer/queryCustomerList', { status: 200, message: '', data: null })
+    expect(await app.api.get('/newCustomer/queryCustomerList', { query: { searchData: '客'.repeat(3000) } })).toBeNull()
+    expect(app.server.requests()).toHaveLength(0)
+    expect(app.platform.ui.texts()).toEqual([TOO_LONG_TEXT])
+    expect(await app.api.get('/newCustomer/queryCustomerList', { query: { searchData: '客'.repeat(100) } })).not.toBeNull()
   })
 })

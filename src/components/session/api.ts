@@ -43,13 +43,31 @@ export interface RequestOptions {
 
 export const OFFLINE_TEXT = '当前网络不可用，请稍后重试'
 
-/** Encodes each interpolated value as one path segment: `path\`/a/${id}\``. */
+/** Servers refuse request lines past about 8 KB; a longer URL is never sent. */
+export const MAX_URL_LENGTH = 8000
+export const TOO_LONG_TEXT = '输入内容过长'
+
+// Marks a path that holds a refused segment. It cannot occur in an encoded segment, so the
+// request helper tells such a path apart and sends nothing for it.
+const REFUSED = '\u0000refused'
+
+/**
+ * Encodes each interpolated value as one path segment: `path\`/a/${id}\``. A "." or ".." segment
+ * would move the path, so a path holding one is refused: the request helper sends nothing for
+ * it and answers "no reply", as for any other request that could not be made.
+ */
 export function path(strings: TemplateStringsArray, ...values: (string | number)[]): string {
-  let out = strings[0]
+  let out = strings[0] ?? ''
   values.forEach((v, i) => {
-    out += segment(v) + strings[i + 1]
+    const text = String(v)
+    out += (text === '.' || text === '..' ? REFUSED : encodeURIComponent(text)) + (strings[i + 1] ?? '')
   })
   return out
+}
+
+/** Whether `path` refused one of the segments of `p`. */
+export function isRefusedPath(p: string): boolean {
+  return p.includes(REFUSED)
 }
 
 /** One percent-encoded path segment; "." and ".." are refused, since they would move the path. */
@@ -86,6 +104,11 @@ export interface ApiDeps {
 export class Api {
   constructor(private readonly deps: ApiDeps) {}
 
+  /** The same helper with its toasts shown through `ui` (a page's own feedback). */
+  withUi(ui: UiFeedback): Api {
+    return new Api({ ...this.deps, ui })
+  }
+
   get<T = unknown>(p: string, options: Omit<RequestOptions, 'body'> = {}): Promise<ServerReply<T> | null> {
     return this.request<T>('GET', p, options)
   }
@@ -119,6 +142,16 @@ export class Api {
   }
 
   async request<T = unknown>(method: HttpMethod, p: string, options: RequestOptions = {}): Promise<ServerReply<T> | null> {
+    if (isRefusedPath(p)) {
+      if (options.offlineToast) this.deps.ui.toast(OFFLINE_TEXT, 'none')
+      return null
+    }
+    const url = this.url(p, options.query)
+    if (url.length > MAX_URL_LENGTH) {
+      // Whatever made it this long was typed or pasted; say so rather than blame the network.
+      this.deps.ui.toast(TOO_LONG_TEXT, 'none')
+      return null
+    }
     const headers = this.sessionHeaders(options.session)
     const hasBody = method === 'POST' || method === 'PUT'
     if (hasBody) headers['content-type'] = 'application/json'
@@ -126,7 +159,7 @@ export class Api {
     try {
       const res = await this.deps.http.send({
         method,
-        url: this.url(p, options.query),
+        url,
         headers,
         body: hasBody ? JSON.stringify(options.body ?? {}) : undefined,
         timeoutMs: REQUEST_TIMEOUT_MS,

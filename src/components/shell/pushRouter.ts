@@ -1,7 +1,9 @@
 // Push message events: an arrival while the app runs becomes a local notification of its own; a
 // tap opens the screen the message concerns.
+import type { RouteUrl } from '@/config/routes'
+import { isRecord } from '@/components/base/guards'
 import type { AppContext } from '@/components/app/context'
-import { writeHubTag } from '@/components/hubs/hubReturn'
+import { writeHubTag } from '@/components/navigation/hubReturn'
 import { asset } from '@/config/assets'
 import { buildUrl } from '@/runtime/router'
 import type { PushMessageEvent } from '@/platform/types'
@@ -13,10 +15,6 @@ export interface PushPayload {
   [key: string]: unknown
 }
 
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
-
 /** The `messageInfo` inside the payload when it has one, else the payload itself. */
 export function pushPayload(payload: unknown): PushPayload {
   if (!isRecord(payload)) return {}
@@ -25,7 +23,7 @@ export function pushPayload(payload: unknown): PushPayload {
 
 const APPROVAL_TYPES = ['REPORT_APPROVAL', 'TAKE_LOOK_APPROVAL', 'DEAL_APPROVAL', 'DEAL_REL_APPROVAL']
 const CUSTOMER_TYPES = ['F', 'P', 'COMMON']
-const OPPORTUNITY_LISTS: Record<string, string> = {
+const OPPORTUNITY_LISTS: Record<string, RouteUrl> = {
   PLATFORM: '/pages/platform/platform',
   CUSTOM: '/pages/my/my',
 }

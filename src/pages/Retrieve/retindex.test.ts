@@ -132,7 +132,7 @@ describe('SMS-code sign-in', () => {
     const signIn = app.server.last('POST', '/app/login')!
     expect(signIn.headers).toEqual({ tenant_id: TENANT, 'content-type': 'application/json' })
     expect(signIn.body).toEqual({ account: '13800000002', loginType: 'code', code: '123456' })
-    expect(['token', 'tenid', 'userid', 'tenphone', 'username'].map((k) => app.storage.text(k))).toEqual([
+    expect((['token', 'tenid', 'userid', 'tenphone', 'username'] as const).map((k) => app.storage.text(k))).toEqual([
       'tok-sms',
       'demo',
       '1700000000000000102',

@@ -311,9 +311,9 @@ describe('a number or WeChat id that another customer holds', () => {
 })
 
 describe('one tap, one customer', () => {
-  it('ignores taps for 2000 ms from the sent request', async () => {
+  it('ignores taps for 2000 ms from a request that created the customer', async () => {
     const { app, screen } = await openForm()
-    app.server.on('POST', ADD, { status: 500, message: '来源不存在', data: null })
+    app.server.on('POST', ADD, { status: 200, message: '', data: null })
     type(screen, { contactName: '王先生', phone: '13912345678' })
     await screen.submit()
     await app.advance(1999)
@@ -322,6 +322,16 @@ describe('one tap, one customer', () => {
     await app.advance(1)
     await screen.submit()
     expect(app.server.requests('POST', ADD)).toHaveLength(2)
+  })
+
+  it('lets the user send again at once after a refusal, which created nothing', async () => {
+    const { app, screen } = await openForm()
+    app.server.on('POST', ADD, { status: 500, message: '来源不存在', data: null })
+    type(screen, { contactName: '王先生', phone: '13912345678' })
+    await screen.submit()
+    await screen.submit()
+    expect(app.server.requests('POST', ADD)).toHaveLength(2)
+    expect(screen.state.form).toMatchObject({ contactName: '王先生', phone: '13912345678' })
   })
 
   it('ignores taps while the request is still unanswered, past the 2000 ms', async () => {

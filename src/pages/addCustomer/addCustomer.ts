@@ -2,17 +2,17 @@
 // existing customer it matches (`merge`), or refuses a phone number or WeChat id that another
 // customer holds; the screen then opens the new customer, offers the existing one, or offers the
 // holder of the number. The form keeps what was typed through all of it.
+import { recordsOf } from '@/components/base/guards'
 import { reactive, watch } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { buildUrl } from '@/runtime/router'
-import { latest } from '@/components/hubs/latest'
-import { mobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/customers/mobileNumberRule'
+import { latest } from '@/components/base/latest'
+import { mobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import { duplicateQuestion, newContactEntry, readDuplicateContact, type DuplicateContact } from '@/components/customers/contactRecords'
 import {
   activeUsers,
   extensionColumns,
-  listOf,
   postAddCustomer,
   type AddCustomerRequest,
   type ExtensionField,
@@ -20,7 +20,7 @@ import {
 } from '@/components/customers/customerFormsApi'
 import { customerSources, customerStatuses, findCustomerBySearch } from '@/components/customers/api'
 import type { BriefUser, CustomerSource, CustomerStatus } from '@/components/customers/types'
-import { toChoices, type Choice, type ChoiceValue } from '@/components/customers/formSelect'
+import { toChoices, type Choice, type ChoiceValue } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
 /** A second submit within this time of a sent one does nothing. */
@@ -131,7 +131,6 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
   // One tap makes one record: no second request while one is in flight or within the guard.
   const submits = guardedSubmit(app, {
     guardMs: SUBMIT_GUARD_MS,
-    untilReply: true,
     busy: (on) => (state.submitting = on),
   })
 
@@ -155,13 +154,13 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
 
   async function loadChoices(): Promise<void> {
     const statuses = customerStatuses(app, { addUnclassified: false }).then((reply) => {
-      if (reply?.status === 200) state.statuses = toChoices(listOf<CustomerStatus>(reply.data), (s) => s.statusName, (s) => s.statusCode)
+      if (reply?.status === 200) state.statuses = toChoices(recordsOf<CustomerStatus>(reply.data), (s) => s.statusName, (s) => s.statusCode)
     })
     const users = activeUsers(app).then((reply) => {
-      if (reply?.status === 200) state.users = toChoices(listOf<BriefUser>(reply.data?.records), (u) => u.username, (u) => u.id)
+      if (reply?.status === 200) state.users = toChoices(recordsOf<BriefUser>(reply.data?.records), (u) => u.username, (u) => u.id)
     })
     const sources = customerSources(app, { hasAll: 0 }).then((reply) => {
-      if (reply?.status === 200) state.sources = toChoices(listOf<CustomerSource>(reply.data), (s) => s.statusName, (s) => s.statusCode)
+      if (reply?.status === 200) state.sources = toChoices(recordsOf<CustomerSource>(reply.data), (s) => s.statusName, (s) => s.statusCode)
     })
     await Promise.all([statuses, users, sources])
   }
@@ -169,7 +168,7 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
   async function loadColumns(): Promise<void> {
     const isLatest = columnsReply.begin()
     const reply = await extensionColumns(app)
-    if (isLatest() && reply?.status === 200) extendList = listOf<ExtensionField>(reply.data)
+    if (isLatest() && reply?.status === 200) extendList = recordsOf<ExtensionField>(reply.data)
   }
 
   /** Confirm looks the holder up and opens the first customer found; cancel forgets them. */

@@ -3,6 +3,7 @@
 // Otherwise the all-customers list, with the pool written to `customerType`, the third menu named
 // "商机来源", 电话沟通 without its two "我" entries, a reset to the blank query, and a back arrow
 // that relaunches the workbench.
+import { isRecord } from '@/components/base/guards'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { tryParseJson } from '@/components/session/json'
@@ -11,10 +12,6 @@ import type { CustomerListQuery } from '@/components/customers/types'
 
 /** The title when the route brings no readable view. */
 export const UNNAMED_VIEW = '客户视图'
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v)
-}
 
 /**
  * The view of `row`: its name and its saved query. A `row` that is missing or not JSON, or a

@@ -102,17 +102,18 @@ describe('splitting', () => {
     expect(screen.state.chosen).toBe(CURRENT)
   })
 
-  it('ignores "确定" for 10000 ms from a started split', async () => {
+  it('ignores "确定" after a split that was done, and lets a refused one be sent again at once', async () => {
     const { app, screen } = await openSplit()
     app.server.on('POST', SPLIT, { status: 500, message: '稍后再试', data: null })
     screen.choose(MEMBER)
     await screen.confirm()
-    await app.advance(9999)
-    await screen.confirm()
-    expect(app.server.requests('POST', SPLIT)).toHaveLength(1)
-    await app.advance(1)
     await screen.confirm()
     expect(app.server.requests('POST', SPLIT)).toHaveLength(2)
+    app.server.on('POST', SPLIT, { status: 200, message: '', data: null })
+    await screen.confirm()
+    await app.advance(500)
+    await screen.confirm()
+    expect(app.server.requests('POST', SPLIT)).toHaveLength(3)
   })
 
   it('drops the "choose one" message once a member is chosen', async () => {

@@ -1,11 +1,12 @@
 // The split screen: takes one member out of the current customer's group again, as a customer of
 // its own.
+import { recordsOf } from '@/components/base/guards'
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
-import { latest } from '@/components/hubs/latest'
-import { groupMembers, listOf, splitCustomer, type GroupMember } from '@/components/customers/customerFormsApi'
-import { sameValue, toChoices, type Choice, type ChoiceValue } from '@/components/customers/formSelect'
+import { latest } from '@/components/base/latest'
+import { groupMembers, splitCustomer, type GroupMember } from '@/components/customers/customerFormsApi'
+import { sameValue, toChoices, type Choice, type ChoiceValue } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
 /** A second split within this time of a started one does nothing. */
@@ -33,7 +34,7 @@ export default function chaifen(app: AppContext, _page: PageHandle) {
     const isLatest = groups.begin()
     const reply = await groupMembers(app, state.customerId)
     if (!isLatest() || splits.closed || reply?.status !== 200) return
-    state.members = toChoices(listOf<GroupMember>(reply.data), (m) => m.customerName, (m) => m.customerId)
+    state.members = toChoices(recordsOf<GroupMember>(reply.data), (m) => m.customerName, (m) => m.customerId)
     // A choice stays while its member is still in the group.
     if (state.chosen !== '' && !state.members.some((m) => sameValue(m.value, state.chosen))) state.chosen = ''
   }

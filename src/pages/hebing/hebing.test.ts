@@ -127,17 +127,18 @@ describe('merging', () => {
     expect(screen.state.target).toBe('FY0002')
   })
 
-  it('ignores "确定" for 10000 ms from a started merge', async () => {
+  it('ignores "确定" after a merge that was done, and lets a refused one be sent again at once', async () => {
     const { app, screen } = await openMerge()
     app.server.on('POST', MERGE, { status: 500, message: '稍后再试', data: null })
     await typeTarget(app, screen, 'FY0002')
     await screen.confirm()
-    await app.advance(9999)
-    await screen.confirm()
-    expect(app.server.requests('POST', MERGE)).toHaveLength(1)
-    await app.advance(1)
     await screen.confirm()
     expect(app.server.requests('POST', MERGE)).toHaveLength(2)
+    app.server.on('POST', MERGE, { status: 200, message: '', data: null })
+    await screen.confirm()
+    await app.advance(500)
+    await screen.confirm()
+    expect(app.server.requests('POST', MERGE)).toHaveLength(3)
   })
 
   it('does not go back for a merge whose screen was already closed', async () => {

@@ -3,10 +3,10 @@
 import { reactive, watch } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
-import { latest } from '@/components/hubs/latest'
+import { latest } from '@/components/base/latest'
 import { groupCustomer } from '@/components/customers/customerFormsApi'
 import { findCustomerBySearch } from '@/components/customers/api'
-import { sameValue } from '@/components/customers/formSelect'
+import { sameValue } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
 /** A second merge within this time of a started one does nothing. */

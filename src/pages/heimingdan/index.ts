@@ -8,8 +8,8 @@ import { succeeded, type RecordPage } from '@/components/session/api'
 import { fromRecordPage, PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import { decideApproval } from '@/components/approvals/decideApproval'
 import { DECISION, type DecisionStatus } from '@/components/approvals/types'
-import { isRestrictedUserType } from '@/components/hubs/codes'
-import { latest } from '@/components/hubs/latest'
+import { isRestricted } from '@/components/rights/codes'
+import { latest } from '@/components/base/latest'
 
 /** One entry of the blacklist, with the server's field names. */
 export interface BlackContact {
@@ -124,7 +124,7 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
   }
 
   function restricted(): boolean {
-    return isRestrictedUserType(state.userType)
+    return isRestricted(state.userType)
   }
 
   function closeDialog(): void {

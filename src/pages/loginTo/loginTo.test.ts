@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/config/storageKeys'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppWith } from '../../../test/onlyScreens'
@@ -56,7 +57,7 @@ describe('password sign-in', () => {
     expect(signIn.headers).toEqual({ tenant_id: TENANT, token: 'stale', 'content-type': 'application/json' })
     expect(signIn.body).toEqual({ account: '13800000002', password: ' pass word ', loginType: 'password' })
     expect(app.storage.text('tenantid')).toBe(TENANT)
-    expect(['token', 'tenid', 'userid', 'tenphone', 'username'].map((k) => app.storage.text(k))).toEqual([
+    expect((['token', 'tenid', 'userid', 'tenphone', 'username'] as const).map((k) => app.storage.text(k))).toEqual([
       'tok-new',
       ' de\u3000mo\t',
       SIGNED_IN.id,
@@ -110,13 +111,13 @@ describe('password sign-in', () => {
   it.each([401, 403])('ends the session on a lookup answered %i, keeping every other key', async (status) => {
     const kept = { userid: 'u', username: 'n', userType: 1, cid: 'c', permission: ['p'], tenid: 'demo', tenphone: '138', version: '4.0.8', newVersion: false }
     const { app, screen } = await signInScreen(kept)
-    for (const [k, v] of Object.entries({ token: 't', tenantid: '9', userinfo: { a: 1 } })) app.storage.set(k, v)
+    for (const [k, v] of [['token', 't'], ['tenantid', '9'], ['userinfo', { a: 1 }]] as const) app.storage.set(k, v)
     app.server.on('GET', '/tenant/get-by-account', { status, message: '未授权', data: null })
     type(screen, 'demo')
     await screen.signIn()
     await app.settle()
-    expect(['token', 'tenantid', 'userinfo'].filter((k) => app.storage.has(k))).toEqual([])
-    for (const [k, v] of Object.entries(kept)) expect(app.storage.json(k)).toEqual(v)
+    expect((['token', 'tenantid', 'userinfo'] as const).filter((k) => app.storage.has(k))).toEqual([])
+    for (const [k, v] of Object.entries(kept)) expect(app.storage.json(k as StorageKey)).toEqual(v)
     expect(app.stack()).toEqual(['pages/loginTo/loginTo', 'pages/login/login'])
     expect(app.platform.ui.toasts).toEqual([])
     expect(app.server.requests('POST', '/app/login')).toEqual([])

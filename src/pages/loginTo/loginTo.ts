@@ -1,5 +1,6 @@
 // Password sign-in: the tenant is found by its company account, then the user signs in with the
 // mobile number and the password.
+import type { StorageKey } from '@/config/storageKeys'
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { succeeded } from '@/components/session/api'
@@ -20,7 +21,7 @@ export default function loginTo(app: AppContext) {
   // What the last showing filled in: a field the user has edited since keeps what was typed.
   const filled = { account: '', phone: '' }
 
-  function fill(field: 'account' | 'phone', key: string): void {
+  function fill(field: 'account' | 'phone', key: StorageKey): void {
     if (state[field] !== filled[field]) return
     state[field] = app.storage.text(key)
     filled[field] = state[field]

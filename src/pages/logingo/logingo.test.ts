@@ -67,7 +67,7 @@ describe('registration', () => {
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
     expect({ ...screen.state }).toEqual({ username: '', mobile: '', phoneNumber: '' })
     expect(app.platform.ui.toasts).toEqual([{ text: '注册成功', icon: 'success' }])
-    expect(['token', 'tenantid'].filter((k) => app.storage.has(k))).toEqual([])
+    expect((['token', 'tenantid'] as const).filter((k) => app.storage.has(k))).toEqual([])
     // Nobody is signed in, so nobody's type is kept and "/me" is not asked.
     expect(app.storage.has('userType')).toBe(false)
     expect(app.server.requests('GET', '/me')).toEqual([])

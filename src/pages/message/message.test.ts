@@ -1,3 +1,4 @@
+import type { RouteUrl } from '@/config/routes'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
@@ -21,7 +22,7 @@ function serve(app: TestApp) {
 }
 
 async function open(app: TestApp, url = '/pages/message/message'): Promise<Centre> {
-  return app.open<Centre>(url)
+  return app.open<Centre>(url as RouteUrl)
 }
 
 describe('message centre', () => {

@@ -1,14 +1,15 @@
 // The message centre: the user's messages one category at a time, the system notices with their
 // popup, marking read one by one or all at once, and the user's choice of categories.
+import type { RouteUrl } from '@/config/routes'
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { buildUrl } from '@/runtime/router'
 import type { RecordPage, ServerReply } from '@/components/session/api'
 import { PagedList, type PageOutcome } from '@/components/paging/pagedList'
-import { writeHubTag } from '@/components/hubs/hubReturn'
-import { serverAddress } from '@/components/hubs/addresses'
-import { latest } from '@/components/hubs/latest'
+import { writeHubTag } from '@/components/navigation/hubReturn'
+import { serverAddress } from '@/components/base/addresses'
+import { latest } from '@/components/base/latest'
 
 export const MESSAGE_CATEGORIES = [
   { id: 0, label: '商机提醒' },
@@ -56,7 +57,7 @@ interface ChoiceRecord {
 /** How a message is marked read and what it opens, by its `sourceType`. */
 export function messageRoute(sourceType: unknown, relId: unknown): {
   mark: { method: 'POST' | 'GET'; path: string }
-  open: string | null
+  open: RouteUrl | null
 } {
   const t = Number(sourceType)
   if (t === 1) return { mark: { method: 'POST', path: '/consult/readBatch' }, open: '/pages/my/my' }

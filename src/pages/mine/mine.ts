@@ -5,10 +5,10 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import type { NativeCallPlugin } from '@/platform/types'
-import { bindDevice } from '@/components/session/bindDevice'
+import { bindDevice } from '@/components/shell/bindDevice'
 import { switchAccount } from '@/components/hubs/accountSwitch'
-import { serverAddress } from '@/components/hubs/addresses'
-import { latest } from '@/components/hubs/latest'
+import { serverAddress } from '@/components/base/addresses'
+import { latest } from '@/components/base/latest'
 import { installUpdate, isNewVersion } from '@/components/shell/update'
 
 export interface UserCard {

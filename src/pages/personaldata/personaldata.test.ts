@@ -1,3 +1,4 @@
+import type { StorageKey } from '@/config/storageKeys'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppWith } from '../../../test/onlyScreens'
@@ -88,7 +89,7 @@ describe('profile', () => {
     expect(app.server.last('POST', '/sys/user/change-pass')!.body).toEqual({ oldPassword: ' old ', newPassword: ' new pass' })
     expect(app.platform.ui.toasts).toEqual([{ text: '修改成功', icon: 'none' }])
     expect([screen.state.dialogOpen, screen.state.oldPassword, screen.state.newPassword, screen.state.confirmPassword]).toEqual([false, '', '', ''])
-    expect(['token', 'tenantid', 'userinfo'].filter((k) => app.storage.has(k))).toEqual([])
+    expect((['token', 'tenantid', 'userinfo'] as const).filter((k) => app.storage.has(k))).toEqual([])
     expect(app.stack()).toEqual(['pages/mine/mine', 'pages/personaldata/personaldata', 'pages/login/login'])
     await app.advance(2000)
     const signIn = app.top<{ state: { account: string; phone: string } }>()
@@ -121,8 +122,8 @@ describe('profile', () => {
     screen.logout()
     await app.settle()
     expect(app.server.log).toHaveLength(requests)
-    expect(['token', 'tenantid', 'userinfo'].filter((k) => app.storage.has(k))).toEqual([])
-    for (const [k, v] of Object.entries(KEPT)) expect(app.storage.json(k)).toEqual(v)
+    expect((['token', 'tenantid', 'userinfo'] as const).filter((k) => app.storage.has(k))).toEqual([])
+    for (const [k, v] of Object.entries(KEPT)) expect(app.storage.json(k as StorageKey)).toEqual(v)
     expect(app.stack().at(-1)).toBe('pages/login/login')
   })
 

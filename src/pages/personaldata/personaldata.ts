@@ -3,7 +3,7 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { succeeded } from '@/components/session/api'
 import { endSession } from '@/components/session/session'
-import { serverAddress } from '@/components/hubs/addresses'
+import { serverAddress } from '@/components/base/addresses'
 
 /** The fields of "/me" this screen shows. */
 export interface User {

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { latest } from '@/components/hubs/latest'
+import { latest } from '@/components/base/latest'
 import { installUpdate, isNewVersion } from '@/components/shell/update'
 
 interface Release {

@@ -4,15 +4,15 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { buildUrl } from '@/runtime/router'
-import { bindDevice } from '@/components/session/bindDevice'
-import { writeHubTag } from '@/components/hubs/hubReturn'
+import { bindDevice } from '@/components/shell/bindDevice'
+import { writeHubTag } from '@/components/navigation/hubReturn'
 import {
   fetchBusinessModules,
   fetchButtonCodes,
   fetchMenuCodes,
-  isRestrictedUserType,
+  isRestricted,
   readMenuCache,
-} from '@/components/hubs/codes'
+} from '@/components/rights/codes'
 import {
   defaultDeskConfig,
   deskShows,
@@ -27,7 +27,7 @@ import {
   type TileGroup,
   type WorkTile,
 } from '@/components/hubs/workbench'
-import { latest } from '@/components/hubs/latest'
+import { latest } from '@/components/base/latest'
 
 /** One saved customer view; only `menuName` is read here, the record travels on whole. */
 export interface CustomMenu {
@@ -60,7 +60,7 @@ export default function work(app: AppContext, _page: PageHandle) {
   const replies = { desk: latest(), modules: latest(), buttons: latest(), views: latest() }
 
   function rights(): Rights {
-    return { menus: state.menus, buttons: state.buttons, modules: state.modules, restricted: isRestrictedUserType(state.userType) }
+    return { menus: state.menus, buttons: state.buttons, modules: state.modules, restricted: isRestricted(state.userType) }
   }
 
   /** Refreshes the menu codes: the cache at once, a fresh tree only from the next showing on. */

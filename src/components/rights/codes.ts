@@ -2,6 +2,7 @@
 // button codes (in memory and under `permission`), the restricted account (`userType` 2) and the
 // tenant's business modules.
 import type { AppContext } from '@/components/app/context'
+import { getBusinessModules, getButtonCodes, getMenuTree } from './api'
 
 /** The menu-code cache; it belongs to the device and outlives sign-out and account switch. */
 export const MENU_CACHE = 'work'
@@ -65,18 +66,12 @@ export interface FetchedMenuCodes {
  * null when no usable reply came (the cache then stays as it was).
  */
 export async function fetchMenuCodes(app: AppContext): Promise<FetchedMenuCodes | null> {
-  const reply = await app.api.get('/sys/menu/menu-list', { toastMessage: false })
-  if (!reply) {
-    console.debug('获取菜单失败:', 'no reply')
-    return null
-  }
+  const reply = await getMenuTree(app)
+  if (!reply) return null
   const tree = reply.data !== undefined && reply.data !== null
   // A reply without data (a refusal, an ended session) empties the cache.
   const codes = tree ? flattenMenuTree(reply.data) : []
-  if (codes === null) {
-    console.debug('获取菜单失败:', 'menu tree is not a list')
-    return null
-  }
+  if (codes === null) return null
   app.storage.set(MENU_CACHE, codes)
   return { codes, tree }
 }
@@ -86,7 +81,7 @@ export async function fetchMenuCodes(app: AppContext): Promise<FetchedMenuCodes 
  * `store` also makes them the app's list and the value of `permission`.
  */
 export async function fetchButtonCodes(app: AppContext, store: boolean): Promise<string[] | null> {
-  const reply = await app.api.get('/sys/menu/permission', { toastMessage: false })
+  const reply = await getButtonCodes(app)
   if (reply?.status !== 200) return null
   const codes = textList(reply.data)
   if (store) {
@@ -103,15 +98,16 @@ export function currentButtonCodes(app: AppContext): string[] {
 
 /** The tenant's business modules; null unless the reply has status 200. */
 export async function fetchBusinessModules(app: AppContext): Promise<string[] | null> {
-  const reply = await app.api.get('/customerModelConfig/getModel', { toastMessage: false })
+  const reply = await getBusinessModules(app)
   return reply?.status === 200 ? textList(reply.data) : null
 }
 
 /** The restricted account: `userType` 2, stored as a number or as text. */
-export function isRestrictedUserType(value: unknown): boolean {
-  return value === 2 || value === '2'
+export function isRestricted(userType: unknown): boolean {
+  return userType === 2 || userType === '2'
 }
 
-export function isRestricted(app: AppContext): boolean {
-  return isRestrictedUserType(app.storage.json('userType'))
+/** Whether the signed-in user, as stored, is the restricted account. */
+export function storedUserIsRestricted(app: AppContext): boolean {
+  return isRestricted(app.storage.json('userType'))
 }

@@ -6,7 +6,7 @@ import {
   PHONE_NUMBER_MESSAGE,
   requiredRule,
   validateFields,
-} from './mobileNumberRule'
+} from './rules'
 
 describe('the mobile-number rule', () => {
   const optional = [mobileNumberRule()]

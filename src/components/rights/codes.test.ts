@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
-import { currentButtonCodes, fetchButtonCodes, fetchMenuCodes, flattenMenuTree, hasCode, isRestrictedUserType } from './codes'
+import { currentButtonCodes, fetchButtonCodes, fetchMenuCodes, flattenMenuTree, hasCode, isRestricted } from './codes'
 
 describe('menu codes', () => {
   it.each<[string, unknown, string[] | null]>([
@@ -74,6 +74,6 @@ describe('button codes and the restricted account', () => {
     [undefined, false],
     [' 2', false],
   ])('userType %j is restricted: %s', (value, restricted) => {
-    expect(isRestrictedUserType(value)).toBe(restricted)
+    expect(isRestricted(value)).toBe(restricted)
   })
 })

@@ -1,5 +1,6 @@
 // The hub tag under `frompage`: hubs and many lists write it when their page is created, and
 // three families of screens read it when their back arrow is tapped (never on open).
+import type { RouteUrl } from '@/config/routes'
 import type { AppContext } from '@/components/app/context'
 
 export const FROMPAGE = 'frompage'
@@ -14,15 +15,15 @@ export function readHubTag(app: AppContext): string {
   return app.storage.text(FROMPAGE)
 }
 
-const WORKBENCH = '/pages/work/work'
-const HOME = '/pages/index/index'
-const MESSAGES = '/pages/message/message'
+const WORKBENCH: RouteUrl = '/pages/work/work'
+const HOME: RouteUrl = '/pages/index/index'
+const MESSAGES: RouteUrl = '/pages/message/message'
 
 /** The families whose back arrows follow the tag. */
 export type ReturnFamily = 'approvals' | 'opportunities' | 'platformSync'
 
 /** What the family's back arrow does for the tag it finds at the tap. */
-export function hubReturnTarget(family: ReturnFamily, tag: string): { relaunch: string } | { back: 1 } {
+export function hubReturnTarget(family: ReturnFamily, tag: string): { relaunch: RouteUrl } | { back: 1 } {
   if (tag === 'message') return { relaunch: MESSAGES }
   switch (family) {
     case 'approvals':
