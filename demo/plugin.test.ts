@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import type { Connect, PreviewServer } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoBackend } from './plugin.ts'
-import { DEMO_TENANT_ID } from './seed.ts'
+import { DEMO_TENANT_ID } from './modules/session/seed.ts'
 
 let server: Server
 let origin: string

@@ -2,7 +2,7 @@
 // The paths the browser journeys drive the demo with: a reset to the seed and the request log.
 import { afterEach, describe, expect, it } from 'vitest'
 import { createDemoBackend, type LoggedRequest } from './backend.ts'
-import { DEMO_TENANT_ID } from './seed.ts'
+import { DEMO_TENANT_ID } from './modules/session/seed.ts'
 import { testBackend } from './testing.ts'
 
 const MANAGER = '13800000001'

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { testBackend, type HeaderMap, type TestBackend } from '../testing.ts'
+import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'

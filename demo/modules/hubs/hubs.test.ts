@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import { testBackend } from '../testing.ts'
-import { menuTree } from './hubs.ts'
+import { testBackend } from '../../testing.ts'
+import { addDays, dayKey } from '../../time.ts'
+import { menuTree } from './index.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -83,11 +84,7 @@ describe('hub paths of the demo back end', () => {
   it('lists the reminders of the asked day, relative to today', async () => {
     const b = testBackend()
     const headers = await b.signIn(MANAGER)
-    const now = new Date(b.clock.now)
-    const day = (offset: number) => {
-      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    }
+    const day = (offset: number) => addDays(dayKey(b.clock.now, b.tenant().timeZone), offset)
     const rows = async (offset: number) =>
       (await b.json<{ records: { readmineStatus: number }[] }>('GET', `/newCustomer/schedule/get?size=1000&queryDate=${day(offset)}`, { headers })).data.records
     expect((await rows(0)).map((r) => r.readmineStatus)).toEqual([1, 0, 0])
