@@ -108,6 +108,8 @@ describe.each(COMPANIES)('signed in to $name', ({ tenantId, mobile, other }) => 
     // Customers, blacklist entries, messages, notices, views, users and the company itself at least.
     expect(perKind.size).toBeGreaterThanOrEqual(8)
 
+    // Open paths name no company: stored files are served by address, as players and pictures need
+    // (an upload's id is random), and the sign-in pages hold nobody's data.
     const walked = b.routes().filter((r) => r.auth !== 'open')
     expect(walked.length).toBeGreaterThan(40)
     const before = snapshot(b.store.parts(), other)

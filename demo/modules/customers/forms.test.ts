@@ -70,6 +70,14 @@ describe('adding a customer', () => {
     ])
   })
 
+  it('takes the form\'s untouched default source, 19 sent as a number', async () => {
+    const { b, h } = await signedIn()
+    const reply = await add(b, h, { source: 19 })
+    expect(reply.status).toBe(200)
+    const [row] = await lookUp(b, h, '13612345678')
+    expect(row?.customerId).toBe(reply.data.customerId)
+  })
+
   it('refuses a phone another customer holds with the phrase at index 12 and that customer\'s code after "="', async () => {
     const { b, h } = await signedIn()
     const held = customersOf(b.store, b.tenant()).customers[0]
