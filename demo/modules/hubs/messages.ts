@@ -16,9 +16,12 @@ function markRead(list: DemoMessage[]): void {
   for (const m of list) m.readFlag = 1
 }
 
-/** The address of a notice's own page; the page is opened without headers, so it names its company. */
+/**
+ * The address of a notice's own page. Web views open it without headers, so it is reached by the
+ * notice's id alone; notice ids are unique across companies, and a notice page is meant to be read.
+ */
 export function noticePath(n: DemoNotice): string {
-  return `/pages/notice/${n.tenantId}/${n.id}`
+  return `/pages/notice/${n.id}`
 }
 
 export function messageRoutes(router: Router, ctx: ModuleContext): void {
@@ -35,9 +38,8 @@ export function messageRoutes(router: Router, ctx: ModuleContext): void {
     if (!n) return refuse('通知不存在')
     return ok({ title: n.title, typeOne: n.typeOne, typeTwo: n.typeTwo, url: n.page ? `${origin(req)}/prod${noticePath(n)}` : undefined, consultText: n.consultText })
   })
-  router.open('GET', '/pages/notice/:tenantId/:id', (req) => {
-    const tenant = store.tenants.find((t) => t.id === req.params.tenantId)
-    const n = tenant && hubsOf(store, tenant).notices.find((x) => x.id === req.params.id)
+  router.open('GET', '/pages/notice/:id', (req) => {
+    const n = store.tenants.flatMap((t) => hubsOf(store, t).notices).find((x) => x.id === req.params.id)
     return n ? htmlPage(n.title, `<h1>${n.title}</h1><p>${n.message}</p><p>发布时间：${n.createdTime}</p>`) : htmlPage('通知', '<p>通知不存在</p>')
   })
 
