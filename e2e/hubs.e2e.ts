@@ -190,8 +190,7 @@ journey('system notices: the popup shows the cleaned text and the notice page', 
   expect(await popup.locator('script').count()).toBe(0)
   expect(await popup.locator('[onerror]').count()).toBe(0)
   const frame = popup.locator('iframe.web-view')
-  // The demo's notice page, on the app's own origin, addressed by company and notice.
-  expect(await frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/prod\/pages\/notice\/\d+\/\d+$/)
+  expect(await frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/prod\/pages\/notice\/\d+$/)
   await j.page.frameLocator('[data-notice-popup] iframe').getByText('Quorvia 4.0.8 版本更新').waitFor()
   // Opening the notice marks that one notice read.
   const noticeId = /\/(\d+)$/.exec((await frame.getAttribute('src')) ?? '')?.[1]
