@@ -10,7 +10,7 @@ async function detailId(j: Journey): Promise<string> {
 
 /** Waits until the dialog has finished appearing, so a screenshot shows it whole. */
 async function settledDialog(j: Journey): Promise<Locator> {
-  const dialog = j.page.locator('.van-dialog').locator('visible=true')
+  const dialog = j.page.locator('[data-test="duplicate-dialog"]').locator('visible=true')
   await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
   await j.page.locator('.van-overlay').locator('visible=true').first().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
   return dialog
@@ -38,17 +38,21 @@ journey('adds a customer, then meets its number again and follows the duplicate 
   await expect.poll(() => form.locator('[data-test="assignUser"] input').inputValue()).toBe('张经理')
   await expect.poll(() => form.locator('[data-test="oppOwnerId"] input').inputValue()).toBe('张经理')
 
+  // The untouched form: only the name is missing; the preset source is one the company offers.
   await j.tap(form.locator('[data-test="submit"]'))
   await sees(j, '姓名必填')
+  await expect.poll(() => form.locator('[data-test="customerSourceId"] input').inputValue()).not.toBe('')
+  expect(await form.locator('[data-test="customerSourceId"]').innerText()).not.toContain('来源必填')
 
   await j.fill('请输入姓名', '孙悦')
   await j.fill('请输入电话', '1356666')
+  // The source picker is looked at and left as it was.
   await j.tap(form.locator('[data-test="customerSourceId"]'))
   const sources = j.page.locator('[data-test="customerSourceId-sheet"]')
   await sources.waitFor({ state: 'visible' })
   await sources.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
   await j.shot('add customer source picker')
-  await j.tap(sources.locator('[data-test="customerSourceId-confirm"]'))
+  await j.tap(sources.getByText('取消', { exact: true }))
   await sources.waitFor({ state: 'hidden' })
   await pick(j, form, 'customerStatusList', ['高意向', '重点客户'])
   await j.tap(form.locator('[data-test="submit"]'))
