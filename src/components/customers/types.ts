@@ -69,6 +69,15 @@ export interface CustomerListItem {
   [key: string]: unknown
 }
 
+/**
+ * A list record a card can show and open: it has a customer id (text, or a number the reader
+ * kept). Any other field may be missing or null; the card shows such a field as empty.
+ */
+export function isCustomerListItem(record: Record<string, unknown>): boolean {
+  const id = record.customerId
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+}
+
 export interface CustomerStatus {
   statusCode: string
   statusName: string
