@@ -72,6 +72,15 @@ describe('customer pool list view', () => {
     w.unmount()
   })
 
+  it('a title holding U+202E is isolated from the count after it', async () => {
+    const name = '\u202E重点客户'
+    const { w } = await mounted({ fromRoute: () => ({ title: name }) })
+    const title = w.get('[data-test="pool-title"]')
+    expect(title.text()).toContain(`${name}(35)`)
+    expect(title.get('bdi').text()).toBe(name)
+    w.unmount()
+  })
+
   it('a list without a search box shows none', async () => {
     const { w } = await mounted({ search: null })
     expect(w.find('[data-test="pool-search"]').exists()).toBe(false)
