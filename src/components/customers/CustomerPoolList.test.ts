@@ -61,6 +61,18 @@ describe('customer pool list view', () => {
     w.unmount()
   })
 
+  it('an offline search shows the offline text on the list\'s error line, under the search box, with no rows', async () => {
+    const { app, server, w } = await mounted()
+    server.silent = true
+    await w.get('[data-test="pool-search"] input').setValue('客户3')
+    await app.settle()
+    await flushPromises()
+    expect(w.get('.van-list__error-text').text()).toBe('当前网络不可用，请稍后重试')
+    expect(w.findAll('[data-test="customer-card"]')).toHaveLength(0)
+    expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
+    w.unmount()
+  })
+
   it.each([
     [true, true],
     [false, false],

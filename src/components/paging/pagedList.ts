@@ -58,6 +58,7 @@ export interface PagedListOptions<Q = undefined> {
 
 /** The claim of one page-1 request on the rows; stale as soon as a newer one is taken. */
 export interface Ticket<Q = undefined> {
+  /** Counts the tickets of one list. */
   readonly generation: number
   readonly query: Q
 }
@@ -223,7 +224,6 @@ export class PagedList<Row, Q = undefined> {
 
   /** Empties the rows and forgets the position without asking; every open reply is dropped. */
   clear(): void {
-    this.generation++
     this.seq++
     this.ticket = null
     this.answered = false
@@ -234,7 +234,6 @@ export class PagedList<Row, Q = undefined> {
 
   private close(): void {
     this.closed = true
-    this.generation++
     this.seq++
     this.ticket = null
     this.inFlight = false
