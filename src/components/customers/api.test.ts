@@ -7,6 +7,7 @@ import {
   customerStatuses,
   findCustomerBySearch,
   followUpSteps,
+  listPath,
   pinCustomer,
   unpinCustomer,
 } from './api'
@@ -54,6 +55,11 @@ describe('customer list requests', () => {
     await send(app)
     expect(app.server.log.map((r) => r.url.replace(/^.*\/prod/, ''))).toEqual([url])
     expect(app.server.log[0].headers).toMatchObject({ token: 't', tenant_id: '1' })
+  })
+
+  it('puts the paging into the path when the screen does', () => {
+    expect(listPath({ size: 10, current: 1 })).toBe('/newCustomer/queryCustomerList?size=10&current=1')
+    expect(listPath()).toBe('/newCustomer/queryCustomerList')
   })
 
   it.each([

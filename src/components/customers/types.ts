@@ -69,6 +69,15 @@ export interface CustomerListItem {
   [key: string]: unknown
 }
 
+/**
+ * A list record a card can show and open: it has a customer id (text, or a number the reader
+ * kept). Any other field may be missing or null; the card shows such a field as empty.
+ */
+export function isCustomerListItem(record: Record<string, unknown>): boolean {
+  const id = record.customerId
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+}
+
 export interface CustomerStatus {
   statusCode: string
   statusName: string
@@ -121,11 +130,6 @@ export function isBriefUser(item: Record<string, unknown>): boolean {
 /** A status or a source of the pickers: without a code it could not be chosen. */
 export function isCodeNamed(item: Record<string, unknown>): boolean {
   return isId(item.statusCode)
-}
-
-/** A row of the customer list used as a look-up: only its `customerId` is read. */
-export function hasCustomerId(item: Record<string, unknown>): boolean {
-  return isId(item.customerId)
 }
 
 /** The tenant's custom customer field, sent back as loaded. */
