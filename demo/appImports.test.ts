@@ -2,8 +2,8 @@
 // The demo back end runs in Node as part of the Vite config, where the app's "@/" alias does not
 // resolve and nothing of the app may run. So the demo takes from src/ only types and constants
 // (path texts, code tables), and only from files whose own imports are types or files of the same
-// kind. A value import that breaks this would stop `npm start` and `vite preview`, which the unit
-// tests, resolving the alias, would not notice on their own.
+// kind. Breaking the first half stops every Vite command at loading the config, far from the
+// import that caused it; breaking the second would let app behaviour into the demo unnoticed.
 import { readdirSync, readFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { fileURLToPath } from 'node:url'
