@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { RecordPage } from '../../http.ts'
+import { at } from '../../../test/elements.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { DECISION_PATH } from '../approvals/index.ts'
 import { BLACKLIST_PATH, BLACKLIST_UPDATE_PATH } from '../../../src/components/customers/paths.ts'
@@ -25,7 +26,7 @@ async function list(b: TestBackend, headers: HeaderMap, query = '') {
 
 /** The first seeded entry in `state` whose approvers are exactly the manager, or include the salesperson. */
 function entryIn(b: TestBackend, state: BlackState, salesApproves: boolean): BlackEntry {
-  const sales = b.store.users[1].id
+  const sales = at(b.store.users, 1, 'users').id
   const found = blacklistOf(b.store, b.tenant()).find((e) => e.approvalStatus === state && e.approverIds.includes(sales) === salesApproves)
   if (!found) throw new Error('no such seeded entry')
   return found
@@ -45,7 +46,7 @@ describe('blacklist list', () => {
       expect(page.total).toBeGreaterThan(0)
       expect(page.records.every((r) => r.approvalStatus === state)).toBe(true)
     }
-    const name = all.records[3].contactName
+    const name = at(all.records, 3, 'records').contactName
     const found = await b.json<RecordPage<Row>>('GET', `${BLACKLIST_PATH}?searchData=${encodeURIComponent(` ${name} `)}&size=20&current=1&approvalStatus=`, { headers: h })
     expect(found.data.records.map((r) => r.contactName)).toContain(name)
     expect((await b.json('GET', `${BLACKLIST_PATH}?approvalStatus=7`, { headers: h })).status).toBe(500)
@@ -58,7 +59,7 @@ describe('blacklist list', () => {
   ])('canApproval per user: %s', async (_n, phone, expected) => {
     const b = testBackend()
     const h = await b.signIn(phone)
-    const sales = b.store.users[1].id
+    const sales = at(b.store.users, 1, 'users').id
     const rows = [...(await list(b, h)).records]
     for (const row of rows) {
       const e = blacklistOf(b.store, b.tenant()).find((x) => x.id === row.id)!
