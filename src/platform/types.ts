@@ -95,8 +95,6 @@ export interface UiFeedback {
   /** Resolves with the index tapped, or -1 when cancelled. */
   actionSheet(items: string[]): Promise<number>
   setTitle(text: string): void
-  showTabBar(): void
-  hideTabBar(): void
 }
 
 export type AppEventHandler = (payload: unknown) => void

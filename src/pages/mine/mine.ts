@@ -128,15 +128,10 @@ export default function mine(app: AppContext, _page: PageHandle) {
   return {
     state,
 
-    onLoad() {
-      app.ui.showTabBar()
-    },
-
     onShow() {
       void loadScanSwitch()
       void loadRecording()
       bindDevice(app)
-      app.ui.showTabBar()
       void loadUser()
       void loadOthers()
     },

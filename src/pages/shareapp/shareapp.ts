@@ -54,7 +54,6 @@ export default function shareapp(app: AppContext, _page: PageHandle) {
     state,
 
     onShow() {
-      app.ui.hideTabBar()
       state.version = app.storage.text('version')
       void show()
     },

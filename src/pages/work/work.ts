@@ -118,7 +118,6 @@ export default function work(app: AppContext, _page: PageHandle) {
 
     onShow() {
       getindexrouter()
-      app.ui.showTabBar()
       state.userType = app.storage.json('userType')
       bindDevice(app)
       void loadDesk()

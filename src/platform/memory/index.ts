@@ -196,7 +196,6 @@ export class RecordingUi implements UiFeedback {
   readonly loading: string[] = []
   loadingOpen = false
   title = ''
-  tabBarVisible = true
   /** The answer the next dialogs give. */
   dialogAnswer = true
   actionSheetAnswer = 0
@@ -229,12 +228,6 @@ export class RecordingUi implements UiFeedback {
   }
   setTitle(text: string): void {
     this.title = text
-  }
-  showTabBar(): void {
-    this.tabBarVisible = true
-  }
-  hideTabBar(): void {
-    this.tabBarVisible = false
   }
   /** The texts of all toasts so far. */
   texts(): string[] {

@@ -1,6 +1,6 @@
 // Web adapters over browser APIs. This folder is the only place that touches window, document,
 // localStorage, fetch and navigator.
-import { h, ref } from 'vue'
+import { h } from 'vue'
 import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -107,8 +107,6 @@ export class FetchFiles implements FileTransfer {
 }
 
 export class VantUi implements UiFeedback {
-  /** Read by the root view. */
-  readonly tabBarVisible = ref(true)
   private loadingOpen = false
 
   toast(text: string, icon: ToastIcon = 'none', durationMs = 1500): void {
@@ -178,12 +176,6 @@ export class VantUi implements UiFeedback {
   }
   setTitle(text: string): void {
     document.title = text
-  }
-  showTabBar(): void {
-    this.tabBarVisible.value = true
-  }
-  hideTabBar(): void {
-    this.tabBarVisible.value = false
   }
 }
 
