@@ -133,10 +133,10 @@ export interface AppRuntime {
   openUrl(url: string): Promise<void>
   /** Leaves the app (the back key on a root page). */
   quit(): void
-  /** The app came back to the foreground (not called for the first start). */
-  onForeground(handler: () => void): void
-  /** The app went to the background. */
-  onBackground(handler: () => void): void
+  /** The app came back to the foreground (not called for the first start). Returns the unsubscribe. */
+  onForeground(handler: () => void): () => void
+  /** The app went to the background. Returns the unsubscribe. */
+  onBackground(handler: () => void): () => void
 }
 
 export interface PushMessageEvent {

@@ -299,11 +299,13 @@ export class RecordingRuntime implements AppRuntime {
   }
   private foreground: (() => void)[] = []
   private background: (() => void)[] = []
-  onForeground(handler: () => void): void {
+  onForeground(handler: () => void): () => void {
     this.foreground.push(handler)
+    return () => void (this.foreground = this.foreground.filter((h) => h !== handler))
   }
-  onBackground(handler: () => void): void {
+  onBackground(handler: () => void): () => void {
     this.background.push(handler)
+    return () => void (this.background = this.background.filter((h) => h !== handler))
   }
   /** Brings the app back from the background, as the system would. */
   toForeground(): void {

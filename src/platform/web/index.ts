@@ -243,16 +243,20 @@ export class BrowserRuntime implements AppRuntime {
     // A page cannot close itself; leaving goes back past the app's own history entry.
     window.history.go(-1)
   }
-  onForeground(handler: () => void): void {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') handler()
-    })
+  onForeground(handler: () => void): () => void {
+    return onVisibility('visible', handler)
   }
-  onBackground(handler: () => void): void {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') handler()
-    })
+  onBackground(handler: () => void): () => void {
+    return onVisibility('hidden', handler)
   }
+}
+
+function onVisibility(state: DocumentVisibilityState, handler: () => void): () => void {
+  const listener = () => {
+    if (document.visibilityState === state) handler()
+  }
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
 }
 
 /**
