@@ -175,9 +175,29 @@ describe('menu entries', () => {
   })
 
   it('reports the two action entries apart, 1 for 时间选择', () => {
-    const groups = menusWith().state.menus[3].groups
+    const menus = menusWith()
+    const groups = menus.state.menus[3].groups
     expect(actionValue(groups[6].role)).toBe(1)
     expect(actionValue(groups[7].role)).not.toBe(1)
+    expect([menus.tap(3, 6, 0), menus.tap(3, 7, 0)]).toEqual([
+      { kind: 'change', value: 1 },
+      { kind: 'change', value: 2 },
+    ])
+  })
+
+  // The bar's titles, with the menus whose confirmed choice narrows the list marked "*".
+  it.each<[string, Partial<MenuOptions>, [string, string][], string[]]>([
+    ['untouched: the one pool of the list is no choice', {}, [], ['公客', '客户类型', '客户来源', '更多']],
+    ['a status, a source and a sort', {}, [['客户类型', '高意向'], ['客户来源', '网站咨询'], ['按时间排序', '最早录入']], ['公客', '高意向*', '网站咨询*', '更多*']],
+    ['the entry-time and person entries alone', {}, [['客户录入时间', '时间选择'], ['选择人员', '客户归属']], ['公客', '客户类型', '客户来源', '更多']],
+    ['a chosen pool', { pool: 'five' }, [['客户状态', '私客']], ['私客*', '客户类型', '客户来源', '更多']],
+    ['every pool', { pool: 'five' }, [['客户状态', '客户状态']], ['客户状态', '客户类型', '客户来源', '更多']],
+    ['the deal preset: 7日内 from the start', { preset: presetWith(3, 1) }, [], ['公客', '客户类型', '客户来源', '更多*']],
+  ])('shows which menus filter: %s', (_n, overrides, picks, titles) => {
+    const menus = menusWith(overrides)
+    for (const [label, entry] of picks) pick(menus, label, entry)
+    if (picks.length) menus.confirm()
+    expect(menus.state.menus.map((_m, i) => `${menus.titleOf(i)}${menus.isActive(i) ? '*' : ''}`)).toEqual(titles)
   })
 
   it('shows the chosen entry of a one-level menu as its title', () => {

@@ -1,19 +1,26 @@
 // The filter bar of the customer lists: four menus over the list query, with the entry-time and
 // person popups that two entries of "更多" open. Menus are data: each group names the role it
 // plays on confirm, so a list that differs states its differences as options, or brings its own
-// menus altogether.
+// menus altogether. Choosing, presets, values and titles are the filter dropdown's; this file
+// gives the menus their customer meaning.
 import { listOf as recordList } from '@/components/base/guards'
-import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { ServerReply } from '@/components/session/api'
+import {
+  FilterDropdown,
+  type FilterEntry,
+  type FilterGroup,
+  type FilterMenu,
+  type MenuValues,
+  type SelectionPreset,
+} from '@/components/filters/filterDropdown'
 import { briefUsers, customerSources, customerStatuses, followUpSteps } from './api'
 import { entryTimes, sortFor } from './query'
 import type { BriefUser, CustomerListQuery, CustomerSource, CustomerStatus, FollowUpStep, QueryField } from './types'
 
-export interface MenuEntry {
-  name: string
-  value: string | number
-}
+export type { MenuValues } from '@/components/filters/filterDropdown'
+
+export type MenuEntry = FilterEntry
 
 /** What a group does when the menus are confirmed. */
 export type GroupRole =
@@ -34,24 +41,14 @@ export type GroupRole =
   /** Offered, read by no confirm. */
   | { kind: 'none' }
 
-export interface MenuGroup {
-  label: string
+export interface MenuGroup extends FilterGroup {
   /** The fixed entries; loaded ones follow them. */
   base: MenuEntry[]
-  entries: MenuEntry[]
   role: GroupRole
 }
 
-export interface MenuDef {
-  name: string
-  /** hierarchy: one level, a tap chooses and confirms; filter: chips that toggle; radio: one per group. */
-  type: 'hierarchy' | 'filter' | 'radio'
-  groups: MenuGroup[]
-}
-
-/** One row per menu: the entry index of group 0, or (radio menus) one such row per group. */
-export type PresetRow = readonly number[] | readonly (readonly number[])[]
-export type SelectionPreset = readonly PresetRow[]
+/** hierarchy: one level, a tap chooses and confirms; filter: chips that toggle; radio: one per group. */
+export type MenuDef = FilterMenu<MenuGroup>
 
 /** The template's preset: the first entry of the first three menus and of groups 0 to 5 of "更多". */
 export const TEMPLATE_PRESET: SelectionPreset = [[0], [0], [0], [[0], [0], [0], [0], [0], [0]]]
@@ -186,9 +183,11 @@ const RELATED_TO_ME: readonly MenuEntry[] = [
   { name: '参与人', value: 4 },
 ]
 
-/** A group with fixed entries only (custom menus build theirs with it). */
+/** A group with fixed entries only (custom menus build theirs with it). An action group reports its tap. */
 export function group(label: string, entries: readonly MenuEntry[], role: GroupRole): MenuGroup {
-  return { label, base: [...entries], entries: [...entries], role }
+  const g: MenuGroup = { label, base: [...entries], entries: [...entries], role }
+  if (role.kind === 'action') g.report = actionValue(role)
+  return g
 }
 
 export function buildMenus(o: MenuOptions): MenuDef[] {
@@ -231,7 +230,7 @@ export function buildMenus(o: MenuOptions): MenuDef[] {
 
 /**
  * What the dropdown reports for a tapped action entry: 1 for "时间选择", 2 for "客户归属". Both
- * entries carry the value 1, so the report tells them apart by their group.
+ * entries carry the value 1, so the report is their group's, not the entry's.
  */
 export function actionValue(role: GroupRole): number {
   return role.kind === 'action' && role.action === 'date' ? 1 : 2
@@ -242,80 +241,18 @@ export interface PersonChoice {
   value: string
 }
 
-export interface FilterMenusState {
-  menus: MenuDef[]
-  /** The chosen entry index of each group, or null. */
-  selected: (number | null)[][]
+/** The popups' state, kept with the menus' own. */
+interface CustomerPopups {
   datePopup: boolean
   personPopup: boolean
-  /** Raised while one of the popups is open; the dropdown closes its menu when it rises. */
-  closeFlag: boolean
   /** The chosen range as picked ("2024-03-05"), or empty. */
   dateRange: string[]
   persons: PersonChoice[]
 }
 
-/** Confirmed values: per menu, per group, the chosen entry's value, or null where none is chosen. */
-export type MenuValues = (string | number | null)[][]
-
-export class CustomerFilterMenus {
-  readonly state: FilterMenusState
-
+export class CustomerFilterMenus extends FilterDropdown<MenuDef, CustomerPopups> {
   constructor(readonly options: MenuOptions) {
-    const menus = buildMenus(options)
-    this.state = reactive({
-      menus,
-      selected: menus.map((m) => m.groups.map(() => null)),
-      datePopup: false,
-      personPopup: false,
-      closeFlag: false,
-      dateRange: [],
-      persons: [],
-    }) as FilterMenusState
-  }
-
-  /** Puts every mark on the screen's preset (load, reset, and the keystroke search). */
-  applyPreset(): void {
-    const preset = this.options.preset
-    this.state.selected = this.state.menus.map((menu, m) => {
-      const row = preset[m] ?? []
-      return menu.groups.map((_g, i) => {
-        // A filter menu's entries are statuses without an "any" entry: it starts with none chosen,
-        // as the query starts with `cusStatus` empty.
-        if (menu.type === 'filter') return null
-        const mark = menu.type === 'radio' ? (row[i] as readonly number[] | undefined)?.[0] : i === 0 ? (row[0] as number | undefined) : undefined
-        return typeof mark === 'number' && mark >= 0 ? mark : null
-      })
-    })
-  }
-
-  /** A tap on an entry. Filter chips toggle; radio and hierarchy entries are chosen. */
-  choose(menu: number, groupIndex: number, entry: number): void {
-    const def = this.state.menus[menu]
-    const row = this.state.selected[menu]
-    row[groupIndex] = def.type === 'filter' && row[groupIndex] === entry ? null : entry
-  }
-
-  isChosen(menu: number, groupIndex: number, entry: number): boolean {
-    return this.state.selected[menu]?.[groupIndex] === entry
-  }
-
-  /** The text a menu's title shows: its name, or the chosen entry of a one-level menu. */
-  titleOf(menu: number): string {
-    const def = this.state.menus[menu]
-    if (def.type !== 'hierarchy') return def.name
-    const i = this.state.selected[menu]?.[0]
-    const entry = i === null || i === undefined ? undefined : def.groups[0].entries[i]
-    return entry && entry.value !== '' ? entry.name : def.name
-  }
-
-  values(): MenuValues {
-    return this.state.menus.map((menu, m) =>
-      menu.groups.map((g, i) => {
-        const idx = this.state.selected[m]?.[i]
-        return idx === null || idx === undefined ? null : (g.entries[idx]?.value ?? null)
-      }),
-    )
+    super(buildMenus(options), options.preset, { datePopup: false, personPopup: false, dateRange: [], persons: [] })
   }
 
   /**

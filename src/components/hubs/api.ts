@@ -3,7 +3,7 @@
 // refusal or a missing reply is shown. Lists reach the screens as records only: anything that is
 // not an object (or lacks what the screen needs) is dropped here.
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import { ME_PATH, type ServerReply } from '@/components/session/api'
 import { isRecord, listOf } from '@/components/base/guards'
 import { readDeskConfig, type DeskConfig } from './workbench'
 import type { HomeShortcut } from './shortcuts'
@@ -43,8 +43,7 @@ export const DESK_CONFIG_PATH = '/userAppDeskConfig/detail'
 export const SAVE_DESK_CONFIG_PATH = '/userAppDeskConfig/saveOrUpdate'
 export const CUSTOM_VIEWS_PATH = '/newCustomer/menu/get'
 
-// Personal centre.
-export const ME_PATH = '/me'
+// Personal centre (its card reads the session's ME_PATH).
 export const OTHER_ACCOUNTS_PATH = '/sys/user/getOtherUser'
 
 // Message centre.

@@ -1,11 +1,35 @@
-// The version service: whether start-up looks for an update, and the newest release. Start-up,
-// the personal centre and the version page all read the release through `getLatestRelease`.
+// The shell's server paths: the page-stay report and the push binding of this phone (neither
+// reply is used and neither failure is shown: the user asked for neither), and the version
+// service: whether start-up looks for an update, and the newest release. Start-up, the personal
+// centre and the version page all read the release through `getLatestRelease`.
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import { path, type ServerReply } from '@/components/session/api'
 import { isRecord } from '@/components/base/guards'
 
+export const PAGE_STAY_PATH = '/anchorPoint/save'
+/** Followed by the user id and the push client id. */
+export const BIND_CLIENT_PATH = '/sys/user/bindingClientId'
 export const UPDATE_SWITCH_PATH = '/app-version/switch'
 export const LATEST_RELEASE_PATH = '/app-version/last'
+
+export interface PageStayReport {
+  client: 'APP'
+  /** Whole seconds; null when the screen's opening was never seen. */
+  duration: number | null
+  path: string
+}
+
+export function postPageStay(app: AppContext, report: PageStayReport): void {
+  void app.api.post(PAGE_STAY_PATH, report, { toastMessage: false })
+}
+
+/** `platformName` goes as "?type=" when given. */
+export function postBindClient(app: AppContext, userId: string, clientId: string, platformName?: string): void {
+  void app.api.get(BIND_CLIENT_PATH + path`/${userId}/${clientId}`, {
+    query: platformName === undefined ? undefined : { type: platformName },
+    toastMessage: false,
+  })
+}
 
 /** The newest release: its version (compared as text) and the package's address (may be empty). */
 export interface Release {
