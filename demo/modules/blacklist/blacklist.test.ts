@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest'
 import type { RecordPage } from '../../http.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { DECISION_PATH } from '../approvals/index.ts'
-import { blacklistOf, LIST_PATH, RELEASE_PATH, type BlackEntry, type BlackState } from './index.ts'
+import { BLACKLIST_PATH, BLACKLIST_UPDATE_PATH } from '../../../src/components/customers/paths.ts'
+import { blacklistOf, type BlackEntry, type BlackState } from './index.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -17,7 +18,7 @@ interface Row {
 }
 
 async function list(b: TestBackend, headers: HeaderMap, query = '') {
-  const reply = await b.json<RecordPage<Row>>('GET', `${LIST_PATH}?size=20&current=1&approvalStatus=${query}`, { headers })
+  const reply = await b.json<RecordPage<Row>>('GET', `${BLACKLIST_PATH}?size=20&current=1&approvalStatus=${query}`, { headers })
   expect(reply.status).toBe(200)
   return reply.data
 }
@@ -45,9 +46,9 @@ describe('blacklist list', () => {
       expect(page.records.every((r) => r.approvalStatus === state)).toBe(true)
     }
     const name = all.records[3].contactName
-    const found = await b.json<RecordPage<Row>>('GET', `${LIST_PATH}?searchData=${encodeURIComponent(` ${name} `)}&size=20&current=1&approvalStatus=`, { headers: h })
+    const found = await b.json<RecordPage<Row>>('GET', `${BLACKLIST_PATH}?searchData=${encodeURIComponent(` ${name} `)}&size=20&current=1&approvalStatus=`, { headers: h })
     expect(found.data.records.map((r) => r.contactName)).toContain(name)
-    expect((await b.json('GET', `${LIST_PATH}?approvalStatus=7`, { headers: h })).status).toBe(500)
+    expect((await b.json('GET', `${BLACKLIST_PATH}?approvalStatus=7`, { headers: h })).status).toBe(500)
   })
 
   it.each([
@@ -67,7 +68,7 @@ describe('blacklist list', () => {
 
   it('refuses the list without a session', async () => {
     const b = testBackend()
-    expect((await b.json('GET', `${LIST_PATH}?approvalStatus=`)).status).toBe(401)
+    expect((await b.json('GET', `${BLACKLIST_PATH}?approvalStatus=`)).status).toBe(401)
   })
 })
 
@@ -116,7 +117,7 @@ describe('blacklist release', () => {
     const b = testBackend()
     const h = await b.signIn(phone)
     const e = entryIn(b, state, false)
-    const reply = await b.json('POST', RELEASE_PATH, { headers: h, json: { id: e.id, approvalStatus: next } })
+    const reply = await b.json('POST', BLACKLIST_UPDATE_PATH, { headers: h, json: { id: e.id, approvalStatus: next } })
     expect(reply.status).toBe(replyStatus)
     expect(e.approvalStatus).toBe(after)
   })

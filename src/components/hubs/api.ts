@@ -1,5 +1,5 @@
-// The server paths of the four hubs (home tab, workbench, message centre, personal centre), one
-// typed function each. Loads the user did not ask for are silent; each function says where a
+// The requests of the four hubs (home tab, workbench, message centre, personal centre): one
+// typed function per server path of paths.ts. Loads the user did not ask for are silent; each function says where a
 // refusal or a missing reply is shown. Lists reach the screens as records only: anything that is
 // not an object (or lacks what the screen needs) is dropped here.
 import type { AppContext } from '@/components/app/context'
@@ -23,47 +23,31 @@ import {
   type SystemNotice,
   type UserCard,
 } from './types'
+import {
+  APP_PERMISSION_PATH,
+  BANNERS_PATH,
+  CATEGORY_MESSAGES_PATH,
+  CONSULT_READ_PATH,
+  CUSTOM_VIEWS_PATH,
+  DESK_CONFIG_PATH,
+  LAST_NOTICE_PATH,
+  MESSAGE_CHOICE_PATH,
+  NOTICE_DETAIL_PATH,
+  OTHER_ACCOUNTS_PATH,
+  SAVE_DESK_CONFIG_PATH,
+  SAVE_MESSAGE_CHOICE_PATH,
+  SAVE_SHORTCUTS_PATH,
+  SCANNER_STATUS_PATH,
+  SCHEDULE_PATH,
+  SESSION_PROBE_PATH,
+  SHORTCUTS_PATH,
+  SYSTEM_NOTICES_PATH,
+} from './paths'
+
+export * from './paths'
 
 const QUIET = { toastMessage: false } as const
 
-// Shared by the home tab and the personal centre.
-export const SCANNER_STATUS_PATH = '/app-version/scannerStatus'
-export const APP_PERMISSION_PATH = '/sys/user/getAppPermission'
-
-// Home tab.
-export const LAST_NOTICE_PATH = '/sysMessage/lastUpdateInfo'
-export const SCHEDULE_PATH = '/newCustomer/schedule/get'
-export const BANNERS_PATH = '/cusConfig/queryBannerList'
-export const SESSION_PROBE_PATH = '/center/report/dealStatement'
-export const SHORTCUTS_PATH = '/userAppConfig/detail'
-export const SAVE_SHORTCUTS_PATH = '/userAppConfig/save'
-
-// Workbench.
-export const DESK_CONFIG_PATH = '/userAppDeskConfig/detail'
-export const SAVE_DESK_CONFIG_PATH = '/userAppDeskConfig/saveOrUpdate'
-export const CUSTOM_VIEWS_PATH = '/newCustomer/menu/get'
-
-// Personal centre (its card reads the session's ME_PATH).
-export const OTHER_ACCOUNTS_PATH = '/sys/user/getOtherUser'
-
-// Message centre.
-export const CATEGORY_MESSAGES_PATH = '/messageCenter/msg/commonMes'
-export const SYSTEM_NOTICES_PATH = '/sysMessage/page'
-export const NOTICE_DETAIL_PATH = '/sysMessage/detail'
-export const MESSAGE_CHOICE_PATH = '/webMessagePermission/detail'
-export const SAVE_MESSAGE_CHOICE_PATH = '/webMessagePermission/saveOrUpdate'
-export const CONSULT_READ_PATH = '/consult/readBatch'
-export const MONITOR_READ_PATH = '/monitorMessage/readBatch'
-export const COMMON_READ_PATH = '/messageCenter/common/read'
-export const OPPORTUNITY_READ_PATH = '/opportunity/msg/readBatch'
-
-/** The unread counts that light the home tab's dot, in the order they are asked. */
-export const UNREAD_REQUESTS: readonly (readonly [string, Record<string, number>])[] = [
-  ['/messageCenter/msg/oppPush', {}],
-  ['/messageCenter/msg/followUp', {}],
-  ['/consult/list', { purpose: 3 }],
-  ['/monitorMessage/page', {}],
-]
 
 /** The records of a list field: the list's objects, absent (null or missing), or malformed. */
 export type ReadList<T> = { kind: 'list'; records: T[] } | { kind: 'absent' } | { kind: 'malformed' }

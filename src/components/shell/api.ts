@@ -5,12 +5,9 @@
 import type { AppContext } from '@/components/app/context'
 import { path, type ServerReply } from '@/components/session/api'
 import { isRecord } from '@/components/base/guards'
+import { BIND_CLIENT_PATH, LATEST_RELEASE_PATH, PAGE_STAY_PATH, UPDATE_SWITCH_PATH } from './paths'
 
-export const PAGE_STAY_PATH = '/anchorPoint/save'
-/** Followed by the user id and the push client id. */
-export const BIND_CLIENT_PATH = '/sys/user/bindingClientId'
-export const UPDATE_SWITCH_PATH = '/app-version/switch'
-export const LATEST_RELEASE_PATH = '/app-version/last'
+export * from './paths'
 
 export interface PageStayReport {
   client: 'APP'
