@@ -34,7 +34,7 @@ describe('personal centre showing', () => {
     expect(m.avatar()).toBe('https://crm.test/prod/demo-files/9/a.svg')
     expect(app.storage.json('userinfo')).toEqual(ME)
     expect(app.server.requests('GET', '/sys/user/bindingClientId/u1/c1')).toHaveLength(1)
-    expect(app.platform.ui.tabBarVisible).toBe(true)
+    expect(app.router.tabBarVisible()).toBe(true)
   })
 
   it.each<[string, unknown, string[], boolean]>([
