@@ -173,7 +173,7 @@ describe('全部已读', () => {
     const app = createTestApp()
     serve(app)
     const order: string[] = []
-    for (const [method, path] of [['POST', '/opportunity/msg/readBatch'], ['GET', '/messageCenter/common/read'], ['POST', '/consult/readBatch'], ['POST', '/monitorMessage/readBatch']]) {
+    for (const [method, path] of [['POST', '/opportunity/msg/readBatch'], ['GET', '/messageCenter/common/read'], ['POST', '/consult/readBatch'], ['POST', '/monitorMessage/readBatch']] as const) {
       app.server.on(method, path, async () => {
         order.push(`start ${path}`)
         await Promise.resolve()

@@ -1,3 +1,4 @@
+import { first, present } from '../../../test/elements'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
@@ -117,9 +118,9 @@ describe('workbench', () => {
     serve(app, { desk: { wxmp: true } })
     const w = await openWork(app)
     w.editControl()
-    const vip = w.sections()[0].tiles.find((t) => t.key === 'vip')!
+    const vip = present(first(w.sections(), 'sections').tiles.find((t) => t.key === 'vip'), 'vip tile')
     expect(vip.marker).toBe('add')
-    expect(w.sections()[0].tiles.find((t) => t.key === 'wxmp')!.marker).toBe('remove')
+    expect(first(w.sections(), 'sections').tiles.find((t) => t.key === 'wxmp')?.marker).toBe('remove')
 
     w.openTile(vip)
     await app.settle()
@@ -217,12 +218,12 @@ describe('workbench', () => {
     const group = w.sections().find((g) => g.id === 'customers')!
     expect(group.views).toHaveLength(1)
     w.editControl()
-    w.openView(group.views[0])
+    w.openView(first(group.views, 'views'))
     await app.settle()
     const opened = app.router.top()!
     expect(opened.route).toBe('pages/allcindx/allcindx')
     expect(Object.keys(opened.query)).toEqual(['row'])
-    expect(JSON.parse(opened.query.row)).toEqual(view)
+    expect(JSON.parse(present(opened.query.row, 'row'))).toEqual(view)
     await app.router.navigateBack()
     w.addCustomer()
     await app.settle()
