@@ -4,7 +4,7 @@
 import { isSafeNumber, parse as parseJson } from 'lossless-json'
 import { checkSession, checkTenant } from './auth.ts'
 import { serveFile } from './files.ts'
-import { refuse, Router, type DemoRequest, type MultipartForm, type Reply } from './http.ts'
+import { ok, refuse, Router, type DemoRequest, type MultipartForm, type Reply } from './http.ts'
 import { sessionModule } from './modules/session.ts'
 import { approvalsModule } from './modules/approvals.ts'
 import { blacklistModule } from './modules/blacklist.ts'
@@ -24,6 +24,11 @@ export interface DemoOptions {
   updateSwitch?: () => number
   /** The release that "/app-version/last" names. */
   releaseVersion?: () => string
+  /**
+   * The paths browser journeys drive the demo with (reset, request log). On when the demo runs for
+   * tests (QUORVIA_DEMO_TESTING=1), never in `npm start`.
+   */
+  testing?: boolean
 }
 
 /** What every subsystem module gets to register its paths and reach the tenant's data. */
@@ -49,32 +54,67 @@ export interface RawRequest {
 }
 
 export interface DemoBackend {
-  store: DemoStore
+  /** The store in use; a reset replaces it. */
+  readonly store: DemoStore
   handle(request: RawRequest): Promise<Reply>
 }
 
+/** One request as the test log keeps it. */
+export interface LoggedRequest {
+  method: string
+  /** Below "/prod", without the query. */
+  path: string
+  /** Each key's value; a key sent more than once keeps all its values in order. */
+  query: Record<string, string | string[]>
+  /** The parsed JSON body, or null; for a multipart body the names of its parts. */
+  body: unknown
+}
+
+/** Where the test paths live; the journeys reach them as "/prod/__demo/...". */
+export const TESTING_PREFIX = '/__demo/'
+
 export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
-  const ctx: ModuleContext = {
-    store: options.store ?? createSeededStore(),
-    now: options.now ?? Date.now,
-    log: options.log ?? ((line) => console.log(line)),
-    updateSwitch: options.updateSwitch ?? (() => (process.env.DEMO_UPDATE === '1' ? 1 : 0)),
-    releaseVersion: options.releaseVersion ?? (() => process.env.DEMO_VERSION || '4.0.8'),
+  const testing = options.testing ?? process.env.QUORVIA_DEMO_TESTING === '1'
+  const build = (store: DemoStore) => {
+    const ctx: ModuleContext = {
+      store,
+      now: options.now ?? Date.now,
+      log: options.log ?? ((line) => console.log(line)),
+      updateSwitch: options.updateSwitch ?? (() => (process.env.DEMO_UPDATE === '1' ? 1 : 0)),
+      releaseVersion: options.releaseVersion ?? (() => process.env.DEMO_VERSION || '4.0.8'),
+    }
+    const router = new Router()
+    router.open('GET', '/demo-files/:id/:name', (req) => serveFile(ctx.store, req.params.id, req.method, req.headers['range']))
+    for (const register of MODULES) register(router, ctx)
+    return { ctx, router }
   }
-  const router = new Router()
-  router.open('GET', '/demo-files/:id/:name', (req) =>
-    serveFile(ctx.store, req.params.id, req.method, req.headers['range']),
-  )
-  for (const register of MODULES) register(router, ctx)
+  let current = build(options.store ?? createSeededStore())
+  const requests: LoggedRequest[] = []
+
+  /** Back to the seed: every module's data, no sessions, an empty request log. */
+  function reset(): Reply {
+    current = build(createSeededStore())
+    requests.length = 0
+    return ok(null, 'ok')
+  }
+
+  function testPath(method: string, path: string): Reply {
+    if (method === 'POST' && path === `${TESTING_PREFIX}reset`) return reset()
+    if (method === 'GET' && path === `${TESTING_PREFIX}requests`) return ok(structuredClone(requests), 'ok')
+    return refuse(`接口不存在: ${method} ${path}`, 404)
+  }
 
   async function handle(request: RawRequest): Promise<Reply> {
     const url = new URL(request.url, 'http://demo.invalid')
     const method = request.method.toUpperCase()
-    const found = router.match(method, url.pathname)
-    if (!found) return refuse(`接口不存在: ${method} ${url.pathname}`, 404)
+    if (testing && url.pathname.startsWith(TESTING_PREFIX)) return testPath(method, url.pathname)
+    const { ctx, router } = current
 
     const headers = normaliseHeaders(request.headers)
     const parsed = await parseBody(headers['content-type'], request.body)
+    if (testing) requests.push(logEntry(method, url, parsed))
+    const found = router.match(method, url.pathname)
+    if (!found) return refuse(`接口不存在: ${method} ${url.pathname}`, 404)
     if ('reply' in parsed) return parsed.reply
     const req: DemoRequest = {
       method,
@@ -101,7 +141,24 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
     }
   }
 
-  return { store: ctx.store, handle }
+  return {
+    get store() {
+      return current.ctx.store
+    },
+    handle,
+  }
+}
+
+function logEntry(method: string, url: URL, parsed: ParsedBody): LoggedRequest {
+  const query: Record<string, string | string[]> = {}
+  for (const key of new Set(url.searchParams.keys())) {
+    const values = url.searchParams.getAll(key)
+    query[key] = values.length === 1 ? values[0] : values
+  }
+  let body: unknown = null
+  if ('form' in parsed && parsed.form) body = [...Object.keys(parsed.form.fields), ...Object.keys(parsed.form.files)]
+  else if ('body' in parsed && parsed.body !== undefined) body = structuredClone(parsed.body)
+  return { method, path: url.pathname, query, body }
 }
 
 function normaliseHeaders(headers: RawRequest['headers']): Record<string, string | undefined> {

@@ -66,5 +66,17 @@ export function testBackend(options: DemoOptions = {}): TestBackend {
     return line?.match(/: (\d{6})$/)?.[1]
   }
 
-  return { ...backend, lines, clock, call, json, signIn, lastCode }
+  return {
+    // A reset replaces the store, so it is read through the back end each time.
+    get store() {
+      return backend.store
+    },
+    handle: backend.handle,
+    lines,
+    clock,
+    call,
+    json,
+    signIn,
+    lastCode,
+  }
 }

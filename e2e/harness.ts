@@ -12,6 +12,7 @@ import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, expect, inject, test } from 'vitest'
+import { chromiumLaunchOptions } from './chromium.ts'
 
 export const appUrl = inject('appUrl')
 const chromiumPath = inject('chromiumPath')
@@ -20,16 +21,6 @@ const serverLog = inject('serverLog')
 
 /** False when no Chromium was found: every journey is then reported as skipped. */
 export const browserAvailable = chromiumPath !== null
-
-// Without these Chromium keeps calling home, and this network refuses every such connection.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -43,8 +34,7 @@ let browser: Promise<Browser> | undefined
 
 function launch(): Promise<Browser> {
   if (!chromiumPath) throw new Error('no Chromium')
-  // Playwright gives each launch a fresh, throwaway profile directory.
-  browser ??= chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
+  browser ??= chromium.launch(chromiumLaunchOptions(chromiumPath))
   return browser
 }
 
