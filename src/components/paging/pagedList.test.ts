@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { isReactive } from 'vue'
 import { fromRecordPage, PagedList, type PageOutcome } from './pagedList'
 
 type Row = { id: number }
@@ -24,6 +25,17 @@ afterEach(() => {
 })
 
 describe('paged list', () => {
+  it('keeps the records as the fetcher gave them, not wrapped field by field', async () => {
+    const s = server(15)
+    const list = new PagedList(s.fetch)
+    await list.start()
+    await list.loadMore()
+    const first = (await s.fetch.mock.results[0]!.value) as { records: Row[] }
+    expect(list.state.rows[0]).toBe(first.records[0])
+    expect(isReactive(list.state.rows[0])).toBe(false)
+    expect(list.state.rows.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => i))
+  })
+
   it.each([
     ['nothing matches', 0, [1], true, false],
     ['exactly one full page', 10, [1], false, true],

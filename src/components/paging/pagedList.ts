@@ -1,7 +1,7 @@
 // The paged list controller: one way of showing a server list page by page. Page 1 replaces the
 // rows and later pages append; paging ends by page count, by row count, or with an error; only
 // the reply to the newest request is applied, so a late reply never overwrites newer rows.
-import { reactive } from 'vue'
+import { shallowReactive } from 'vue'
 import { succeeded, type RecordPage, type ServerReply } from '@/components/session/api'
 
 export const EMPTY_TIP = '暂无相关数据'
@@ -61,7 +61,10 @@ export class PagedList<Row> {
     this.footerMinRows = options.footerMinRows ?? 5
     this.endText = options.endText ?? ''
     this.emptyTip = options.emptyTip ?? EMPTY_TIP
-    this.state = reactive({
+    // Shallow: the rows are the server's records as they came, replaced as a whole array and
+    // never changed in place, so no row is wrapped in a proxy and tracked field by field; on a
+    // long list that tracking costs more than drawing the appended page.
+    this.state = shallowReactive({
       rows: [],
       total: 0,
       loading: false,
