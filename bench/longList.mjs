@@ -19,6 +19,7 @@ const FIRST_PAGE_BUDGET_MS = 100
 /** Appending at the longest size may cost this many times appending at the shortest. */
 const APPEND_RATIO_BUDGET = 1.5
 const CYCLES = 20
+const WARM_UP_CYCLES = 10
 /** The heap after the cycles may exceed the heap before them by this fraction. */
 const HEAP_GROWTH_BUDGET = 0.1
 
@@ -98,8 +99,9 @@ async function heapCheck(context, url) {
     return (await cdp.send('Runtime.getHeapUsage')).usedSize
   }
   await page.evaluate(() => window.stack.start())
-  // Two rounds before the first reading, so that compiled code and the kit's caches are in it.
-  for (let i = 0; i < 2; i++) await page.evaluate(() => window.stack.cycle())
+  // Rounds before the first reading, so that the code the engine compiles as it warms up (which
+  // goes on for the first few rounds) and the kit's caches are in it.
+  for (let i = 0; i < WARM_UP_CYCLES; i++) await page.evaluate(() => window.stack.cycle())
   const before = await heap()
   for (let i = 0; i < CYCLES; i++) await page.evaluate(() => window.stack.cycle())
   const after = await heap()
