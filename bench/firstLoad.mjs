@@ -18,7 +18,7 @@ export const BUDGETS = { fcp: 800, picture: 1000, signIn: 300 }
 
 const COMPRESSIBLE = /text\/|javascript|json|svg|xml/
 
-/** A server in front of `port` that gzips what a browser would get gzipped from a real host. */
+/** A server in front of `port` that gzips and caches as a real host would. */
 function gzipProxy(port) {
   const server = createServer((req, res) => {
     const upstream = httpRequest(
@@ -35,6 +35,10 @@ function gzipProxy(port) {
             body = gzipSync(body)
             headers['content-encoding'] = 'gzip'
             headers.vary = 'Accept-Encoding'
+          }
+          // As a real host serves a build: hashed file names are kept for good, the page is not.
+          if (new URL(req.url ?? '/', 'http://x').pathname.includes('/assets/') && up.statusCode === 200) {
+            headers['cache-control'] = 'public, max-age=31536000, immutable'
           }
           headers['content-length'] = String(body.length)
           res.writeHead(up.statusCode ?? 502, headers).end(body)
