@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './demo/plugin.ts'
 import { appVersionInHtml, firstScreenHints, iconFontAsFile } from './scripts/vite-plugins.ts'
+import { lateKitImports } from './scripts/vite-dev-deps.ts'
 import { ENTRY_ROUTE, VERSION_NAME } from './src/config/app.ts'
 
 export default defineConfig({
@@ -20,6 +21,9 @@ export default defineConfig({
     firstScreenHints({ entry: ENTRY_ROUTE, next: 'pages/loginTo/loginTo' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  optimizeDeps: {
+    include: lateKitImports(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
+  },
   // The manifest tells the size report which chunks belong to which route.
   build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
