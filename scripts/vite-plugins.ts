@@ -84,15 +84,19 @@ function routeChunks(bundle: Bundle, route: string): string[] {
  * paint.
  */
 export function firstScreenHints(routes: FirstScreenRoutes): Plugin {
+  let base = './'
   return {
     name: 'quorvia-first-screen-hints',
     apply: 'build',
+    configResolved(config) {
+      // A relative base ('' or './') is written relative to index.html, as the build writes its own tags.
+      base = config.base === '' || config.base === './' ? './' : config.base
+    },
     transformIndexHtml: {
       order: 'post',
       handler(_html, ctx) {
         const { bundle, chunk: entry } = ctx
         if (!bundle || !entry) return []
-        const base = ctx.server ? '/' : './'
         const href = (file: string) => `${base}${file}`
         const seen = new Set<string>([entry.fileName, ...entry.imports])
         const tags: HtmlTagDescriptor[] = []
