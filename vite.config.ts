@@ -4,6 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './demo/plugin.ts'
+import { appVersionInHtml, firstScreenHints, iconFontAsFile } from './scripts/vite-plugins.ts'
+import { lateKitImports } from './scripts/vite-dev-deps.ts'
+import { ENTRY_ROUTE, VERSION_NAME } from './src/config/app.ts'
 
 export default defineConfig({
   base: './',
@@ -13,9 +16,16 @@ export default defineConfig({
     // Vant components are resolved per use, so each route chunk carries only what it renders.
     Components({ resolvers: [VantResolver()], dts: false }),
     demoBackend(),
+    appVersionInHtml(VERSION_NAME),
+    iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvia', import.meta.url))),
+    firstScreenHints({ entry: ENTRY_ROUTE, next: 'pages/loginTo/loginTo' }),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { target: 'es2020', chunkSizeWarningLimit: 600 },
+  optimizeDeps: {
+    include: lateKitImports(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
+  },
+  // The manifest tells the size report which chunks belong to which route.
+  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],

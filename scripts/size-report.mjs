@@ -1,15 +1,24 @@
-// Run after `vite build`: prints what the first screen downloads and fails the build when its
-// JavaScript grows past the limit, so a heavy import on the start path is noticed at once.
+// Run after `vite build`: prints what the first screen downloads and what opening each route
+// loads, and fails the build when the first screen's JavaScript or CSS, or one route's
+// JavaScript, grows past its limit, or when a stylesheet holds up the first paint, so a heavy
+// import on the start path or in a screen is noticed at once.
 
+import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { firstScreenAssets, sizeReport } from './lib/first-screen.mjs'
+import { firstScreenAssets, routeAssets, routeReport, sizeReport } from './lib/first-screen.mjs'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
+const appConfig = fileURLToPath(new URL('../src/config/app.ts', import.meta.url))
 
 try {
-  const report = sizeReport(firstScreenAssets(dist))
+  const entryRoute = /export const ENTRY_ROUTE = '([^']+)'/.exec(readFileSync(appConfig, 'utf8'))?.[1]
+  if (!entryRoute) throw new Error(`no ENTRY_ROUTE in ${appConfig}`)
+  const first = firstScreenAssets(dist, { entryRoute })
+  const report = sizeReport(first)
+  const routes = routeReport(routeAssets(dist, first))
   console.log(report.text)
-  process.exitCode = report.within ? 0 : 1
+  console.log(routes.text)
+  process.exitCode = report.within && report.cssWithin && report.blocking.length === 0 && routes.within ? 0 : 1
 } catch (err) {
   console.error(`size report: ${err instanceof Error ? err.message : err}`)
   process.exitCode = 1

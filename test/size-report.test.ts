@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstScreenAssets, sizeReport, staticImports } from '../scripts/lib/first-screen.mjs'
+import { firstScreenAssets, routeAssets, routeReport, sizeReport, staticImports } from '../scripts/lib/first-screen.mjs'
 
 const dirs: string[] = []
 
@@ -76,6 +76,76 @@ describe('first-screen assets', () => {
   })
 })
 
+describe('first-screen styles', () => {
+  it('counts inline styles and preloaded stylesheets; only a stylesheet for the screen holds up the paint', () => {
+    const dir = dist({
+      'index.html': html(
+        '<style>#splash{background:#0062cc}</style><script type="module" src="./a.js"></script>' +
+          '<link rel="preload" as="style" href="./app.css"><link rel="stylesheet" href="./print.css" media="print">' +
+          '<link rel="stylesheet" href="./all.css">',
+      ),
+      'a.js': '',
+      'app.css': '.a{color:red}',
+      'print.css': '.p{color:red}',
+      'all.css': '.b{color:red}',
+    })
+    const assets = firstScreenAssets(dir)
+    expect(assets.css.map((f) => f.file)).toEqual(['all.css', 'app.css', 'print.css'])
+    expect(assets.blockingCss).toEqual(['all.css'])
+    expect(assets.inlineCss).toMatchObject({ bytes: '#splash{background:#0062cc}'.length })
+  })
+
+  it('with the manifest: adds the entry route with its styles and the styles of every first-screen chunk', () => {
+    const manifest = {
+      'index.html': { file: 'assets/entry.js', isEntry: true, dynamicImports: ['src/main.ts'] },
+      'src/main.ts': { file: 'assets/main.js', isDynamicEntry: true, css: ['assets/main.css'] },
+      'src/pages/login/login.ts': { file: 'assets/login.js', src: 'src/pages/login/login.ts', isDynamicEntry: true, imports: ['_shared.js'] },
+      'src/pages/login/login.vue': { file: 'assets/login2.js', src: 'src/pages/login/login.vue', isDynamicEntry: true, css: ['assets/login.css'] },
+      '_shared.js': { file: 'assets/shared.js' },
+      'src/pages/far/far.ts': { file: 'assets/far.js', src: 'src/pages/far/far.ts', isDynamicEntry: true, css: ['assets/far.css'] },
+    }
+    const dir = dist({
+      'index.html': html('<script type="module" src="./assets/entry.js"></script><link rel="modulepreload" href="./assets/main.js">'),
+      '.vite/manifest.json': JSON.stringify(manifest),
+      'assets/entry.js': 'import("./main.js")',
+      'assets/main.js': '',
+      'assets/login.js': 'import "./shared.js"',
+      'assets/login2.js': '',
+      'assets/shared.js': '',
+      'assets/far.js': heavy,
+      'assets/main.css': '.m{}',
+      'assets/login.css': '.l{}',
+      'assets/far.css': '.f{}',
+    })
+    const assets = firstScreenAssets(dir, { entryRoute: 'pages/login/login' })
+    expect(assets.js.map((f) => f.file)).toEqual(['assets/entry.js', 'assets/login.js', 'assets/login2.js', 'assets/main.js', 'assets/shared.js'])
+    expect(assets.css.map((f) => f.file)).toEqual(['assets/login.css', 'assets/main.css'])
+    expect(() => firstScreenAssets(dir, { entryRoute: 'pages/gone/gone' })).toThrow(/pages\/gone\/gone/)
+
+    const routes = routeAssets(dir, assets)
+    expect(routes).toEqual([
+      { route: 'pages/far/far', files: 1, gzip: gzipSync(heavy).length },
+      { route: 'pages/login/login', files: 0, gzip: 0 },
+    ])
+  })
+})
+
+describe('route report', () => {
+  const routes = [
+    { route: 'pages/a/a', files: 3, gzip: 12_000 },
+    { route: 'pages/b/b', files: 9, gzip: 40_001 },
+  ]
+
+  it('lists every route with its size and fails on one over the limit', () => {
+    const report = routeReport(routes, 40_000)
+    expect(report.within).toBe(false)
+    expect(report.text).toMatch(/pages\/a\/a +3 files +gzip +12\.00 kB\n/)
+    expect(report.text).toMatch(/pages\/b\/b +9 files +gzip +40\.00 kB +OVER/)
+    expect(report.text).toMatch(/1 route\(s\) over the 40\.00 kB limit: pages\/b\/b/)
+    expect(routeReport(routes, 40_001).within).toBe(true)
+  })
+})
+
 describe('size report', () => {
   const assets = {
     js: [
@@ -98,5 +168,19 @@ describe('size report', () => {
     expect(sizeReport(assets, 139_999)).toMatchObject({ within: false })
     expect(sizeReport(assets, 139_999).text).toMatch(/over the 140\.00 kB limit/)
     expect(sizeReport(assets, 140_000).within).toBe(true)
+  })
+
+  it('judges the CSS, inline styles included, against its own limit, and names a blocking stylesheet', () => {
+    const withInline = { ...assets, inlineCss: { file: 'index.html <style>', bytes: 900, gzip: 500 } }
+    expect(sizeReport(withInline, 150_000, 30_500)).toMatchObject({ cssWithin: true, cssGzip: 30_500 })
+    expect(sizeReport(withInline, 150_000, 30_499).cssWithin).toBe(false)
+    const over = sizeReport(withInline, 150_000, 29_000)
+    expect(over).toMatchObject({ cssWithin: false, within: true })
+    expect(over.text).toContain("The first screen's CSS is 30.50 kB gzipped, over the 29.00 kB limit.")
+    expect(over.text).toContain('index.html <style>')
+    expect(sizeReport(assets).text).toContain('render-blocking stylesheets: none')
+    const blocked = sizeReport({ ...assets, blockingCss: ['assets/a.css'] })
+    expect(blocked.blocking).toEqual(['assets/a.css'])
+    expect(blocked.text).toMatch(/render-blocking stylesheets: assets\/a\.css/)
   })
 })

@@ -1,16 +1,21 @@
 // The bench page: the public pool's screen (model and view as the app builds them) on the memory
 // platform, whose scripted server pages over a generated tenant. The runner calls `window.bench`.
-import { createApp, h, nextTick, watch, type App as VueApp } from 'vue'
+// `window.stack` opens and closes the same screen through the page router and its root view, as
+// the app does, for the heap check.
+import { createApp, nextTick, watch, type App as VueApp, type Component } from 'vue'
 import 'vant/es/style/base.css'
 import { createMemoryPlatform, type LoggedRequest } from '@/platform/memory'
-import { APP_CONTEXT, createAppContext } from '@/components/app/context'
+import { APP_CONTEXT, createAppContext, type AppContext } from '@/components/app/context'
 import { makeSettings } from '@/config/settings'
 import { customerPoolList, type CustomerPoolListModel } from '@/components/customers/poolList'
 import { LIST_PATH } from '@/components/customers/api'
 import CustomerPoolList from '@/components/customers/CustomerPoolList.vue'
 import type { CustomerListItem } from '@/components/customers/types'
 import { OpenerChannel } from '@/runtime/channel'
-import { PUBLIC_POOL } from '@/pages/gongke/gongke'
+import gongke, { PUBLIC_POOL } from '@/pages/gongke/gongke'
+import GongkeView from '@/pages/gongke/gongke.vue'
+import RootView from '@/runtime/RootView.vue'
+import Placeholder from '@/runtime/Placeholder.vue'
 
 const ORIGIN = 'https://bench.invalid'
 
@@ -43,6 +48,22 @@ function painted(): Promise<void> {
   return nextTick().then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
 }
 
+function serveRows(platform: ReturnType<typeof createMemoryPlatform>, all: CustomerListItem[], hold: () => boolean) {
+  const page = (query: Record<string, string>) => {
+    const size = Number(query.size || 10)
+    const current = Number(query.current || 1)
+    return { status: 200, message: 'ok', data: { records: all.slice((current - 1) * size, current * size), pages: Math.ceil(all.length / size), total: all.length } }
+  }
+  platform.http.on('GET', LIST_PATH, (req: LoggedRequest) => (hold() ? new Promise((resolve) => held.push(() => resolve(page(req.query)))) : page(req.query)))
+  platform.http.ok('GET', '/customerStatus/list', []).ok('GET', '/newCustomer/cusSourceList', []).ok('GET', '/newCustomer/getStepList', []).ok('GET', '/sys/user/list', [])
+}
+
+function mount(app: AppContext, root: Component, props: Record<string, unknown>): VueApp {
+  const vue = createApp(root, props).provide(APP_CONTEXT, app)
+  vue.mount('#app')
+  return vue
+}
+
 let mounted: { vue: VueApp; screen: CustomerPoolListModel } | null = null
 /** List replies held back until the first page is timed. */
 let held: (() => void)[] = []
@@ -62,21 +83,13 @@ const bench = {
     held = []
     holding = true
     const platform = createMemoryPlatform(`${ORIGIN}/prod`)
-    const all = rows(total)
-    const page = (query: Record<string, string>) => {
-      const size = Number(query.size || 10)
-      const current = Number(query.current || 1)
-      return { status: 200, message: 'ok', data: { records: all.slice((current - 1) * size, current * size), pages: Math.ceil(all.length / size), total } }
-    }
-    platform.http.on('GET', LIST_PATH, (req: LoggedRequest) => (holding ? new Promise((resolve) => held.push(() => resolve(page(req.query)))) : page(req.query)))
-    platform.http.ok('GET', '/customerStatus/list', []).ok('GET', '/newCustomer/cusSourceList', []).ok('GET', '/newCustomer/getStepList', []).ok('GET', '/sys/user/list', [])
+    serveRows(platform, rows(total), () => holding)
     const app = createAppContext(platform, makeSettings(ORIGIN, {}), () => async () => {
       throw new Error('no routes in the bench')
     })
     const t0 = performance.now()
     const screen = customerPoolList(app, { id: 1, route: 'pages/gongke/gongke', query: {}, channel: new OpenerChannel() }, PUBLIC_POOL)
-    const vue = createApp({ render: () => h(CustomerPoolList, { screen }) }).provide(APP_CONTEXT, app)
-    vue.mount('#app')
+    const vue = mount(app, CustomerPoolList, { screen })
     screen.onLoad({})
     screen.onShow()
     await painted()
@@ -140,4 +153,44 @@ const bench = {
   },
 }
 
-Object.assign(window, { bench })
+/** The app's own set-up: one platform and context for the life of the page, a root view over the router. */
+function makeStack() {
+  const platform = createMemoryPlatform(`${ORIGIN}/prod`)
+  serveRows(platform, rows(100), () => false)
+  const app = createAppContext(platform, makeSettings(ORIGIN, {}), (ctx) => async (route) => {
+    if (route === 'pages/gongke/gongke') return { create: (page) => gongke(ctx, page), view: GongkeView }
+    return { create: () => ({ state: { route }, back: () => undefined }), view: Placeholder }
+  })
+  mount(app, RootView, { router: app.router, tabBarVisible: true })
+  return { app, platform }
+}
+let stackApp: ReturnType<typeof makeStack> | null = null
+
+const stack = {
+  async start(): Promise<void> {
+    mounted?.vue.unmount()
+    mounted = null
+    document.querySelector('#app')!.innerHTML = ''
+    stackApp = makeStack()
+    await stackApp.app.router.reLaunch('/pages/login/login')
+    await painted()
+  },
+
+  /** Opens the public pool over the home page, waits for its first page, and closes it again. */
+  async cycle(): Promise<void> {
+    const { app, platform } = stackApp!
+    await app.router.navigateTo('/pages/gongke/gongke')
+    await waitFor(() => bench.cards() >= 10)
+    await painted()
+    await app.router.navigateBack(1)
+    await painted()
+    // Let the closed screen's late work run out (the cards drawn after the first screen).
+    await new Promise((r) => setTimeout(r, 200))
+    if (bench.cards() !== 0) throw new Error('the closed screen is still on screen')
+    // The test platform records every request and route shown; the browser's would not.
+    platform.http.log.length = 0
+    platform.navigation.shown.length = 0
+  },
+}
+
+Object.assign(window, { bench, stack })

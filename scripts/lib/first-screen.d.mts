@@ -8,9 +8,28 @@ export interface AssetSize {
 export interface FirstScreenAssets {
   js: AssetSize[]
   css: AssetSize[]
+  /** The inline styles of index.html, if it has any. */
+  inlineCss?: AssetSize | null
+  /** Stylesheets that hold up the first paint. */
+  blockingCss?: string[]
+}
+
+export interface RouteSize {
+  route: string
+  files: number
+  gzip: number
 }
 
 export const JS_LIMIT_BYTES: number
+export const CSS_LIMIT_BYTES: number
+export const ROUTE_LIMIT_BYTES: number
 export function staticImports(code: string): string[]
-export function firstScreenAssets(distDir: string): FirstScreenAssets
-export function sizeReport(assets: FirstScreenAssets, limit?: number): { text: string; within: boolean; jsGzip: number }
+export function readManifest(distDir: string): Record<string, unknown> | null
+export function firstScreenAssets(distDir: string, options?: { entryRoute?: string }): FirstScreenAssets
+export function routeAssets(distDir: string, firstScreen: FirstScreenAssets): RouteSize[]
+export function sizeReport(
+  assets: FirstScreenAssets,
+  limit?: number,
+  cssLimit?: number,
+): { text: string; within: boolean; cssWithin: boolean; blocking: string[]; jsGzip: number; cssGzip: number }
+export function routeReport(routes: RouteSize[], limit?: number): { text: string; within: boolean }

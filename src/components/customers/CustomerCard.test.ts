@@ -29,12 +29,12 @@ const ROW: CustomerListItem = {
   lastFollowUpContext: '约周末看房',
 }
 
-function card(row: Partial<CustomerListItem> = {}, options: Partial<CardOptions> = {}, props: { userType?: string; index?: number; lastOpened?: number | null } = {}) {
+function card(row: Partial<CustomerListItem> = {}, options: Partial<CardOptions> = {}, props: { userType?: string; index?: number; opened?: boolean } = {}) {
   return mount(CustomerCard, {
     props: {
       row: { ...ROW, ...row },
       index: props.index ?? 0,
-      lastOpened: props.lastOpened ?? null,
+      opened: props.opened ?? false,
       userType: props.userType ?? '1',
       options: { ...STANDARD_CARD, ...options },
     },
@@ -138,12 +138,12 @@ describe('customer card', () => {
     expect(card(row).find('[data-test="card-owner"]').exists()).toBe(shown)
   })
 
-  it.each<[string, Partial<CustomerListItem>, number, number | null, boolean]>([
-    ['the last opened row is tinted', {}, 2, 2, true],
-    ['another read row is not', {}, 1, 2, false],
-    ['an unread row stays tinted', { readedFlag: 0 }, 1, 2, true],
-  ])('%s', (_n, row, index, lastOpened, tinted) => {
-    expect(card(row, {}, { index, lastOpened }).classes('ccard--tinted')).toBe(tinted)
+  it.each<[string, Partial<CustomerListItem>, boolean, boolean]>([
+    ['the last opened row is tinted', {}, true, true],
+    ['another read row is not', {}, false, false],
+    ['an unread row stays tinted', { readedFlag: 0 }, false, true],
+  ])('%s', (_n, row, opened, tinted) => {
+    expect(card(row, {}, { opened }).classes('ccard--tinted')).toBe(tinted)
   })
 
   it.each<[CardOptions['variant'], Partial<CustomerListItem>, string[], string[]]>([

@@ -51,6 +51,20 @@ describe('customer pool list view', () => {
     w.unmount()
   })
 
+  it('tints the card opened last, and only that one', async () => {
+    const { app, w, screen } = await mounted()
+    await app.advance(200)
+    const tinted = () => w.findAll('[data-test="customer-card"]').flatMap((c, i) => (c.classes('ccard--tinted') ? [i] : []))
+    expect(tinted()).toEqual([])
+    void screen.toInfo(screen.list.state.rows[2]!, 2)
+    await flushPromises()
+    expect(tinted()).toEqual([2])
+    void screen.toInfo(screen.list.state.rows[7]!, 7)
+    await flushPromises()
+    expect(tinted()).toEqual([7])
+    w.unmount()
+  })
+
   it('every change of the search text reloads page 1 at once', async () => {
     const { app, server, w } = await mounted()
     const before = server.lists().length

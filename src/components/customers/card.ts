@@ -32,8 +32,9 @@ export function numberText(v: unknown): string {
   return present(v) ? String(v) : ''
 }
 
-export function isTinted(row: CustomerListItem, index: number, lastOpened: number | null): boolean {
-  return index === lastOpened || flagOf(row.readedFlag) === 0
+/** The row opened last, and every unread row. */
+export function isTinted(row: CustomerListItem, opened: boolean): boolean {
+  return opened || flagOf(row.readedFlag) === 0
 }
 
 export function iconKind(row: CustomerListItem): 'reclaimed' | 'customer' | null {

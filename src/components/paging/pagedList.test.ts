@@ -1,6 +1,6 @@
 import { at } from '../../../test/elements'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { effectScope } from 'vue'
+import { effectScope, isReactive } from 'vue'
 import { createTestApp } from '../../../test/createTestApp'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from './pagedList'
 
@@ -27,6 +27,17 @@ afterEach(() => {
 })
 
 describe('paged list', () => {
+  it('keeps the records as the fetcher gave them, not wrapped field by field', async () => {
+    const s = server(15)
+    const list = new PagedList(s.fetch)
+    await list.start()
+    await list.loadMore()
+    const first = (await s.fetch.mock.results[0]!.value) as { records: Row[] }
+    expect(list.state.rows[0]).toBe(first.records[0])
+    expect(isReactive(list.state.rows[0])).toBe(false)
+    expect(list.state.rows.map((r) => r.id)).toEqual(Array.from({ length: 15 }, (_, i) => i))
+  })
+
   it.each([
     ['nothing matches', 0, [1], true, false],
     ['exactly one full page', 10, [1], false, true],

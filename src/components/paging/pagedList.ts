@@ -11,7 +11,7 @@
 // Replies are read by one reader (`fromRecordPage`): a `data` or `records` of the wrong type is
 // an error (the rows stay, the list shows its error line), and records that are not objects are
 // dropped before a screen sees them.
-import { reactive } from 'vue'
+import { shallowReactive } from 'vue'
 import { isRecord, listOf } from '@/components/base/guards'
 import type { ServerReply } from '@/components/session/api'
 import { onPageClose } from '@/runtime/router'
@@ -110,7 +110,10 @@ export class PagedList<Row, Q = undefined> {
     this.endText = options.endText ?? ''
     this.emptyTip = options.emptyTip ?? EMPTY_TIP
     this.readQuery = options.query ?? (() => undefined as Q)
-    this.state = reactive({
+    // Shallow: the rows are the server's records as they came, replaced as a whole array and
+    // never changed in place, so no row is wrapped in a proxy and tracked field by field; on a
+    // long list that tracking costs more than drawing the appended page.
+    this.state = shallowReactive({
       rows: [],
       total: 0,
       loading: false,

@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import PagedListView from './PagedListView.vue'
+import { PagedList, type PageOutcome } from './pagedList'
+
+type Row = { id: number }
+
+const StillList = defineComponent((_props, { slots }) => () => h('div', slots.default?.()))
+
+/** A list over `total` rows of pages of `size`; the slot counts its calls by row id. */
+function setUp(total: number, size = 10) {
+  const list = new PagedList<Row>(
+    async ({ num }): Promise<PageOutcome<Row>> => {
+      const start = (num - 1) * size
+      const records = Array.from({ length: Math.max(0, Math.min(size, total - start)) }, (_, i) => ({ id: start + i }))
+      return { kind: 'pages', records, pages: Math.ceil(total / size), total }
+    },
+    { pageSize: size },
+  )
+  const drawings = new Map<number, number>()
+  const RowView = defineComponent({
+    props: { row: { type: Object as () => Row, required: true }, index: { type: Number, required: true }, marked: Boolean },
+    setup(props) {
+      return () => {
+        return h('p', { 'data-row': props.row.id, 'data-index': props.index, class: { marked: props.marked } }, String(props.row.id))
+      }
+    },
+  })
+  const marked = ref<number | null>(null)
+  const w = mount(PagedListView<Row, undefined>, {
+    props: { list, rowKey: (row: Row) => row.id },
+    // The kit's list asks for pages by itself wherever it cannot measure, as here: the test asks.
+    global: { stubs: { 'van-list': StillList } },
+    slots: {
+      default: ({ row, index }: { row: Row; index: number }) => {
+        drawings.set(row.id, (drawings.get(row.id) ?? 0) + 1)
+        return h(RowView, { row, index, marked: index === marked.value })
+      },
+    },
+  })
+  const shown = () => w.findAll('[data-row]').map((p) => [Number(p.attributes('data-row')), Number(p.attributes('data-index'))])
+  return { list, w, drawings, marked, shown }
+}
+
+describe('paged list view', () => {
+  it('shows every row in order with its index, across pages', async () => {
+    const { list, shown } = setUp(25)
+    await list.start()
+    await list.loadMore()
+    await list.loadMore()
+    await nextTick()
+    expect(shown()).toEqual(Array.from({ length: 25 }, (_, i) => [i, i]))
+  })
+
+  it('appending a page draws only the new rows, however many are listed', async () => {
+    const { list, drawings } = setUp(300)
+    await list.start()
+    while (list.state.rows.length < 290) await list.loadMore()
+    await flushPromises()
+    const before = new Map(drawings)
+    await list.loadMore()
+    await flushPromises()
+    const drawnAgain = [...drawings].filter(([id, n]) => n !== (before.get(id) ?? 0)).map(([id]) => id)
+    expect(drawnAgain).toEqual(Array.from({ length: 10 }, (_, i) => 290 + i))
+  })
+
+  it('a new page 1 replaces what was listed', async () => {
+    const { list, shown } = setUp(30)
+    await list.start()
+    await list.loadMore()
+    await list.restart()
+    await nextTick()
+    expect(shown()).toEqual(Array.from({ length: 10 }, (_, i) => [i, i]))
+    list.replaceRows([{ id: 7 }, { id: 3 }])
+    await nextTick()
+    expect(shown()).toEqual([
+      [7, 0],
+      [3, 1],
+    ])
+  })
+
+  it('screen state read by the slot still reaches the rows', async () => {
+    const { list, w, marked } = setUp(20)
+    await list.start()
+    await list.loadMore()
+    marked.value = 13
+    await nextTick()
+    expect(w.findAll('.marked').map((p) => p.attributes('data-row'))).toEqual(['13'])
+  })
+})
