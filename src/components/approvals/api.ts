@@ -1,8 +1,10 @@
-// The approval mechanism's two requests: the flow template a form fetches for the record it
-// writes, and the decision an approver posts. `decideApproval` is the only poster of a decision.
+// The server requests of the approval mechanism: the flow template a form fetches for the record
+// it writes, and the decision. The decision path is declared here once; every screen that decides
+// a record goes through `postApprovalDecision` (or `decideApproval`, which adds the toast that
+// most screens show).
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
-import type { ServerReply } from '@/components/session/api'
+import type { RequestOptions, ServerReply } from '@/components/session/api'
 import type { ApprovalBusiness, ApprovalDecision, BusinessApprovalInfo } from './types'
 
 export const TEMPLATE_PATH = '/businessApprovalInfo/getApprovalInfo/'
@@ -40,13 +42,13 @@ export function decisionBody(decision: ApprovalDecision): Record<string, unknown
 }
 
 /**
- * Posts the decision and toasts the reply's `message` (no icon), success or refusal alike: every
- * caller shows it, so the toast lives here. A status of 200 alone means the decision was
- * recorded; null means no reply came, and the user is told the network failed rather than left
- * guessing.
+ * Posts one decision. Quiet by default: the caller says what happened (a toast of `message`, or a
+ * dialog that does it), so nothing is shown twice.
  */
-export async function decideApproval(app: AppContext, decision: ApprovalDecision): Promise<ServerReply | null> {
-  const reply = await app.api.post(DECISION_PATH, decisionBody(decision), { toastMessage: false, offlineToast: true })
-  if (reply?.message) app.ui.toast(reply.message, 'none')
-  return reply
+export function postApprovalDecision(
+  app: AppContext,
+  decision: ApprovalDecision,
+  options: Pick<RequestOptions, 'toastMessage' | 'offlineToast'> = { toastMessage: false, offlineToast: false },
+): Promise<ServerReply | null> {
+  return app.api.post(DECISION_PATH, decisionBody(decision), options)
 }

@@ -135,7 +135,7 @@ describe('ApprovalNodePicker', () => {
     const template = structuredClone(TEMPLATE)
     const view = render(template, { searchable: true })
     const selects = view.findAllComponents(FormSelect)
-    expect(selects.map((s) => s.props('searchable'))).toEqual([true, true, true])
+    expect(selects.map((s) => (s.props() as { searchable?: boolean }).searchable)).toEqual([true, true, true])
     selects[0]!.vm.$emit('update:modelValue', ['1900000000000000011', '12'])
     await view.vm.$nextTick()
     expect(template.approvalDetailList!.map((n) => n.selectApproval)).toEqual([['12'], null, ['14']])
