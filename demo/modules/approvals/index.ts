@@ -2,6 +2,7 @@
 // business. Each business that can be decided registers its kind with the code the app sends
 // (ctx.approvals); the path itself only checks the envelope. A kind looks the record up in the session's own company, as every module does.
 
+import { DECISION_PATH } from '../../../src/components/approvals/api.ts'
 import { bodyObject, idOf, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { templateRoutes } from './templates.ts'
@@ -9,7 +10,7 @@ import { templateRoutes } from './templates.ts'
 export type { ApprovalKind, DecisionInput } from '../../module.ts'
 export { firstStepApprovers, forgetTemplate, rememberTemplate, TEMPLATE_PATH, type ApprovalBusiness } from './templates.ts'
 
-export const DECISION_PATH = '/businessApprovalInfo/approval'
+export { DECISION_PATH }
 
 export const approvalsModule: DemoModule = (router, ctx) => {
   templateRoutes(router, ctx)
