@@ -1,8 +1,9 @@
 // The flow templates (templates.ts) and the approval decision: one path for every guarded
 // business. Each business that can be decided registers its kind with the code the app sends
-// (ctx.approvals); the path itself only checks the envelope. A kind looks the record up in the session's own company, as every module does.
+// (ctx.approvals); the path itself only checks the envelope. A kind looks the record up in the
+// session's own company, as every module does.
 
-import { DECISION_PATH } from '../../../src/components/approvals/api.ts'
+import { DECISION_PATH } from '../../../src/components/approvals/paths.ts'
 import { bodyObject, idOf, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { templateRoutes } from './templates.ts'

@@ -3,22 +3,14 @@
 // the form that edits the record gets back the picks it sent. Modules that save guarded records
 // remember their templates here and read the approvers a save put the record in front of.
 
+import { TEMPLATE_PATH } from '../../../src/components/approvals/paths.ts'
+import type { ApprovalBusiness } from '../../../src/components/approvals/types.ts'
 import { asObject, idOf, ok, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, usersOf, type DemoStore, type DemoUser, type Tenant } from '../../store.ts'
 
-export const TEMPLATE_PATH = '/businessApprovalInfo/getApprovalInfo/'
-
-export type ApprovalBusiness =
-  | 'report_approval'
-  | 'take_look_approval'
-  | 'purchase_approval'
-  | 'sign_approval'
-  | 'vip_approval'
-  | 'black_approval'
-  | 'un_sub_approval'
-  | 'order_approval'
-  | 'visit_approval'
+export { TEMPLATE_PATH }
+export type { ApprovalBusiness }
 
 /** Steps per business: how many, and the flow's name the server shows its admins. */
 const FLOWS: Record<ApprovalBusiness, { name: string; steps: number }> = {

@@ -4,6 +4,17 @@
 // that edits it shows the same picks. A save names a customer of the company and, for an order,
 // at least one product line. The restricted account only reads.
 
+import {
+  ORDER_DELETE_PATH,
+  ORDER_DETAIL_PATH,
+  ORDER_LIST_PATH,
+  ORDER_SAVE_PATH,
+  VISIT_CREATE_PATH,
+  VISIT_DELETE_PATH,
+  VISIT_DETAIL_PATH,
+  VISIT_LIST_PATH,
+  VISIT_UPDATE_PATH,
+} from '../../../src/components/orders/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type Reply } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { defineSlice, usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
@@ -55,12 +66,12 @@ export const ordersModule: DemoModule = (router, ctx) => {
     approvalStatus: o.approvalStatus,
   })
 
-  router.get('/orders/list', (req, { tenant }) => {
+  router.get(ORDER_LIST_PATH, (req, { tenant }) => {
     const customerId = req.query.get('customerId') ?? ''
     return ok(ordersOf(store, tenant).orders.filter((o) => o.customerId === customerId).map((o) => orderRecord(tenant, o)))
   })
 
-  router.get('/orders/detail', (req, { tenant }) => {
+  router.get(ORDER_DETAIL_PATH, (req, { tenant }) => {
     const id = req.query.get('id') ?? ''
     if (!id) {
       const blank: Record<string, unknown> = { id: '', orderItems: [], fileList: [], customerLevel: [], orderNo: '', notes: '', commission: '', orderDate: '', remittanceAmount: '', extendInfo: ORDER_FIELDS.map((f) => ({ ...f })) }
@@ -72,7 +83,7 @@ export const ordersModule: DemoModule = (router, ctx) => {
   })
 
   router.post(
-    '/orders/saveOrUpdate',
+    ORDER_SAVE_PATH,
     (req, session): Reply => {
       const { tenant } = session
       const body = bodyObject(req)
@@ -107,7 +118,7 @@ export const ordersModule: DemoModule = (router, ctx) => {
     { guard: notRestricted('受限账号无权录入订单') },
   )
 
-  router.delete('/orders/delete', (req, { tenant }) => remove(tenant, 'orders', req.query.get('id') ?? ''), { guard: notRestricted('受限账号无权删除订单') })
+  router.delete(ORDER_DELETE_PATH, (req, { tenant }) => remove(tenant, 'orders', req.query.get('id') ?? ''), { guard: notRestricted('受限账号无权删除订单') })
 
   // ---- visits ----------------------------------------------------------------------------------
 
@@ -126,12 +137,12 @@ export const ordersModule: DemoModule = (router, ctx) => {
     }
   }
 
-  router.get('/visits/list', (req, { tenant }) => {
+  router.get(VISIT_LIST_PATH, (req, { tenant }) => {
     const customerId = req.query.get('customerId') ?? ''
     return ok(ordersOf(store, tenant).visits.filter((v) => v.customerId === customerId).map((v) => visitRecord(tenant, v)))
   })
 
-  router.get('/visits/detail', (req, { tenant }) => {
+  router.get(VISIT_DETAIL_PATH, (req, { tenant }) => {
     const v = ordersOf(store, tenant).visits.find((r) => r.id === (req.query.get('id') ?? ''))
     return v ? ok(visitRecord(tenant, v)) : refuse('拜访记录不存在')
   })
@@ -166,9 +177,9 @@ export const ordersModule: DemoModule = (router, ctx) => {
     return ok(null, '操作成功')
   }
 
-  router.post('/visits/saveOrUpdate', (req, session) => saveVisit(req, session, 'create'), { guard: notRestricted('受限账号无权录入拜访') })
-  router.post('/visits/update', (req, session) => saveVisit(req, session, 'update'), { guard: notRestricted('受限账号无权修改拜访') })
-  router.delete('/visits/delete', (req, { tenant }) => remove(tenant, 'visits', req.query.get('id') ?? ''), { guard: notRestricted('受限账号无权删除拜访') })
+  router.post(VISIT_CREATE_PATH, (req, session) => saveVisit(req, session, 'create'), { guard: notRestricted('受限账号无权录入拜访') })
+  router.post(VISIT_UPDATE_PATH, (req, session) => saveVisit(req, session, 'update'), { guard: notRestricted('受限账号无权修改拜访') })
+  router.delete(VISIT_DELETE_PATH, (req, { tenant }) => remove(tenant, 'visits', req.query.get('id') ?? ''), { guard: notRestricted('受限账号无权删除拜访') })
 
   function remove(tenant: Tenant, kind: 'orders' | 'visits', id: string): Reply {
     const rows: { id: string }[] = ordersOf(store, tenant)[kind]

@@ -3,6 +3,17 @@
 // modules, product models). Each company sees and changes only its own products; the
 // restricted account only reads.
 
+import {
+  EFFECTIVE_RULE_PATH,
+  PICTURE_MODULES_PATH,
+  PRODUCT_DELETE_PATH,
+  PRODUCT_DETAIL_PATH,
+  PRODUCT_LIST_PATH,
+  PRODUCT_MODELS_PATH,
+  PRODUCT_PAGE_PATH,
+  PRODUCT_SAVE_PATH,
+  PRODUCT_SELECT_PATH,
+} from '../../../src/components/products/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, pageOf, refuse, stringOf, textOf } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { defineSlice, type DemoStore, type Tenant } from '../../store.ts'
@@ -38,9 +49,9 @@ export const productsModule: DemoModule = (router, ctx) => {
   const { store } = ctx
   const find = (tenant: Tenant, id: string) => productsOf(store, tenant).find((p) => p.baseData.id === id)
 
-  router.get('/cusProduct/list', (_req, { tenant }) => ok(productsOf(store, tenant).filter((p) => p.baseData.status === 0).map(catalogueEntry)))
+  router.get(PRODUCT_LIST_PATH, (_req, { tenant }) => ok(productsOf(store, tenant).filter((p) => p.baseData.status === 0).map(catalogueEntry)))
 
-  router.get('/cusProduct/selectList', (req, { tenant }) => {
+  router.get(PRODUCT_SELECT_PATH, (req, { tenant }) => {
     const status = req.query.get('status')
     const rows = productsOf(store, tenant)
       .filter((p) => status === null || status === '' || String(p.baseData.status) === status)
@@ -48,14 +59,14 @@ export const productsModule: DemoModule = (router, ctx) => {
     return ok(pageOf(rows, req.query))
   })
 
-  router.get('/cusProduct/getEffective/:id', (req, { tenant }) => {
+  router.get(`${EFFECTIVE_RULE_PATH}:id`, (req, { tenant }) => {
     const p = find(tenant, req.params.id ?? '')
     if (!p) return refuse('产品不存在')
     const b = p.baseData
     return ok({ effectiveTime: b.effectiveTime, unit: b.unit, platform: b.platform, takeLookEffectiveTime: b.takeLookEffectiveTime, takeLookUnit: b.takeLookUnit })
   })
 
-  router.get('/cusProduct/page', (req, { tenant }) => {
+  router.get(PRODUCT_PAGE_PATH, (req, { tenant }) => {
     const word = (req.query.get('keyWord') ?? '').trim()
     const customers = customersOf(store, tenant).customers
     const rows = productsOf(store, tenant)
@@ -70,7 +81,7 @@ export const productsModule: DemoModule = (router, ctx) => {
     return ok(pageOf(rows, req.query))
   })
 
-  router.get('/cusProduct/detail', (req, { tenant }) => {
+  router.get(PRODUCT_DETAIL_PATH, (req, { tenant }) => {
     const id = req.query.get('id') ?? ''
     if (!id) return ok(blankProduct())
     const p = find(tenant, id)
@@ -79,7 +90,7 @@ export const productsModule: DemoModule = (router, ctx) => {
   })
 
   router.post(
-    '/cusProduct/save',
+    PRODUCT_SAVE_PATH,
     (req, { tenant }) => {
       const body = bodyObject(req)
       const base = asObject(body.baseData)
@@ -116,7 +127,7 @@ export const productsModule: DemoModule = (router, ctx) => {
   )
 
   router.delete(
-    '/cusProduct/delete',
+    PRODUCT_DELETE_PATH,
     (req, { tenant }) => {
       const products = productsOf(store, tenant)
       const i = products.findIndex((p) => p.baseData.id === (req.query.get('id') ?? ''))
@@ -127,7 +138,7 @@ export const productsModule: DemoModule = (router, ctx) => {
     { guard: notRestricted('受限账号无权删除产品') },
   )
 
-  router.get('/cusProduct/getPicModule', () => ok(PICTURE_MODULES.map((module) => ({ module, picUrl: [] }))))
+  router.get(PICTURE_MODULES_PATH, () => ok(PICTURE_MODULES.map((module) => ({ module, picUrl: [] }))))
 
-  router.get('/cusConfig/getModel/product_model', () => ok([...PRODUCT_MODELS]))
+  router.get(PRODUCT_MODELS_PATH, () => ok([...PRODUCT_MODELS]))
 }

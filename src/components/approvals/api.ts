@@ -7,8 +7,9 @@ import { isRecord } from '@/components/base/guards'
 import type { RequestOptions, ServerReply } from '@/components/session/api'
 import type { ApprovalBusiness, ApprovalDecision, BusinessApprovalInfo } from './types'
 
-export const TEMPLATE_PATH = '/businessApprovalInfo/getApprovalInfo/'
-export const DECISION_PATH = '/businessApprovalInfo/approval'
+import { DECISION_PATH, TEMPLATE_PATH } from './paths'
+
+export { DECISION_PATH, TEMPLATE_PATH }
 
 /**
  * The template of one business. The editable forms pass the record's id, '' for a new record (the

@@ -7,14 +7,9 @@ import type { BriefUser } from '@/components/customers/types'
 import { DICTIONARY_PATH } from '@/components/products/api'
 import type { DictValue } from '@/components/products/types'
 import type { SalesOrder, VisitRecord } from './types'
+import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH, CUSTOMER_DETAIL_V2_PATH } from './paths'
 
-export const ORDER_DETAIL_PATH = '/orders/detail'
-export const ORDER_SAVE_PATH = '/orders/saveOrUpdate'
-export const VISIT_DETAIL_PATH = '/visits/detail'
-export const VISIT_CREATE_PATH = '/visits/saveOrUpdate'
-export const VISIT_UPDATE_PATH = '/visits/update'
-/** The customer's name and statuses. */
-export const CUSTOMER_DETAIL_V2_PATH = '/newCustomer/queryCustomerDetailV2'
+export { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH, CUSTOMER_DETAIL_V2_PATH }
 
 const SILENT = { toastMessage: false } as const
 /** A save's refusal is toasted by the form; no reply says the network failed. */

@@ -13,18 +13,9 @@ import type {
   ProductOptionPage,
   ProductPage,
 } from './types'
+import { PRODUCT_LIST_PATH, PRODUCT_SELECT_PATH, EFFECTIVE_RULE_PATH, PRODUCT_PAGE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH, PRODUCT_DELETE_PATH, PICTURE_MODULES_PATH, PRODUCT_MODELS_PATH, DICTIONARY_PATH } from './paths'
 
-export const PRODUCT_LIST_PATH = '/cusProduct/list'
-export const PRODUCT_SELECT_PATH = '/cusProduct/selectList'
-/** Followed by the product id as one encoded segment. */
-export const EFFECTIVE_RULE_PATH = '/cusProduct/getEffective/'
-export const PRODUCT_PAGE_PATH = '/cusProduct/page'
-export const PRODUCT_DETAIL_PATH = '/cusProduct/detail'
-export const PRODUCT_SAVE_PATH = '/cusProduct/save'
-export const PRODUCT_DELETE_PATH = '/cusProduct/delete'
-export const PICTURE_MODULES_PATH = '/cusProduct/getPicModule'
-export const PRODUCT_MODELS_PATH = '/cusConfig/getModel/product_model'
-export const DICTIONARY_PATH = '/sys/dict-value/type'
+export { PRODUCT_LIST_PATH, PRODUCT_SELECT_PATH, EFFECTIVE_RULE_PATH, PRODUCT_PAGE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH, PRODUCT_DELETE_PATH, PICTURE_MODULES_PATH, PRODUCT_MODELS_PATH, DICTIONARY_PATH }
 
 /** What a user's own action asks of the feedback; loads stay silent. */
 export type ActionFeedback = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
