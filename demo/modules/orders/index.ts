@@ -15,12 +15,13 @@ import {
   VISIT_LIST_PATH,
   VISIT_UPDATE_PATH,
 } from '../../../src/components/orders/paths.ts'
+import { DICTIONARY_PATH } from '../../../src/components/products/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type Reply } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { defineSlice, usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
 import { firstStepApprovers, forgetTemplate, rememberTemplate } from '../approvals/index.ts'
 import { customersOf } from '../customers/index.ts'
-import { productsOf } from '../products/index.ts'
+import { PRODUCT_TYPES, PRODUCT_UNITS, productsOf } from '../products/index.ts'
 import { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
 import { seedOrders } from './seed.ts'
 
@@ -53,6 +54,18 @@ export const ordersModule: DemoModule = (router, ctx) => {
     const info = asObject(body.businessApprovalInfo)
     return { info, approverIds: firstStepApprovers(store, tenant, info), code }
   }
+
+  // The tenant's dictionaries that the visit and product forms read, by type.
+  const dictionaries: Record<string, readonly { id: string; label: string; dicValue: string }[]> = {
+    visit_type: VISIT_TYPES,
+    productType: PRODUCT_TYPES,
+    productUnit: PRODUCT_UNITS,
+  }
+  router.get(DICTIONARY_PATH, (req) => {
+    const type = req.query.get('type') ?? ''
+    const entries = Object.hasOwn(dictionaries, type) ? dictionaries[type] : undefined
+    return entries ? ok(entries.map((e) => ({ ...e }))) : refuse('字典类型不存在')
+  })
 
   // ---- orders ----------------------------------------------------------------------------------
 

@@ -138,3 +138,20 @@ describe('visits', () => {
     expect((await b.json<unknown[]>('GET', `/visits/list?customerId=${customerId}`, { headers: h })).data).toEqual([])
   })
 })
+
+describe('dictionaries', () => {
+  it.each([
+    ['visit_type', ['首次拜访', '复访']],
+    ['productType', ['住宅', '商铺', '公寓']],
+    ['productUnit', ['套', '个', '年']],
+  ])('%s answers its entries', async (type, labels) => {
+    const { b, h } = await setUp()
+    const reply = await b.json<{ id: string; label: string }[]>('GET', `/sys/dict-value/type?type=${type}`, { headers: h })
+    expect(reply.data.map((e) => e.label)).toEqual(labels)
+  })
+
+  it('refuses a type it does not keep', async () => {
+    const { b, h } = await setUp()
+    expect((await b.json('GET', '/sys/dict-value/type?type=toString', { headers: h })).status).toBe(500)
+  })
+})

@@ -1,4 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import { APP_CONTEXT } from '@/components/app/context'
+import DingdanView from './dingdan.vue'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { TEMPLATE_PATH } from '@/components/approvals/api'
@@ -214,5 +218,25 @@ describe('sales order form', () => {
     await screen.shanchu(screen.lines.state.lines[0]!)
     expect(screen.lines.state.selection).toEqual(['B'])
     expect(app.platform.ui.dialogs.map((d) => [d.title, d.content])).toEqual([['删除', '确定删除该产品吗'], ['删除', '确定删除该产品吗']])
+  })
+})
+
+describe('sales order view', () => {
+  it('shows every row, the milestone texts and messages, and the total with 元', async () => {
+    const { app, screen } = await openOrder(SAVED.id)
+    const view = mount({ render: () => h(DingdanView, { screen }) }, { attachTo: document.body, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await view.vm.$nextTick()
+    const text = view.text()
+    for (const label of ['销售订单', '客户姓名:', '标签:', '负责人:', '认购产品:', '新增产品', '产品信息', '订单图片:', '佣金:', '实际认购日期:', '回款金额:', '节点 1', '节点 2', '备注:', '确定']) {
+      expect(text).toContain(label)
+    }
+    for (const m of MILESTONES) expect(text).toContain(m.label)
+    expect(view.get('[data-test=milestone-quotationStatus]').text()).toContain('是')
+    expect(view.get('[data-test=milestone-remittanceStatus]').text()).toContain('未回款')
+    expect(view.get('[data-test=order-total]').text()).toBe('销售总价格 40.00 元')
+    screen.state.record.quotationDate = ''
+    await view.vm.$nextTick()
+    expect(view.text()).toContain('报价单日期不能为空')
+    view.unmount()
   })
 })
