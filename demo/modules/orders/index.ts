@@ -194,6 +194,20 @@ export const ordersModule: DemoModule = (router, ctx) => {
   router.post(VISIT_UPDATE_PATH, (req, session) => saveVisit(req, session, 'update'), { guard: notRestricted('受限账号无权修改拜访') })
   router.delete(VISIT_DELETE_PATH, (req, { tenant }) => remove(tenant, 'visits', req.query.get('id') ?? ''), { guard: notRestricted('受限账号无权删除拜访') })
 
+  // The decisions of the order and visit approval lists: only the approvers a save named decide,
+  // and only while the record waits.
+  for (const [code, kind] of [['order_approval', 'orders'], ['visit_approval', 'visits']] as const) {
+    ctx.approvals.register(code, (decision, { user, tenant }) => {
+      if (user.userType === 2) return refuse('受限账号无权审批')
+      const record = ordersOf(store, tenant)[kind].find((r) => r.id === decision.businessId)
+      if (!record) return refuse(kind === 'orders' ? '订单不存在' : '拜访记录不存在')
+      if (!record.approverIds.includes(user.id)) return refuse('您不是该记录的审批人')
+      if (record.approvalStatus !== 0) return refuse('该记录已审批')
+      record.approvalStatus = decision.status
+      return ok(null, decision.status === 1 ? '审批通过' : '已驳回')
+    })
+  }
+
   function remove(tenant: Tenant, kind: 'orders' | 'visits', id: string): Reply {
     const rows: { id: string }[] = ordersOf(store, tenant)[kind]
     const i = rows.findIndex((r) => r.id === id)

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { OTHER_TENANT_ID } from '../session/seed.ts'
 import { customersOf } from '../customers/index.ts'
-import { TEMPLATE_PATH } from '../approvals/index.ts'
+import { DECISION_PATH, TEMPLATE_PATH } from '../approvals/index.ts'
 import { ordersOf } from './index.ts'
 
 const MANAGER = '13800000001'
@@ -153,5 +153,23 @@ describe('dictionaries', () => {
   it('refuses a type it does not keep', async () => {
     const { b, h } = await setUp()
     expect((await b.json('GET', '/sys/dict-value/type?type=toString', { headers: h })).status).toBe(500)
+  })
+})
+
+describe('order and visit decisions', () => {
+  it('only a named approver decides, once', async () => {
+    const { b, h, customerId, catalogue } = await setUp()
+    const t = await template(b, h, 'order_approval')
+    const manager = b.store.users.find((u) => u.phone === MANAGER && u.tenantId === b.tenant().id)!
+    const other = t.approvalDetailList[0]!.approvalObj.find((c) => c.id !== manager.id)!
+    t.approvalDetailList[0]!.selectApproval = [other.id]
+    await b.json('POST', '/orders/saveOrUpdate', { headers: h, json: { customerId, orderItems: [catalogue[0]], businessApprovalInfo: t } })
+    const order = ordersOf(b.store, b.tenant()).orders.find((o) => o.customerId === customerId)!
+    const decide = (headers: HeaderMap) => b.json('POST', DECISION_PATH, { headers, json: { businessId: order.id, business: 'order_approval', status: 2, ext: '价格有误' } })
+    expect((await decide(h)).message).toBe('您不是该记录的审批人')
+    const theirs = await b.signIn(b.store.users.find((u) => u.id === other.id)!.phone)
+    expect((await decide(theirs)).status).toBe(200)
+    expect(order.approvalStatus).toBe(2)
+    expect((await decide(theirs)).message).toBe('该记录已审批')
   })
 })
