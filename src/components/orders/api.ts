@@ -6,6 +6,8 @@ import { ACTIVE_USERS_PATH } from '@/components/customers/api'
 import type { BriefUser } from '@/components/customers/types'
 import { DICTIONARY_PATH } from '@/components/products/api'
 import type { DictValue } from '@/components/products/types'
+import type { LocalFile } from '@/platform/types'
+import { uploadAttachment, type UploadResult } from '@/components/upload/uploadAttachment'
 import type { SalesOrder, VisitRecord } from './types'
 import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH, CUSTOMER_DETAIL_V2_PATH } from './paths'
 
@@ -53,4 +55,9 @@ export interface CustomerNameAndStatuses {
 
 export function customerDetailV2(app: AppContext, customerId: string): Promise<ServerReply<CustomerNameAndStatuses | null> | null> {
   return app.api.get<CustomerNameAndStatuses | null>(CUSTOMER_DETAIL_V2_PATH, { query: { customerId }, ...SILENT })
+}
+
+/** One picture of the forms' picture fields, through the one upload request. */
+export function uploadPicture(app: AppContext, file: LocalFile): Promise<UploadResult | null> {
+  return uploadAttachment({ files: app.platform.files, api: app.api }, file)
 }

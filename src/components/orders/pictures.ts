@@ -5,7 +5,8 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { LocalFile } from '@/platform/types'
-import { stored, uploadAttachment } from '@/components/upload/uploadAttachment'
+import { stored } from '@/components/upload/uploadAttachment'
+import { uploadPicture } from './api'
 
 export const MAX_PICTURES = 9
 export const UPLOADING_TEXT = '文件上传中，请稍后提交'
@@ -34,7 +35,7 @@ export function pictureField(app: AppContext) {
         [...taken].reverse().map(async (file) => {
           state.uploading++
           try {
-            const result = await uploadAttachment({ files: app.platform.files, api: app.api }, file)
+            const result = await uploadPicture(app, file)
             if (stored(result) && mine === generation && state.entries.length < MAX_PICTURES) state.entries.push({ url: result.url })
           } finally {
             state.uploading--
