@@ -119,7 +119,6 @@ export class VantUi implements UiFeedback {
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#0062cc',
     }
     try {
       if (options.showCancel === false) {
@@ -144,7 +143,7 @@ export class VantUi implements UiFeedback {
             runs.map((run) =>
               typeof run === 'string'
                 ? run
-                : h('a', { style: 'color: #0062cc; cursor: pointer', onClick: run.onTap }, run.link),
+                : h('a', { style: 'color: var(--van-primary-color); cursor: pointer', onClick: run.onTap }, run.link),
             ),
           ),
         ),
@@ -155,7 +154,6 @@ export class VantUi implements UiFeedback {
         message,
         messageAlign: 'left',
         confirmButtonText: options.confirmText,
-        confirmButtonColor: '#0062cc',
         cancelButtonText: options.cancelText,
         closeOnPopstate: false,
       })
