@@ -120,9 +120,10 @@ describe('what the demo takes from the app', () => {
 
   it.each([
     ['src/components/customers/paths.ts', false],
-    ['src/components/approvals/api.ts', false],
+    ['src/components/approvals/paths.ts', false],
     // Its request functions need the alias and the request helper.
     ['src/components/customers/api.ts', true],
+    ['src/components/approvals/api.ts', true],
     ['src/components/shell/api.ts', true],
   ])('tells whether the demo may load %s', (file, unsafe) => {
     expect(unsafeBecause(join(root, file)) !== undefined).toBe(unsafe)

@@ -14,6 +14,8 @@ import { approvalsModule } from './modules/approvals/index.ts'
 import { blacklistModule } from './modules/blacklist/index.ts'
 import { customersModule } from './modules/customers/index.ts'
 import { hubsModule } from './modules/hubs/index.ts'
+import { ordersModule } from './modules/orders/index.ts'
+import { productsModule } from './modules/products/index.ts'
 import { sessionModule } from './modules/session/index.ts'
 import { seedCore } from './modules/session/seed.ts'
 import { createStore, type DemoStore } from './store.ts'
@@ -39,7 +41,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, hubsModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, hubsModule, productsModule, ordersModule]
 
 export interface RawRequest {
   method: string

@@ -1,16 +1,20 @@
-// The approval decision: one path for every guarded business. Each business that can be decided
-// registers its kind with the code the app sends (ctx.approvals); the path itself only checks the
-// envelope. A kind looks the record up in the session's own company, as every module does.
+// The flow templates (templates.ts) and the approval decision: one path for every guarded
+// business. Each business that can be decided registers its kind with the code the app sends
+// (ctx.approvals); the path itself only checks the envelope. A kind looks the record up in the
+// session's own company, as every module does.
 
-import { DECISION_PATH } from '../../../src/components/approvals/api.ts'
+import { DECISION_PATH } from '../../../src/components/approvals/paths.ts'
 import { bodyObject, idOf, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
+import { templateRoutes } from './templates.ts'
 
 export type { ApprovalKind, DecisionInput } from '../../module.ts'
+export { firstStepApprovers, forgetTemplate, rememberTemplate, TEMPLATE_PATH, type ApprovalBusiness } from './templates.ts'
 
 export { DECISION_PATH }
 
 export const approvalsModule: DemoModule = (router, ctx) => {
+  templateRoutes(router, ctx)
   router.post(DECISION_PATH, (req, session) => {
     const body = bodyObject(req)
     const kind = typeof body.business === 'string' ? ctx.approvals.find(body.business) : undefined

@@ -1,11 +1,34 @@
-// The server requests of the approval mechanism. The decision path is declared here once; every
-// screen that decides a record goes through `postApprovalDecision` (or `decideApproval`, which
-// adds the toast that most screens show).
+// The server requests of the approval mechanism: the flow template a form fetches for the record
+// it writes, and the decision. The decision path is declared here once; every screen that decides
+// a record goes through `postApprovalDecision` (or `decideApproval`, which adds the toast that
+// most screens show).
 import type { AppContext } from '@/components/app/context'
+import { isRecord } from '@/components/base/guards'
 import type { RequestOptions, ServerReply } from '@/components/session/api'
-import type { ApprovalDecision } from './types'
+import type { ApprovalBusiness, ApprovalDecision, BusinessApprovalInfo } from './types'
 
-export const DECISION_PATH = '/businessApprovalInfo/approval'
+import { DECISION_PATH, TEMPLATE_PATH } from './paths'
+
+export { DECISION_PATH, TEMPLATE_PATH }
+
+/**
+ * The template of one business. The editable forms pass the record's id, '' for a new record (the
+ * URL then ends in "?businessId="); the customer detail's dialogs pass null and send no query.
+ * Nothing is toasted: a refusal, a reply without `data` and no reply all read as an empty
+ * template, and the record still saves. The object is kept whole, so every field the server put
+ * in it, and every node the user leaves alone, goes back exactly as it came.
+ */
+export async function fetchApprovalTemplate(
+  app: AppContext,
+  code: ApprovalBusiness,
+  businessId: string | number | null,
+): Promise<BusinessApprovalInfo> {
+  const reply = await app.api.get(TEMPLATE_PATH + code, {
+    query: businessId === null ? undefined : { businessId: String(businessId) },
+    toastMessage: false,
+  })
+  return isRecord(reply?.data) ? (reply.data as BusinessApprovalInfo) : {}
+}
 
 /** The body as the server takes it: `businessData` only when the kind carries one. */
 export function decisionBody(decision: ApprovalDecision): Record<string, unknown> {

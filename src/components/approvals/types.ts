@@ -31,3 +31,31 @@ export interface ApprovalDecision {
   /** The record itself, for the kinds whose approvers may amend it; absent otherwise. */
   businessData?: unknown
 }
+
+/** A user who may approve one step. */
+export interface ApprovalCandidate {
+  /** Opaque text (or a number from an older server); never passed through arithmetic. */
+  id: string | number
+  username: string
+  [field: string]: unknown
+}
+
+/**
+ * One step of a flow. The app writes `selectApproval` alone; every other field, known or not,
+ * goes back to the server as it came.
+ */
+export interface ApprovalNode {
+  /** The candidates, read only. */
+  approvalObj?: ApprovalCandidate[] | null
+  /** The submitter's pick: zero or one id once touched; as the server sent it until then. */
+  selectApproval?: (string | number)[] | null
+  /** The step's approvers as the server records them. */
+  approval?: (string | number)[] | null
+  [field: string]: unknown
+}
+
+/** The flow of one record, as the server sends it; sent back whole under `businessApprovalInfo`. */
+export interface BusinessApprovalInfo {
+  approvalDetailList?: ApprovalNode[] | null
+  [field: string]: unknown
+}

@@ -1,0 +1,144 @@
+// The product catalogue: the list the order and visit forms start from, the pickers' list, the
+// protection periods, and the catalogue's own screens (page, detail, save, delete, picture
+// modules, product models). Each company sees and changes only its own products; the
+// restricted account only reads.
+
+import {
+  EFFECTIVE_RULE_PATH,
+  PICTURE_MODULES_PATH,
+  PRODUCT_DELETE_PATH,
+  PRODUCT_DETAIL_PATH,
+  PRODUCT_LIST_PATH,
+  PRODUCT_MODELS_PATH,
+  PRODUCT_PAGE_PATH,
+  PRODUCT_SAVE_PATH,
+  PRODUCT_SELECT_PATH,
+} from '../../../src/components/products/paths.ts'
+import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, pageOf, refuse, stringOf, textOf } from '../../http.ts'
+import type { DemoModule } from '../../module.ts'
+import { defineSlice, type DemoStore, type Tenant } from '../../store.ts'
+import { customersOf } from '../customers/index.ts'
+import { PICTURE_MODULES, PRODUCT_FIELDS, seedProducts, type DemoProduct } from './seed.ts'
+
+export { PRODUCT_TYPES, PRODUCT_UNITS, type DemoProduct } from './seed.ts'
+
+export const productsSlice = defineSlice<DemoProduct[]>('products', (tenant, env) => seedProducts(tenant, env))
+
+export function productsOf(store: DemoStore, tenant: Tenant): DemoProduct[] {
+  return store.slice(productsSlice, tenant)
+}
+
+const CATEGORY_LABEL = ['基本产品', '新房', '二手房']
+const STATUS_LABEL = ['上架', '下架']
+/** Codes the server knows beyond the three product models: the app ignores them. */
+const PRODUCT_MODELS = ['1', '5', '6', '7', '12']
+
+/** A catalogue entry as the order and visit forms start from it. */
+export function catalogueEntry(p: DemoProduct) {
+  const b = p.baseData
+  return { productId: b.id, name: b.name, guidePrice: b.guidePrice, productCode: b.productCode, productUnit: b.productUnit, category: b.category }
+}
+
+function blankProduct() {
+  return { baseData: {}, extendList: PRODUCT_FIELDS.map((f) => ({ ...f })), contacts: [], picModules: [] }
+}
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+
+export const productsModule: DemoModule = (router, ctx) => {
+  const { store } = ctx
+  const find = (tenant: Tenant, id: string) => productsOf(store, tenant).find((p) => p.baseData.id === id)
+
+  router.get(PRODUCT_LIST_PATH, (_req, { tenant }) => ok(productsOf(store, tenant).filter((p) => p.baseData.status === 0).map(catalogueEntry)))
+
+  router.get(PRODUCT_SELECT_PATH, (req, { tenant }) => {
+    const status = req.query.get('status')
+    const rows = productsOf(store, tenant)
+      .filter((p) => status === null || status === '' || String(p.baseData.status) === status)
+      .map((p) => ({ id: p.baseData.id, name: p.baseData.name, buildingName: p.baseData.name }))
+    return ok(pageOf(rows, req.query))
+  })
+
+  router.get(`${EFFECTIVE_RULE_PATH}:id`, (req, { tenant }) => {
+    const p = find(tenant, req.params.id ?? '')
+    if (!p) return refuse('产品不存在')
+    const b = p.baseData
+    return ok({ effectiveTime: b.effectiveTime, unit: b.unit, platform: b.platform, takeLookEffectiveTime: b.takeLookEffectiveTime, takeLookUnit: b.takeLookUnit })
+  })
+
+  router.get(PRODUCT_PAGE_PATH, (req, { tenant }) => {
+    const word = (req.query.get('keyWord') ?? '').trim()
+    const customers = customersOf(store, tenant).customers
+    const rows = productsOf(store, tenant)
+      .filter((p) => !word || p.baseData.name.includes(word))
+      .map((p) => ({
+        id: p.baseData.id,
+        name: p.baseData.name,
+        categorySpan: CATEGORY_LABEL[p.baseData.category] ?? '',
+        statusSpan: STATUS_LABEL[p.baseData.status] ?? '',
+        customerCount: customers.filter((c) => c.buildingName === p.baseData.name).length,
+      }))
+    return ok(pageOf(rows, req.query))
+  })
+
+  router.get(PRODUCT_DETAIL_PATH, (req, { tenant }) => {
+    const id = req.query.get('id') ?? ''
+    if (!id) return ok(blankProduct())
+    const p = find(tenant, id)
+    if (!p) return refuse('产品不存在')
+    return ok(structuredClone({ baseData: p.baseData, extendList: p.extendList, contacts: p.contacts, picModules: p.picModules }))
+  })
+
+  router.post(
+    PRODUCT_SAVE_PATH,
+    (req, { tenant }) => {
+      const body = bodyObject(req)
+      const base = asObject(body.baseData)
+      const name = stringOf(base.name).trim()
+      if (!name) return refuse('请输入产品名称')
+      const too = overLimit([
+        ['产品名称', name, 100],
+        ['自定义字段', list(body.extendList), 50],
+        ['联系人', list(body.contacts), 20],
+        ['图片模块', list(body.picModules), 20],
+        ['图片', list(base.picList), 19],
+      ])
+      if (too) return too
+      const category = Number(base.category ?? 0)
+      const status = Number(base.status ?? 0)
+      const fields = {
+        baseData: { ...base, name, category: ([0, 1, 2] as const).find((c) => c === category) ?? 0, status: status === 1 ? (1 as const) : (0 as const) },
+        extendList: list(body.extendList).map(asObject),
+        contacts: list(body.contacts).map((c) => ({ contactsName: textOf(asObject(c).contactsName), contactsTel: textOf(asObject(c).contactsTel) })),
+        picModules: list(body.picModules).map((m) => ({ module: textOf(asObject(m).module), picUrl: list(asObject(m).picUrl).map(textOf) })),
+      }
+      const id = idOf(base.id)
+      if (id) {
+        const p = find(tenant, id)
+        if (!p) return refuse('产品不存在')
+        Object.assign(p, { ...fields, baseData: { ...fields.baseData, id } })
+        return ok(null, '保存成功')
+      }
+      if (base.customerId !== undefined && !customersOf(store, tenant).customers.some((c) => c.customerId === idOf(base.customerId))) return refuse('客户不存在')
+      productsOf(store, tenant).push({ tenantId: tenant.id, ...fields, baseData: { ...fields.baseData, id: store.nextId() } })
+      return ok(null, '保存成功')
+    },
+    { guard: notRestricted('受限账号无权修改产品') },
+  )
+
+  router.delete(
+    PRODUCT_DELETE_PATH,
+    (req, { tenant }) => {
+      const products = productsOf(store, tenant)
+      const i = products.findIndex((p) => p.baseData.id === (req.query.get('id') ?? ''))
+      if (i < 0) return refuse('产品不存在')
+      products.splice(i, 1)
+      return ok(null, '删除成功')
+    },
+    { guard: notRestricted('受限账号无权删除产品') },
+  )
+
+  router.get(PICTURE_MODULES_PATH, () => ok(PICTURE_MODULES.map((module) => ({ module, picUrl: [] }))))
+
+  router.get(PRODUCT_MODELS_PATH, () => ok([...PRODUCT_MODELS]))
+}

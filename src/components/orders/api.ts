@@ -1,0 +1,63 @@
+// The requests of the sales order and visit forms. The look-ups they share with other screens
+// (statuses, the catalogue, uploads) are those areas' own functions; these are the records' own.
+import type { AppContext } from '@/components/app/context'
+import type { RecordPage, ServerReply } from '@/components/session/api'
+import { ACTIVE_USERS_PATH } from '@/components/customers/api'
+import type { BriefUser } from '@/components/customers/types'
+import { DICTIONARY_PATH } from '@/components/products/api'
+import type { DictValue } from '@/components/products/types'
+import type { LocalFile } from '@/platform/types'
+import { uploadAttachment, type UploadResult } from '@/components/upload/uploadAttachment'
+import type { SalesOrder, VisitRecord } from './types'
+import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH, CUSTOMER_DETAIL_V2_PATH } from './paths'
+
+export { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH, CUSTOMER_DETAIL_V2_PATH }
+
+const SILENT = { toastMessage: false } as const
+/** A save's refusal is toasted by the form; no reply says the network failed. */
+const SAVE = { toastMessage: false, offlineToast: true } as const
+
+/** The users both forms offer, every active user of the tenant. */
+export function formStaff(app: AppContext): Promise<ServerReply<RecordPage<BriefUser> | null> | null> {
+  return app.api.get<RecordPage<BriefUser> | null>(ACTIVE_USERS_PATH, { query: { size: 100000, status: 0, isFilter: 0 }, ...SILENT })
+}
+
+/** A saved order, or with null the blank order that carries the tenant's custom fields. */
+export function orderDetail(app: AppContext, id: string | null): Promise<ServerReply<SalesOrder | null> | null> {
+  return app.api.get<SalesOrder | null>(ORDER_DETAIL_PATH, { query: id === null ? undefined : { id }, ...SILENT })
+}
+
+export function saveOrder(app: AppContext, order: SalesOrder): Promise<ServerReply | null> {
+  return app.api.post(ORDER_SAVE_PATH, order, SAVE)
+}
+
+export function visitDetail(app: AppContext, id: string): Promise<ServerReply<VisitRecord | null> | null> {
+  return app.api.get<VisitRecord | null>(VISIT_DETAIL_PATH, { query: { id }, ...SILENT })
+}
+
+export function createVisit(app: AppContext, visit: VisitRecord): Promise<ServerReply | null> {
+  return app.api.post(VISIT_CREATE_PATH, visit, SAVE)
+}
+
+export function updateVisit(app: AppContext, visit: VisitRecord): Promise<ServerReply | null> {
+  return app.api.post(VISIT_UPDATE_PATH, visit, SAVE)
+}
+
+/** The tenant's visit kinds. */
+export function visitTypes(app: AppContext): Promise<ServerReply<DictValue[] | null> | null> {
+  return app.api.get<DictValue[] | null>(DICTIONARY_PATH, { query: { type: 'visit_type' }, ...SILENT })
+}
+
+export interface CustomerNameAndStatuses {
+  customerName?: string
+  customerStatusList?: (string | number)[]
+}
+
+export function customerDetailV2(app: AppContext, customerId: string): Promise<ServerReply<CustomerNameAndStatuses | null> | null> {
+  return app.api.get<CustomerNameAndStatuses | null>(CUSTOMER_DETAIL_V2_PATH, { query: { customerId }, ...SILENT })
+}
+
+/** One picture of the forms' picture fields, through the one upload request. */
+export function uploadPicture(app: AppContext, file: LocalFile): Promise<UploadResult | null> {
+  return uploadAttachment({ files: app.platform.files, api: app.api }, file)
+}

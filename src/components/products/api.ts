@@ -1,0 +1,90 @@
+// Every catalogue request. The product pickers of all subsystems, the order and visit forms and
+// the product screens call these functions; none sends a catalogue path itself.
+import type { AppContext } from '@/components/app/context'
+import { path, type RequestOptions, type ServerReply } from '@/components/session/api'
+import type {
+  CatalogueEntry,
+  DictValue,
+  EffectiveRule,
+  PictureModule,
+  Product,
+  ProductDictionary,
+  ProductId,
+  ProductOptionPage,
+  ProductPage,
+} from './types'
+import { PRODUCT_LIST_PATH, PRODUCT_SELECT_PATH, EFFECTIVE_RULE_PATH, PRODUCT_PAGE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH, PRODUCT_DELETE_PATH, PICTURE_MODULES_PATH, PRODUCT_MODELS_PATH, DICTIONARY_PATH } from './paths'
+
+export { PRODUCT_LIST_PATH, PRODUCT_SELECT_PATH, EFFECTIVE_RULE_PATH, PRODUCT_PAGE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH, PRODUCT_DELETE_PATH, PICTURE_MODULES_PATH, PRODUCT_MODELS_PATH, DICTIONARY_PATH }
+
+/** What a user's own action asks of the feedback; loads stay silent. */
+export type ActionFeedback = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
+
+const SILENT = { toastMessage: false } as const
+
+/** The whole catalogue as a plain list; the order and visit forms start from its entries. */
+export function productList(app: AppContext): Promise<ServerReply<CatalogueEntry[]> | null> {
+  return app.api.get<CatalogueEntry[]>(PRODUCT_LIST_PATH, SILENT)
+}
+
+export interface SelectOptions {
+  /** Listed products only (`status` 0). */
+  onOffer: boolean
+  /** The opportunity form asks with `size` alone; every other picker also sends `current` 1. */
+  sizeOnly?: boolean
+}
+
+/** The pickers' list: the first 10000 products in the server's order. */
+export function selectProducts(app: AppContext, options: SelectOptions): Promise<ServerReply<ProductOptionPage> | null> {
+  return app.api.get<ProductOptionPage>(PRODUCT_SELECT_PATH, {
+    query: { size: 10000, current: options.sizeOnly ? undefined : 1, status: options.onOffer ? 0 : undefined },
+    ...SILENT,
+  })
+}
+
+/** One product's protection periods; the id is one encoded path segment. */
+export function getEffectiveRule(app: AppContext, id: ProductId): Promise<ServerReply<EffectiveRule | null> | null> {
+  return app.api.get<EffectiveRule | null>(path`/cusProduct/getEffective/${id}`, SILENT)
+}
+
+export interface ProductPageQuery {
+  size: number
+  current: number
+  /** Absent until the user types; an empty text after clearing. */
+  keyWord?: string
+}
+
+export function productPage(app: AppContext, query: ProductPageQuery, feedback: ActionFeedback = SILENT): Promise<ServerReply<ProductPage> | null> {
+  return app.api.get<ProductPage>(PRODUCT_PAGE_PATH, { query: { size: query.size, current: query.current, keyWord: query.keyWord, time: '' }, ...feedback })
+}
+
+/**
+ * A product. '' asks for a new product's record; null sends no query at all and answers the
+ * tenant's custom fields (the order page's product form).
+ */
+export function productDetail(app: AppContext, id: ProductId | null): Promise<ServerReply<Product | null> | null> {
+  return app.api.get<Product | null>(PRODUCT_DETAIL_PATH, { query: id === null ? undefined : { id: String(id) }, ...SILENT })
+}
+
+export function saveProduct(app: AppContext, product: Partial<Product> & Pick<Product, 'baseData'>, feedback: ActionFeedback = {}): Promise<ServerReply | null> {
+  return app.api.post(PRODUCT_SAVE_PATH, product, feedback)
+}
+
+export function deleteProduct(app: AppContext, id: ProductId, feedback: ActionFeedback = {}): Promise<ServerReply | null> {
+  return app.api.delete(PRODUCT_DELETE_PATH, { query: { id: String(id) }, ...feedback })
+}
+
+/** The tenant's template of picture modules. */
+export function pictureModules(app: AppContext): Promise<ServerReply<PictureModule[]> | null> {
+  return app.api.get<PictureModule[]>(PICTURE_MODULES_PATH, SILENT)
+}
+
+/** The tenant's product-model codes, as texts (see `modelCategories`). */
+export function productModels(app: AppContext): Promise<ServerReply<string[]> | null> {
+  return app.api.get<string[]>(PRODUCT_MODELS_PATH, SILENT)
+}
+
+/** One of the two dictionaries a product refers to. */
+export function productDictionary(app: AppContext, type: ProductDictionary): Promise<ServerReply<DictValue[]> | null> {
+  return app.api.get<DictValue[]>(DICTIONARY_PATH, { query: { type }, ...SILENT })
+}
