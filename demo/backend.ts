@@ -1,21 +1,28 @@
 // The demo back end without any transport: a request goes in, a reply comes out. The Vite plugin
 // feeds it from Node's HTTP server; tests call `handle` directly.
+//
+// A request is answered in this order, so nobody is made to wait on a body nobody may send: the
+// route, then the session (and the route's rights), then the body, read only up to the route's
+// limit, then the module's handler.
 
-import { isSafeNumber, parse as parseJson } from 'lossless-json'
 import { checkSession, checkTenant } from './auth.ts'
+import { parseBody, readBody, type BodySource, type ParsedBody } from './body.ts'
 import { serveFile } from './files.ts'
-import { refuse, Router, type DemoRequest, type MultipartForm, type Reply } from './http.ts'
-import { sessionModule } from './modules/session.ts'
-import { approvalsModule } from './modules/approvals.ts'
-import { blacklistModule } from './modules/blacklist.ts'
-import { customersModule } from './modules/customers.ts'
-import { customerFormsModule } from './modules/customerForms.ts'
-import { hubsModule } from './modules/hubs.ts'
-import { createSeededStore } from './seed.ts'
-import type { DemoStore } from './store.ts'
+import { BODY_TOO_LARGE, JSON_BODY_LIMIT, ok, refuse, Router, UPLOAD_TOO_LARGE, type DemoRequest, type Reply } from './http.ts'
+import type { ApprovalKind, ApprovalRegistry, DemoModule, ModuleContext } from './module.ts'
+import { approvalsModule } from './modules/approvals/index.ts'
+import { blacklistModule } from './modules/blacklist/index.ts'
+import { customersModule } from './modules/customers/index.ts'
+import { hubsModule } from './modules/hubs/index.ts'
+import { sessionModule } from './modules/session/index.ts'
+import { seedCore } from './modules/session/seed.ts'
+import { createStore, type DemoStore } from './store.ts'
+
+/** The version the app installs; a demo that offers an update offers another one. */
+export const INSTALLED_VERSION = '4.0.8'
+export const UPDATE_VERSION = '4.0.9'
 
 export interface DemoOptions {
-  store?: DemoStore
   /** Milliseconds since the epoch; tests move it to expire SMS codes. */
   now?: () => number
   /** Where the back end's console lines go (the SMS codes among them). */
@@ -24,57 +31,107 @@ export interface DemoOptions {
   updateSwitch?: () => number
   /** The release that "/app-version/last" names. */
   releaseVersion?: () => string
+  /**
+   * The paths browser journeys drive the demo with (reset, request log). On when the demo runs for
+   * tests (QUORVIA_DEMO_TESTING=1), never in `npm start`.
+   */
+  testing?: boolean
 }
-
-/** What every subsystem module gets to register its paths and reach the tenant's data. */
-export interface ModuleContext {
-  store: DemoStore
-  now: () => number
-  log: (line: string) => void
-  updateSwitch: () => number
-  releaseVersion: () => string
-}
-
-export type DemoModule = (router: Router, ctx: ModuleContext) => void
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerFormsModule, hubsModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, hubsModule]
 
 export interface RawRequest {
   method: string
   /** Path and query below the "/prod" prefix, e.g. "/me" or "/tenant/get-by-account?account=demo". */
   url: string
   headers: Record<string, string | string[] | undefined>
-  body: Uint8Array
+  body: BodySource
 }
 
 export interface DemoBackend {
-  store: DemoStore
+  readonly store: DemoStore
   handle(request: RawRequest): Promise<Reply>
+  /** Every registered route (for tests that walk them all). */
+  routes(): ReturnType<Router['list']>
+}
+
+/** One request as the test log keeps it. */
+export interface LoggedRequest {
+  method: string
+  /** Below "/prod", without the query. */
+  path: string
+  /** Each key's value; a key sent more than once keeps all its values in order. */
+  query: Record<string, string | string[]>
+  /** The parsed JSON body, or null (also when it was never read); for multipart the names of its parts. */
+  body: unknown
+}
+
+/** Where the test paths live; the journeys reach them as "/prod/__demo/...". */
+export const TESTING_PREFIX = '/__demo/'
+
+/** The release offered: DEMO_VERSION, else another version than the app's when DEMO_UPDATE=1. */
+export function releaseFromEnv(env: NodeJS.ProcessEnv = process.env): string {
+  return env.DEMO_VERSION || (env.DEMO_UPDATE === '1' ? UPDATE_VERSION : INSTALLED_VERSION)
 }
 
 export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
+  const testing = options.testing ?? process.env.QUORVIA_DEMO_TESTING === '1'
+  const now = options.now ?? Date.now
   const ctx: ModuleContext = {
-    store: options.store ?? createSeededStore(),
-    now: options.now ?? Date.now,
+    store: createStore({ now, seed: seedCore }),
+    now,
     log: options.log ?? ((line) => console.log(line)),
     updateSwitch: options.updateSwitch ?? (() => (process.env.DEMO_UPDATE === '1' ? 1 : 0)),
-    releaseVersion: options.releaseVersion ?? (() => process.env.DEMO_VERSION || '4.0.8'),
+    releaseVersion: options.releaseVersion ?? (() => releaseFromEnv()),
+    approvals: approvalRegistry(),
   }
   const router = new Router()
-  router.open('GET', '/demo-files/:id/:name', (req) =>
-    serveFile(ctx.store, req.params.id, req.method, req.headers['range']),
-  )
+  router.open('GET', '/demo-files/:id/:name', (req) => serveFile(ctx.store, req.params.id ?? '', req.method, req.headers['range']))
   for (const register of MODULES) register(router, ctx)
+  const requests: LoggedRequest[] = []
+
+  function testPath(method: string, path: string): Reply {
+    if (method === 'POST' && path === `${TESTING_PREFIX}reset`) {
+      ctx.store.reset()
+      requests.length = 0
+      return ok(null, 'ok')
+    }
+    if (method === 'GET' && path === `${TESTING_PREFIX}requests`) return ok(structuredClone(requests), 'ok')
+    return refuse(`接口不存在: ${method} ${path}`, 404)
+  }
 
   async function handle(request: RawRequest): Promise<Reply> {
     const url = new URL(request.url, 'http://demo.invalid')
     const method = request.method.toUpperCase()
+    if (testing && url.pathname.startsWith(TESTING_PREFIX)) return testPath(method, url.pathname)
+    const logged: LoggedRequest = { method, path: url.pathname, query: queryObject(url.searchParams), body: null }
+    if (testing) requests.push(logged)
+
     const found = router.match(method, url.pathname)
     if (!found) return refuse(`接口不存在: ${method} ${url.pathname}`, 404)
-
+    const { route } = found
     const headers = normaliseHeaders(request.headers)
-    const parsed = await parseBody(headers['content-type'], request.body)
+
+    let run: (req: DemoRequest) => Reply | Promise<Reply>
+    if (route.auth === 'open') {
+      run = route.handler
+    } else if (route.auth === 'tenant') {
+      const tenant = checkTenant(ctx.store, headers)
+      if (!tenant.ok) return tenant.reply
+      run = (req) => route.handler(req, tenant.value)
+    } else {
+      const session = checkSession(ctx.store, headers)
+      if (!session.ok) return session.reply
+      const refused = route.guard?.(session.value)
+      if (refused) return refused
+      run = (req) => route.handler(req, session.value)
+    }
+
+    const bytes = await readBody(request.body, route.maxBody, headers['content-length'])
+    if (bytes === 'too large') return refuse(route.maxBody > JSON_BODY_LIMIT ? UPLOAD_TOO_LARGE : BODY_TOO_LARGE, 413)
+    const parsed = await parseBody(headers['content-type'], bytes)
+    if (testing) logged.body = loggedBody(parsed)
     if ('reply' in parsed) return parsed.reply
     const req: DemoRequest = {
       method,
@@ -86,14 +143,7 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
       form: parsed.form,
     }
     try {
-      const { route } = found
-      if (route.auth === 'open') return await route.handler(req)
-      if (route.auth === 'tenant') {
-        const tenant = checkTenant(ctx.store, headers)
-        return tenant.ok ? await route.handler(req, tenant.value) : tenant.reply
-      }
-      const session = checkSession(ctx.store, headers)
-      return session.ok ? await route.handler(req, session.value) : session.reply
+      return await run(req)
     } catch (err) {
       // Only the path: bodies and queries may hold passwords and codes.
       ctx.log(`[demo] failure in ${method} ${url.pathname}: ${err instanceof Error ? err.message : String(err)}`)
@@ -101,7 +151,37 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
     }
   }
 
-  return { store: ctx.store, handle }
+  return {
+    store: ctx.store,
+    handle,
+    routes: () => router.list(),
+  }
+}
+
+function approvalRegistry(): ApprovalRegistry {
+  const kinds = new Map<string, ApprovalKind>()
+  return {
+    register(business, kind) {
+      if (kinds.has(business)) throw new Error(`approval kind registered twice: ${business}`)
+      kinds.set(business, kind)
+    },
+    find: (business) => kinds.get(business),
+  }
+}
+
+function queryObject(params: URLSearchParams): Record<string, string | string[]> {
+  const query: Record<string, string | string[]> = {}
+  for (const key of new Set(params.keys())) {
+    const values = params.getAll(key)
+    query[key] = values.length === 1 ? (values[0] ?? '') : values
+  }
+  return query
+}
+
+function loggedBody(parsed: ParsedBody): unknown {
+  if ('reply' in parsed) return null
+  if (parsed.form) return [...Object.keys(parsed.form.fields), ...Object.keys(parsed.form.files)]
+  return parsed.body === undefined ? null : structuredClone(parsed.body)
 }
 
 function normaliseHeaders(headers: RawRequest['headers']): Record<string, string | undefined> {
@@ -110,38 +190,4 @@ function normaliseHeaders(headers: RawRequest['headers']): Record<string, string
     out[name.toLowerCase()] = Array.isArray(value) ? value.join(', ') : value
   }
   return out
-}
-
-export type ParsedBody = { body: unknown; form?: MultipartForm } | { reply: Reply }
-
-export async function parseBody(contentType: string | undefined, bytes: Uint8Array): Promise<ParsedBody> {
-  if (contentType?.toLowerCase().startsWith('multipart/form-data')) {
-    try {
-      return { body: undefined, form: await parseMultipart(contentType, bytes) }
-    } catch {
-      return { reply: refuse('上传内容无法解析') }
-    }
-  }
-  if (bytes.length === 0) return { body: undefined }
-  try {
-    // Integers beyond 2^53 stay text, the way the app itself reads ids.
-    const body = parseJson(new TextDecoder().decode(bytes), null, (n) => (isSafeNumber(n) ? Number(n) : n))
-    return { body }
-  } catch {
-    return { reply: refuse('请求体不是有效的JSON') }
-  }
-}
-
-async function parseMultipart(contentType: string, bytes: Uint8Array): Promise<MultipartForm> {
-  const request = new Request('http://demo.invalid/', {
-    method: 'POST',
-    headers: { 'content-type': contentType },
-    body: new Uint8Array(bytes),
-  })
-  const form: MultipartForm = { fields: {}, files: {} }
-  for (const [name, value] of await request.formData()) {
-    if (typeof value === 'string') form.fields[name] = value
-    else form.files[name] = { name: value.name, type: value.type, bytes: new Uint8Array(await value.arrayBuffer()) }
-  }
-  return form
 }

@@ -1,20 +1,35 @@
 // Stored uploads, served back the way a file server does. Players and <img> cannot send the session
-// headers, so these addresses are open; their ids are unguessable enough for a demo. Chromium seeks
-// audio only when Range requests get 206, so those are answered properly.
+// headers, so these addresses are open; an upload's id is random, so one company cannot reach
+// another's files by counting. Chromium seeks audio only when Range requests get 206, so those are
+// answered properly.
 
 import type { Reply } from './http.ts'
-import type { DemoStore, StoredFile } from './store.ts'
+import { randomId, type DemoStore, type StoredFile, type Tenant } from './store.ts'
+
+/** What one company may keep in uploads at once; past it the oldest uploads are dropped. */
+export const TENANT_UPLOAD_BYTES = 256 * 1024 * 1024
+export const FILE_NAME_LIMIT = 100
 
 // Types a browser may show inline. Anything else (HTML, SVG with script...) is sent as a download,
 // so an uploaded page can never run on the app's own origin.
 const INLINE_TYPES = /^(image\/(png|jpeg|gif|webp|bmp)|audio\/[\w.+-]+|video\/[\w.+-]+|application\/pdf|text\/plain)$/
 
-export function storeUpload(store: DemoStore, upload: { name: string; type: string; bytes: Uint8Array }): StoredFile {
+export function storeUpload(store: DemoStore, tenant: Tenant, upload: { name: string; type: string; bytes: Uint8Array }): StoredFile {
   const file: StoredFile = {
-    id: store.nextId(),
+    id: randomId(),
+    tenantId: tenant.id,
     name: safeName(upload.name),
-    type: upload.type || 'application/octet-stream',
+    type: upload.type.slice(0, 100) || 'application/octet-stream',
     bytes: upload.bytes,
+  }
+  // Oldest first, as a Map keeps them; the seeded pictures are never dropped.
+  let held = file.bytes.length
+  for (const f of store.files.values()) if (f.tenantId === tenant.id && !f.trusted) held += f.bytes.length
+  for (const [id, f] of store.files) {
+    if (held <= TENANT_UPLOAD_BYTES) break
+    if (f.tenantId !== tenant.id || f.trusted) continue
+    store.files.delete(id)
+    held -= f.bytes.length
   }
   store.files.set(file.id, file)
   return file
@@ -62,17 +77,19 @@ export function serveFile(store: DemoStore, id: string, method: string, rangeHea
 export function parseRange(header: string, size: number): { start: number; end: number } | 'unsatisfiable' | null {
   const m = /^bytes=(\d*)-(\d*)$/.exec(header.trim())
   if (!m || (m[1] === '' && m[2] === '')) return null
+  const from = m[1] ?? ''
+  const to = m[2] ?? ''
   let start: number
   let end: number
-  if (m[1] === '') {
-    const suffix = Number(m[2])
+  if (from === '') {
+    const suffix = Number(to)
     if (suffix === 0) return 'unsatisfiable'
     start = Math.max(0, size - suffix)
     end = size - 1
   } else {
-    start = Number(m[1])
-    end = m[2] === '' ? size - 1 : Math.min(Number(m[2]), size - 1)
-    if (m[2] !== '' && Number(m[2]) < start) return null
+    start = Number(from)
+    end = to === '' ? size - 1 : Math.min(Number(to), size - 1)
+    if (to !== '' && Number(to) < start) return null
   }
   if (start >= size) return 'unsatisfiable'
   return { start, end }

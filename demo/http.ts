@@ -3,6 +3,7 @@
 
 import type { Session, Tenant } from './store.ts'
 
+
 /** A request as the back end sees it, after the "/prod" prefix has been taken off. */
 export interface DemoRequest {
   method: string
@@ -13,7 +14,7 @@ export interface DemoRequest {
   query: URLSearchParams
   /** Header names in lower case. */
   headers: Record<string, string | undefined>
-  /** The parsed JSON body; undefined when there was none. */
+  /** The parsed JSON body; undefined when there was none. Read it through `bodyObject`. */
   body: unknown
   /** The parts of a multipart body; undefined for other bodies. */
   form?: MultipartForm
@@ -81,6 +82,70 @@ function positiveInt(text: string | null): number | undefined {
   return n >= 1 ? n : undefined
 }
 
+// ---- reading bodies ------------------------------------------------------------------------------
+
+/** The JSON body as an object; {} for anything else (none, a list, a text...). */
+export function bodyObject(req: Pick<DemoRequest, 'body'>): Record<string, unknown> {
+  return asObject(req.body)
+}
+
+export function asObject(value: unknown): Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {}
+}
+
+/** A text field, or "" for anything that is not text. */
+export function stringOf(value: unknown): string {
+  return typeof value === 'string' ? value : ''
+}
+
+/** A text field; numbers count as their text, anything else as "". */
+export function textOf(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** An id as text, however the app sent it (ids beyond 2^53 arrive as text already). */
+export function idOf(value: unknown): string {
+  return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : ''
+}
+
+// ---- limits ------------------------------------------------------------------------------------
+
+/** JSON bodies beyond this are refused unread; only routes that take uploads allow more. */
+export const JSON_BODY_LIMIT = 1024 * 1024
+/** Recordings of long calls are the largest uploads. */
+export const UPLOAD_BODY_LIMIT = 64 * 1024 * 1024
+
+export const BODY_TOO_LARGE = '请求内容过大'
+export const UPLOAD_TOO_LARGE = '上传内容过大'
+
+/** [label, value, most]: a text's most characters, or a list's most entries. */
+export type Limit = readonly [label: string, value: unknown, most: number]
+
+/**
+ * The refusal for the first stored value over its limit, or undefined when all fit. Every text or
+ * list a module keeps goes through here, so no request can store an unbounded amount.
+ */
+export function overLimit(limits: readonly Limit[]): Reply | undefined {
+  for (const [label, value, most] of limits) {
+    if (typeof value === 'string' && value.length > most) return refuse(`${label}不能超过${most}个字符`)
+    if (Array.isArray(value) && value.length > most) return refuse(`${label}不能超过${most}项`)
+  }
+  return undefined
+}
+
+// ---- rights ------------------------------------------------------------------------------------
+
+/** Run before the body is read: a refusal, or undefined to let the request through. */
+export type Guard = (session: Session) => Reply | undefined
+
+/** A guard that lets through only sessions passing `allowed`, refusing the others with `message`. */
+export function requireRight(allowed: (session: Session) => boolean, message: string, status = 500): Guard {
+  return (session) => (allowed(session) ? undefined : refuse(message, status))
+}
+
+/** The restricted account (`userType` 2) reads but never writes what the guard protects. */
+export const notRestricted = (message: string): Guard => requireRight((s) => s.user.userType !== 2, message)
+
 export type OpenHandler = (req: DemoRequest) => Reply | Promise<Reply>
 export type TenantHandler = (req: DemoRequest, tenant: Tenant) => Reply | Promise<Reply>
 export type SessionHandler = (req: DemoRequest, session: Session) => Reply | Promise<Reply>
@@ -91,10 +156,34 @@ export type SessionHandler = (req: DemoRequest, session: Session) => Reply | Pro
  * - `tenant`: the header `tenant_id` must name a tenant, no token (sign-in);
  * - `session`: both headers must name a live session (everything else).
  */
-export type Route =
-  | { auth: 'open'; method: string; segments: string[]; handler: OpenHandler }
-  | { auth: 'tenant'; method: string; segments: string[]; handler: TenantHandler }
-  | { auth: 'session'; method: string; segments: string[]; handler: SessionHandler }
+export type Route = RouteShape &
+  (
+    | { auth: 'open'; handler: OpenHandler }
+    | { auth: 'tenant'; handler: TenantHandler }
+    | { auth: 'session'; handler: SessionHandler; guard?: Guard }
+  )
+
+interface RouteShape {
+  method: string
+  segments: string[]
+  /** The most body bytes read for this route. */
+  maxBody: number
+}
+
+export interface RouteOptions {
+  /** Checked with the session, before the body is read. */
+  guard?: Guard
+  /** Bytes of body taken; JSON routes keep the default. */
+  maxBody?: number
+}
+
+/** A registered route as a walk over every path sees it. */
+export interface RouteInfo {
+  method: string
+  /** With its ":name" parameters, e.g. "/newCustomer/top/:id". */
+  path: string
+  auth: Route['auth']
+}
 
 export interface RouteMatch {
   route: Route
@@ -108,28 +197,37 @@ export interface RouteMatch {
 export class Router {
   private readonly routes: Route[] = []
 
-  get(path: string, handler: SessionHandler): void {
-    this.add({ auth: 'session', method: 'GET', segments: split(path), handler })
+  get(path: string, handler: SessionHandler, options: RouteOptions = {}): void {
+    this.session('GET', path, handler, options)
   }
 
-  post(path: string, handler: SessionHandler): void {
-    this.add({ auth: 'session', method: 'POST', segments: split(path), handler })
+  post(path: string, handler: SessionHandler, options: RouteOptions = {}): void {
+    this.session('POST', path, handler, options)
   }
 
-  put(path: string, handler: SessionHandler): void {
-    this.add({ auth: 'session', method: 'PUT', segments: split(path), handler })
+  put(path: string, handler: SessionHandler, options: RouteOptions = {}): void {
+    this.session('PUT', path, handler, options)
   }
 
-  delete(path: string, handler: SessionHandler): void {
-    this.add({ auth: 'session', method: 'DELETE', segments: split(path), handler })
+  delete(path: string, handler: SessionHandler, options: RouteOptions = {}): void {
+    this.session('DELETE', path, handler, options)
   }
 
   open(method: string, path: string, handler: OpenHandler): void {
-    this.add({ auth: 'open', method, segments: split(path), handler })
+    this.add({ auth: 'open', method, segments: split(path), maxBody: JSON_BODY_LIMIT, handler })
   }
 
   withTenant(method: string, path: string, handler: TenantHandler): void {
-    this.add({ auth: 'tenant', method, segments: split(path), handler })
+    this.add({ auth: 'tenant', method, segments: split(path), maxBody: JSON_BODY_LIMIT, handler })
+  }
+
+  /** Every registered route, in the order of registration. */
+  list(): RouteInfo[] {
+    return this.routes.map((r) => ({ method: r.method, path: `/${r.segments.join('/')}`, auth: r.auth }))
+  }
+
+  private session(method: string, path: string, handler: SessionHandler, options: RouteOptions): void {
+    this.add({ auth: 'session', method, segments: split(path), maxBody: options.maxBody ?? JSON_BODY_LIMIT, guard: options.guard, handler })
   }
 
   /** The route for a request; HEAD is served by the GET route. Undefined when none matches. */
@@ -160,10 +258,10 @@ function split(path: string): string[] {
 function matchSegments(pattern: string[], parts: string[]): Record<string, string> | undefined {
   const params: Record<string, string> = {}
   for (let i = 0; i < pattern.length; i++) {
-    const want = pattern[i]
+    const want = pattern[i] ?? ''
     let got: string
     try {
-      got = decodeURIComponent(parts[i])
+      got = decodeURIComponent(parts[i] ?? '')
     } catch {
       return undefined
     }

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net'
 import type { Connect, PreviewServer } from 'vite'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { demoBackend } from './plugin.ts'
-import { DEMO_TENANT_ID } from './seed.ts'
+import { DEMO_TENANT_ID } from './modules/session/seed.ts'
 
 let server: Server
 let origin: string
@@ -33,11 +33,11 @@ beforeAll(async () => {
 
 afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())))
 
-async function post(path: string, json: unknown, extra: Record<string, string> = headers) {
+async function post(path: string, json: unknown, extra: Record<string, string> = headers, bytes?: Uint8Array<ArrayBuffer>) {
   const res = await fetch(origin + path, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...extra },
-    body: JSON.stringify(json),
+    body: bytes ?? JSON.stringify(json),
   })
   expect(res.status).toBe(200)
   return res.json()
@@ -131,5 +131,39 @@ describe('the demo back end over HTTP', () => {
     expect(picture.status).toBe(200)
     expect(picture.headers.get('content-type')).toBe('image/svg+xml')
     expect(await picture.text()).toContain('<svg')
+  })
+
+  it('refuses a 20 MB sign-in in the envelope and goes on answering', async () => {
+    const big = new Uint8Array(20 * 1024 * 1024).fill(0x7b)
+    const [refused, lookup] = await Promise.all([
+      post('/prod/app/login', undefined, { tenant_id: DEMO_TENANT_ID }, big),
+      fetch(`${origin}/prod/tenant/get-by-account?account=demo`).then((r) => r.json()),
+    ])
+    expect(refused).toMatchObject({ status: 413, data: null })
+    expect(lookup).toMatchObject({ status: 200 })
+    expect((await (await fetch(`${origin}/prod/me`, { headers })).json()).status).toBe(200)
+  })
+
+  it('answers a streamed body past the limit before the sender has sent it all', async () => {
+    const chunk = new Uint8Array(256 * 1024).fill(0x20)
+    const total = 200
+    let sent = 0
+    const body = new ReadableStream<Uint8Array>({
+      async pull(controller) {
+        if (sent === total) return controller.close()
+        sent += 1
+        controller.enqueue(chunk)
+        // A slow sender: the reply must not wait for it.
+        await new Promise((r) => setTimeout(r, 5))
+      },
+    })
+    const res = await fetch(`${origin}/prod/anchorPoint/save`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', ...headers },
+      body,
+      duplex: 'half',
+    } as RequestInit)
+    expect(await res.json()).toMatchObject({ status: 413 })
+    expect(sent).toBeLessThan(total)
   })
 })

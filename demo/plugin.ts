@@ -4,12 +4,10 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { Connect, Plugin } from 'vite'
 import { createDemoBackend, type DemoBackend } from './backend.ts'
-import type { Reply } from './http.ts'
-import { DEMO_ACCOUNT } from './seed.ts'
+import { UPLOAD_BODY_LIMIT, type Reply } from './http.ts'
+import { DEMO_ACCOUNT } from './modules/session/seed.ts'
 
 const PREFIX = '/prod'
-/** Recordings of long calls are the largest uploads; anything bigger is refused unread. */
-const MAX_BODY_BYTES = 64 * 1024 * 1024
 
 export function demoBackend(): Plugin {
   // Made on first use, so loading the config (as the unit tests do) builds no tenant.
@@ -45,31 +43,73 @@ export function demoBackend(): Plugin {
 }
 
 async function serve(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: string): Promise<void> {
-  const body = await readBody(req)
-  const reply: Reply =
-    body === 'too large'
-      ? { kind: 'json', body: { status: 413, message: '上传内容过大', data: null } }
-      : await backend.handle({ method: req.method ?? 'GET', url, headers: req.headers, body })
+  const body = new BodyStream(req)
+  const reply = await backend.handle({ method: req.method ?? 'GET', url, headers: req.headers, body })
+  if (!req.complete) {
+    // The back end answered without the whole body (refused, too large, or a GET with one). The
+    // rest is let through unkept so the client can read the reply, and the connection closes
+    // after it; a client that keeps sending past any limit is cut off.
+    res.setHeader('Connection', 'close')
+    body.discard(UPLOAD_BODY_LIMIT, () => req.destroy())
+  }
   write(res, reply)
 }
 
-function readBody(req: IncomingMessage): Promise<Uint8Array | 'too large'> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = []
-    let size = 0
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length
-      if (size > MAX_BODY_BYTES) {
-        req.removeAllListeners('data')
+/**
+ * The request body as chunks pulled on demand: nothing is read ahead of what the back end asks
+ * for, and stopping (leaving its loop) leaves the rest in the socket.
+ */
+class BodyStream implements AsyncIterable<Uint8Array> {
+  ended = false
+  private readonly req: IncomingMessage
+
+  constructor(req: IncomingMessage) {
+    this.req = req
+    req.once('end', () => (this.ended = true))
+  }
+
+  async *[Symbol.asyncIterator](): AsyncIterator<Uint8Array> {
+    const { req } = this
+    while (!this.ended) {
+      const chunk = await new Promise<Buffer | null>((resolve, reject) => {
+        const onData = (c: Buffer) => {
+          req.pause()
+          done()
+          resolve(c)
+        }
+        const onEnd = () => {
+          done()
+          resolve(null)
+        }
+        const onError = (err: Error) => {
+          done()
+          reject(err)
+        }
+        const done = () => {
+          req.off('data', onData)
+          req.off('end', onEnd)
+          req.off('error', onError)
+        }
+        if (req.readableEnded) return resolve(null)
+        req.on('data', onData)
+        req.once('end', onEnd)
+        req.once('error', onError)
         req.resume()
-        resolve('too large')
-        return
-      }
-      chunks.push(chunk)
+      })
+      if (chunk === null) return
+      yield new Uint8Array(chunk.buffer, chunk.byteOffset, chunk.byteLength)
+    }
+  }
+
+  /** Lets the rest go by without keeping it; past `limit` more bytes, `cutOff`. */
+  discard(limit: number, cutOff: () => void): void {
+    let dropped = 0
+    this.req.on('data', (c: Buffer) => {
+      dropped += c.length
+      if (dropped > limit) cutOff()
     })
-    req.on('end', () => resolve(Buffer.concat(chunks)))
-    req.on('error', reject)
-  })
+    this.req.resume()
+  }
 }
 
 function write(res: ServerResponse, reply: Reply): void {

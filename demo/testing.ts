@@ -2,7 +2,8 @@
 
 import { createDemoBackend, type DemoBackend, type DemoOptions } from './backend.ts'
 import type { Reply, ServerReply } from './http.ts'
-import { DEMO_PASSWORD, DEMO_TENANT_ID } from './seed.ts'
+import { DEMO_PASSWORD, DEMO_TENANT_ID } from './modules/session/seed.ts'
+import type { Tenant } from './store.ts'
 
 export interface TestBackend extends DemoBackend {
   /** Every console line the back end printed. */
@@ -12,7 +13,10 @@ export interface TestBackend extends DemoBackend {
   call(method: string, url: string, init?: CallInit): Promise<Reply>
   /** As `call`, for JSON replies: the parsed body. */
   json<T = unknown>(method: string, url: string, init?: CallInit): Promise<ServerReply<T>>
-  signIn(mobile: string, password?: string): Promise<HeaderMap>
+  /** Signs in to the demo company, or to `tenantId`. */
+  signIn(mobile: string, password?: string, tenantId?: string): Promise<HeaderMap>
+  /** The company with this id (the demo company by default). */
+  tenant(id?: string): Tenant
   /** The code printed for `mobile` by the last "/smsController/getCode". */
   lastCode(mobile: string): string | undefined
 }
@@ -51,13 +55,19 @@ export function testBackend(options: DemoOptions = {}): TestBackend {
     return JSON.parse(JSON.stringify(reply.body)) as ServerReply<T>
   }
 
-  async function signIn(mobile: string, password = DEMO_PASSWORD): Promise<HeaderMap> {
+  async function signIn(mobile: string, password = DEMO_PASSWORD, tenantId = DEMO_TENANT_ID): Promise<HeaderMap> {
     const reply = await json<{ token: string }>('POST', '/app/login', {
-      headers: { tenant_id: DEMO_TENANT_ID, token: '' },
+      headers: { tenant_id: tenantId, token: '' },
       json: { account: mobile, password, loginType: 'password' },
     })
     if (reply.status !== 200) throw new Error(`sign-in of ${mobile} refused: ${reply.message}`)
-    return { tenant_id: DEMO_TENANT_ID, token: reply.data.token }
+    return { tenant_id: tenantId, token: reply.data.token }
+  }
+
+  function tenant(id = DEMO_TENANT_ID): Tenant {
+    const found = backend.store.tenants.find((t) => t.id === id)
+    if (!found) throw new Error(`no company ${id}`)
+    return found
   }
 
   function lastCode(mobile: string): string | undefined {
@@ -66,5 +76,16 @@ export function testBackend(options: DemoOptions = {}): TestBackend {
     return line?.match(/: (\d{6})$/)?.[1]
   }
 
-  return { ...backend, lines, clock, call, json, signIn, lastCode }
+  return {
+    store: backend.store,
+    handle: backend.handle,
+    routes: backend.routes,
+    tenant,
+    lines,
+    clock,
+    call,
+    json,
+    signIn,
+    lastCode,
+  }
 }

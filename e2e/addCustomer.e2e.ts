@@ -1,86 +1,85 @@
-import { expect } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { journey, sees, signIn, type Journey } from './harness.ts'
+import { beforeAll, expect } from 'vitest'
+import { journey, resetDemo, sees } from './harness.ts'
+import { Dialog } from './pages/dialog.ts'
+import { Form } from './pages/form.ts'
+import { MANAGER, signIn } from './pages/signIn.ts'
+import { Workbench } from './pages/workbench.ts'
 
-/** The id in the address of the customer detail on top. */
-async function detailId(j: Journey): Promise<string> {
-  const hash = await j.page.evaluate(() => location.hash)
-  return new URLSearchParams(hash.split('?')[1] ?? '').get('id') ?? ''
-}
+beforeAll(resetDemo)
 
-/** Waits until the dialog has finished appearing, so a screenshot shows it whole. */
-async function settledDialog(j: Journey): Promise<Locator> {
-  const dialog = j.page.locator('.van-dialog').locator('visible=true')
-  await expect.poll(() => dialog.evaluate((el) => getComputedStyle(el).opacity)).toBe('1')
-  await j.page.locator('.van-overlay').locator('visible=true').first().evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
-  return dialog
-}
-
-/** Opens a select field's sheet, ticks or turns to the named choices, and confirms. */
-async function pick(j: Journey, form: Locator, field: string, choices: string[]): Promise<void> {
-  await j.tap(form.locator(`[data-test="${field}"]`))
-  const sheet = j.page.locator(`[data-test="${field}-sheet"]`)
-  await sheet.waitFor({ state: 'visible' })
-  for (const choice of choices) await j.tap(sheet.getByText(choice, { exact: true }).locator('visible=true').first())
-  await j.tap(sheet.locator(`[data-test="${field}-confirm"]`))
-  await sheet.waitFor({ state: 'hidden' })
-}
+const ADD = '/newCustomer/addCustomer'
 
 journey('adds a customer, then meets its number again and follows the duplicate dialog to its holder', async (j) => {
-  await signIn(j, '13800000001')
-  await j.tapText('工作台')
-  await j.waitForRoute('pages/work/work')
-  await j.tap(j.page.locator('[data-action="add-customer"]').locator('visible=true'))
+  await signIn(j, MANAGER)
+  const work = await Workbench.open(j)
+  await j.tap(work.screen.locator('[data-action="add-customer"]').locator('visible=true'))
   await j.waitForRoute('pages/addCustomer/addCustomer')
-  const form = j.page.locator('[data-route="pages/addCustomer/addCustomer"]')
+  const form = new Form(j, 'pages/addCustomer/addCustomer')
 
   // The source person and the owner start as the signed-in user.
-  await expect.poll(() => form.locator('[data-test="assignUser"] input').inputValue()).toBe('张经理')
-  await expect.poll(() => form.locator('[data-test="oppOwnerId"] input').inputValue()).toBe('张经理')
+  await expect.poll(() => form.value('assignUser')).toBe('张经理')
+  await expect.poll(() => form.value('oppOwnerId')).toBe('张经理')
 
-  await j.tap(form.locator('[data-test="submit"]'))
+  await form.submit()
   await sees(j, '姓名必填')
 
   await j.fill('请输入姓名', '孙悦')
   await j.fill('请输入电话', '1356666')
-  await j.tap(form.locator('[data-test="customerSourceId"]'))
-  const sources = j.page.locator('[data-test="customerSourceId-sheet"]')
-  await sources.waitFor({ state: 'visible' })
-  await sources.evaluate((el) => Promise.all(el.getAnimations().map((a) => a.finished)))
+  await form.openSelect('customerSourceId')
   await j.shot('add customer source picker')
-  await j.tap(sources.locator('[data-test="customerSourceId-confirm"]'))
-  await sources.waitFor({ state: 'hidden' })
-  await pick(j, form, 'customerStatusList', ['高意向', '重点客户'])
-  await j.tap(form.locator('[data-test="submit"]'))
+  await form.confirmSelect('customerSourceId')
+  await form.pick('customerStatusList', ['高意向', '重点客户'])
+  await form.submit()
   await sees(j, '请输入正确的电话号码')
   await j.shot('add customer rule messages')
+  // A form its rules refuse sends nothing.
+  expect(await j.sent(ADD)).toEqual([])
   await j.fill('请输入电话', '13566667777')
   await j.fill('请输入微信号', 'sunyue_2024')
-  await expect.poll(() => form.locator('[data-test="customerSourceId"] input').inputValue()).not.toBe('')
+  await expect.poll(() => form.value('customerSourceId')).not.toBe('')
   await j.shot('add customer form filled in')
 
-  await j.tap(form.locator('[data-test="submit"]'))
+  await form.submit()
   await sees(j, '添加客户成功')
   await j.waitForRoute('pages/cusInfo/cusInfo')
-  const added = await detailId(j)
+  const added = (await j.query()).get('id') ?? ''
   expect(added).toMatch(/^\d{19}$/)
+  const [first, ...more] = await j.sent(ADD)
+  expect(more).toEqual([])
+  const me = String(await j.stored('userid'))
+  expect(first).toMatchObject({
+    method: 'POST',
+    body: {
+      // 高意向 and 重点客户 by their codes.
+      customerBaseInfo: { assignUser: me, customerStatusList: ['HIGH', 'VIP'] },
+      customerContactList: [{ contactName: '孙悦', phoneList: [{ dataContent: '13566667777' }], weChatList: [{ dataContent: 'sunyue_2024' }] }],
+      oppOwnerId: me,
+    },
+  })
+  expect(first?.body).toHaveProperty('customerBaseInfo.customerSourceId', expect.anything())
 
   // Back on the form, everything typed is still there; a second person with the same number.
   await j.tap(j.page.locator('[data-route="pages/cusInfo/cusInfo"] .van-nav-bar__left'))
   await j.waitForRoute('pages/addCustomer/addCustomer')
-  await expect.poll(() => form.locator('[data-test="phone"] input').inputValue()).toBe('13566667777')
+  await expect.poll(() => form.value('phone')).toBe('13566667777')
   await j.fill('请输入姓名', '孙悦的家人')
   await j.fill('请输入微信号', '')
   // The form takes a second submit 2000 ms after the first.
   await j.page.waitForTimeout(1200)
-  await j.tap(form.locator('[data-test="submit"]'))
+  await form.submit()
   await sees(j, '该手机号码已存在,是否查看')
-  const dialog = await settledDialog(j)
+  const dialog = await Dialog.shown(j)
   await j.shot('add customer duplicate phone dialog')
+  const sent = await j.sent(ADD)
+  expect(sent).toHaveLength(2)
+  expect(sent[1]).toMatchObject({
+    method: 'POST',
+    body: { customerContactList: [{ contactName: '孙悦的家人', phoneList: [{ dataContent: '13566667777' }], weChatList: [{ dataContent: '' }] }] },
+  })
 
-  await j.tap(dialog.getByText('确定', { exact: true }))
+  await dialog.confirm()
   await j.waitForRoute('pages/cusInfo/cusInfo')
-  expect(await detailId(j)).toBe(added)
+  expect((await j.query()).get('id')).toBe(added)
   // Below the holder's detail the form still holds what was typed.
-  expect(await form.locator('[data-test="contactName"] input').inputValue()).toBe('孙悦的家人')
+  expect(await form.value('contactName')).toBe('孙悦的家人')
 })

@@ -1,143 +1,123 @@
-import { expect } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { cards, journey, names, noToast, sees, signIn, type Journey } from './harness.ts'
+import { beforeAll, expect } from 'vitest'
+import { journey, noToast, resetDemo, sees } from './harness.ts'
+import { PoolList } from './pages/poolList.ts'
+import { MANAGER, SALES, signIn } from './pages/signIn.ts'
 
-/** From the home tab through a workbench tile, as a user gets there. */
-async function openFromWorkbench(j: Journey, tile: string, route: string): Promise<Locator> {
-  await j.tapText('工作台')
-  await j.waitForRoute('pages/work/work')
-  await j.tap(j.page.locator(`[data-tile="${tile}"]`).locator('visible=true'))
-  await j.waitForRoute(route)
-  return j.page.locator(`[data-route="${route}"]`)
-}
+beforeAll(resetDemo)
 
-/** The count in the title, "公海(39)" → 39. */
-async function count(screen: Locator): Promise<number> {
-  const title = await screen.locator('[data-test="pool-title"] .van-nav-bar__title').innerText()
-  return Number(/\((\d+)\)/.exec(title)?.[1] ?? NaN)
-}
-
-/** Scrolls the list to its end until every row of the count is listed. */
-async function pageToEnd(screen: Locator): Promise<number> {
-  await expect.poll(() => count(screen)).toBeGreaterThan(0)
-  const total = await count(screen)
-  await expect
-    .poll(
-      async () => {
-        await screen.locator('.cpool__list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-        return cards(screen).count()
-      },
-      { timeout: 20_000, interval: 300 },
-    )
-    .toBe(total)
-  return total
-}
+const PUBLIC_POOL = 'pages/gongke/gongke'
 
 journey('the public pool from the workbench: search, filter, page to the end, pin', async (j) => {
-  await signIn(j, '13800000002')
-  const screen = await openFromWorkbench(j, 'f', 'pages/gongke/gongke')
+  await signIn(j, SALES)
+  const pool = await PoolList.fromWorkbench(j, 'f', PUBLIC_POOL)
 
-  await expect.poll(() => cards(screen).count()).toBe(10)
-  const total = await count(screen)
+  await expect.poll(() => pool.cards().count()).toBe(10)
+  const total = await pool.count()
   expect(total).toBeGreaterThanOrEqual(35)
 
   // Search by the third customer's name: every listed row matches it.
-  const wanted = (await names(screen))[2]
-  await screen.getByPlaceholder('请输入客户编码、姓名、手机号').fill(wanted)
-  await expect.poll(async () => (await names(screen)).every((n) => n.includes(wanted)) && (await count(screen)) < total).toBe(true)
-  await screen.getByPlaceholder('请输入客户编码、姓名、手机号').fill('')
-  await expect.poll(() => count(screen)).toBe(total)
+  const wanted = (await pool.names())[2]
+  await pool.searchBox.fill(wanted)
+  await expect.poll(async () => (await pool.names()).every((n) => n.includes(wanted)) && (await pool.count()) < total).toBe(true)
+  await pool.searchBox.fill('')
+  await expect.poll(() => pool.count()).toBe(total)
 
   // Filter by a source through the third menu: fewer rows, then back to all with 重置.
-  await j.tap(screen.locator('.van-dropdown-menu__item').nth(2))
-  await j.tap(j.page.locator('.cfilter__option', { hasText: '网站咨询' }).locator('visible=true'))
-  await expect.poll(async () => { const n = await count(screen); return n > 0 && n < total }).toBe(true)
-  const bySource = await count(screen)
-  await expect.poll(() => cards(screen).count()).toBe(Math.min(10, bySource))
-  await j.tap(screen.locator('.van-dropdown-menu__item').nth(3))
+  await pool.openMenu(2)
+  await pool.menu.option('网站咨询')
+  await expect.poll(async () => { const n = await pool.count(); return n > 0 && n < total }).toBe(true)
+  const bySource = await pool.count()
+  await expect.poll(() => pool.cards().count()).toBe(Math.min(10, bySource))
+  await pool.openMenu(3)
   await sees(j, '按时间排序')
   // The menu slides down; the picture is of it in place.
   await j.page.waitForTimeout(400)
   await j.shot('public pool filter menu')
-  await j.tap(j.page.locator('.cfilter__chip', { hasText: '最早录入' }).locator('visible=true'))
-  await j.tap(j.page.locator('[data-test="menu-confirm"]').locator('visible=true'))
-  await expect.poll(() => count(screen)).toBe(bySource)
-  await j.tap(screen.locator('.van-dropdown-menu__item').nth(3))
-  await j.tap(j.page.getByRole('button', { name: '重置' }).locator('visible=true'))
-  await expect.poll(() => count(screen)).toBe(total)
+  await pool.menu.tapChip('最早录入')
+  await pool.menu.confirm()
+  await expect.poll(() => pool.count()).toBe(bySource)
+  await pool.openMenu(3)
+  await pool.menu.reset()
+  await expect.poll(() => pool.count()).toBe(total)
 
   // Every row once, to the end.
-  expect(await pageToEnd(screen)).toBe(total)
-  const all = await names(screen)
+  expect(await pool.pageToEnd()).toBe(total)
+  const all = await pool.names()
   expect(all).toHaveLength(total)
 
   // Pin a customer from the end of the list: it comes first.
-  const last = cards(screen).last()
+  const last = pool.cards().last()
   const pinnedName = await last.locator('.ccard__name').innerText()
   await j.tap(last.locator('[data-test="pin"]'))
   await sees(j, '置顶成功')
-  await expect.poll(async () => (await names(screen))[0]).toBe(pinnedName)
-  await expect.poll(() => cards(screen).first().locator('[data-test="unpin"]').count()).toBe(1)
+  await expect.poll(async () => (await pool.names())[0]).toBe(pinnedName)
+  await expect.poll(() => pool.cards().first().locator('[data-test="unpin"]').count()).toBe(1)
+  // One pin was sent, for the customer of that card.
+  const pins = await j.sent(/\/newCustomer\/top\/\d{19}/)
+  expect(pins).toHaveLength(1)
+  const pinnedId = pins[0]!.path.split('/').pop()
+  const found = await j.ask<{ records: { customerId: string; topFlag: number }[] }>(`/newCustomer/queryCustomerList?searchData=${encodeURIComponent(pinnedName)}`)
+  expect(found.records.find((r) => r.customerId === pinnedId)).toMatchObject({ topFlag: 1 })
   await noToast(j)
 })
 
 journey('a pool row opens the customer detail, the reclaimed one does not', async (j) => {
-  await signIn(j, '13800000001')
-  const screen = await openFromWorkbench(j, 'f', 'pages/gongke/gongke')
-  await pageToEnd(screen)
-  const reclaimed = cards(screen).filter({ hasText: '已回收' }).first()
+  await signIn(j, MANAGER)
+  const pool = await PoolList.fromWorkbench(j, 'f', PUBLIC_POOL)
+  await pool.pageToEnd()
+  const reclaimed = pool.cards().filter({ hasText: '已回收' }).first()
   await j.tap(reclaimed.locator('[data-test="card-icon"]'))
   await sees(j, '客户已被回收，请联系管理员')
-  expect(await j.route()).toBe('pages/gongke/gongke')
+  expect(await j.route()).toBe(PUBLIC_POOL)
   await noToast(j)
-  await j.tap(cards(screen).first().locator('[data-test="card-icon"]'))
+  await j.tap(pool.cards().first().locator('[data-test="card-icon"]'))
   await j.waitForRoute('pages/cusInfo/cusInfo')
   const hash = await j.page.evaluate(() => location.hash)
   expect(hash).toMatch(/id=\d{19}&name=/)
   await j.page.goBack()
-  await j.waitForRoute('pages/gongke/gongke')
-  await expect.poll(() => cards(screen).first().evaluate((el) => el.classList.contains('ccard--tinted'))).toBe(true)
-  await screen.locator('.cpool__list').evaluate((el) => el.scrollTo({ top: 0 }))
+  await j.waitForRoute(PUBLIC_POOL)
+  await expect.poll(() => pool.tinted(0)).toBe(true)
+  await pool.scrollToTop()
   await noToast(j)
 })
 
 journey('the deal customers with 7日内 preset under 跟进时间', async (j) => {
-  await signIn(j, '13800000001')
-  const screen = await openFromWorkbench(j, 'c', 'pages/chengjiaoke/index')
-  await expect.poll(() => count(screen)).toBeGreaterThan(0)
-  await expect.poll(() => screen.locator('[data-test="pool-title"]').innerText()).toMatch(/^成交客\(\d+\)$/)
-  await j.tap(screen.locator('.van-dropdown-menu__item').nth(3))
-  await expect.poll(() => j.page.locator('.cfilter__chip--on', { hasText: '7日内' }).locator('visible=true').count()).toBe(1)
-  await j.tap(j.page.locator('[data-test="menu-confirm"]').locator('visible=true'))
-  await expect.poll(() => count(screen)).toBeGreaterThan(0)
-  await expect.poll(() => cards(screen).count()).toBeGreaterThan(0)
+  await signIn(j, MANAGER)
+  const pool = await PoolList.fromWorkbench(j, 'c', 'pages/chengjiaoke/index')
+  await expect.poll(() => pool.count()).toBeGreaterThan(0)
+  await expect.poll(() => pool.screen.locator('[data-test="pool-title"]').innerText()).toMatch(/^成交客\(\d+\)$/)
+  await pool.openMenu(3)
+  await expect.poll(() => pool.menu.selected('7日内')).toBe(1)
+  await pool.menu.confirm()
+  await expect.poll(() => pool.count()).toBeGreaterThan(0)
+  await expect.poll(() => pool.cards().count()).toBeGreaterThan(0)
   await j.page.waitForTimeout(400)
   await noToast(j)
 })
 
 journey('the person and entry-time popups narrow the public pool', async (j) => {
-  await signIn(j, '13800000001')
-  const screen = await openFromWorkbench(j, 'f', 'pages/gongke/gongke')
-  await expect.poll(() => count(screen)).toBeGreaterThan(0)
-  const total = await count(screen)
+  await signIn(j, MANAGER)
+  const pool = await PoolList.fromWorkbench(j, 'f', PUBLIC_POOL)
+  await expect.poll(() => pool.count()).toBeGreaterThan(0)
+  const total = await pool.count()
 
   // 更多 → 客户归属: a person, then a relation.
-  await j.tap(screen.locator('.van-dropdown-menu__item').nth(3))
-  await j.tap(j.page.locator('.cfilter__chip', { hasText: '客户归属' }).locator('visible=true'))
-  const person = j.page.locator('[data-test="person-popup"]')
+  await pool.openMenu(3)
+  await pool.menu.tapChip('客户归属')
+  const person = pool.personPopup
   await person.waitFor()
   await j.tap(person.locator('.cfilter__option', { hasText: '李销售' }))
   await j.page.waitForTimeout(300)
   await j.shot('public pool person popup')
   await j.tap(person.locator('.cfilter__chip', { hasText: '首次跟进人' }))
   await person.waitFor({ state: 'hidden' })
-  await expect.poll(async () => { const c = await count(screen); return c > 0 && c < total }).toBe(true)
-  const byPerson = await count(screen)
+  await expect.poll(async () => { const c = await pool.count(); return c > 0 && c < total }).toBe(true)
+  const byPerson = await pool.count()
 
   // 更多 → 时间选择: a range of past days on the calendar.
-  await j.tap(screen.locator('.van-dropdown-menu__item').nth(3))
-  await j.tap(j.page.locator('.cfilter__chip', { hasText: '时间选择' }).locator('visible=true'))
-  const popup = j.page.locator('[data-test="date-popup"]')
+  await pool.openMenu(3)
+  await pool.menu.tapChip('时间选择')
+  const popup = pool.datePopup
   await popup.waitFor()
   await j.page.waitForTimeout(400)
   const days = popup.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
@@ -147,7 +127,7 @@ journey('the person and entry-time popups narrow the public pool', async (j) => 
   await j.shot('public pool entry-time popup')
   await j.tap(popup.getByRole('button', { name: '确定' }))
   await popup.waitFor({ state: 'hidden' })
-  await expect.poll(async () => { const c = await count(screen); return c > 0 && c <= byPerson }).toBe(true)
+  await expect.poll(async () => { const c = await pool.count(); return c > 0 && c <= byPerson }).toBe(true)
   await j.page.waitForTimeout(300)
   await noToast(j)
 })

@@ -1,6 +1,8 @@
 // The built app and the demo back end as `vite preview` serves them: no browser needed.
-import { describe, expect, it } from 'vitest'
-import { appUrl, smsCode } from './harness.ts'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { appUrl, demoRequests, resetDemo, smsCode } from './harness.ts'
+
+beforeAll(resetDemo)
 
 const api = (path: string) => new URL(`prod${path}`, appUrl)
 
@@ -28,5 +30,25 @@ describe('vite preview', () => {
 
     const me = await (await fetch(api('/me'), { headers: { tenant_id: tenantId, token: session.data.token } })).json()
     expect(me.data).toMatchObject({ username: '王受限', userType: 2 })
+  })
+
+  it('runs the demo for tests: a log of what was sent, and a reset that forgets it and the sessions', async () => {
+    await resetDemo()
+    const tenantId: string = (await (await fetch(api('/tenant/get-by-account?account=demo'))).json()).data
+    const login = await fetch(api('/app/login'), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', tenant_id: tenantId },
+      body: JSON.stringify({ account: '13800000001', password: 'demo123', loginType: 'password' }),
+    })
+    const { token } = (await login.json()).data
+    expect(await demoRequests()).toEqual([
+      { method: 'GET', path: '/tenant/get-by-account', query: { account: 'demo' }, body: null },
+      { method: 'POST', path: '/app/login', query: {}, body: { account: '13800000001', password: 'demo123', loginType: 'password' } },
+    ])
+
+    await resetDemo()
+    expect(await demoRequests()).toEqual([])
+    const me = await (await fetch(api('/me'), { headers: { tenant_id: tenantId, token } })).json()
+    expect(me.status).not.toBe(200)
   })
 })

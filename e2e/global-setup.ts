@@ -1,6 +1,7 @@
 // Starts `vite preview` on a free port over the built app (the demo back end comes with it through
 // the Vite plugin), finds Chromium, and hands both to the journeys. The server's console goes to
-// test-results/e2e/server.log, where the journeys read the SMS codes the demo prints.
+// test-results/e2e/server.log, where the journeys read the SMS codes the demo prints. The demo
+// runs in its testing mode (a reset to the seed and a log of the requests it received).
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createWriteStream, existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
 import { createServer } from 'node:net'
@@ -77,7 +78,9 @@ export default async function setup(project: TestProject): Promise<() => Promise
   const vite = join(root, 'node_modules', 'vite', 'bin', 'vite.js')
   const child = spawn(process.execPath, [vite, 'preview', '--host', '127.0.0.1', '--port', String(port), '--strictPort'], {
     cwd: root,
-    env: { ...process.env, FORCE_COLOR: '0' },
+    // The demo's reset and request log are on only for tests: each journey file starts from the
+    // seed, and the journeys that write read back what the app sent.
+    env: { ...process.env, FORCE_COLOR: '0', QUORVIA_DEMO_TESTING: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   })
   child.stdout?.pipe(log)

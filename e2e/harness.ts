@@ -1,17 +1,23 @@
 // What a journey needs: a fresh phone-sized page at the app, taps, typing, route waits, the SMS
-// codes the demo prints, and screenshots kept under test-results/e2e/.
+// codes the demo prints, what the app sent to the demo, and screenshots kept under
+// test-results/e2e/. Screens are driven through the page objects in pages/.
+//
+//   beforeAll(resetDemo)
 //
 //   journey('signs in with a password', async (j) => {
 //     await j.open()
 //     await j.waitForRoute('pages/loginTo/loginTo')
 //     await j.fill('请输入公司账号', 'demo')
 //     await j.tapText('登录')
+//     expect((await j.sent('/app/login'))[0]?.body).toMatchObject({ loginType: 'password' })
 //   })
 
-import { readFileSync } from 'node:fs'
+import { readFileSync, statSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { afterAll, expect, inject, test } from 'vitest'
+import type { LoggedRequest } from '../demo/backend.ts'
+import { chromiumLaunchOptions } from './chromium.ts'
 
 export const appUrl = inject('appUrl')
 const chromiumPath = inject('chromiumPath')
@@ -20,16 +26,6 @@ const serverLog = inject('serverLog')
 
 /** False when no Chromium was found: every journey is then reported as skipped. */
 export const browserAvailable = chromiumPath !== null
-
-// Without these Chromium keeps calling home, and this network refuses every such connection.
-const CHROMIUM_ARGS = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-]
 
 export const PHONE = {
   viewport: { width: 390, height: 844 },
@@ -43,8 +39,7 @@ let browser: Promise<Browser> | undefined
 
 function launch(): Promise<Browser> {
   if (!chromiumPath) throw new Error('no Chromium')
-  // Playwright gives each launch a fresh, throwaway profile directory.
-  browser ??= chromium.launch({ executablePath: chromiumPath, headless: true, args: CHROMIUM_ARGS })
+  browser ??= chromium.launch(chromiumLaunchOptions(chromiumPath))
   return browser
 }
 
@@ -71,6 +66,17 @@ export interface Journey {
   fill(placeholder: string, value: string): Promise<void>
   /** Saves a screenshot as test-results/e2e/<name>.png and returns its path. */
   shot(name: string): Promise<string>
+  /** The query of the top page's address ("id" of "#/pages/cusInfo/cusInfo?id=7"). */
+  query(): Promise<URLSearchParams>
+  /** A value the app keeps in device storage, read the way the web storage writes it. */
+  stored(key: string): Promise<unknown>
+  /** A GET to the demo (path below "/prod", with its query) with the app's session: the reply's data. */
+  ask<T>(path: string): Promise<T>
+  /**
+   * What the app sent to the demo since this journey began, oldest first: every request, or
+   * those to `path` (below "/prod", without the query; a pattern matches the whole path).
+   */
+  sent(path?: string | RegExp): Promise<SentRequest[]>
 }
 
 const slug = (text: string) =>
@@ -81,7 +87,7 @@ const slug = (text: string) =>
     .toLowerCase()
     .slice(0, 80) || 'journey'
 
-function makeJourney(page: Page, context: BrowserContext): Journey {
+function makeJourney(page: Page, context: BrowserContext, logStart: number): Journey {
   const j: Journey = {
     page,
     context,
@@ -125,24 +131,50 @@ function makeJourney(page: Page, context: BrowserContext): Journey {
       await page.screenshot({ path: file })
       return file
     },
+    async query() {
+      const hash = await page.evaluate(() => location.hash)
+      return new URLSearchParams(hash.split('?')[1] ?? '')
+    },
+    async stored(key) {
+      const raw = await page.evaluate((k) => localStorage.getItem(`quorvia:${k}`), key)
+      return raw === null ? undefined : JSON.parse(raw)
+    },
+    async ask<T>(path: string) {
+      const headers = { tenant_id: String(await j.stored('tenantid')), token: String(await j.stored('token')) }
+      const reply = await (await fetch(new URL(`prod${path}`, appUrl), { headers })).json()
+      if (reply?.status !== 200) throw new Error(`the demo refused GET ${path}: ${JSON.stringify(reply)}`)
+      return reply.data as T
+    },
+    async sent(path) {
+      const all = (await demoRequests()).slice(logStart)
+      if (path === undefined) return all
+      return all.filter((r) => (typeof path === 'string' ? r.path === path : new RegExp(`^(?:${path.source})$`).test(r.path)))
+    },
   }
   return j
 }
 
+/** What the journey sent, beside its screenshot, for reading a failure. */
+async function keepRequests(name: string, j: Journey): Promise<void> {
+  writeFileSync(join(artefacts, `${slug(name)}.requests.json`), JSON.stringify(await j.sent(), null, 2))
+}
+
 /**
  * A browser journey: a fresh context and page on a phone-sized screen. The screen as the journey
- * leaves it is kept as test-results/e2e/<name>.png (with "-failed" when it failed). An uncaught
- * error in the app fails the journey.
+ * leaves it is kept as test-results/e2e/<name>.png (with "-failed" when it failed), and what it
+ * sent to the demo as <name>.requests.json. An uncaught error in the app fails the journey.
  */
 export function journey(name: string, body: (j: Journey) => Promise<void>, timeoutMs = 60_000): void {
   test.skipIf(!browserAvailable)(
     name,
     async () => {
+      if (!demoReset) throw new Error('this journey file does not start from a fresh demo: add `beforeAll(resetDemo)`')
+      const logStart = (await demoRequests()).length
       const context = await (await launch()).newContext(PHONE)
       const page = await context.newPage()
       const appErrors: string[] = []
       page.on('pageerror', (err) => appErrors.push(err.message))
-      const j = makeJourney(page, context)
+      const j = makeJourney(page, context, logStart)
       try {
         await body(j)
         await j.shot(name)
@@ -151,6 +183,7 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, timeo
         throw err
       } finally {
         await context.close()
+        await keepRequests(name, j).catch(() => undefined)
       }
       expect(appErrors, 'uncaught errors in the app').toEqual([])
     },
@@ -158,32 +191,48 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, timeo
   )
 }
 
+/** One request the demo received: method, path below "/prod", query and parsed JSON body. */
+export type SentRequest = LoggedRequest
+
+const demoPath = (path: string) => new URL(`prod/__demo/${path}`, appUrl)
+
+let demoReset = false
+/** Where the server's console stood at the last reset: SMS codes are read only after it. */
+let serverLogStart = 0
+
 /**
- * The SMS code the demo back end last printed for `mobile`. Codes for one number are sent at most
- * once a minute, so journeys that ask for codes should each use their own number.
+ * Puts the demo back to its seed: its data, no sessions, an empty request log. Every journey
+ * file starts with `beforeAll(resetDemo)`, so no file sees what another one wrote.
+ */
+export async function resetDemo(): Promise<void> {
+  const reply = await (await fetch(demoPath('reset'), { method: 'POST' })).json()
+  if (reply?.status !== 200) throw new Error(`the demo refused the reset: ${JSON.stringify(reply)}`)
+  serverLogStart = statSync(serverLog).size
+  demoReset = true
+}
+
+/** Every request the demo received since the last reset, oldest first. */
+export async function demoRequests(): Promise<SentRequest[]> {
+  const reply = await (await fetch(demoPath('requests'))).json()
+  if (reply?.status !== 200 || !Array.isArray(reply.data)) throw new Error(`no request log from the demo: ${JSON.stringify(reply)}`)
+  return reply.data as SentRequest[]
+}
+
+/**
+ * The SMS code the demo back end last printed for `mobile` since the file's reset. Codes for one
+ * number are sent at most once a minute, so journeys of one file that ask for codes should each
+ * use their own number.
  */
 export async function smsCode(mobile: string, timeoutMs = 5_000): Promise<string> {
   const masked = `${mobile.slice(0, 3)}****${mobile.slice(7)}`
   const pattern = new RegExp(`SMS code for ${masked.replace(/\*/g, '\\*')}: (\\d{6})`, 'g')
   const deadline = Date.now() + timeoutMs
   for (;;) {
-    const found = [...readFileSync(serverLog, 'utf8').matchAll(pattern)].pop()
+    const found = [...readFileSync(serverLog).subarray(serverLogStart).toString('utf8').matchAll(pattern)].pop()
     if (found) return found[1]
     if (Date.now() > deadline) throw new Error(`no SMS code for ${masked} in ${serverLog}`)
     await new Promise((r) => setTimeout(r, 100))
   }
-}
-
-/** Signs in to the demo tenant through the password sign-in screen and waits for the home tab. */
-export async function signIn(j: Journey, phone: string): Promise<void> {
-  await j.open()
-  await j.waitForRoute('pages/loginTo/loginTo')
-  await j.fill('请输入公司账号', 'demo')
-  await j.fill('请输入手机号', phone)
-  await j.fill('请输入密码', 'demo123')
-  await j.tap(j.page.locator('[data-test="consent"]'))
-  await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
 }
 
 /** A text the app shows (a toast, a dialog line), waited for until it is visible. */
@@ -196,15 +245,12 @@ export async function noToast(j: Journey): Promise<void> {
   await j.page.locator('.van-toast').locator('visible=true').first().waitFor({ state: 'hidden', timeout: 10_000 }).catch(() => undefined)
 }
 
-/** Waits until no filter menu is open or closing, so a screenshot shows the list itself. */
-export async function menusClosed(j: Journey): Promise<void> {
-  await expect.poll(() => j.page.locator('.van-dropdown-item').locator('visible=true').count(), { timeout: 10_000 }).toBe(0)
+/** Waits until no popup, menu or dialog is still sliding or fading in or out. */
+export async function settled(j: Journey): Promise<void> {
+  await expect
+    .poll(() => j.page.locator('[class*="-enter-active"], [class*="-leave-active"]').count(), { timeout: 10_000 })
+    .toBe(0)
 }
 
 /** The live page of a route (tab pages stay mounted while hidden). */
 export const screenOf = (j: Journey, route: string): Locator => j.page.locator(`.app-page[data-route="${route}"]`)
-
-/** The customer list template: its cards, the names on them, and the title with the count. */
-export const cards = (screen: Locator) => screen.locator('[data-test="customer-card"]')
-export const names = (screen: Locator) => screen.locator('.ccard__name').allInnerTexts()
-export const titleOf = (screen: Locator) => screen.locator('[data-test="pool-title"] .van-nav-bar__title').innerText()

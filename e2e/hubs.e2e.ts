@@ -1,37 +1,23 @@
-import { expect } from 'vitest'
-import type { Locator } from 'playwright-core'
-import { appUrl, journey, noToast, screenOf, sees, signIn, type Journey } from './harness.ts'
+import { beforeAll, expect } from 'vitest'
+import { appUrl, journey, noToast, resetDemo, screenOf, sees } from './harness.ts'
+import { Home, MESSAGES, MessageCentre } from './pages/home.ts'
+import { MANAGER, RESTRICTED, SALES, signIn } from './pages/signIn.ts'
+import { openTab } from './pages/tabBar.ts'
+import { Workbench } from './pages/workbench.ts'
 
-const MANAGER = '13800000001'
-const SALES = '13800000002'
-const RESTRICTED = '13800000003'
+beforeAll(resetDemo)
 
-async function tab(j: Journey, label: string, route: string): Promise<Locator> {
-  await j.tap(j.page.locator('.tab-bar').getByText(label, { exact: true }))
-  await j.waitForRoute(route)
-  return screenOf(j, route)
-}
-
-/** Reads the app's stored value the way the web storage writes it. */
-async function stored(j: Journey, key: string): Promise<unknown> {
-  const raw = await j.page.evaluate((k) => localStorage.getItem(`quorvia:${k}`), key)
-  return raw === null ? undefined : JSON.parse(raw)
-}
-
-async function api<T>(j: Journey, path: string): Promise<T> {
-  const headers = { tenant_id: String(await stored(j, 'tenantid')), token: String(await stored(j, 'token')) }
-  const reply = await (await fetch(new URL(`prod${path}`, appUrl), { headers })).json()
-  return reply.data as T
-}
+const UNREAD = '/monitorMessage/page?size=20&current=1&readFlag=0'
 
 journey('home tab of the manager: notice, banners, saved shortcuts, unread dot, scan and the day', async (j) => {
   await signIn(j, MANAGER)
-  const home = screenOf(j, 'pages/index/index')
-  await home.locator('[data-notice]').getByText('Quorvia 4.0.8 已发布', { exact: false }).waitFor()
-  await expect.poll(() => home.locator('[data-shortcut]').evaluateAll((els) => els.map((e) => e.getAttribute('data-shortcut')))).toEqual(['j1', 'f', 'g1', 'co'])
-  await home.locator('[data-action="messages"] .van-badge--dot').waitFor()
-  await home.locator('[data-reminder]').first().waitFor()
-  expect(await home.locator('[data-reminder]').count()).toBe(3)
+  const hub = new Home(j)
+  const home = hub.screen
+  await hub.notice.getByText('Quorvia 4.0.8 已发布', { exact: false }).waitFor()
+  await expect.poll(() => hub.shortcuts()).toEqual(['j1', 'f', 'g1', 'co'])
+  await hub.unreadDot.waitFor()
+  await hub.reminders().first().waitFor()
+  expect(await hub.reminders().count()).toBe(3)
   await home.locator('.home__banner').first().waitFor()
   expect(await home.locator('.home__banner').first().getAttribute('src')).toContain('/prod/demo-files/')
 
@@ -46,14 +32,17 @@ journey('home tab of the manager: notice, banners, saved shortcuts, unread dot, 
   const scanned = j.page.waitForRequest((r) => r.url().includes('/prod/qrLogin/confirm?code=desk42'))
   await j.tapText('确定')
   await scanned
+  // The refused text reached no server; the path went to the demo once, with its query.
+  expect(await j.sent('/qrLogin/confirm')).toMatchObject([{ method: 'GET', query: { code: 'desk42' } }])
+  expect((await j.sent()).filter((r) => r.path.includes('evil') || r.path.includes('steal'))).toEqual([])
 
   // Another day of the strip.
   const tomorrow = home.locator('.week-strip__day--today + .week-strip__day')
   if (await tomorrow.count()) {
     await j.tap(tomorrow)
-    await expect.poll(() => home.locator('[data-reminder]').count()).toBe(1)
+    await expect.poll(() => hub.reminders().count()).toBe(1)
     await j.tap(home.locator('.week-strip__day--today'))
-    await expect.poll(() => home.locator('[data-reminder]').count()).toBe(3)
+    await expect.poll(() => hub.reminders().count()).toBe(3)
   }
   await noToast(j)
   await j.shot('hub home manager')
@@ -61,8 +50,9 @@ journey('home tab of the manager: notice, banners, saved shortcuts, unread dot, 
 
 journey('home tab of the restricted user: the opportunity-settings shortcut stays hidden', async (j) => {
   await signIn(j, RESTRICTED)
-  const home = screenOf(j, 'pages/index/index')
-  await expect.poll(() => home.locator('[data-shortcut]').evaluateAll((els) => els.map((e) => e.getAttribute('data-shortcut')))).toEqual(['f'])
+  const hub = new Home(j)
+  const home = hub.screen
+  await expect.poll(() => hub.shortcuts()).toEqual(['f'])
   await home.locator('.home__empty').getByText('暂无相关日程～').waitFor()
 
   await j.tap(home.locator('[data-action="shortcut-settings"]'))
@@ -73,16 +63,23 @@ journey('home tab of the restricted user: the opportunity-settings shortcut stay
   await j.tap(picker.locator('[data-pick="j1"] .home__pick'))
   await j.tap(picker.getByText('确认', { exact: true }))
   await sees(j, '保存成功')
-  await expect.poll(() => home.locator('[data-shortcut]').evaluateAll((els) => els.map((e) => e.getAttribute('data-shortcut')))).toEqual(['j1', 'f'])
+  await expect.poll(() => hub.shortcuts()).toEqual(['j1', 'f'])
+  const [saved, ...again] = await j.sent('/userAppConfig/save')
+  expect(again).toEqual([])
+  // The picked entry is saved with the one kept; the picker's order is the catalogue's.
+  const keys = (saved?.body as { config: { uuid: { key: string }[] } }).config.uuid.map((e) => e.key)
+  expect(keys).toEqual(expect.arrayContaining(['j1', 'f']))
+  expect(keys.indexOf('j1')).toBeLessThan(keys.indexOf('f'))
   await noToast(j)
   await j.shot('hub home restricted')
 })
 
 journey('workbench of the manager shows every group; the restricted user sees only what it may open', async (j) => {
   await signIn(j, MANAGER)
-  const work = await tab(j, '工作台', 'pages/work/work')
+  const bench = await Workbench.open(j)
+  const work = bench.screen
   await work.locator('[data-group="reports"]').waitFor()
-  expect(await work.locator('[data-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))).toEqual(['top', 'customers', 'office', 'reports'])
+  expect(await bench.groups()).toEqual(['top', 'customers', 'office', 'reports'])
   await work.locator('[data-tile="m1"]').waitFor()
   await work.locator('[data-tile="n1"]').waitFor()
   await work.getByText('高意向客户', { exact: true }).waitFor()
@@ -90,21 +87,20 @@ journey('workbench of the manager shows every group; the restricted user sees on
   // A custom view reaches its list screen with the record in `row`.
   await j.tap(work.getByText('本周新增&待跟进', { exact: true }))
   await j.waitForRoute('pages/allcindx/allcindx')
-  const hash = await j.page.evaluate(() => location.hash)
-  const row = JSON.parse(new URLSearchParams(hash.split('?')[1]).get('row') ?? '{}')
+  const row = JSON.parse((await j.query()).get('row') ?? '{}')
   expect(row.menuName).toBe('本周新增&待跟进')
   await j.page.goBack()
   await j.waitForRoute('pages/work/work')
   await j.shot('hub workbench manager')
-
 })
 
 journey('workbench of the restricted user', async (j) => {
   await signIn(j, RESTRICTED)
-  const work = await tab(j, '工作台', 'pages/work/work')
+  const bench = await Workbench.open(j)
+  const work = bench.screen
   await work.locator('[data-group="customers"]').waitFor()
   await work.locator('[data-tile="j1"]').waitFor()
-  expect(await work.locator('[data-group]').evaluateAll((els) => els.map((e) => e.getAttribute('data-group')))).toEqual(['top', 'customers'])
+  expect(await bench.groups()).toEqual(['top', 'customers'])
   expect(await work.locator('[data-tile="k"]').count()).toBe(0)
   expect(await work.locator('[data-tile="l"]').count()).toBe(0)
   await j.shot('hub workbench restricted')
@@ -112,7 +108,7 @@ journey('workbench of the restricted user', async (j) => {
 
 journey('workbench edit mode is saved and seen again after a reload', async (j) => {
   await signIn(j, SALES)
-  let work = await tab(j, '工作台', 'pages/work/work')
+  let work = (await Workbench.open(j)).screen
   await work.locator('[data-tile="wxstre"]').waitFor()
   expect(await work.locator('[data-tile="xihong"]').count()).toBe(0)
 
@@ -124,10 +120,13 @@ journey('workbench edit mode is saved and seen again after a reload', async (j) 
   const saved = j.page.waitForResponse((r) => r.url().includes('/userAppDeskConfig/saveOrUpdate'))
   await j.tap(work.getByText('保存', { exact: true }))
   await saved
+  const [sent, ...again] = await j.sent('/userAppDeskConfig/saveOrUpdate')
+  expect(again).toEqual([])
+  expect(sent).toMatchObject({ method: 'POST', body: { info: { wxstre: false, xihong: true } } })
 
   await j.page.reload()
   await j.waitForRoute('pages/index/index')
-  work = await tab(j, '工作台', 'pages/work/work')
+  work = (await Workbench.open(j)).screen
   await work.locator('[data-tile="xihong"]').waitFor()
   expect(await work.locator('[data-tile="wxstre"]').count()).toBe(0)
   expect(await work.locator('[data-marker]').count()).toBe(0)
@@ -135,41 +134,54 @@ journey('workbench edit mode is saved and seen again after a reload', async (j) 
 
 journey('message centre: a message is read, then all, and the unread dot goes out', async (j) => {
   await signIn(j, MANAGER)
-  const home = screenOf(j, 'pages/index/index')
-  await home.locator('[data-action="messages"] .van-badge--dot').waitFor()
-  await j.tap(home.locator('[data-action="messages"]'))
-  await j.waitForRoute('pages/message/message')
-  const centre = screenOf(j, 'pages/message/message')
-  await centre.locator('[data-message]').first().waitFor()
-  expect(await centre.locator('[data-category]').evaluateAll((els) => els.map((e) => e.textContent?.trim()))).toEqual(['客户提醒', '商机提醒', '审批提醒', 'SOP提醒', '系统通知'])
+  const home = new Home(j)
+  await home.unreadDot.waitFor()
+  await j.tap(home.messages)
+  await j.waitForRoute(MESSAGES)
+  const messages = new MessageCentre(j)
+  const centre = messages.screen
+  await messages.messages().first().waitFor()
+  expect(await messages.categories()).toEqual(['客户提醒', '商机提醒', '审批提醒', 'SOP提醒', '系统通知'])
 
-  const before = await api<{ total: number }>(j, '/monitorMessage/page?size=20&current=1&readFlag=0')
+  const before = await j.ask<{ total: number }>(UNREAD)
   await j.tap(centre.locator('[data-category="2"]'))
   await centre.getByText('李销售提交的报备待您审批：王先生-滨江壹号!', { exact: true }).waitFor()
   await j.shot('hub message centre')
-  await j.tap(centre.locator('[data-message]').filter({ hasText: '李销售提交的报备' }).locator('[data-action="look"]'))
+  await j.tap(messages.messages().filter({ hasText: '李销售提交的报备' }).locator('[data-action="look"]'))
   await j.waitForRoute('pages/shenhe/shenhe')
-  expect(await stored(j, 'frompage')).toBe('')
-  await expect.poll(async () => (await api<{ total: number }>(j, '/monitorMessage/page?size=20&current=1&readFlag=0')).total).toBe(before.total - 1)
+  expect(await j.stored('frompage')).toBe('')
+  await expect.poll(async () => (await j.ask<{ total: number }>(UNREAD)).total).toBe(before.total - 1)
+  // The one message was marked read by its id.
+  const [read, ...alsoRead] = await j.sent('/monitorMessage/readBatch')
+  expect(alsoRead).toEqual([])
+  expect(read).toMatchObject({ method: 'POST', body: { id: expect.anything() } })
   await j.page.goBack()
-  await j.waitForRoute('pages/message/message')
+  await j.waitForRoute(MESSAGES)
 
+  const beforeAllRead = (await j.sent()).length
   await j.tap(centre.locator('[data-action="all-read"]'))
   await sees(j, '确定将所有未读消息标为已读?')
   await j.tap(j.page.locator('.msg__question').getByText('确认', { exact: true }))
   await sees(j, '所有消息标已记为已读')
+  // 全部已读 marks every kind at once: no id in any of its requests.
+  const marks = (await j.sent()).slice(beforeAllRead).filter((r) => /read/i.test(r.path))
+  expect(marks.map((r) => r.path)).toEqual(expect.arrayContaining(['/monitorMessage/readBatch']))
+  for (const mark of marks) {
+    expect(mark.body ?? {}, mark.path).not.toHaveProperty('id')
+    expect(mark.query, mark.path).not.toHaveProperty('id')
+  }
   await j.page.goBack()
   await j.waitForRoute('pages/index/index')
-  await home.locator('[data-action="messages"] .van-badge--dot').waitFor({ state: 'detached' })
+  await home.unreadDot.waitFor({ state: 'detached' })
 })
 
 journey('system notices: the popup shows the cleaned text and the notice page', async (j) => {
   await signIn(j, MANAGER)
-  const home = screenOf(j, 'pages/index/index')
-  await home.locator('[data-notice]').getByText('Quorvia 4.0.8 已发布', { exact: false }).waitFor()
-  await j.tap(home.locator('[data-notice]'))
-  await j.waitForRoute('pages/message/message')
-  const centre = screenOf(j, 'pages/message/message')
+  const home = new Home(j)
+  await home.notice.getByText('Quorvia 4.0.8 已发布', { exact: false }).waitFor()
+  await j.tap(home.notice)
+  await j.waitForRoute(MESSAGES)
+  const centre = screenOf(j, MESSAGES)
   await centre.locator('[data-notice-row]').first().waitFor()
   await j.tap(centre.locator('[data-notice-row]').first())
   const popup = j.page.locator('[data-notice-popup]')
@@ -180,6 +192,9 @@ journey('system notices: the popup shows the cleaned text and the notice page', 
   const frame = popup.locator('iframe.web-view')
   expect(await frame.getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/prod\/pages\/notice\/\d+$/)
   await j.page.frameLocator('[data-notice-popup] iframe').getByText('Quorvia 4.0.8 版本更新').waitFor()
+  // Opening the notice marks that one notice read.
+  const noticeId = /\/(\d+)$/.exec((await frame.getAttribute('src')) ?? '')?.[1]
+  expect(await j.sent('/consult/readBatch')).toMatchObject([{ method: 'POST', body: { id: noticeId } }])
   // Let the popup finish fading in before the picture is taken.
   await j.page.locator('.msg__notice').evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)))
   await j.shot('hub system notice')
@@ -187,16 +202,16 @@ journey('system notices: the popup shows the cleaned text and the notice page', 
 
 journey('message centre of the restricted user offers its own categories', async (j) => {
   await signIn(j, RESTRICTED)
-  await j.tap(screenOf(j, 'pages/index/index').locator('[data-action="messages"]'))
-  await j.waitForRoute('pages/message/message')
-  const centre = screenOf(j, 'pages/message/message')
-  await expect.poll(() => centre.locator('[data-category]').evaluateAll((els) => els.map((e) => e.textContent?.trim()))).toEqual(['客户提醒', '系统通知'])
+  await j.tap(new Home(j).messages)
+  await j.waitForRoute(MESSAGES)
+  const centre = new MessageCentre(j)
+  await expect.poll(() => centre.categories()).toEqual(['客户提醒', '系统通知'])
   await j.shot('hub message centre restricted')
 })
 
 journey('personal centre of the manager: recording, version page with QR code, and the account switch', async (j) => {
   await signIn(j, MANAGER)
-  const mine = await tab(j, '我的', 'pages/mine/mine')
+  const mine = await openTab(j, '我的')
   await mine.getByText('张经理', { exact: true }).waitFor()
   await mine.locator('[data-row="recording"]').waitFor()
   await mine.locator('[data-action="switch"]').waitFor()
@@ -216,21 +231,25 @@ journey('personal centre of the manager: recording, version page with QR code, a
   await j.tap(share.locator('.van-nav-bar__left'))
   await j.waitForRoute('pages/mine/mine')
 
-  const before = await stored(j, 'tenantid')
+  const before = await j.stored('tenantid')
   const minePage = screenOf(j, 'pages/mine/mine')
   await j.tap(minePage.locator('[data-action="switch"]'))
   await j.tap(j.page.getByText('江北安居置业', { exact: true }))
   await j.waitForRoute('pages/index/index')
-  await expect.poll(() => stored(j, 'tenantid')).toBe('1700000000000000021')
+  await expect.poll(() => j.stored('tenantid')).toBe('1700000000000000021')
   expect(before).not.toBe('1700000000000000021')
-  const work = await tab(j, '工作台', 'pages/work/work')
+  // The switch asked for the other company's account, then traded the token it was given.
+  const [account] = await j.sent(/\/changeLogin\/\d+/)
+  expect(account?.method).toBe('GET')
+  expect(await j.sent(/\/getUserInfo\/.+/)).toHaveLength(1)
+  const work = (await Workbench.open(j)).screen
   await work.locator('[data-group="office"]').waitFor()
   expect(await work.locator('[data-tile="m1"]').count()).toBe(0)
 })
 
 journey('personal centre of the restricted user has no switch and no recording row', async (j) => {
   await signIn(j, RESTRICTED)
-  const mine = await tab(j, '我的', 'pages/mine/mine')
+  const mine = await openTab(j, '我的')
   await mine.getByText('王受限', { exact: true }).waitFor()
   await mine.locator('[data-row="version"]').waitFor()
   expect(await mine.locator('[data-action="switch"]').count()).toBe(0)

@@ -1,27 +1,10 @@
-import { expect } from 'vitest'
-import { journey, noToast, sees, smsCode, type Journey } from './harness.ts'
+import { beforeAll, expect } from 'vitest'
+import { journey, noToast, resetDemo, sees, smsCode, type Journey } from './harness.ts'
+import { Dialog } from './pages/dialog.ts'
+import { COMPANY, HOME, MANAGER, PASSWORD, SALES, SIGN_IN, SignInScreen } from './pages/signIn.ts'
+import { openTab } from './pages/tabBar.ts'
 
-const COMPANY = 'demo'
-const PASSWORD = 'demo123'
-
-async function tickConsent(j: Journey): Promise<void> {
-  await j.tap(j.page.locator('[data-test="consent"]'))
-  await j.page.locator('[data-test="consent"] .van-checkbox__icon--checked').waitFor()
-}
-
-async function toPasswordSignIn(j: Journey): Promise<void> {
-  await j.open()
-  await j.waitForRoute('pages/loginTo/loginTo')
-  await j.page.getByPlaceholder('请输入公司账号').waitFor()
-}
-
-async function signInWithPassword(j: Journey, phone: string, password: string): Promise<void> {
-  await j.fill('请输入公司账号', COMPANY)
-  await j.fill('请输入手机号', phone)
-  await j.fill('请输入密码', password)
-  await tickConsent(j)
-  await j.tapText('登录')
-}
+beforeAll(resetDemo)
 
 journey('first launch asks for consent before the entry page', async (j) => {
   await j.open({ firstLaunch: true })
@@ -32,37 +15,40 @@ journey('first launch asks for consent before the entry page', async (j) => {
   await j.waitForRoute('pages/login/login')
   await j.page.locator('.van-dialog').waitFor({ state: 'hidden' })
   await j.shot('entry page')
-  await j.waitForRoute('pages/loginTo/loginTo')
+  await j.waitForRoute(SIGN_IN)
   // Accepted once: the next cold start goes straight to the entry page.
   await j.page.reload()
-  await j.waitForRoute('pages/loginTo/loginTo')
+  await j.waitForRoute(SIGN_IN)
   await expect.poll(() => j.page.getByText('服务协议和隐私政策').isVisible()).toBe(false)
 })
 
 journey('password sign-in lands on the home tab', async (j) => {
-  await toPasswordSignIn(j)
-  await j.fill('请输入公司账号', COMPANY)
-  await j.fill('请输入手机号', '13800000001')
-  await j.fill('请输入密码', PASSWORD)
-  await tickConsent(j)
+  const signIn = await SignInScreen.open(j)
+  await signIn.fillIn(MANAGER)
+  await signIn.tickConsent()
   await j.shot('password sign-in')
-  await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
+  await signIn.submit()
+  await j.waitForRoute(HOME)
   const stored = await j.page.evaluate(() => ['tenid', 'tenphone', 'userType'].map((k) => localStorage.getItem(`quorvia:${k}`)))
   expect(stored).toEqual(['"demo"', '"13800000001"', '0'])
+  // The company was looked up by its account, then the number and password were sent for it.
+  expect(await j.sent('/tenant/get-by-account')).toMatchObject([{ method: 'GET', query: { account: COMPANY } }])
+  expect(await j.sent('/app/login')).toMatchObject([
+    { method: 'POST', body: { account: MANAGER, password: PASSWORD, loginType: 'password' } },
+  ])
 })
 
 journey('a refused password sign-in shows the server\'s message and stays', async (j) => {
-  await toPasswordSignIn(j)
-  await signInWithPassword(j, '13800000001', 'wrong-password')
+  await (await SignInScreen.open(j)).signIn(MANAGER, 'wrong-password')
   await sees(j, '账号或密码错误')
-  expect(await j.route()).toBe('pages/loginTo/loginTo')
+  expect(await j.route()).toBe(SIGN_IN)
   await expect.poll(() => j.page.getByPlaceholder('请输入密码').inputValue()).toBe('wrong-password')
+  expect(await j.sent('/app/login')).toMatchObject([{ method: 'POST', body: { account: MANAGER, password: 'wrong-password' } }])
 })
 
 journey('SMS sign-in with the code the demo server texts', async (j) => {
-  const phone = '13800000002'
-  await toPasswordSignIn(j)
+  const phone = SALES
+  await SignInScreen.open(j)
   await j.tapText('短信登录')
   await j.waitForRoute('pages/Retrieve/retindex')
   await j.fill('请输入公司', COMPANY)
@@ -70,53 +56,91 @@ journey('SMS sign-in with the code the demo server texts', async (j) => {
   await j.tapText('获取验证码')
   await sees(j, '验证码已发送')
   await expect.poll(() => j.page.locator('[data-test="get-code"]').innerText()).toMatch(/^重新获取\(\d+ s\)$/)
-  await j.fill('请输入验证码', await smsCode(phone))
+  const code = await smsCode(phone)
+  await j.fill('请输入验证码', code)
   await noToast(j)
   await j.shot('SMS sign-in')
   await j.tapText('登录')
-  await j.waitForRoute('pages/index/index')
+  await j.waitForRoute(HOME)
+  expect(await j.sent('/smsController/getCode')).toMatchObject([{ method: 'GET', query: { mobile: phone } }])
+  expect(await j.sent('/app/login')).toMatchObject([{ method: 'POST', body: { account: phone, code, loginType: 'code' } }])
 })
 
 journey('registration texts a code and registers a new user', async (j) => {
   const phone = '13900000021'
-  await toPasswordSignIn(j)
+  await SignInScreen.open(j)
   await j.tapText('注册账号')
   await j.waitForRoute('pages/logingo/logingo')
   await j.fill('请输入姓名', '赵新人')
   await j.fill('请输入手机号码', phone)
   await j.tapText('获取验证码')
   await sees(j, '验证码已发送')
-  await j.fill('请输入验证码', await smsCode(phone))
+  const code = await smsCode(phone)
+  await j.fill('请输入验证码', code)
   await noToast(j)
   await j.shot('registration')
   await j.tap(j.page.locator('[data-test="submit"]').locator('visible=true'))
   await sees(j, '注册成功')
-  await j.waitForRoute('pages/index/index')
+  await j.waitForRoute(HOME)
+  expect(await j.sent('/smsController/getCode')).toMatchObject([{ method: 'GET', query: { mobile: phone } }])
+  expect(await j.sent('/sys/user/register')).toMatchObject([{ method: 'POST', query: { code }, body: { username: '赵新人', mobile: phone } }])
 })
 
 journey('log-out from the profile returns to the entry page, then to a prefilled sign-in', async (j) => {
-  await toPasswordSignIn(j)
-  await signInWithPassword(j, '13800000001', PASSWORD)
-  await j.waitForRoute('pages/index/index')
-  await j.tapText('我的')
-  await j.waitForRoute('pages/mine/mine')
-  await j.tap(j.page.locator('[data-card]').locator('visible=true'))
-  await j.waitForRoute('pages/personaldata/personaldata')
+  await (await SignInScreen.open(j)).signIn(MANAGER)
+  await j.waitForRoute(HOME)
+  await openProfile(j)
   await expect.poll(() => j.page.locator('[data-test="name"]').innerText()).toContain('张经理')
   await j.page.locator('[data-test="avatar"] img').waitFor()
   await noToast(j)
   await j.shot('profile')
   await j.tap(j.page.locator('[data-test="change-password"]'))
   await sees(j, '确认密码')
-  await j.page.locator('.van-dialog-bounce-enter-active').waitFor({ state: 'detached' }).catch(() => undefined)
+  const dialog = await Dialog.shown(j)
   await j.shot('password dialog')
-  await j.tapText('取消')
+  await dialog.cancel()
   await j.tapText('退出账号')
   await j.waitForRoute('pages/login/login')
-  await j.waitForRoute('pages/loginTo/loginTo')
-  const visible = j.page.locator('[data-route="pages/loginTo/loginTo"]')
+  await j.waitForRoute(SIGN_IN)
+  const visible = j.page.locator(`[data-route="${SIGN_IN}"]`)
   await expect.poll(() => visible.getByPlaceholder('请输入公司账号').inputValue()).toBe(COMPANY)
-  await expect.poll(() => visible.getByPlaceholder('请输入手机号').inputValue()).toBe('13800000001')
+  await expect.poll(() => visible.getByPlaceholder('请输入手机号').inputValue()).toBe(MANAGER)
   const session = await j.page.evaluate(() => ['token', 'tenantid'].map((k) => localStorage.getItem(`quorvia:${k}`)))
   expect(session).toEqual([null, null])
+  // The cancelled dialog changed nothing.
+  expect(await j.sent('/sys/user/change-pass')).toEqual([])
 })
+
+// Last in this file: it changes a demo user's password.
+journey('a password change is sent, signs out, and the new password signs in', async (j) => {
+  const next = 'new-secret-7'
+  await (await SignInScreen.open(j)).signIn(SALES)
+  await j.waitForRoute(HOME)
+  await openProfile(j)
+  await j.tap(j.page.locator('[data-test="change-password"]'))
+  const dialog = await Dialog.shown(j)
+  await dialog.fill('请输入旧密码', PASSWORD)
+  await dialog.fill('请输入新密码', next)
+  await dialog.fill('请再次输入新密码', `${next}x`)
+  await dialog.confirm()
+  await sees(j, '两次输入密码不一致!')
+  // Refused by the dialog itself: nothing was sent.
+  expect(await j.sent('/sys/user/change-pass')).toEqual([])
+
+  await dialog.fill('请再次输入新密码', next)
+  await dialog.confirm()
+  await sees(j, '修改成功')
+  await j.waitForRoute(SIGN_IN)
+  expect(await j.sent('/sys/user/change-pass')).toMatchObject([{ method: 'POST', body: { oldPassword: PASSWORD, newPassword: next } }])
+
+  await new SignInScreen(j).signIn(SALES, next)
+  await j.waitForRoute(HOME)
+  expect((await j.sent('/app/login')).map((r) => (r.body as { password?: string }).password)).toEqual([PASSWORD, next])
+})
+
+/** From the home tab to the profile page through the card of 我的. */
+async function openProfile(j: Journey): Promise<void> {
+  await openTab(j, '我的')
+  await j.tap(j.page.locator('[data-card]').locator('visible=true'))
+  await j.waitForRoute('pages/personaldata/personaldata')
+}

@@ -1,5 +1,7 @@
-import { expect } from 'vitest'
-import { journey } from './harness.ts'
+import { beforeAll, expect } from 'vitest'
+import { journey, resetDemo } from './harness.ts'
+
+beforeAll(resetDemo)
 
 declare global {
   interface Window {

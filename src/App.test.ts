@@ -88,8 +88,8 @@ describe('start-up', () => {
       expect(p.src).toMatch(/(^|\/)static\/mp3\/cc\.mp3$/)
       expect(p.autoplay).toBe(true)
     }
-    expect(() => players[0].handle.fire('error')).not.toThrow()
-    expect(players[0].handle.destroyed).toBe(true)
+    expect(() => players[0]!.handle.fire('error')).not.toThrow()
+    expect(players[0]!.handle.destroyed).toBe(true)
     expect(app.platform.push.notifications).toHaveLength(3)
   })
 
@@ -176,7 +176,7 @@ describe('first-launch consent', () => {
     }
     await start(app)
     expect(sentBeforeAnswer).toBe(0)
-    const [prompt] = ui.linkDialogs
+    const prompt = ui.linkDialogs[0]!
     expect(prompt.title).toBe('服务协议和隐私政策')
     expect([prompt.confirmText, prompt.cancelText]).toEqual(['同意并接受', '暂不同意'])
     const text = prompt.paragraphs.map((p) => p.map((r) => (typeof r === 'string' ? r : r.link)).join(''))

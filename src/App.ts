@@ -4,7 +4,8 @@ import type { AppContext } from '@/components/app/context'
 import { reportPageStay, PAGE_STAY_EVENT, type PageStay } from '@/components/shell/pageStay'
 import { playArrivalSound, PushRouter } from '@/components/shell/pushRouter'
 import { runUpdateCheck } from '@/components/shell/update'
-import { loadUserType } from '@/components/shell/userType'
+import { loadUserType } from '@/components/session/userType'
+import { getButtonCodes } from '@/components/rights/api'
 
 export class App {
   constructor(private readonly app: AppContext) {}
@@ -39,7 +40,7 @@ export class App {
   }
 
   private async refreshButtonCodes(): Promise<void> {
-    const reply = await this.app.api.get<string[]>('/sys/menu/permission', { toastMessage: false })
+    const reply = await getButtonCodes(this.app)
     if (reply?.status !== 200) return
     this.app.storage.set('permission', reply.data)
     this.app.buttonCodes = Array.isArray(reply.data) ? reply.data.map(String) : []

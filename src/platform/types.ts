@@ -65,6 +65,9 @@ export interface FileTransfer {
 
 export type ToastIcon = 'none' | 'success' | 'error'
 
+/** Where a toast stands: the middle of the screen unless that would cover what it is about. */
+export type ToastPosition = 'top' | 'middle' | 'bottom'
+
 export interface DialogOptions {
   title?: string
   content: string
@@ -85,7 +88,7 @@ export interface LinkDialogOptions {
 }
 
 export interface UiFeedback {
-  toast(text: string, icon?: ToastIcon, durationMs?: number): void
+  toast(text: string, icon?: ToastIcon, durationMs?: number, position?: ToastPosition): void
   /** Resolves true on confirm, false on cancel. */
   dialog(options: DialogOptions): Promise<boolean>
   /** A modal with tappable links in its text (the first-launch consent); true on confirm. */

@@ -12,8 +12,8 @@ describe('request helper', () => {
     app.storage.set('token', 'tok-1')
     await app.api.get('/me')
     const [first, second] = app.server.requests('GET', '/me')
-    expect(first.headers).toEqual({ tenant_id: '', token: '' })
-    expect(second.headers).toEqual({ tenant_id: 't-1', token: 'tok-1' })
+    expect(first?.headers).toEqual({ tenant_id: '', token: '' })
+    expect(second?.headers).toEqual({ tenant_id: 't-1', token: 'tok-1' })
   })
 
   it('sends explicit or no session headers where a request asks for that', async () => {

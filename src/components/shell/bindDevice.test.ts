@@ -10,7 +10,7 @@ describe('device binding', () => {
     bindDevice(app, 'android')
     await app.settle()
     const [plain, home] = app.server.log
-    expect(plain.url).toMatch(/\/sys\/user\/bindingClientId\/1790000000000000001\/c%2F1$/)
-    expect(home.url).toMatch(/c%2F1\?type=android$/)
+    expect(plain?.url).toMatch(/\/sys\/user\/bindingClientId\/1790000000000000001\/c%2F1$/)
+    expect(home?.url).toMatch(/c%2F1\?type=android$/)
   })
 })

@@ -3,6 +3,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageRouter } from '@/runtime/router'
 import type { AppEvents } from '@/platform/types'
+import { postPageStay } from './api'
 
 export const PAGE_STAY_EVENT = 'pageStay'
 
@@ -29,7 +30,7 @@ export class PageStayTracker {
         if (top) this.leave(top.route)
         return
       }
-      if (target.url !== undefined) this.openedAt.set(target.url.split('?')[0], this.now())
+      if (target.url !== undefined) this.openedAt.set(target.url.split('?')[0] ?? target.url, this.now())
     })
   }
 
@@ -44,5 +45,5 @@ export class PageStayTracker {
 
 /** Posts one page-stay report; the reply is not used and a failure is not shown. */
 export function reportPageStay(app: AppContext, stay: PageStay): void {
-  void app.api.post('/anchorPoint/save', { client: 'APP', duration: stay.duration, path: stay.path }, { toastMessage: false })
+  postPageStay(app, { client: 'APP', duration: stay.duration, path: stay.path })
 }

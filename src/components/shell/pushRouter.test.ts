@@ -83,7 +83,7 @@ describe('push routing', () => {
       { title: '新客户', content: '张三', payload: { type: 'F', val: '42' }, sound: 'system', cover: false },
       { title: '新客户', content: '李四', payload: { type: 'F', val: '42' }, sound: 'system', cover: false },
     ])
-    const n = app.platform.push.notifications[0]
+    const n = app.platform.push.notifications[0]!
     app.platform.push.deliver({ type: 'click', data: { title: n.title, content: n.content, payload: n.payload } })
     await app.settle()
     expect(top(app)).toBe('/pages/cusInfo/cusInfo?id=42')

@@ -1,5 +1,7 @@
-// What the two SMS-code screens share: the mobile-number rule and the resend countdown.
+// What the sign-in and registration screens share: the mobile-number rule, the resend countdown
+// and the lengths of their fields.
 import { reactive } from 'vue'
+import { onPageClose } from '@/runtime/router'
 
 const MOBILE = /^\d{11}$/
 
@@ -11,10 +13,31 @@ export const MOBILE_HINT = '请输入正确的手机号码'
 
 export const CODE_COUNTDOWN_SECONDS = 60
 
-/** Seconds before another code may be asked for; one timer per screen, however often started. */
+/**
+ * The longest text each field takes: room for what it holds, and far from the length at which a
+ * request URL built from it would be refused.
+ */
+export const FIELD_LIMITS = {
+  /** A company account is a short code. */
+  account: 50,
+  /** A person's name, Chinese or Latin. */
+  name: 30,
+  mobile: 11,
+  /** The SMS code is six digits. */
+  code: 6,
+} as const
+
+/**
+ * Seconds before another code may be asked for; one timer per screen, however often started.
+ * Made inside a page model, it stops when the page closes.
+ */
 export class Countdown {
   readonly state = reactive({ seconds: 0 })
   private timer: ReturnType<typeof setInterval> | undefined
+
+  constructor() {
+    onPageClose(() => this.stop())
+  }
 
   get running(): boolean {
     return this.state.seconds > 0

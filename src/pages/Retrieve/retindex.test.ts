@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY } from '@/platform/memory'
+import { SIGN_IN_FAILED_TEXT } from '@/components/session/signIn'
 import type retindex from './retindex'
 import RetindexView from './retindex.vue'
 
@@ -40,7 +41,8 @@ describe('SMS-code sign-in', () => {
     screen.checkPhone()
     screen.state.phone = '13800000002'
     screen.checkPhone()
-    expect(app.platform.ui.toasts).toEqual([{ text: '请输入正确的手机号码', icon: 'none' }])
+    // Below the form: a toast in the middle would cover the sign-in button.
+    expect(app.platform.ui.toasts).toEqual([{ text: '请输入正确的手机号码', icon: 'none', position: 'bottom' }])
   })
 
   it('looks the company up as typed, without session headers, then counts down 60 s', async () => {
@@ -51,8 +53,9 @@ describe('SMS-code sign-in', () => {
     expect(lookup.query).toEqual({ account: 'demo ' })
     expect(lookup.headers).toEqual({})
     expect(app.server.last('GET', '/smsController/getCode')).toMatchObject({ query: { mobile: '13800000002' }, headers: {} })
-    expect(app.storage.text('tenantid')).toBe(TENANT)
-    expect(app.platform.ui.toasts).toEqual([{ text: '验证码已发送', icon: 'success' }])
+    // The tenant is the screen's until a sign-in succeeds: the old session is left alone.
+    expect(app.storage.text('tenantid')).toBe('old')
+    expect(app.platform.ui.texts()).toEqual(['验证码已发送'])
     expect(screen.codeButtonLabel()).toBe('重新获取(60 s)')
     await app.advance(1000)
     expect(screen.codeButtonLabel()).toBe('重新获取(59 s)')
@@ -65,7 +68,7 @@ describe('SMS-code sign-in', () => {
   })
 
   it.each([
-    ['refused', { status: 500, message: '发送失败', data: null }, [{ text: '验证码获取失败', icon: 'error' }]],
+    ['refused', { status: 500, message: '发送失败', data: null }, [{ text: '验证码获取失败', icon: 'error', position: 'bottom' }]],
     ['unanswered', NO_REPLY, []],
   ])('a code request %s still runs the countdown', async (_n, reply, toasts) => {
     const { app, screen } = await smsScreen()
@@ -139,24 +142,57 @@ describe('SMS-code sign-in', () => {
       '13800000002',
       '李销售',
     ])
+    expect(app.storage.text('tenantid')).toBe(TENANT)
     expect(app.server.last('GET', '/me')!.headers).toEqual({ tenant_id: TENANT, token: 'tok-sms' })
     expect(app.storage.json('userType')).toBe(1)
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 
-  it('signs in with an empty tenant when no code was asked for on this screen', async () => {
+  it('signs in with an empty tenant when no code was asked for on this screen, and makes no session of it', async () => {
     const { app, screen } = await smsScreen({ tenantid: 'from-elsewhere' })
     Object.assign(screen.state, { phone: '13800000002', code: '1' })
     screen.signIn()
     await app.advance(1000)
     expect(app.server.last('POST', '/app/login')!.headers).toEqual({ tenant_id: '', 'content-type': 'application/json' })
+    await app.settle()
+    // A token without its tenant is no session: nothing is stored over the one there was.
+    expect(app.platform.ui.texts()).toEqual([SIGN_IN_FAILED_TEXT])
+    expect([app.storage.text('tenantid'), app.storage.has('token')]).toEqual(['from-elsewhere', false])
+    expect(app.stack()).toEqual(['pages/Retrieve/retindex'])
+  })
+
+  it('sends no second sign-in while the first waits for its reply', async () => {
+    const { app, screen } = await smsScreen()
+    app.server.on('POST', '/app/login', () => new Promise(() => undefined))
+    Object.assign(screen.state, { account: 'demo', phone: '13800000002', code: '123456' })
+    await screen.getCode()
+    screen.signIn()
+    await app.advance(1000)
+    screen.signIn()
+    await app.advance(5000)
+    expect(app.server.requests('POST', '/app/login')).toHaveLength(1)
+  })
+
+  it('stops its countdown and a pending sign-in when it closes', async () => {
+    const { app, screen } = await smsScreen()
+    Object.assign(screen.state, { account: 'demo', phone: '13800000002', code: '123456' })
+    await screen.getCode()
+    screen.signIn()
+    await app.router.reLaunch('/pages/loginTo/loginTo')
+    await app.advance(61_000)
+    expect(app.server.requests('POST', '/app/login')).toEqual([])
+    expect(screen.codeButtonLabel()).toBe('获取验证码')
+    expect(vi.getTimerCount()).toBe(0)
   })
 
   it.each([
     ['refused', { status: 500, message: '验证码错误或已过期', data: null }, ['验证码错误或已过期']],
     ['refused with 401', { status: 401, message: '未授权', data: null }, ['未授权']],
-    ['unanswered', NO_REPLY, []],
-  ])('a sign-in %s stores no token and stays', async (_n, reply, toasts) => {
+    ['unanswered', NO_REPLY, ['当前网络不可用，请稍后重试']],
+    ['answered without data', { status: 200, message: '', data: null }, [SIGN_IN_FAILED_TEXT]],
+    ['answered without a token', { status: 200, message: '', data: { id: '1700000000000000102', username: '李销售' } }, [SIGN_IN_FAILED_TEXT]],
+    ['answered with a text', { status: 200, message: '', data: 'tok-sms' }, [SIGN_IN_FAILED_TEXT]],
+  ])('a sign-in %s stores nothing and stays, saying why', async (_n, reply, toasts) => {
     const { app, screen } = await smsScreen()
     app.server.on('POST', '/app/login', reply)
     Object.assign(screen.state, { account: 'demo', phone: '13800000002', code: '000000' })
@@ -165,8 +201,8 @@ describe('SMS-code sign-in', () => {
     screen.signIn()
     await app.advance(1000)
     expect(app.platform.ui.texts()).toEqual(toasts)
-    expect(app.storage.has('token')).toBe(false)
-    expect(app.storage.text('tenantid')).toBe(TENANT)
+    expect((['token', 'tenantid', 'userid', 'username', 'tenid', 'tenphone'] as const).filter((k) => app.storage.has(k))).toEqual([])
+    expect([screen.state.account, screen.state.phone, screen.state.code]).toEqual(['demo', '13800000002', '000000'])
     expect(app.stack()).toEqual(['pages/Retrieve/retindex'])
   })
 
@@ -185,5 +221,14 @@ describe('SMS-code sign-in', () => {
     await app.advance(3000)
     expect(view.get('[data-test="get-code"]').text()).toBe('重新获取(57 s)')
     expect(disabled()).toEqual([true, false])
+  })
+
+  it('limits the company to 50 characters, the number to 11 and the code to 6', async () => {
+    const { screen } = await smsScreen()
+    const view = mount(RetindexView, { props: { screen } })
+    await view.get('[data-test="account"] input').setValue('a'.repeat(60))
+    await view.get('[data-test="phone"] input').setValue('1380000000299')
+    await view.get('[data-test="code"] input').setValue('12345678')
+    expect([screen.state.account, screen.state.phone, screen.state.code]).toEqual(['a'.repeat(50), '13800000002', '123456'])
   })
 })

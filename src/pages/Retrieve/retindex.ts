@@ -2,40 +2,45 @@
 // the user signs in with the mobile number and the code.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { succeeded } from '@/components/session/api'
-import { storeSignIn, type SignInData } from '@/components/session/session'
-import { Countdown, isMobile, MOBILE_HINT } from '@/components/shell/smsCode'
-import { refreshUserType } from '@/components/shell/userType'
+import { lookUpTenant, postSignIn, requestSmsCode, succeeded } from '@/components/session/api'
+import { completeSignIn, idText } from '@/components/session/signIn'
+import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { Countdown, FIELD_LIMITS, isMobile, MOBILE_HINT } from '@/components/shell/smsCode'
+import { toastsAt } from '@/components/shell/toastPlace'
+import { onPageClose } from '@/runtime/router'
 
 /** A burst of taps on "登录" sends one request, this long after the last tap. */
 export const SIGN_IN_DEBOUNCE_MS = 1000
 
-export default function retindex(app: AppContext) {
+export default function retindex(pageApp: AppContext) {
+  // The form fills the middle of the screen: what it says stands below it.
+  const app = toastsAt(pageApp, 'bottom')
   const state = reactive({ account: '', phone: '', code: '' })
   const countdown = new Countdown()
-  // The tenant of the last successful lookup on this screen.
+  // The tenant of the last successful lookup on this screen; stored only by a sign-in.
   let tenantId = ''
   // A lookup in flight blocks the code button, so one tap asks for one code.
   const flags = reactive({ lookingUp: false })
+  // A sign-in in flight takes no second one: one tap, one session.
+  const guard = guardedSubmit(app, { guardMs: 0 })
   let signInTimer: ReturnType<typeof setTimeout> | undefined
+  onPageClose(() => clearTimeout(signInTimer))
 
   const phoneValid = () => isMobile(state.phone)
 
   async function sendSignIn(): Promise<void> {
     const { account, phone, code } = state
-    const reply = await app.api.post<SignInData>(
-      '/app/login',
-      { account: phone, loginType: 'code', code },
-      { session: { tenant_id: tenantId } },
-    )
-    if (!succeeded(reply)) return
-    storeSignIn(app.storage, reply.data, account, phone)
-    await refreshUserType(app)
-    void app.router.reLaunch('/pages/index/index')
+    const forTenant = tenantId
+    await guard.run(async () => {
+      const reply = await postSignIn(app, forTenant, { account: phone, loginType: 'code', code })
+      if (!succeeded(reply)) return false
+      return completeSignIn(app, { tenantId: forTenant, data: reply.data, typed: { account, phone } })
+    }, (signedIn) => signedIn)
   }
 
   return {
     state,
+    limits: FIELD_LIMITS,
     phoneValid,
     codeButtonEnabled: () => !countdown.running && !flags.lookingUp && phoneValid(),
     codeButtonLabel: () => countdown.label(),
@@ -54,18 +59,12 @@ export default function retindex(app: AppContext) {
       // The company account goes as typed here, blanks included.
       const { account, phone } = state
       flags.lookingUp = true
-      const lookup = await app.api.get<unknown>('/tenant/get-by-account', {
-        query: { account },
-        session: 'none',
-        guard: true,
-        offlineToast: true,
-      })
+      const lookup = await lookUpTenant(app, account)
       flags.lookingUp = false
       if (!succeeded(lookup)) return
-      tenantId = String(lookup.data ?? '')
-      app.storage.set('tenantid', tenantId)
+      tenantId = idText(lookup.data)
       countdown.start()
-      const sent = await app.api.get('/smsController/getCode', { query: { mobile: phone }, session: 'none', toastMessage: false })
+      const sent = await requestSmsCode(app, phone)
       if (sent === null) return
       if (sent.status === 200) app.ui.toast('验证码已发送', 'success')
       else app.ui.toast('验证码获取失败', 'error')
@@ -75,11 +74,6 @@ export default function retindex(app: AppContext) {
       if (!phoneValid()) return
       clearTimeout(signInTimer)
       signInTimer = setTimeout(() => void sendSignIn(), SIGN_IN_DEBOUNCE_MS)
-    },
-
-    onUnload() {
-      countdown.stop()
-      clearTimeout(signInTimer)
     },
   }
 }

@@ -40,6 +40,15 @@ describe('entry page', () => {
     expect(app.stack()).toEqual(['pages/login/login', 'pages/loginTo/loginTo'])
   })
 
+  it('opens nothing once it has closed before its wait ended', async () => {
+    const app = entry()
+    await app.router.reLaunch('/pages/login/login')
+    await app.advance(1000)
+    await app.router.reLaunch('/pages/yinsi/yinsi')
+    await app.advance(5000)
+    expect(app.stack()).toEqual(['pages/yinsi/yinsi'])
+  })
+
   it('shows the stored version over the start picture', async () => {
     const app = entry({ version: '4.0.8' })
     const screen = login(app)

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY } from '@/platform/memory'
+import { SIGN_IN_FAILED_TEXT } from '@/components/session/signIn'
 import type loginTo from './loginTo'
 import LoginToView from './loginTo.vue'
 
@@ -67,6 +68,7 @@ describe('password sign-in', () => {
     // The restricted gates follow the user who signed in, not the one before.
     expect(app.server.last('GET', '/me')!.headers).toEqual({ tenant_id: TENANT, token: 'tok-new' })
     expect(app.storage.json('userType')).toBe(1)
+    expect(app.storage.json('userinfo')).toEqual({ userType: 1 })
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 
@@ -91,21 +93,36 @@ describe('password sign-in', () => {
     expect(app.stack()).toEqual(['pages/index/index'])
   })
 
-  it('ignores taps for 2000 ms from the sent lookup, even while the sign-in is still in flight', async () => {
+  it('takes no second tap while the sign-in waits for its reply, however long that takes', async () => {
     const { app, screen } = await signInScreen()
     app.server.on('POST', '/app/login', () => new Promise(() => undefined))
     type(screen, 'demo')
     void screen.signIn()
-    await app.advance(500)
-    void screen.signIn()
-    await app.advance(1499)
-    void screen.signIn()
+    for (const ms of [500, 1500, 8000]) {
+      await app.advance(ms)
+      void screen.signIn()
+    }
     await app.settle()
     expect(app.server.requests('GET', '/tenant/get-by-account')).toHaveLength(1)
-    await app.advance(1)
-    void screen.signIn()
+    expect(app.server.requests('POST', '/app/login')).toHaveLength(1)
+  })
+
+  it.each<[string, 'lookup' | 'sign-in', unknown, number]>([
+    ['a refused lookup releases it at once', 'lookup', { status: 500, message: '公司账号不存在', data: null }, 2],
+    ['an unanswered lookup releases it at once', 'lookup', NO_REPLY, 2],
+    ['a refused sign-in releases it at once', 'sign-in', { status: 500, message: '账号或密码错误', data: null }, 2],
+    ['an unanswered sign-in releases it at once', 'sign-in', NO_REPLY, 2],
+    ['a sign-in without a session releases it at once', 'sign-in', { status: 200, message: '', data: null }, 2],
+    ['a success keeps it for 2000 ms from the tap', 'sign-in', { status: 200, message: '', data: SIGNED_IN }, 1],
+  ])('after the reply: %s', async (_n, step, reply, lookups) => {
+    const { app, screen } = await signInScreen()
+    app.server.on(step === 'lookup' ? 'GET' : 'POST', step === 'lookup' ? '/tenant/get-by-account' : '/app/login', reply)
+    type(screen, 'demo')
+    await screen.signIn()
+    await app.advance(100)
+    await screen.signIn()
     await app.settle()
-    expect(app.server.requests('GET', '/tenant/get-by-account')).toHaveLength(2)
+    expect(app.server.requests('GET', '/tenant/get-by-account')).toHaveLength(lookups)
   })
 
   it.each([401, 403])('ends the session on a lookup answered %i, keeping every other key', async (status) => {
@@ -139,17 +156,38 @@ describe('password sign-in', () => {
   it.each([
     ['500', { status: 500, message: '账号或密码错误', data: null }, ['账号或密码错误']],
     ['401', { status: 401, message: '用户已停用', data: null }, ['用户已停用']],
-    ['no reply', NO_REPLY, []],
-  ])('a sign-in answered %s keeps the typed input and the looked-up tenant, and stores no token', async (_n, reply, toasts) => {
-    const { app, screen } = await signInScreen()
+    ['no reply', NO_REPLY, ['当前网络不可用，请稍后重试']],
+  ])('a sign-in answered %s keeps the typed input, stores nothing and says why', async (_n, reply, toasts) => {
+    const { app, screen } = await signInScreen({ tenantid: 'earlier' })
     app.server.on('POST', '/app/login', reply)
     type(screen, 'demo', '13800000002', 'wrong')
     await screen.signIn()
     await app.settle()
     expect(app.platform.ui.texts()).toEqual(toasts)
-    expect(app.storage.text('tenantid')).toBe(TENANT)
+    // Only a sign-in that succeeded writes the session: the lookup's tenant is not kept.
+    expect(app.storage.text('tenantid')).toBe('earlier')
     expect(app.storage.has('token')).toBe(false)
     expect([screen.state.account, screen.state.phone, screen.state.password]).toEqual(['demo', '13800000002', 'wrong'])
+    expect(app.stack()).toEqual(['pages/loginTo/loginTo'])
+  })
+
+  it.each<[string, unknown]>([
+    ['no data', null],
+    ['a text', 'ok'],
+    ['a list', [SIGNED_IN]],
+    ['an empty token', { ...SIGNED_IN, token: '' }],
+    ['no id', { token: 'tok-new', username: '李销售' }],
+    ['a token that is no text', { ...SIGNED_IN, token: { value: 'x' } }],
+  ])('a sign-in answered 200 with %s is a refusal: nothing stored, nothing relaunched', async (_n, data) => {
+    const { app, screen } = await signInScreen()
+    app.server.on('POST', '/app/login', { status: 200, message: '', data })
+    type(screen, 'demo', '13800000002', 'demo123')
+    await screen.signIn()
+    await app.settle()
+    expect(app.platform.ui.toasts).toEqual([{ text: SIGN_IN_FAILED_TEXT, icon: 'none', position: 'bottom' }])
+    expect((['token', 'tenantid', 'userid', 'username', 'tenid', 'tenphone', 'userinfo'] as const).filter((k) => app.storage.has(k))).toEqual([])
+    expect(app.server.requests('GET', '/me')).toEqual([])
+    expect([screen.state.account, screen.state.phone, screen.state.password]).toEqual(['demo', '13800000002', 'demo123'])
     expect(app.stack()).toEqual(['pages/loginTo/loginTo'])
   })
 
@@ -181,7 +219,20 @@ describe('password sign-in', () => {
     expect([screen.state.account, screen.state.phone]).toEqual(['other', '13800000001'])
   })
 
-  it('shows its texts and limits the phone to 11 characters', async () => {
+  it('shows its toasts below the form, where they cover neither a field nor the button', async () => {
+    const { app, screen } = await signInScreen()
+    await screen.signIn()
+    app.server.on('POST', '/app/login', { status: 500, message: '账号或密码错误', data: null })
+    type(screen, 'demo')
+    await screen.signIn()
+    await app.settle()
+    expect(app.platform.ui.toasts.map((t) => [t.text, t.position])).toEqual([
+      ['请同意用户隐私协议', 'bottom'],
+      ['账号或密码错误', 'bottom'],
+    ])
+  })
+
+  it('shows its texts and limits the company to 50 and the phone to 11 characters', async () => {
     const { screen } = await signInScreen()
     const view = mount(LoginToView, { props: { screen } })
     const text = view.text()
@@ -191,6 +242,8 @@ describe('password sign-in', () => {
     expect(view.findAll('input').map((i) => i.attributes('placeholder'))).toEqual(['请输入公司账号', '请输入手机号', '请输入密码'])
     await view.get('[data-test="phone"] input').setValue('1380000000299')
     expect(screen.state.phone).toBe('13800000002')
+    await view.get('[data-test="account"] input').setValue('d'.repeat(80))
+    expect(screen.state.account).toBe('d'.repeat(50))
     expect(view.get('[data-test="password"] input').attributes('type')).toBe('password')
   })
 })

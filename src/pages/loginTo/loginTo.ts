@@ -3,11 +3,14 @@
 import type { StorageKey } from '@/config/storageKeys'
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { succeeded } from '@/components/session/api'
-import { hasSession, storeSignIn, type SignInData } from '@/components/session/session'
-import { refreshUserType } from '@/components/shell/userType'
+import { lookUpTenant, postSignIn, succeeded } from '@/components/session/api'
+import { hasSession } from '@/components/session/session'
+import { completeSignIn, idText } from '@/components/session/signIn'
+import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { FIELD_LIMITS } from '@/components/shell/smsCode'
+import { toastsAt } from '@/components/shell/toastPlace'
 
-/** Taps within this time of a sent lookup are ignored, whatever has happened meanwhile. */
+/** After a sign-in, taps within this time of the first are ignored. */
 export const BUSY_MS = 2000
 
 /** A whole number from 1 to 10, new at every showing. */
@@ -15,9 +18,18 @@ function drawPrivacyId(): number {
   return 1 + Math.floor(Math.random() * 10)
 }
 
-export default function loginTo(app: AppContext) {
+interface Typed {
+  account: string
+  phone: string
+  password: string
+}
+
+export default function loginTo(pageApp: AppContext) {
+  // The form fills the middle of the screen: what it says stands below it.
+  const app = toastsAt(pageApp, 'bottom')
   const state = reactive({ account: '', phone: '', password: '', consent: false, privacyId: drawPrivacyId() })
-  let busy = false
+  // One tap, one session: further taps wait for the reply, and after a success for BUSY_MS.
+  const guard = guardedSubmit(app, { guardMs: BUSY_MS })
   // What the last showing filled in: a field the user has edited since keeps what was typed.
   const filled = { account: '', phone: '' }
 
@@ -27,20 +39,20 @@ export default function loginTo(app: AppContext) {
     filled[field] = state[field]
   }
 
-  async function signInWith(tenantId: string, account: string, phone: string, password: string): Promise<void> {
-    const reply = await app.api.post<SignInData>(
-      '/app/login',
-      { account: phone, password, loginType: 'password' },
-      { session: { tenant_id: tenantId, token: app.storage.text('token') } },
-    )
-    if (!succeeded(reply)) return
-    storeSignIn(app.storage, reply.data, account, phone)
-    await refreshUserType(app)
-    void app.router.reLaunch('/pages/index/index')
+  /** True once signed in; a refusal has shown its reason and left everything as it was. */
+  async function signInWith({ account, phone, password }: Typed): Promise<boolean> {
+    const lookup = await lookUpTenant(app, account.replace(/\s/g, ''))
+    if (!succeeded(lookup)) return false
+    const tenantId = idText(lookup.data)
+    const reply = await postSignIn(app, tenantId, { account: phone, password, loginType: 'password' })
+    if (!succeeded(reply)) return false
+    return completeSignIn(app, { tenantId, data: reply.data, typed: { account, phone } })
   }
 
   return {
     state,
+    limits: FIELD_LIMITS,
+
     onShow() {
       fill('account', 'tenid')
       fill('phone', 'tenphone')
@@ -53,24 +65,9 @@ export default function loginTo(app: AppContext) {
         app.ui.toast('请同意用户隐私协议', 'none')
         return
       }
-      if (busy) return
       // Taken now: what is typed while the requests run belongs to the next tap.
       const { account, phone, password } = state
-      const lookup = app.api.get<unknown>('/tenant/get-by-account', {
-        query: { account: account.replace(/\s/g, '') },
-        session: 'none',
-        guard: true,
-        offlineToast: true,
-      })
-      busy = true
-      setTimeout(() => {
-        busy = false
-      }, BUSY_MS)
-      const reply = await lookup
-      if (!succeeded(reply)) return
-      const tenantId = String(reply.data ?? '')
-      app.storage.set('tenantid', tenantId)
-      await signInWith(tenantId, account, phone, password)
+      await guard.run(() => signInWith({ account, phone, password }), (signedIn) => signedIn)
     },
 
     toRegister() {

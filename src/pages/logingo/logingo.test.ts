@@ -34,13 +34,13 @@ describe('registration', () => {
     screen.state.mobile = mobile
     expect([screen.codeButtonEnabled(), screen.submitEnabled()]).toEqual([false, false])
     screen.checkMobile()
-    expect(app.platform.ui.toasts).toEqual([{ text: '请输入正确的手机号码', icon: 'none' }])
+    expect(app.platform.ui.toasts).toEqual([{ text: '请输入正确的手机号码', icon: 'none', position: 'bottom' }])
   })
 
   it.each([
-    ['answered', { status: 200, message: '', data: null }, { text: '验证码已发送', icon: 'success' }],
-    ['refused', { status: 500, message: '太频繁', data: null }, { text: '验证码获取失败', icon: 'error' }],
-    ['unanswered', NO_REPLY, { text: '验证码获取失败', icon: 'error' }],
+    ['answered', { status: 200, message: '', data: null }, { text: '验证码已发送', icon: 'success', position: 'bottom' }],
+    ['refused', { status: 500, message: '太频繁', data: null }, { text: '验证码获取失败', icon: 'error', position: 'bottom' }],
+    ['unanswered', NO_REPLY, { text: '验证码获取失败', icon: 'error', position: 'bottom' }],
   ])('counts down 60 s from the tap, the code request %s', async (_n, reply, toast) => {
     const { app, screen } = await registration()
     app.server.on('GET', '/smsController/getCode', reply)
@@ -66,7 +66,7 @@ describe('registration', () => {
     expect(sent.body).toEqual({ username: '赵新人', mobile: '13900000009', phoneNumber: '654321' })
     expect(sent.headers).toEqual({ 'content-type': 'application/json' })
     expect({ ...screen.state }).toEqual({ username: '', mobile: '', phoneNumber: '' })
-    expect(app.platform.ui.toasts).toEqual([{ text: '注册成功', icon: 'success' }])
+    expect(app.platform.ui.texts()).toEqual(['注册成功'])
     expect((['token', 'tenantid'] as const).filter((k) => app.storage.has(k))).toEqual([])
     // Nobody is signed in, so nobody's type is kept and "/me" is not asked.
     expect(app.storage.has('userType')).toBe(false)
@@ -75,9 +75,9 @@ describe('registration', () => {
   })
 
   it.each([
-    ['refused', { status: 500, message: '验证码错误或已过期', data: null }, [{ text: '验证码错误或已过期', icon: 'error' }]],
-    ['unanswered', NO_REPLY, []],
-  ])('a registration %s keeps the form', async (_n, reply, toasts) => {
+    ['refused', { status: 500, message: '验证码错误或已过期', data: null }, [{ text: '验证码错误或已过期', icon: 'error', position: 'bottom' }]],
+    ['unanswered', NO_REPLY, [{ text: '当前网络不可用，请稍后重试', icon: 'none', position: 'bottom' }]],
+  ])('a registration %s keeps the form and says why', async (_n, reply, toasts) => {
     const { app, screen } = await registration()
     app.server.on('POST', '/sys/user/register', reply)
     Object.assign(screen.state, { username: '赵新人', mobile: '13900000009', phoneNumber: '1' })
@@ -85,6 +85,43 @@ describe('registration', () => {
     expect(app.platform.ui.toasts).toEqual(toasts)
     expect({ ...screen.state }).toEqual({ username: '赵新人', mobile: '13900000009', phoneNumber: '1' })
     expect(app.stack()).toEqual(['pages/logingo/logingo'])
+  })
+
+  it.each([
+    ['blanks only', '   '],
+    ['a full-width blank', '\u3000'],
+    ['a tab and a line break', '\t\n'],
+  ])('takes a name of %s for no name', async (_n, username) => {
+    const { app, screen } = await registration()
+    Object.assign(screen.state, { username, mobile: '13900000009', phoneNumber: '1' })
+    await screen.register()
+    expect(screen.errors.username).toBe('请填写姓名')
+    expect(app.server.requests('POST', '/sys/user/register')).toEqual([])
+  })
+
+  it('sends a name with blanks around it as typed', async () => {
+    const { app, screen } = await registration()
+    Object.assign(screen.state, { username: ' 赵新人 ', mobile: '13900000009', phoneNumber: '1' })
+    await screen.register()
+    expect(app.server.last('POST', '/sys/user/register')!.body).toMatchObject({ username: ' 赵新人 ' })
+  })
+
+  it('takes a second registration once a refusal has come back', async () => {
+    const { app, screen } = await registration()
+    app.server.on('POST', '/sys/user/register', { status: 500, message: '验证码错误或已过期', data: null })
+    Object.assign(screen.state, { username: '赵新人', mobile: '13900000009', phoneNumber: '1' })
+    await screen.register()
+    await screen.register()
+    expect(app.server.requests('POST', '/sys/user/register')).toHaveLength(2)
+  })
+
+  it('limits the name to 30 characters, the number to 11 and the code to 6', async () => {
+    const { screen } = await registration()
+    const view = mount(LogingoView, { props: { screen } })
+    await view.get('[data-test="username"] input').setValue('名'.repeat(40))
+    await view.get('[data-test="mobile"] input').setValue('1390000000999')
+    await view.get('[data-test="code"] input').setValue('12345678')
+    expect([screen.state.username, screen.state.mobile, screen.state.phoneNumber]).toEqual(['名'.repeat(30), '13900000009', '123456'])
   })
 
   it('sends one registration for taps made while it is in flight', async () => {

@@ -2,38 +2,45 @@
 // session headers; it signs nobody in.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { Countdown, isMobile, MOBILE_HINT } from '@/components/shell/smsCode'
-import { refreshUserType } from '@/components/shell/userType'
-
-export interface RegistrationForm {
-  username: string
-  mobile: string
-  /** The SMS code, under the name the server gives it. */
-  phoneNumber: string
-}
+import { postRegistration, requestSmsCode, type RegistrationForm } from '@/components/session/api'
+import { refreshUserType } from '@/components/session/userType'
+import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { requiredRule, validateFields } from '@/components/forms/rules'
+import { Countdown, FIELD_LIMITS, isMobile, MOBILE_HINT } from '@/components/shell/smsCode'
+import { toastsAt } from '@/components/shell/toastPlace'
 
 type FormErrors = Partial<Record<keyof RegistrationForm, string>>
 
 /** The form's rules, tested when it is submitted. */
-const RULES: { field: keyof RegistrationForm; message: string }[] = [{ field: 'username', message: '请填写姓名' }]
+const RULES = { username: [requiredRule('请填写姓名')] }
 
-export default function logingo(app: AppContext) {
+/** The values as the rules see them: blanks around a value do not make it filled in. */
+function trimmed(form: RegistrationForm): RegistrationForm {
+  return { username: form.username.trim(), mobile: form.mobile.trim(), phoneNumber: form.phoneNumber.trim() }
+}
+
+export default function logingo(pageApp: AppContext) {
+  // The form fills the middle of the screen: what it says stands below it.
+  const app = toastsAt(pageApp, 'bottom')
   const form = reactive<RegistrationForm>({ username: '', mobile: '', phoneNumber: '' })
   const errors = reactive<FormErrors>({})
   const flags = reactive({ submitting: false })
   const countdown = new Countdown()
+  // One tap, one registration: further taps wait for the reply.
+  const guard = guardedSubmit(app, { guardMs: 0, busy: (on) => (flags.submitting = on) })
 
   const mobileValid = () => isMobile(form.mobile)
 
   function validate(): boolean {
     for (const key of Object.keys(errors) as (keyof RegistrationForm)[]) delete errors[key]
-    for (const rule of RULES) if (!form[rule.field].trim()) errors[rule.field] = rule.message
+    Object.assign(errors, validateFields(trimmed(form), RULES))
     return Object.keys(errors).length === 0
   }
 
   return {
     state: form,
     errors,
+    limits: FIELD_LIMITS,
     mobileValid,
     codeButtonEnabled: () => !countdown.running && mobileValid(),
     codeButtonLabel: () => countdown.label(),
@@ -55,26 +62,17 @@ export default function logingo(app: AppContext) {
     async getCode() {
       if (countdown.running || !mobileValid()) return
       countdown.start()
-      const reply = await app.api.get('/smsController/getCode', {
-        query: { mobile: form.mobile },
-        session: 'none',
-        toastMessage: false,
-      })
+      const reply = await requestSmsCode(app, form.mobile)
       if (reply?.status === 200) app.ui.toast('验证码已发送', 'success')
       else app.ui.toast('验证码获取失败', 'error')
     },
 
     async register() {
-      if (!mobileValid() || flags.submitting) return
+      if (!mobileValid() || guard.blocked) return
       if (!validate()) return
-      flags.submitting = true
-      const reply = await app.api.post(
-        '/sys/user/register',
-        { ...form },
-        { query: { code: form.phoneNumber }, session: 'none', toastMessage: false },
-      )
-      flags.submitting = false
-      if (reply === null) return
+      // Sent as typed: the rules only judge whether a field is filled in.
+      const reply = await guard.run(() => postRegistration(app, { ...form }))
+      if (!reply) return
       if (reply.status !== 200) {
         app.ui.toast(reply.message, 'error')
         return
@@ -83,10 +81,6 @@ export default function logingo(app: AppContext) {
       app.ui.toast('注册成功', 'success')
       await refreshUserType(app)
       void app.router.reLaunch('/pages/index/index')
-    },
-
-    onUnload() {
-      countdown.stop()
     },
   }
 }

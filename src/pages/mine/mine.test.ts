@@ -116,6 +116,8 @@ describe('account switch', () => {
     app.server.ok('GET', '/getUserInfo/one%2Btime%2Fcode', { tenantId: '1700000000000000021', token: 'new-token', id: '1700000000000000211', username: '张经理' })
     app.server.ok('GET', '/center/report/dealStatement', {})
     const m = await openMine(app)
+    // The new account's own record, read with the new session once it is stored.
+    app.server.ok('GET', '/me', { ...ME, userType: 2 })
     await m.gotab(m.state.others[0])
     await app.settle()
 
@@ -126,7 +128,7 @@ describe('account switch', () => {
     expect(app.storage.text('tenantid')).toBe('1700000000000000021')
     expect(app.storage.text('userid')).toBe('1700000000000000211')
     expect(app.storage.text('username')).toBe('张经理')
-    expect(app.storage.json('userType')).toBe(1)
+    expect(app.storage.json('userType')).toBe(2)
     expect(app.router.log.at(-1)).toEqual({ op: 'reLaunch', url: '/pages/index/index' })
     const after = app.server.log.slice(app.server.log.indexOf(info) + 1)
     expect(after.length).toBeGreaterThan(0)
@@ -138,7 +140,7 @@ describe('account switch', () => {
     ['the first reply has no URL', null, { tenantId: 't', token: 'n', id: 'i', username: 'x' }],
     ['the second reply has no data', 'https://crm.test/s?token=abc', null],
     ['the second reply has no token', 'https://crm.test/s?token=abc', { tenantId: 't', id: 'i', username: 'x' }],
-  ])('ends silently when %s', async (_case, url, user) => {
+  ])('stores nothing and says the sign-in failed when %s', async (_case, url, user) => {
     const app = createTestApp({ storage: BASE_STORAGE })
     serve(app, { others: [{ id: 'o1', tenantName: 'x' }] })
     app.server.ok('GET', '/changeLogin/o1', url)
@@ -150,7 +152,7 @@ describe('account switch', () => {
     expect(app.storage.text('token')).toBe('old-token')
     expect(app.storage.text('tenantid')).toBe('old-tenant')
     expect(m.state.popupOpen).toBe(true)
-    expect(app.platform.ui.texts()).toEqual([])
+    expect(app.platform.ui.texts()).toEqual(['登录失败，请稍后重试'])
     expect(app.router.log.filter((l) => l.url === '/pages/index/index')).toEqual([])
   })
 })

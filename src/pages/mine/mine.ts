@@ -187,7 +187,8 @@ export default function mine(app: AppContext, _page: PageHandle) {
       if (state.switching) return
       state.switching = true
       try {
-        if (await switchAccount(app, String(account.id))) void app.router.reLaunch('/pages/index/index')
+        // Signed in to the other account, the switch itself starts again at the home tab.
+        await switchAccount(app, String(account.id))
       } finally {
         state.switching = false
       }

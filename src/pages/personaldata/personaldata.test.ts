@@ -66,7 +66,7 @@ describe('profile', () => {
     expect(app.stack()).toEqual(['pages/mine/mine'])
   })
 
-  it.each([
+  it.each<[string, [string, string, string], string]>([
     ['an empty old password', ['', 'a', 'a'], '请填写旧密码'],
     ['all three empty', ['  ', '', ''], '请填写旧密码'],
     ['a new password of blanks', ['old', '   ', 'x'], '请填写新密码'],
@@ -76,7 +76,8 @@ describe('profile', () => {
     const { app, screen } = await profile()
     typePasswords(screen, o, n, c)
     await screen.confirmPassword()
-    expect(app.platform.ui.texts()).toEqual([message])
+    // Above the dialog, which a toast in the middle would cover.
+    expect(app.platform.ui.toasts).toEqual([{ text: message, icon: 'none', position: 'top' }])
     expect(screen.state.dialogOpen).toBe(true)
     expect(app.server.requests('POST', '/sys/user/change-pass')).toEqual([])
   })
@@ -97,16 +98,29 @@ describe('profile', () => {
   })
 
   it.each([
-    ['refused (a wrong old password)', { status: 500, message: '旧密码错误', data: null }],
-    ['unanswered', NO_REPLY],
-  ])('shows nothing and stays signed in when the change is %s', async (_n, reply) => {
+    ['refused (a wrong old password): the server\'s message', { status: 500, message: '旧密码错误', data: null }, '旧密码错误'],
+    ['unanswered: the network text', NO_REPLY, '当前网络不可用，请稍后重试'],
+  ])('keeps the dialog, its fields and the session when the change is %s', async (_n, reply, text) => {
     const { app, screen } = await profile()
     app.server.on('POST', '/sys/user/change-pass', reply)
     typePasswords(screen, 'wrong', 'new', 'new')
     await screen.confirmPassword()
-    expect(app.platform.ui.toasts).toEqual([])
-    expect([screen.state.dialogOpen, screen.state.oldPassword]).toEqual([true, 'wrong'])
+    expect(app.platform.ui.toasts).toEqual([{ text, icon: 'none', position: 'top' }])
+    expect([screen.state.dialogOpen, screen.state.oldPassword, screen.state.newPassword, screen.state.confirmPassword]).toEqual([true, 'wrong', 'new', 'new'])
     expect(app.storage.text('token')).toBe('tok')
+    expect(app.stack().at(-1)).toBe('pages/personaldata/personaldata')
+  })
+
+  it('sends one change for taps made while it waits, and another once a refusal came back', async () => {
+    const { app, screen } = await profile()
+    app.server.on('POST', '/sys/user/change-pass', { status: 500, message: '旧密码错误', data: null })
+    typePasswords(screen, 'wrong', 'new', 'new')
+    void screen.confirmPassword()
+    await screen.confirmPassword()
+    await app.settle()
+    expect(app.server.requests('POST', '/sys/user/change-pass')).toHaveLength(1)
+    await screen.confirmPassword()
+    expect(app.server.requests('POST', '/sys/user/change-pass')).toHaveLength(2)
   })
 
   it('empties the dialog on cancel', async () => {
@@ -138,5 +152,17 @@ describe('profile', () => {
     screen.state.pictures = []
     await view.vm.$nextTick()
     expect(view.find('[data-test="avatar-row"]').exists()).toBe(false)
+  })
+
+  it('labels the password dialog\'s inputs and says in each what goes there', async () => {
+    const { app, screen } = await profile()
+    const view = mount(PersonalView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
+    screen.openPasswordDialog()
+    await view.vm.$nextTick()
+    const fields = ['old-password', 'new-password', 'confirm-password'].map((t) => document.querySelector(`[data-test="${t}"]`))
+    expect(fields.map((f) => f?.textContent?.trim())).toEqual(['旧密码', '新密码', '确认密码'])
+    expect(fields.map((f) => f?.querySelector('input')?.getAttribute('placeholder'))).toEqual(['请输入旧密码', '请输入新密码', '请再次输入新密码'])
+    expect(fields.map((f) => f?.querySelector('input')?.getAttribute('type'))).toEqual(['password', 'password', 'password'])
+    view.unmount()
   })
 })

@@ -1,9 +1,15 @@
 // The signed-in user's own record, the password change and the log-out.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { succeeded } from '@/components/session/api'
+import { getMe, OFFLINE_TEXT, postPasswordChange, succeeded } from '@/components/session/api'
 import { endSession } from '@/components/session/session'
 import { serverAddress } from '@/components/base/addresses'
+import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { isRecord } from '@/components/base/guards'
+import type { ToastPosition } from '@/platform/types'
+
+/** The password dialog stands in the middle of the screen: what it says stands above it. */
+const DIALOG_TOASTS: ToastPosition = 'top'
 
 /** The fields of "/me" this screen shows. */
 export interface User {
@@ -26,7 +32,8 @@ export default function personaldata(app: AppContext) {
     newPassword: '',
     confirmPassword: '',
   })
-  let changing = false
+  // One tap, one change: further taps wait for the reply.
+  const guard = guardedSubmit(app, { guardMs: 0 })
 
   function closeDialog(): void {
     state.dialogOpen = false
@@ -49,21 +56,23 @@ export default function personaldata(app: AppContext) {
     return null
   }
 
+  /**
+   * A refusal (a wrong old password) shows the server's `message`, no reply the network text;
+   * either way the dialog stays open with what was typed.
+   */
   async function confirmPassword(): Promise<void> {
     const problem = passwordProblem()
     if (problem) {
-      app.ui.toast(problem, 'none')
+      app.ui.toast(problem, 'none', undefined, DIALOG_TOASTS)
       return
     }
-    if (changing) return
-    changing = true
-    const reply = await app.api.post(
-      '/sys/user/change-pass',
-      { oldPassword: state.oldPassword, newPassword: state.confirmPassword },
-      { toastMessage: false },
-    )
-    changing = false
-    if (!succeeded(reply)) return
+    const reply = await guard.run(() => postPasswordChange(app, state.oldPassword, state.confirmPassword))
+    if (reply === undefined) return
+    if (reply === null || reply.status !== 200) {
+      const text = reply === null ? OFFLINE_TEXT : reply.message
+      if (text) app.ui.toast(text, 'none', undefined, DIALOG_TOASTS)
+      return
+    }
     app.ui.toast('修改成功', 'none')
     closeDialog()
     // The user signs in again with the new password.
@@ -74,8 +83,8 @@ export default function personaldata(app: AppContext) {
     state,
 
     async onLoad() {
-      const reply = await app.api.get<User>('/me', { offlineToast: true })
-      if (!succeeded(reply) || !reply.data) return
+      const reply = await getMe<User>(app, 'profile')
+      if (!succeeded(reply) || !isRecord(reply.data)) return
       state.user = reply.data
       const url = serverAddress(reply.data.avatarUrl, app.settings.baseUrl)
       state.pictures = url ? [{ url }] : []

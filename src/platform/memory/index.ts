@@ -24,6 +24,7 @@ import type {
   PushService,
   SystemInfo,
   ToastIcon,
+  ToastPosition,
   UiFeedback,
   UploadRequest,
 } from '../types'
@@ -187,6 +188,8 @@ export class ScriptedServer implements HttpClient, FileTransfer {
 export interface ShownToast {
   text: string
   icon: ToastIcon
+  /** Recorded only when the caller placed the toast. */
+  position?: ToastPosition
 }
 
 /** Records every piece of feedback; dialogs and action sheets answer as scripted. */
@@ -202,8 +205,8 @@ export class RecordingUi implements UiFeedback {
   actionSheetAnswer = 0
   readonly actionSheets: string[][] = []
 
-  toast(text: string, icon: ToastIcon = 'none'): void {
-    this.toasts.push({ text, icon })
+  toast(text: string, icon: ToastIcon = 'none', _durationMs?: number, position?: ToastPosition): void {
+    this.toasts.push(position === undefined ? { text, icon } : { text, icon, position })
   }
   dialog(options: DialogOptions): Promise<boolean> {
     this.dialogs.push(options)

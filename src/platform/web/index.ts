@@ -28,6 +28,7 @@ import type {
   PushService,
   SystemInfo,
   ToastIcon,
+  ToastPosition,
   UiFeedback,
   UploadRequest,
 } from '../types'
@@ -111,9 +112,9 @@ export class VantUi implements UiFeedback {
   readonly tabBarVisible = ref(true)
   private loadingOpen = false
 
-  toast(text: string, icon: ToastIcon = 'none', durationMs = 1500): void {
+  toast(text: string, icon: ToastIcon = 'none', durationMs = 1500, position: ToastPosition = 'middle'): void {
     this.loadingOpen = false
-    showToast({ message: text, type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail', duration: durationMs })
+    showToast({ message: text, type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail', duration: durationMs, position })
   }
   async dialog(options: DialogOptions): Promise<boolean> {
     const base = {

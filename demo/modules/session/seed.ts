@@ -1,19 +1,32 @@
-// The demo tenant as it is after every start: one company with a manager, a salesperson and a
-// restricted account. Later subsystems add their own records here (customers, follow-ups, calls...).
+// The companies and their people as they are after every start: the demo company with a manager,
+// a salesperson and a restricted account, and a second company where the manager and the
+// salesperson have accounts too (for the account switch) beside a manager of its own. Each module
+// seeds its own records per company in its seed.ts.
 
-import {
-  createIdSource,
-  fileUrl,
-  hashPassword,
-  type DemoStore,
-  type DemoUser,
-  type StoredFile,
-  type Tenant,
-} from './store.ts'
+import { fileUrl, hashPassword, type DemoStore, type StoredFile, type Tenant } from '../../store.ts'
+import { DEMO_TIME_ZONE } from '../../time.ts'
 
 export const DEMO_ACCOUNT = 'demo'
 export const DEMO_TENANT_ID = '1700000000000000001'
 export const DEMO_PASSWORD = 'demo123'
+
+export const OTHER_ACCOUNT = 'jiangbei'
+export const OTHER_TENANT_ID = '1700000000000000021'
+
+export const TENANTS: readonly Tenant[] = [
+  { id: DEMO_TENANT_ID, account: DEMO_ACCOUNT, companyName: 'Quorvia演示房产经纪有限公司', timeZone: DEMO_TIME_ZONE },
+  { id: OTHER_TENANT_ID, account: OTHER_ACCOUNT, companyName: '江北安居置业', timeZone: DEMO_TIME_ZONE },
+]
+
+/** The people every module's seed refers to. */
+export const PEOPLE = {
+  manager: '1700000000000000101',
+  sales: '1700000000000000102',
+  restricted: '1700000000000000103',
+  otherManager: '1700000000000000201',
+  otherSales: '1700000000000000202',
+  otherHead: '1700000000000000203',
+} as const
 
 /** Every menu name the workbench and the home tab know. */
 const ALL_MENUS = [
@@ -78,6 +91,7 @@ export const REGISTERED_PROFILE = {
 
 interface SeedUser {
   id: string
+  tenantId: string
   username: string
   phone: string
   orgName: string
@@ -90,7 +104,8 @@ interface SeedUser {
 
 const SEED_USERS: SeedUser[] = [
   {
-    id: '1700000000000000101',
+    id: PEOPLE.manager,
+    tenantId: DEMO_TENANT_ID,
     username: '张经理',
     phone: '13800000001',
     orgName: '销售管理部',
@@ -101,7 +116,8 @@ const SEED_USERS: SeedUser[] = [
     colour: '#1989fa',
   },
   {
-    id: '1700000000000000102',
+    id: PEOPLE.sales,
+    tenantId: DEMO_TENANT_ID,
     username: '李销售',
     phone: '13800000002',
     orgName: '销售一部',
@@ -112,7 +128,8 @@ const SEED_USERS: SeedUser[] = [
     colour: '#07c160',
   },
   {
-    id: '1700000000000000103',
+    id: PEOPLE.restricted,
+    tenantId: DEMO_TENANT_ID,
     username: '王受限',
     phone: '13800000003',
     orgName: '销售一部',
@@ -123,46 +140,77 @@ const SEED_USERS: SeedUser[] = [
     buttonCodes: ['customer-info-addgj'],
     colour: '#ee0a24',
   },
+  // The same two people's accounts in the second company.
+  {
+    id: PEOPLE.otherManager,
+    tenantId: OTHER_TENANT_ID,
+    username: '张经理',
+    phone: '13800000001',
+    orgName: '江北一店',
+    roleName: '置业顾问',
+    userType: 1,
+    menuCodes: ['Customer', 'CustomerResource', 'Office', 'Report'],
+    buttonCodes: ['customer-info-addgj'],
+    colour: '#1989fa',
+  },
+  {
+    id: PEOPLE.otherSales,
+    tenantId: OTHER_TENANT_ID,
+    username: '李销售',
+    phone: '13800000002',
+    orgName: '江北一店',
+    roleName: '置业顾问',
+    userType: 1,
+    menuCodes: ['Customer'],
+    buttonCodes: [],
+    colour: '#07c160',
+  },
+  {
+    id: PEOPLE.otherHead,
+    tenantId: OTHER_TENANT_ID,
+    username: '赵店长',
+    phone: '13800000021',
+    orgName: '江北一店',
+    roleName: '店长',
+    userType: 0,
+    menuCodes: ALL_MENUS,
+    buttonCodes: ['baif-rooter', 'dd-rooter', ...CUSTOMER_BUTTONS],
+    colour: '#ff976a',
+  },
 ]
 
 /** A picture with the user's first character, so profile screens show a real image. */
-function avatar(id: string, initial: string, colour: string): StoredFile {
+function avatar(id: string, tenantId: string, initial: string, colour: string): StoredFile {
   const svg =
     `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120">` +
     `<rect width="120" height="120" rx="60" fill="${colour}"/>` +
     `<text x="60" y="78" font-size="52" text-anchor="middle" fill="#fff" font-family="sans-serif">${initial}</text></svg>`
-  return { id, name: 'avatar.svg', type: 'image/svg+xml', bytes: new TextEncoder().encode(svg), trusted: true }
+  return { id, tenantId, name: 'avatar.svg', type: 'image/svg+xml', bytes: new TextEncoder().encode(svg), trusted: true }
 }
 
-export function createSeededStore(): DemoStore {
-  const tenant: Tenant = { id: DEMO_TENANT_ID, account: DEMO_ACCOUNT, companyName: 'Quorvia演示房产经纪有限公司' }
-  const files = new Map<string, StoredFile>()
+// One hash for every seeded user: hashing is slow on purpose, and every reset seeds again.
+let seededHash: string | undefined
 
-  const users: DemoUser[] = SEED_USERS.map((u, i) => {
-    const picture = avatar(`170000000000000090${i + 1}`, u.username.charAt(0), u.colour)
-    files.set(picture.id, picture)
-    return {
+/** Fills an empty store with the companies, their users and the users' pictures. */
+export function seedCore(store: DemoStore): void {
+  seededHash ??= hashPassword(DEMO_PASSWORD)
+  store.tenants.push(...TENANTS.map((t) => ({ ...t })))
+  SEED_USERS.forEach((u, i) => {
+    // The pictures keep the ids they have always had: 1700000000000000901 to 903, then 904 on.
+    const picture = avatar(`17000000000000009${String(i + 1).padStart(2, '0')}`, u.tenantId, u.username.charAt(0), u.colour)
+    store.files.set(picture.id, picture)
+    store.users.push({
       id: u.id,
-      tenantId: tenant.id,
+      tenantId: u.tenantId,
       username: u.username,
       phone: u.phone,
-      passwordHash: hashPassword(DEMO_PASSWORD),
+      passwordHash: seededHash ?? null,
       orgName: u.orgName,
       roles: [{ roleName: u.roleName }],
       userType: u.userType,
       avatarUrl: fileUrl(picture),
       menuCodes: [...u.menuCodes],
       buttonCodes: [...u.buttonCodes],
-    }
+    })
   })
-
-  return {
-    tenants: [tenant],
-    users,
-    sessions: new Map(),
-    smsCodes: new Map(),
-    files,
-    pageStays: [],
-    nextId: createIdSource(1800000000000000001n),
-  }
 }

@@ -2,8 +2,8 @@
 // The saved customer views list what their names say, and the participant, my-private and
 // my-public lists have customers for each staff member to open.
 import { describe, expect, it } from 'vitest'
-import { testBackend, type HeaderMap, type TestBackend } from '../testing.ts'
-import { customerBook } from './customers.ts'
+import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
+import { customersOf } from './book.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -65,8 +65,8 @@ describe('the lists of one user', () => {
   ])('%s of %s has customers, and only the user\'s own', async (_n, phone, params) => {
     const b = testBackend()
     const h = await b.signIn(phone)
-    const user = b.store.users.find((u) => u.phone === phone)!
-    const book = new Map(customerBook(b.store, b.clock.now).customers.map((c) => [c.customerId, c]))
+    const user = b.store.users.find((u) => u.phone === phone && u.tenantId === b.tenant().id)!
+    const book = new Map(customersOf(b.store, b.tenant()).customers.map((c) => [c.customerId, c]))
     const some = await list(b, h, params)
     expect(some.total).toBeGreaterThanOrEqual(3)
     for (const r of some.records) {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { RecordPage } from '../http.ts'
-import { testBackend, type HeaderMap, type TestBackend } from '../testing.ts'
-import { customerBook } from './customers.ts'
-import { CUSTOM_FIELDS } from './customerForms.ts'
-import { SOURCES } from './customerSeed.ts'
+import type { RecordPage } from '../../http.ts'
+import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
+import { customersOf } from './book.ts'
+import { CUSTOM_FIELDS } from './forms.ts'
+import { SOURCES } from './seed.ts'
 
 const MANAGER = '13800000001'
 const RESTRICTED = '13800000003'
@@ -70,9 +70,17 @@ describe('adding a customer', () => {
     ])
   })
 
+  it('takes the form\'s untouched default source, 19 sent as a number', async () => {
+    const { b, h } = await signedIn()
+    const reply = await add(b, h, { source: 19 })
+    expect(reply.status).toBe(200)
+    const [row] = await lookUp(b, h, '13612345678')
+    expect(row?.customerId).toBe(reply.data.customerId)
+  })
+
   it('refuses a phone another customer holds with the phrase at index 12 and that customer\'s code after "="', async () => {
     const { b, h } = await signedIn()
-    const held = customerBook(b.store, b.clock.now).customers[0]
+    const held = customersOf(b.store, b.tenant()).customers[0]
     const reply = await add(b, h, { name: '另一个人', phone: held.phone })
     expect(reply.status).toBe(500)
     expect(reply.message.indexOf('该联系电话已经存在')).toBe(12)
@@ -109,10 +117,10 @@ describe('adding a customer', () => {
     ['an owner of no tenant', { owner: '1' }, '客户来源人或归属人不存在'],
   ])('refuses %s', async (_name, fields, message) => {
     const { b, h } = await signedIn()
-    const before = customerBook(b.store, b.clock.now).customers.length
+    const before = customersOf(b.store, b.tenant()).customers.length
     const reply = await add(b, h, fields)
     expect([reply.status, reply.message]).toEqual([500, message])
-    expect(customerBook(b.store, b.clock.now).customers).toHaveLength(before)
+    expect(customersOf(b.store, b.tenant()).customers).toHaveLength(before)
   })
 
   it('answers the form\'s look-ups and refuses a caller without a session', async () => {

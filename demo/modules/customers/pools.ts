@@ -1,67 +1,31 @@
-// Customer pools: the customer list with its filters, markers, order and paging, pinning, and the
-// look-ups of the filter menus (statuses, sources, steps, users). The list answers only with the
-// customers the signed-in user may see, as the real server does.
+// Customer pools: the customer list with its filters, order and paging, pinning, and the look-ups
+// of the filter menus (statuses, sources, steps, users). The list answers only with the customers
+// of the session's company that the signed-in user may see, as the real server does.
 
-import type { DemoModule } from '../backend.ts'
-import { ok, pageOf, refuse } from '../http.ts'
-import type { DemoStore, DemoUser, Session } from '../store.ts'
-import {
-  POOL_NAMES,
-  seedCustomers,
-  SOURCES,
-  STATUSES,
-  STEPS,
-  UNCLASSIFIED,
-  type DemoCustomer,
-} from './customerSeed.ts'
+import { ok, pageOf, refuse, type Router } from '../../http.ts'
+import type { ModuleContext } from '../../module.ts'
+import { usersOf, type DemoUser, type Session, type Tenant } from '../../store.ts'
+import { DAY_MS, localDateTime, parseLocalDateTime } from '../../time.ts'
+import { customersOf, type CustomerSlice } from './book.ts'
+import { matchesMarkers, orgOf, type ListFilter } from './markers.ts'
 
-export interface CustomerBook {
-  customers: DemoCustomer[]
-  /** "userId:customerId" of every pin, oldest first. */
-  pins: Set<string>
-}
+export type { ListFilter } from './markers.ts'
+import { POOL_NAMES, UNCLASSIFIED, type DemoCustomer } from './seed.ts'
 
-const books = new WeakMap<DemoStore, CustomerBook>()
-
-/**
- * The customers of a store, seeded the first time they are asked for. Kept beside the store so
- * other modules (the customer detail, follow-ups) reach the same records through this function.
- */
-export function customerBook(store: DemoStore, now: number): CustomerBook {
-  let book = books.get(store)
-  if (!book) {
-    const seeded = seedCustomers(store.users, now, () => store.nextId())
-    book = { customers: seeded.customers, pins: new Set(seeded.pins) }
-    books.set(store, book)
-  }
-  return book
-}
-
-const DAY = 24 * 60 * 60 * 1000
-
-/** Whether `user` may see `c` at all. */
+/** Whether `user` may see `c` at all; `users` are the users of the customer's company. */
 export function maySee(c: DemoCustomer, user: DemoUser, users: DemoUser[]): boolean {
+  if (c.tenantId !== user.tenantId) return false
   if (c.pool === 'PUBLIC' || user.userType === 0) return true
   if ([c.ownerId, c.firstFollowerId, c.oppSourceId].includes(user.id) || c.participants.includes(user.id)) return true
   // Staff see the private customers their department holds; the restricted account does not.
   return user.userType === 1 && c.deptCustomer && orgOf(users, c.ownerId) === user.orgName
 }
 
-function orgOf(users: DemoUser[], id: string | null): string | undefined {
-  return users.find((u) => u.id === id)?.orgName
-}
-
 function nameOf(users: DemoUser[], id: string | null): string | null {
   return users.find((u) => u.id === id)?.username ?? null
 }
 
-export function timeText(ms: number): string {
-  const d = new Date(ms)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
-
-function inRange(n: number, lo: number, hi: number): boolean {
+export function inRange(n: number, lo: number, hi: number): boolean {
   return n >= lo && n <= hi
 }
 
@@ -114,13 +78,13 @@ function matchesWechat(c: DemoCustomer, code: string): boolean {
 function matchesFollowTimes(c: DemoCustomer, code: string): boolean {
   const n = c.followUpTimes
   const ranges: Record<string, [number, number]> = { '1': [0, 0], '2': [2, 5], '3': [6, 10], '4': [11, 20], '5': [21, 30], '6': [31, Infinity] }
-  const r = ranges[code]
+  const r = Object.hasOwn(ranges, code) ? ranges[code] : undefined
   return r ? inRange(n, r[0], r[1]) : true
 }
 
 function matchesFollowDate(c: DemoCustomer, code: string, now: number): boolean {
   if (c.lastFollowAt === null) return false
-  const days = (now - c.lastFollowAt) / DAY
+  const days = (now - c.lastFollowAt) / DAY_MS
   if (code === '999') return days > 365
   const m = /^(\d+)-(\d+)$/.exec(code)
   if (!m) return true
@@ -143,18 +107,8 @@ function matchesRelation(c: DemoCustomer, filterType: string, personId: string):
   }
 }
 
-/** Local midnight-based time text ("2024-03-05 00:00:00") as milliseconds; NaN when unreadable. */
-function parseTime(text: string): number {
-  const m = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/.exec(text)
-  return m ? new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +m[6]).getTime() : NaN
-}
-
-export interface ListFilter {
-  get(key: string): string
-}
-
-/** Whether `c` passes every key of the list query, its markers included. */
-export function matches(c: DemoCustomer, q: ListFilter, user: DemoUser, users: DemoUser[], now: number): boolean {
+/** Whether `c` passes every key of the list query, its markers included; times read in `tenant`'s zone. */
+export function matches(c: DemoCustomer, q: ListFilter, user: DemoUser, users: DemoUser[], now: number, tenant: Tenant): boolean {
   const pool = q.get('customerTypeList') || q.get('customerType')
   if (pool && c.pool !== pool) return false
   const status = q.get('cusStatus')
@@ -183,27 +137,22 @@ export function matches(c: DemoCustomer, q: ListFilter, user: DemoUser, users: D
   if (exclusive === 'ME' && !(c.pool === 'EXCLUSIVE' && c.ownerId === user.id)) return false
   const personId = q.get('privateId')
   if (personId && !matchesRelation(c, q.get('filterType'), personId)) return false
+  // An unreadable bound matches nothing rather than everything.
   const begin = q.get('createBeginTime')
-  if (begin && c.createdAt < parseTime(begin)) return false
+  if (begin && !(c.createdAt >= parseLocalDateTime(begin, tenant.timeZone))) return false
   const end = q.get('createEndTime')
-  if (end && c.createdAt > parseTime(end)) return false
-  // The markers of the pool lists.
-  if (q.get('isDeptCustomer') === '1' && !(c.deptCustomer && orgOf(users, c.ownerId) === user.orgName)) return false
-  if (q.get('isDeptCustomer') === '0' && c.ownerId !== user.id) return false
-  if (q.get('myParticipant') === '1') {
-    if (q.get('isOri') === '1' ? c.oppSourceId !== user.id : !c.participants.includes(user.id)) return false
-  }
-  if (q.get('noFollow') === '1' && c.followUpTimes > 0) return false
-  if (q.get('sevenNew') === '1' && now - c.createdAt > 7 * DAY) return false
-  if (q.get('myPrivate') === '1' && !(c.pool === 'PRIVATE' && c.ownerId === user.id)) return false
+  if (end && !(c.createdAt <= parseLocalDateTime(end, tenant.timeZone))) return false
+  if (!matchesMarkers(c, q, user, users, now)) return false
   const search = q.get('searchData').trim()
   if (search && ![c.customerCode, c.customerName, c.phone].some((f) => f.includes(search))) return false
   return true
 }
 
+const lastFollow = (c: DemoCustomer) => c.lastFollowAt
+
 const ORDER_FIELDS: Record<string, (c: DemoCustomer) => number | null> = {
   CREATE_TIME: (c) => c.createdAt,
-  LAST_FOLLOW_TIME: (c) => c.lastFollowAt,
+  LAST_FOLLOW_TIME: lastFollow,
   ENTRUSTTIME: (c) => c.entrustAt,
   LAST_TRANS_PUBLIC: (c) => c.transPublicAt,
 }
@@ -213,7 +162,7 @@ const ORDER_FIELDS: Record<string, (c: DemoCustomer) => number | null> = {
  * last), then the id. `pinRank` is the pin's age rank (higher is newer), or -1 when not pinned.
  */
 export function ordered(list: DemoCustomer[], q: ListFilter, pinRank: (c: DemoCustomer) => number): DemoCustomer[] {
-  const field = ORDER_FIELDS[q.get('orderBy')] ?? ORDER_FIELDS.LAST_FOLLOW_TIME
+  const field = (Object.hasOwn(ORDER_FIELDS, q.get('orderBy')) ? ORDER_FIELDS[q.get('orderBy')] : undefined) ?? lastFollow
   const asc = q.get('sortRule') === 'ASC'
   return [...list].sort((a, b) => {
     const pa = pinRank(a)
@@ -230,7 +179,8 @@ export function ordered(list: DemoCustomer[], q: ListFilter, pinRank: (c: DemoCu
   })
 }
 
-export function listItem(c: DemoCustomer, user: DemoUser, users: DemoUser[], pinned: boolean) {
+export function listItem(c: DemoCustomer, user: DemoUser, users: DemoUser[], pinned: boolean, book: CustomerSlice, zone: string) {
+  const timeText = (ms: number) => localDateTime(ms, zone)
   return {
     customerId: c.customerId,
     customerName: c.customerName,
@@ -261,7 +211,7 @@ export function listItem(c: DemoCustomer, user: DemoUser, users: DemoUser[], pin
     followUpTimes: c.followUpTimes,
     takeLookTimes: c.takeLookTimes,
     customerStatus: c.statusCodes.join(','),
-    customerStatusSpan: c.statusCodes.map((code) => STATUSES.find((s) => s.statusCode === code)?.statusName ?? code).join(','),
+    customerStatusSpan: c.statusCodes.map((code) => book.statuses.find((s) => s.statusCode === code)?.statusName ?? code).join(','),
     lastFollowDate: c.lastFollowAt === null ? '' : timeText(c.lastFollowAt),
     lastFollowUpContext: c.lastFollowUpContext ?? '',
     delegationTime: c.entrustAt === null ? '' : timeText(c.entrustAt),
@@ -269,47 +219,54 @@ export function listItem(c: DemoCustomer, user: DemoUser, users: DemoUser[], pin
     updatedTime: timeText(c.lastFollowAt ?? c.createdAt),
     havePhone: '1',
     haveWechat: c.wechatTimes > 0 ? '1' : '0',
-    sourceName: SOURCES.find((s) => s.statusCode === c.sourceCode)?.statusName ?? '',
+    sourceName: book.sources.find((s) => s.statusCode === c.sourceCode)?.statusName ?? '',
     id: null,
     isMainCus: null,
     locationList: [],
   }
 }
 
-export const customersModule: DemoModule = (router, ctx) => {
-  const book = () => customerBook(ctx.store, ctx.now())
-  const usersOf = (s: Session) => ctx.store.users.filter((u) => u.tenantId === s.tenant.id)
-  const pinKey = (s: Session, id: string) => `${s.user.id}:${id}`
+/** The list, the pins and the filter menus' look-ups. */
+export function poolRoutes(router: Router, ctx: ModuleContext): void {
+  const { store } = ctx
+  const book = (s: Session) => customersOf(store, s.tenant)
+  const pinRank = (b: CustomerSlice, s: Session) => {
+    // The pins' age rank, higher is newer, for the order of the list.
+    const mine = b.pins.filter((p) => p.userId === s.user.id).map((p) => p.customerId)
+    return (c: DemoCustomer) => mine.indexOf(c.customerId)
+  }
 
   router.get('/newCustomer/queryCustomerList', (req, session) => {
-    const users = usersOf(session)
+    const users = usersOf(store, session.tenant)
     const q: ListFilter = { get: (k) => req.query.get(k) ?? '' }
-    const { customers, pins } = book()
-    const order = [...pins]
-    const rank = (c: DemoCustomer) => order.indexOf(pinKey(session, c.customerId))
-    const found = customers.filter((c) => maySee(c, session.user, users) && matches(c, q, session.user, users, ctx.now()))
+    const b = book(session)
+    const rank = pinRank(b, session)
+    const found = b.customers.filter((c) => maySee(c, session.user, users) && matches(c, q, session.user, users, ctx.now(), session.tenant))
     const page = pageOf(ordered(found, q, rank), req.query)
-    return ok({ ...page, records: page.records.map((c) => listItem(c, session.user, users, rank(c) >= 0)) })
+    return ok({ ...page, records: page.records.map((c) => listItem(c, session.user, users, rank(c) >= 0, b, session.tenant.timeZone)) })
   })
 
   const pinRoute = (pin: boolean) => (req: { params: Record<string, string> }, session: Session) => {
-    const c = book().customers.find((x) => x.customerId === req.params.id)
-    if (!c || !maySee(c, session.user, usersOf(session))) return refuse('客户不存在或无权查看')
-    const key = pinKey(session, c.customerId)
+    const b = book(session)
+    const c = b.customers.find((x) => x.customerId === req.params.id)
+    if (!c || !maySee(c, session.user, usersOf(store, session.tenant))) return refuse('客户不存在或无权查看')
     // A pin again moves the customer to the top of the pins.
-    book().pins.delete(key)
-    if (pin) book().pins.add(key)
+    b.pins = b.pins.filter((p) => !(p.userId === session.user.id && p.customerId === c.customerId))
+    if (pin) b.pins.push({ tenantId: session.tenant.id, userId: session.user.id, customerId: c.customerId })
     return ok(null, pin ? '置顶成功' : '取消成功')
   }
   router.get('/newCustomer/top/:id', pinRoute(true))
   router.get('/newCustomer/cancel/top/:id', pinRoute(false))
 
-  router.get('/customerStatus/list', (req) =>
-    ok([...STATUSES, ...(req.query.get('addUnclassified') === '1' ? [UNCLASSIFIED] : [])].map((s) => ({ ...s }))),
+  router.get('/customerStatus/list', (req, s) =>
+    ok([...book(s).statuses, ...(req.query.get('addUnclassified') === '1' ? [UNCLASSIFIED] : [])].map((x) => ({ ...x }))),
   )
-  const sources = (all: boolean) => SOURCES.filter((s) => all || s.enabled).map(({ statusCode, statusName }) => ({ statusCode, statusName }))
-  router.get('/newCustomer/cusSourceList', (req) => ok(sources(req.query.get('hasAll') !== '0')))
-  router.get('/customerSource/list', () => ok(sources(true)))
-  router.get('/newCustomer/getStepList', () => ok(STEPS.map((s) => ({ ...s }))))
-  router.get('/sys/user/list', (_req, session) => ok(usersOf(session).map((u) => ({ id: u.id, username: u.username }))))
+  const sources = (s: Session, all: boolean) =>
+    book(s)
+      .sources.filter((x) => all || x.enabled)
+      .map(({ statusCode, statusName }) => ({ statusCode, statusName }))
+  router.get('/newCustomer/cusSourceList', (req, s) => ok(sources(s, req.query.get('hasAll') !== '0')))
+  router.get('/customerSource/list', (_req, s) => ok(sources(s, true)))
+  router.get('/newCustomer/getStepList', (_req, s) => ok(book(s).steps.map((x) => ({ ...x }))))
+  router.get('/sys/user/list', (_req, session) => ok(usersOf(store, session.tenant).map((u) => ({ id: u.id, username: u.username }))))
 }

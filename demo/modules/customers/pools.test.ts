@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { testBackend, type HeaderMap, type TestBackend } from '../testing.ts'
+import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -142,6 +142,8 @@ describe('look-ups', () => {
     ['/customerStatus/list?addUnclassified=1', (rows) => expect(rows.map((r) => r.statusCode)).toContain('UNCLASSIFIED')],
     ['/newCustomer/cusSourceList', (rows) => expect(rows.map((r) => r.statusCode)).toContain('EXPO')],
     ['/newCustomer/cusSourceList?hasAll=0', (rows) => expect(rows.map((r) => r.statusCode)).not.toContain('EXPO')],
+    // The add form starts with source 19, so every company offers it.
+    ['/newCustomer/cusSourceList?current=1&hasAll=0', (rows) => expect(rows.map((r) => r.statusCode)).toContain('19')],
     ['/customerSource/list', (rows) => expect(rows.length).toBeGreaterThan(3)],
     ['/newCustomer/getStepList', (rows) => expect(rows.every((r) => typeof r.value === 'string')).toBe(true)],
     ['/sys/user/list', (rows) => expect(rows.map((r) => r.id)).toEqual(['1700000000000000101', '1700000000000000102', '1700000000000000103'])],

@@ -1,10 +1,10 @@
 // @vitest-environment node
 // The pool markers of the customer list select what the pool screens list, as the server would.
 import { describe, expect, it } from 'vitest'
-import { testBackend } from '../testing.ts'
-import type { DemoUser } from '../store.ts'
-import { customerBook } from './customers.ts'
-import type { DemoCustomer } from './customerSeed.ts'
+import { testBackend } from '../../testing.ts'
+import type { DemoUser } from '../../store.ts'
+import { customersOf } from './book.ts'
+import type { DemoCustomer } from './seed.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -29,9 +29,9 @@ describe('the pool markers', () => {
   ])('%s', async (_n, phone, query, holds) => {
     const b = testBackend()
     const headers = await b.signIn(phone)
-    const user = b.store.users.find((u) => u.phone === phone)!
+    const user = b.store.users.find((u) => u.phone === phone && u.tenantId === b.tenant().id)!
     const org = (id: string | null) => b.store.users.find((u) => u.id === id)?.orgName
-    const book = customerBook(b.store, b.clock.now).customers
+    const book = customersOf(b.store, b.tenant()).customers
     const all = (await b.json<Page>('GET', '/newCustomer/queryCustomerList?size=1000&current=1', { headers })).data
     const some = (await b.json<Page>('GET', `/newCustomer/queryCustomerList?${query}&size=1000&current=1`, { headers })).data
     const visible = new Set(all.records.map((r) => r.customerId))

@@ -1,11 +1,13 @@
-// The demo tenant's customers: enough of every pool to page, filter and pin. Generated from a fixed
-// seed, so every start shows the same company; times are relative to the moment of seeding.
+// Each company's customers: enough of every pool to page, filter and pin. Generated from a fixed
+// seed, so every start shows the same companies; times are relative to the moment of seeding.
 
-import type { DemoUser } from '../store.ts'
+import { usersOf, type DemoUser, type SeedEnv, type Tenant, type TenantRecord } from '../../store.ts'
+import { DAY_MS } from '../../time.ts'
+import { DEMO_TENANT_ID, OTHER_TENANT_ID, PEOPLE } from '../session/seed.ts'
 
 export type Pool = 'PUBLIC' | 'PRIVATE' | 'EXCLUSIVE' | 'TRADE'
 
-export interface DemoCustomer {
+export interface DemoCustomer extends TenantRecord {
   customerId: string
   customerCode: string
   customerName: string
@@ -69,13 +71,19 @@ export const STATUSES: DemoStatus[] = [
 
 export const UNCLASSIFIED: DemoStatus = { statusCode: 'UNCLASSIFIED', statusName: '未分类' }
 
-export const SOURCES: DemoSource[] = [
+/** The sources the seeded customers came from. */
+const SEED_SOURCES: DemoSource[] = [
   { statusCode: 'WEB', statusName: '网站咨询', enabled: true },
   { statusCode: 'CALL', statusName: '来电咨询', enabled: true },
   { statusCode: 'REFER', statusName: '老客户介绍', enabled: true },
   { statusCode: 'DOUYIN', statusName: '抖音线索', enabled: true },
   { statusCode: 'EXPO', statusName: '房展会', enabled: false },
 ]
+
+/** The code the add form starts with: every company offers it. */
+export const DEFAULT_SOURCE_CODE = '19'
+
+export const SOURCES: DemoSource[] = [...SEED_SOURCES, { statusCode: DEFAULT_SOURCE_CODE, statusName: '自然来访', enabled: true }]
 
 export const STEPS = [
   { value: '1', label: '初次接触' },
@@ -99,7 +107,7 @@ const CONTEXTS = [
   '询问贷款政策与首付比例，已解答并发送资料。',
 ]
 
-const DAY = 24 * 60 * 60 * 1000
+const DAY = DAY_MS
 
 /** A small deterministic generator, so the demo is the same at every start. */
 function generator(seed: number) {
@@ -110,29 +118,69 @@ function generator(seed: number) {
   }
   return {
     int: (lo: number, hi: number) => lo + Math.floor(next() * (hi - lo + 1)),
-    pick: <T>(list: readonly T[]) => list[Math.floor(next() * list.length)],
+    // Every list picked from is a non-empty constant or a company's staff.
+    pick: <T>(list: readonly T[]): T => list[Math.floor(next() * list.length)] as T,
     chance: (p: number) => next() < p,
   }
 }
 
-const POOLS: [Pool, number][] = [
-  ['PUBLIC', 40],
-  ['PRIVATE', 12],
-  ['EXCLUSIVE', 5],
-  ['TRADE', 7],
-]
+interface CompanyPlan {
+  /** The generator's seed. */
+  seed: number
+  pools: [Pool, number][]
+  firstId: bigint
+  firstCode: number
+  phone: (n: number) => string
+  /** The two owners of private customers: the second holds most of them. */
+  manager: string
+  sales: string
+}
 
-/** The customers of the demo tenant, and who has pinned whom. */
-export function seedCustomers(users: DemoUser[], now: number, nextId: () => string): { customers: DemoCustomer[]; pins: string[] } {
-  const r = generator(20240305)
-  const manager = users[0]
-  const sales = users[1] ?? users[0]
-  const staff = users.filter((u) => u.userType !== 2)
+const PLANS: Record<string, CompanyPlan> = {
+  [DEMO_TENANT_ID]: {
+    seed: 20240305,
+    pools: [['PUBLIC', 40], ['PRIVATE', 12], ['EXCLUSIVE', 5], ['TRADE', 7]],
+    firstId: 1800000000000000001n,
+    firstCode: 24030,
+    phone: (n) => `139${String(10000000 + n * 7919).slice(-8)}`,
+    manager: PEOPLE.manager,
+    sales: PEOPLE.sales,
+  },
+  [OTHER_TENANT_ID]: {
+    seed: 20240921,
+    pools: [['PUBLIC', 12], ['PRIVATE', 5], ['EXCLUSIVE', 2], ['TRADE', 3]],
+    firstId: 1810000000000000001n,
+    firstCode: 51000,
+    phone: (n) => `137${String(30000000 + n * 6007).slice(-8)}`,
+    manager: PEOPLE.otherHead,
+    sales: PEOPLE.otherManager,
+  },
+}
+
+export interface SeededCustomers {
+  customers: DemoCustomer[]
+  /** [userId, customerId] of every pin, oldest first. */
+  pins: [string, string][]
+}
+
+/** The company's customers and who has pinned whom; a company without a plan starts empty. */
+export function seedCustomers(tenant: Tenant, env: SeedEnv): SeededCustomers {
+  const plan = PLANS[tenant.id]
+  const users = usersOf(env.store, tenant)
+  if (!plan) return { customers: [], pins: [] }
+  const seeded = generate(tenant.id, plan, users, env.now)
+  if (tenant.id === DEMO_TENANT_ID) return demoCompanyCases(seeded.customers, plan, env.now)
+  return otherCompanyCases(seeded.customers, plan, env.now)
+}
+
+function generate(tenantId: string, plan: CompanyPlan, users: DemoUser[], now: number): { customers: DemoCustomer[] } {
+  const r = generator(plan.seed)
+  const staff = users.filter((u) => u.userType !== 2).map((u) => u.id)
   const customers: DemoCustomer[] = []
   let n = 0
-  for (const [pool, count] of POOLS) {
+  for (const [pool, count] of plan.pools) {
     for (let i = 0; i < count; i++, n++) {
-      const owner = pool === 'PUBLIC' ? null : i % 3 === 2 ? manager : sales
+      const owner = pool === 'PUBLIC' ? null : i % 3 === 2 ? plan.manager : plan.sales
       const followed = r.chance(0.85)
       const followUpTimes = followed ? r.pick([1, 2, 3, 4, 6, 8, 12, 25, 33]) : 0
       const callTimes = r.pick([0, 1, 2, 3, 5, 8, 12])
@@ -142,21 +190,22 @@ export function seedCustomers(users: DemoUser[], now: number, nextId: () => stri
       const min = r.pick([null, 80, 100, 150, 200, 300])
       const max = r.chance(0.8) ? (min ?? 100) + r.pick([50, 100, 200]) : null
       customers.push({
-        customerId: nextId(),
-        customerCode: `KH${String(24030 + n).padStart(6, '0')}`,
+        tenantId,
+        customerId: (plan.firstId + BigInt(n)).toString(),
+        customerCode: `KH${String(plan.firstCode + n).padStart(6, '0')}`,
         customerName: `${SURNAMES[n % SURNAMES.length]}${GIVEN[(n * 7 + Math.floor(n / SURNAMES.length)) % GIVEN.length]}`,
-        phone: `139${String(10000000 + n * 7919).slice(-8)}`,
+        phone: plan.phone(n),
         pool,
         statusCodes: r.chance(0.15) ? [] : [r.pick(['HIGH', 'MID', 'LOW', 'VIP'])].concat(r.chance(0.2) ? ['VIP'] : []).filter((v, k, a) => a.indexOf(v) === k),
-        sourceCode: r.pick(SOURCES).statusCode,
+        sourceCode: r.pick(SEED_SOURCES).statusCode,
         step: r.pick(STEPS).value,
-        ownerId: owner?.id ?? null,
+        ownerId: owner,
         deptCustomer: pool === 'PRIVATE' && i % 4 === 1,
-        firstFollowerId: followed ? r.pick(staff).id : null,
-        oppSourceId: r.chance(0.5) ? r.pick(staff).id : null,
-        oppOwnerId: r.pick(staff).id,
+        firstFollowerId: followed ? r.pick(staff) : null,
+        oppSourceId: r.chance(0.5) ? r.pick(staff) : null,
+        oppOwnerId: r.pick(staff),
         hideOppOwner: r.chance(0.1),
-        participants: r.chance(0.3) ? [r.pick(staff).id] : [],
+        participants: r.chance(0.3) ? [r.pick(staff)] : [],
         recoverFlag: 0,
         buildingName: r.chance(0.8) ? r.pick(BUILDINGS) : null,
         minBudget: min,
@@ -168,7 +217,7 @@ export function seedCustomers(users: DemoUser[], now: number, nextId: () => stri
         transPublicAt: pool === 'PUBLIC' ? now - r.int(1, 300) * DAY : null,
         callTimes,
         contactTimes,
-        calledBy: callTimes > 0 ? [r.pick(staff).id] : [],
+        calledBy: callTimes > 0 ? [r.pick(staff)] : [],
         wechatTimes: r.pick([0, 0, 1, 2, 4, 7, 12]),
         wechatCalls: r.pick([0, 0, 1, 3]),
         followUpTimes,
@@ -178,17 +227,28 @@ export function seedCustomers(users: DemoUser[], now: number, nextId: () => stri
       })
     }
   }
+  return { customers }
+}
+
+/** The demo company's fixed cases, which its lists and journeys rely on. */
+function demoCompanyCases(customers: DemoCustomer[], plan: CompanyPlan, now: number): SeededCustomers {
+  const at = (k: number): DemoCustomer => {
+    const c = customers[k]
+    if (!c) throw new Error(`the demo company's seed has no customer ${k}`)
+    return c
+  }
+  const { manager, sales } = plan
   // A few fixed cases the lists must show: a reclaimed customer, one not yet followed up, an
   // invalid one and customers new this week.
-  const reclaimed = customers[6]
+  const reclaimed = at(6)
   reclaimed.recoverFlag = 1
   reclaimed.customerName = '回收客户韩梅'
-  customers[9].followUpTimes = 0
-  customers[9].lastFollowAt = null
-  customers[9].lastFollowUpContext = null
-  customers[12].statusCodes = ['IN_VALID']
-  customers[2].createdAt = now - 2 * DAY
-  customers[15].createdAt = now - 5 * DAY
+  at(9).followUpTimes = 0
+  at(9).lastFollowAt = null
+  at(9).lastFollowUpContext = null
+  at(12).statusCodes = ['IN_VALID']
+  at(2).createdAt = now - 2 * DAY
+  at(15).createdAt = now - 5 * DAY
   // Some deals followed up this week, which the deal list's preset 7日内 shows.
   customers
     .filter((c) => c.pool === 'TRADE')
@@ -196,18 +256,56 @@ export function seedCustomers(users: DemoUser[], now: number, nextId: () => stri
       if (k % 2 === 0) {
         c.lastFollowAt = Math.max(c.createdAt, now - (k + 1) * DAY)
         c.followUpTimes = Math.max(c.followUpTimes, 1)
-        c.lastFollowUpContext = c.lastFollowUpContext ?? CONTEXTS[k % CONTEXTS.length]
+        c.lastFollowUpContext = c.lastFollowUpContext ?? CONTEXTS[k % CONTEXTS.length] ?? null
       }
     })
   // The participant list of both staff members: customers each of them already sees (public ones,
   // and the salesperson's own private one), so nobody's visible customers change.
   for (const [user, list] of [[sales, [3, 8, 14, 27, 33, 40]], [manager, [5, 19, 42]]] as const) {
-    for (const k of list) if (customers[k] && !customers[k].participants.includes(user.id)) customers[k].participants.push(user.id)
+    for (const k of list) if (!at(k).participants.includes(user)) at(k).participants.push(user)
   }
   // Invalid customers in the private, exclusive and deal pools too, so the invalid list has
   // something to narrow by pool; and a second customer of the manager's department.
-  for (const k of [47, 53, 60]) customers[k].statusCodes = ['IN_VALID']
-  customers[48].deptCustomer = true
-  const pins = [customers[4], customers[21]].flatMap((c) => [`${sales.id}:${c.customerId}`, `${manager.id}:${c.customerId}`])
+  for (const k of [47, 53, 60]) at(k).statusCodes = ['IN_VALID']
+  at(48).deptCustomer = true
+  const pins = [at(4), at(21)].flatMap((c): [string, string][] => [[sales, c.customerId], [manager, c.customerId]])
   return { customers, pins }
+}
+
+/** The second company's few fixed cases: customers new this week, one pinned by its head. */
+function otherCompanyCases(customers: DemoCustomer[], plan: CompanyPlan, now: number): SeededCustomers {
+  const recent = [customers[1], customers[3]]
+  recent.forEach((c, k) => {
+    if (c) c.createdAt = now - (k + 1) * 2 * DAY
+  })
+  const pinned = customers[0]
+  return { customers, pins: pinned ? [[plan.manager, pinned.customerId]] : [] }
+}
+
+// ---- saved views
+
+export interface SavedView extends TenantRecord {
+  id: string
+  userId: string
+  menuName: string
+  param: Record<string, unknown>
+}
+
+type SeedView = Omit<SavedView, 'tenantId'>
+
+const VIEWS: Record<string, SeedView[]> = {
+  [DEMO_TENANT_ID]: [
+    { id: '1870000000000000001', userId: PEOPLE.manager, menuName: '高意向客户', param: { cusStatus: 'HIGH', orderBy: 'LAST_FOLLOW_TIME', sortRule: 'DESC' } },
+    { id: '1870000000000000002', userId: PEOPLE.manager, menuName: '本周新增&待跟进', param: { sevenNew: 1, orderBy: 'CREATE_TIME', sortRule: 'DESC' } },
+    { id: '1870000000000000004', userId: PEOPLE.manager, menuName: '王姓 #1 & 100%', param: { searchData: '王', getThrough: '', takeLook: '' } },
+    { id: '1870000000000000003', userId: PEOPLE.sales, menuName: '我的重点客户', param: { cusStatus: 'VIP', customerTypeList: 'PRIVATE' } },
+  ],
+  [OTHER_TENANT_ID]: [
+    { id: '1871000000000000001', userId: PEOPLE.otherHead, menuName: '本周新客', param: { sevenNew: 1, orderBy: 'CREATE_TIME', sortRule: 'DESC' } },
+    { id: '1871000000000000002', userId: PEOPLE.otherManager, menuName: '江北公客', param: { customerTypeList: 'PUBLIC' } },
+  ],
+}
+
+export function seedViews(tenant: Tenant): SavedView[] {
+  return (VIEWS[tenant.id] ?? []).map((v) => ({ ...structuredClone(v), tenantId: tenant.id }))
 }

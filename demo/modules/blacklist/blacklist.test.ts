@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { RecordPage } from '../http.ts'
-import { testBackend, type HeaderMap, type TestBackend } from '../testing.ts'
-import { DECISION_PATH } from './approvals.ts'
-import { blacklistOf, LIST_PATH, RELEASE_PATH, type BlackEntry, type BlackState } from './blacklist.ts'
+import type { RecordPage } from '../../http.ts'
+import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
+import { DECISION_PATH } from '../approvals/index.ts'
+import { blacklistOf, LIST_PATH, RELEASE_PATH, type BlackEntry, type BlackState } from './index.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -25,7 +25,7 @@ async function list(b: TestBackend, headers: HeaderMap, query = '') {
 /** The first seeded entry in `state` whose approvers are exactly the manager, or include the salesperson. */
 function entryIn(b: TestBackend, state: BlackState, salesApproves: boolean): BlackEntry {
   const sales = b.store.users[1].id
-  const found = blacklistOf(b.store).find((e) => e.approvalStatus === state && e.approverIds.includes(sales) === salesApproves)
+  const found = blacklistOf(b.store, b.tenant()).find((e) => e.approvalStatus === state && e.approverIds.includes(sales) === salesApproves)
   if (!found) throw new Error('no such seeded entry')
   return found
 }
@@ -60,7 +60,7 @@ describe('blacklist list', () => {
     const sales = b.store.users[1].id
     const rows = [...(await list(b, h)).records]
     for (const row of rows) {
-      const e = blacklistOf(b.store).find((x) => x.id === row.id)!
+      const e = blacklistOf(b.store, b.tenant()).find((x) => x.id === row.id)!
       expect(row.canApproval).toBe(expected(e.approverIds.includes(sales)))
     }
   })

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest'
-import { testBackend } from '../testing.ts'
-import { menuTree } from './hubs.ts'
+import { testBackend } from '../../testing.ts'
+import { addDays, dayKey } from '../../time.ts'
+import { SWITCH_TOKEN_LIFETIME_MS } from './accounts.ts'
+import { hubsOf, menuTree } from './index.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -71,23 +73,28 @@ describe('hub paths of the demo back end', () => {
     const salesHeaders = await b.signIn(SALES)
     expect((await b.json('GET', `/getUserInfo/${encodeURIComponent(token)}`, { headers: salesHeaders })).status).toBe(403)
 
-    const url2 = (await b.json<string>('GET', `/changeLogin/${others[0].id}`, { headers })).data
-    const token2 = new URL(url2).searchParams.get('token')!
-    const info = await b.json<{ tenantId: string; token: string; id: string }>('GET', `/getUserInfo/${encodeURIComponent(token2)}`, { headers })
+    // Someone else presenting the token did not use it up.
+    const info = await b.json<{ tenantId: string; token: string; id: string }>('GET', `/getUserInfo/${encodeURIComponent(token)}`, { headers })
     expect(info.data).toMatchObject({ tenantId: '1700000000000000021', id: '1700000000000000201' })
     const me = await b.json<{ username: string; companyName: string }>('GET', '/me', { headers: { tenant_id: info.data.tenantId, token: info.data.token } })
     expect(me.data.companyName).toBe('江北安居置业')
-    expect((await b.json('GET', `/getUserInfo/${encodeURIComponent(token2)}`, { headers })).status).toBe(403)
+    expect((await b.json('GET', `/getUserInfo/${encodeURIComponent(token)}`, { headers })).status).toBe(403)
+  })
+
+  it('lets a switch token expire after a minute, and then forgets it', async () => {
+    const b = testBackend()
+    const headers = await b.signIn(MANAGER)
+    const url = (await b.json<string>('GET', '/changeLogin/1700000000000000201', { headers })).data
+    const token = new URL(url).searchParams.get('token')!
+    b.clock.now += SWITCH_TOKEN_LIFETIME_MS + 1
+    expect((await b.json('GET', `/getUserInfo/${encodeURIComponent(token)}`, { headers })).status).toBe(403)
+    expect(hubsOf(b.store, b.tenant()).switchTokens.size).toBe(0)
   })
 
   it('lists the reminders of the asked day, relative to today', async () => {
     const b = testBackend()
     const headers = await b.signIn(MANAGER)
-    const now = new Date(b.clock.now)
-    const day = (offset: number) => {
-      const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)
-      return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
-    }
+    const day = (offset: number) => addDays(dayKey(b.clock.now, b.tenant().timeZone), offset)
     const rows = async (offset: number) =>
       (await b.json<{ records: { readmineStatus: number }[] }>('GET', `/newCustomer/schedule/get?size=1000&queryDate=${day(offset)}`, { headers })).data.records
     expect((await rows(0)).map((r) => r.readmineStatus)).toEqual([1, 0, 0])

@@ -1,0 +1,61 @@
+// Home, workbench and personal centre: menu trees, business modules, the workbench visibility map,
+// home shortcuts, banners, system notices, messages with their read state, the week's reminders,
+// the user's accounts in other companies and the account switch. Everything is kept per company
+// in the hubs slice (hubData.ts).
+
+import { ok, overLimit, refuse } from '../../http.ts'
+import type { DemoModule } from '../../module.ts'
+import { fileUrl } from '../../store.ts'
+import { accountRoutes } from './accounts.ts'
+import { deskRoutes } from './desk.ts'
+import { hubsOf } from './hubData.ts'
+import { menuTree } from './menus.ts'
+import { messageRoutes } from './messages.ts'
+import { loanPage } from './pages.ts'
+
+export { hubsOf, hubsSlice } from './hubData.ts'
+export { menuTree } from './menus.ts'
+export type { HubData } from './seed.ts'
+
+/** Scans kept per company, newest last. */
+export const SCANS_KEPT = 1000
+
+export const hubsModule: DemoModule = (router, ctx) => {
+  const { store } = ctx
+
+  router.get('/sys/menu/menu-list', (_req, { user }) => ok(menuTree(user.menuCodes)))
+  router.get('/customerModelConfig/getModel', (_req, { tenant }) => ok([...hubsOf(store, tenant).modules]))
+
+  router.get('/sys/user/bindingClientId/:userId/:cid', (req, { user, tenant }) => {
+    if (req.params.userId !== user.id) return refuse('无权绑定其他用户', 403)
+    const cid = req.params.cid ?? ''
+    const type = req.query.get('type') ?? ''
+    const tooLong = overLimit([['推送标识', cid, 128], ['设备类型', type, 20]])
+    if (tooLong) return tooLong
+    hubsOf(store, tenant).bindings.set(user.id, { tenantId: tenant.id, userId: user.id, cid, type })
+    return ok(null)
+  })
+
+  router.get('/app-version/scannerStatus', () => ok(1))
+  router.get('/sys/user/getAppPermission', (_req, { user, tenant }) => ok(hubsOf(store, tenant).recorded.some((r) => r.userId === user.id)))
+  router.get('/center/report/dealStatement', () =>
+    ok({ dealCustomerCount: 3, repeatTakeCustomerCount: 2, reportBuildCount: 5, reportCustomerCount: 8, takeCustomerCount: 6, takeProductCount: 4 }),
+  )
+  router.get('/cusConfig/queryBannerList', (_req, { tenant }) => ok(hubsOf(store, tenant).banners.map((b) => ({ imgUrl: fileUrl(b) }))))
+
+  // A QR code on a colleague's screen: scanning it confirms there that this user is present.
+  router.get('/qrLogin/confirm', (req, { user, tenant }) => {
+    const code = req.query.get('code') ?? ''
+    if (!/^\w{1,64}$/.test(code)) return refuse('二维码已失效')
+    const { scans } = hubsOf(store, tenant)
+    scans.push({ tenantId: tenant.id, userId: user.id, path: `/qrLogin/confirm?code=${code}` })
+    if (scans.length > SCANS_KEPT) scans.splice(0, scans.length - SCANS_KEPT)
+    return ok(null, '扫码成功')
+  })
+
+  router.open('GET', '/pages/loans.html', loanPage)
+
+  messageRoutes(router, ctx)
+  deskRoutes(router, ctx)
+  accountRoutes(router, ctx)
+}
