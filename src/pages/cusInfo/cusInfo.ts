@@ -98,7 +98,7 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     browse: browse.state,
     sop: sop.state,
     show: loading.state,
-    card,
+    card: () => card.value,
     has,
 
     onLoad(query: Query): void {
