@@ -20,14 +20,19 @@ journey('adds a customer, then meets its number again and follows the duplicate 
   await expect.poll(() => form.value('assignUser')).toBe('张经理')
   await expect.poll(() => form.value('oppOwnerId')).toBe('张经理')
 
+  // The untouched form: only the name is missing; the preset source is one the company offers.
   await form.submit()
   await sees(j, '姓名必填')
+  await expect.poll(() => form.value('customerSourceId')).not.toBe('')
+  expect(await form.screen.locator('[data-test="customerSourceId"]').innerText()).not.toContain('来源必填')
 
   await j.fill('请输入姓名', '孙悦')
   await j.fill('请输入电话', '1356666')
-  await form.openSelect('customerSourceId')
+  // The source picker is looked at and left as it was.
+  const sources = await form.openSelect('customerSourceId')
   await j.shot('add customer source picker')
-  await form.confirmSelect('customerSourceId')
+  await j.tap(sources.getByText('取消', { exact: true }))
+  await sources.waitFor({ state: 'hidden' })
   await form.pick('customerStatusList', ['高意向', '重点客户'])
   await form.submit()
   await sees(j, '请输入正确的电话号码')
@@ -68,7 +73,7 @@ journey('adds a customer, then meets its number again and follows the duplicate 
   await j.page.waitForTimeout(1200)
   await form.submit()
   await sees(j, '该手机号码已存在,是否查看')
-  const dialog = await Dialog.shown(j)
+  const dialog = await Dialog.form(j, 'duplicate-dialog')
   await j.shot('add customer duplicate phone dialog')
   const sent = await j.sent(ADD)
   expect(sent).toHaveLength(2)

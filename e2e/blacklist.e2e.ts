@@ -22,7 +22,7 @@ journey('an approver blacklists a pending number and releases a blacklisted one'
   const phone = await pending.locator('[data-field="phone"]').innerText()
   await j.tap(pending.locator('[data-action="golahei"]'))
   await sees(j, '确认拉黑？')
-  const dialog = await Dialog.shown(j)
+  const dialog = await Dialog.form(j, 'decision-dialog')
   await j.shot('blacklist decision dialog')
   await dialog.confirm()
   await sees(j, '已确认拉黑')

@@ -8,6 +8,9 @@ export const PASSWORD = 'demo123'
 export const MANAGER = '13800000001'
 export const SALES = '13800000002'
 export const RESTRICTED = '13800000003'
+/** The second demo company and its own manager. */
+export const OTHER_COMPANY = 'jiangbei'
+export const OTHER_MANAGER = '13800000021'
 
 export const SIGN_IN = 'pages/loginTo/loginTo'
 export const HOME = 'pages/index/index'
@@ -27,8 +30,8 @@ export class SignInScreen {
     return new SignInScreen(j)
   }
 
-  async fillIn(phone: string, password = PASSWORD): Promise<void> {
-    await this.j.fill('请输入公司账号', COMPANY)
+  async fillIn(phone: string, password = PASSWORD, company = COMPANY): Promise<void> {
+    await this.j.fill('请输入公司账号', company)
     await this.j.fill('请输入手机号', phone)
     await this.j.fill('请输入密码', password)
   }
@@ -43,15 +46,15 @@ export class SignInScreen {
   }
 
   /** Fills in, ticks the consent and taps 登录. */
-  async signIn(phone: string, password = PASSWORD): Promise<void> {
-    await this.fillIn(phone, password)
+  async signIn(phone: string, password = PASSWORD, company = COMPANY): Promise<void> {
+    await this.fillIn(phone, password, company)
     await this.tickConsent()
     await this.submit()
   }
 }
 
-/** Signs in to the demo tenant with the password and waits for the home tab. */
-export async function signIn(j: Journey, phone: string): Promise<void> {
-  await (await SignInScreen.open(j)).signIn(phone)
+/** Signs in to a demo company (the first by default) with the password and waits for the home tab. */
+export async function signIn(j: Journey, phone: string, company = COMPANY): Promise<void> {
+  await (await SignInScreen.open(j)).signIn(phone, PASSWORD, company)
   await j.waitForRoute(HOME)
 }

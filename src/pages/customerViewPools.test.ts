@@ -716,7 +716,7 @@ describe('the cards', () => {
     const { w } = await mounted(url)
     const card = w.findAll('[data-test="customer-card"]')[0]
     const colour = (card.get('[data-test="card-tag"]').element as HTMLElement).style.color
-    expect(colour.toUpperCase()).toBe(TONE_COLOURS[tone])
+    expect(colour).toBe(TONE_COLOURS[tone])
     expect(card.find('[data-test="pin"]').exists()).toBe(star)
     expect(card.text()).toContain(`${caption}2024-03-01 10:00:00`)
     w.unmount()

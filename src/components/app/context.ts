@@ -109,7 +109,14 @@ export function scopedUi(ui: Platform['ui']): Platform['ui'] {
  * else (storage, router, the button codes a screen refreshes) is the app's, read and written through.
  */
 export function pageContext(app: AppContext): AppContext {
-  const ui = scopedUi(app.ui)
+  return withFeedback(app, scopedUi(app.ui))
+}
+
+/**
+ * The same context with its feedback shown through `ui`, the request helper's own toasts
+ * included. Everything else is the app's, read and written through.
+ */
+export function withFeedback(app: AppContext, ui: Platform['ui']): AppContext {
   const api = app.api.withUi(ui)
   return new Proxy(app, {
     get: (target, key, receiver) => (key === 'ui' ? ui : key === 'api' ? api : Reflect.get(target, key, receiver)),

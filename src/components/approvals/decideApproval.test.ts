@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { succeeded } from '@/components/session/api'
-import { decideApproval, DECISION_PATH } from './decideApproval'
+import { DECISION_PATH } from './api'
+import { decideApproval } from './decideApproval'
 import type { ApprovalDecision } from './types'
 
 const BLACK: ApprovalDecision = { businessId: '1900000000000000007', business: 'black_approval', status: 1, ext: '' }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import CustomerCard from './CustomerCard.vue'
-import { budgetText, STANDARD_CARD, type CardOptions } from './card'
+import { readFileSync } from 'node:fs'
+import { budgetText, STANDARD_CARD, TONE_COLOURS, type CardOptions } from './card'
 import type { CustomerListItem } from './types'
 
 const ROW: CustomerListItem = {
@@ -42,6 +43,16 @@ function card(row: Partial<CustomerListItem> = {}, options: Partial<CardOptions>
 
 const text = (w: ReturnType<typeof card>, sel: string) => w.get(`[data-test="${sel}"]`).text()
 
+// Tests run from the project's root.
+const theme = readFileSync('src/config/theme.css', 'utf8')
+
+/** The colour an inline `var(--name)` stands for in the app's theme. */
+function themed(style: string): string {
+  const name = /^var\((--[\w-]+)\)$/.exec(style)?.[1]
+  const value = name ? new RegExp(`${name}:\\s*([^;]+);`).exec(theme)?.[1] : undefined
+  return (value ?? `not a theme variable: ${style}`).toUpperCase()
+}
+
 describe('customer card', () => {
   it.each<[string, Partial<CustomerListItem>, Partial<CardOptions>, string, string]>([
     ['the pool name in orange', {}, {}, '(公客)', '#E4A057'],
@@ -53,13 +64,17 @@ describe('customer card', () => {
   ])('tag: %s', (_n, row, options, tag, colour) => {
     const w = card(row, options)
     expect(text(w, 'card-tag')).toBe(tag)
-    expect((w.get('[data-test="card-tag"]').element as HTMLElement).style.color.toUpperCase()).toBe(colour)
+    expect(themed((w.get('[data-test="card-tag"]').element as HTMLElement).style.color)).toBe(colour)
+  })
+
+  it.each(Object.entries(TONE_COLOURS))('the %s tone is a theme variable', (_tone, style) => {
+    expect(themed(style)).toMatch(/^#[0-9A-F]{6}$/)
   })
 
   it('a reclaimed row shows the reclaimed icon and a grey name; its star still pins', async () => {
     const w = card({ recoverFlag: 1 })
     expect(w.get('[data-icon]').attributes('data-icon')).toBe('reclaimed')
-    expect((w.get('.ccard__name').element as HTMLElement).style.color.toUpperCase()).toBe('#7C7C7C')
+    expect(themed((w.get('.ccard__name').element as HTMLElement).style.color)).toBe('#7C7C7C')
     await w.get('[data-test="pin"]').trigger('click')
     expect(w.emitted('pin')).toHaveLength(1)
   })
@@ -155,6 +170,20 @@ describe('customer card', () => {
 
   it.each<CardOptions['heading']>(['plain', 'whole70', 'nested70'])('heading clamp %s', (heading) => {
     expect(card({}, { heading }).get('[data-test="card-heading"]').classes()).toContain(`ccard__heading--${heading}`)
+  })
+
+  it('user text holding U+202E is isolated, so it cannot turn around the text after it', () => {
+    const flip = '\u202E'
+    const row = { customerName: `${flip}伟王`, privateOwnerName: `${flip}李`, oppOwnerName: `${flip}张`, buildingName: `${flip}滨江`, customerTypeList: 'PRIVATE', customerTypeSpan: '私客' }
+    const w = card(row)
+    const isolated = w.findAll('bdi').map((b) => b.text())
+    expect(isolated).toEqual(expect.arrayContaining([row.customerName, row.privateOwnerName, row.oppOwnerName, row.buildingName]))
+    // The bracket and the tag around the owner's name stay outside the isolation.
+    const tag = w.get('[data-test="card-tag"]')
+    expect(tag.text()).toBe(`(私客${flip}李)`)
+    expect(tag.get('bdi').text()).toBe(row.privateOwnerName)
+    expect(w.get('.ccard__name').element.tagName).toBe('BDI')
+    expect(w.get('.ccard__name').text()).toBe(row.customerName)
   })
 
   it('a missing number shows as empty text, 0 as "0"', () => {

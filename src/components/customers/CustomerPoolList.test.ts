@@ -61,6 +61,18 @@ describe('customer pool list view', () => {
     w.unmount()
   })
 
+  it('an offline search shows the offline text on the list\'s error line, under the search box, with no rows', async () => {
+    const { app, server, w } = await mounted()
+    server.silent = true
+    await w.get('[data-test="pool-search"] input').setValue('客户3')
+    await app.settle()
+    await flushPromises()
+    expect(w.get('.van-list__error-text').text()).toBe('当前网络不可用，请稍后重试')
+    expect(w.findAll('[data-test="customer-card"]')).toHaveLength(0)
+    expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
+    w.unmount()
+  })
+
   it.each([
     [true, true],
     [false, false],
@@ -69,6 +81,15 @@ describe('customer pool list view', () => {
     const e = new Event('touchmove', { cancelable: true, bubbles: true })
     w.get('.cpool__header').element.dispatchEvent(e)
     expect(e.defaultPrevented).toBe(prevented)
+    w.unmount()
+  })
+
+  it('a title holding U+202E is isolated from the count after it', async () => {
+    const name = '\u202E重点客户'
+    const { w } = await mounted({ fromRoute: () => ({ title: name }) })
+    const title = w.get('[data-test="pool-title"]')
+    expect(title.text()).toContain(`${name}(35)`)
+    expect(title.get('bdi').text()).toBe(name)
     w.unmount()
   })
 

@@ -43,10 +43,15 @@ export function iconKind(row: CustomerListItem): 'reclaimed' | 'customer' | null
 
 /** The bracketed text after the name: tag, then the private owner. */
 export function bracketText(row: CustomerListItem): string {
+  const { tag, owner } = bracketParts(row)
+  return `(${tag}${owner})`
+}
+
+/** The tag and the owner's name apart, so that the card can isolate the name (user text). */
+export function bracketParts(row: CustomerListItem): { tag: string; owner: string } {
   const tag =
     flagOf(row.recoverFlag) === 1 ? '已回收' : present(row.privateOwnerOrgId) ? '部门私客' : present(row.customerTypeSpan) ? String(row.customerTypeSpan) : ''
-  const owner = present(row.privateOwnerName) ? String(row.privateOwnerName) : ''
-  return `(${tag}${owner})`
+  return { tag, owner: present(row.privateOwnerName) ? String(row.privateOwnerName) : '' }
 }
 
 export function tagTone(row: CustomerListItem, poolKey: CardOptions['poolKey']): 'grey' | 'green' | 'orange' {
@@ -54,7 +59,8 @@ export function tagTone(row: CustomerListItem, poolKey: CardOptions['poolKey']):
   return row[poolKey] === 'PRIVATE' ? 'green' : 'orange'
 }
 
-export const TONE_COLOURS = { grey: '#7C7C7C', green: '#6FB837', orange: '#E4A057' } as const
+/** The tag colours, as theme variables (src/config/theme.css). */
+export const TONE_COLOURS = { grey: 'var(--q-tag-reclaimed)', green: 'var(--q-tag-private)', orange: 'var(--q-tag-other)' } as const
 
 /** "100-300万", a missing side left empty; null when neither side is set. */
 export function budgetText(row: CustomerListItem): string | null {

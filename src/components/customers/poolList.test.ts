@@ -4,7 +4,7 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { OpenerChannel } from '@/runtime/channel'
 import type { PageHandle } from '@/runtime/router'
 import { PUBLIC_POOL } from '@/pages/gongke/gongke'
-import { customerPoolList, definePool, type CustomerPoolListModel, type PoolDifferences } from './poolList'
+import { customerPoolList, definePool, ownRefresh, type CustomerPoolListModel, type PoolDifferences } from './poolList'
 import { LAST_FOLLOW_DESC } from './query'
 import { makeRows, serveCustomers, type CustomerServer } from './testing'
 import type { DetailOpenerPayload } from './types'
@@ -322,6 +322,99 @@ describe('the public pool', () => {
   })
 })
 
+describe('replies that bring no page', () => {
+  const OWN = { ...ownRefresh(), pullDown: 'list' } satisfies Partial<PoolDifferences>
+
+  it.each<[string, Partial<PoolDifferences>]>([
+    ['the public pool', {}],
+    ['a refresh of its own', OWN],
+    ['the keystroke search', { ...OWN, search: { keep: 'query', input: 'keystroke' } }],
+  ])('%s: a search without reply says so once, empties the list and shows its error line', async (_n, d) => {
+    const { app, server, pool } = await openConfig(d)
+    server.silent = true
+    pool.onSearchInput('客户2')
+    await app.settle()
+    expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
+    expect(pool.list.state).toMatchObject({ rows: [], error: true, errorText: '当前网络不可用，请稍后重试' })
+    expect(pool.list.empty).toBe(false)
+    // A tap on the error line asks page 1 of the new text again.
+    server.silent = false
+    await pool.list.loadMore()
+    await app.settle()
+    expect(lastList(server).query).toMatchObject({ searchData: '客户2', current: '1' })
+    expect(names(pool)).toEqual(['客户2', '客户20', '客户21', '客户22', '客户23', '客户24'])
+    expect(pool.list.state).toMatchObject({ error: false, errorText: '' })
+  })
+
+  it('a search answered after a newer one was left without reply says nothing', async () => {
+    const { app, server, pool } = await openConfig(OWN)
+    server.hold = true
+    pool.onSearchInput('客户2')
+    await app.settle()
+    server.hold = false
+    server.silent = true
+    pool.onSearchInput('客户3')
+    await app.settle()
+    server.held.forEach((h) => h.release())
+    await app.settle()
+    expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
+    expect(pool.list.state.rows).toEqual([])
+  })
+
+  it.each<[string, string]>([
+    ['data of the wrong type', JSON.stringify({ status: 200, message: 'ok', data: '查询成功' })],
+    ['records of the wrong type', JSON.stringify({ status: 200, message: 'ok', data: { records: { customerId: '1' }, pages: 1, total: 1 } })],
+    ['no records', JSON.stringify({ status: 200, message: 'ok', data: { pages: 1, total: 1 } })],
+  ])('%s: the rows and the count stay and the list shows its error state, on a refresh and on a page', async (_n, body) => {
+    for (const d of [{}, OWN]) {
+      const { app, server, pool } = await openConfig(d)
+      server.body = body
+      await pool.inputSearch()
+      await app.settle()
+      expect(pool.list.state).toMatchObject({ error: true, total: 25 })
+      expect(pool.list.state.rows).toHaveLength(10)
+      expect(pool.list.empty).toBe(false)
+      pool.list.state.error = false
+      await pool.list.loadMore()
+      await app.settle()
+      expect(pool.list.state.error).toBe(true)
+      expect(pool.list.state.rows).toHaveLength(10)
+    }
+  })
+
+  it('records that are not objects or have no customer id never reach the screen', async () => {
+    const { app, server, pool } = await openConfig(OWN)
+    const [a, b] = makeRows(2, 50)
+    server.body = JSON.stringify({ status: 200, message: 'ok', data: { records: [null, a, 7, { customerName: '无编号' }, { ...b, customerTypeSpan: null, lastFollowDate: null }], pages: 1, total: 5 } })
+    await pool.inputSearch()
+    await app.settle()
+    expect(names(pool)).toEqual(['客户50', '客户51'])
+    expect(pool.list.state.rows[1].customerTypeSpan).toBeNull()
+    expect(pool.title()).toBe('测试(5)')
+  })
+
+  it('after the page closed, a pin answered late reloads nothing and list replies are not applied', async () => {
+    const { app, server, pool } = await openPool(makeRows(25))
+    const row = pool.list.state.rows[2]
+    let answer!: (v: unknown) => void
+    app.server.on('GET', `/newCustomer/top/${row.customerId}`, () => new Promise((r) => (answer = r)))
+    void pool.star(row)
+    server.hold = true
+    pool.onSearchInput('客户1')
+    await app.settle()
+    await app.router.redirectTo('/pages/cusInfo/cusInfo?id=1')
+    await app.settle()
+    expect(pool.list.isClosed).toBe(true)
+    const sent = server.lists().length
+    answer({ status: 200, message: 'ok', data: null })
+    server.held.forEach((h) => h.release())
+    await app.settle()
+    expect(server.lists()).toHaveLength(sent)
+    expect(pool.list.state.rows[0].customerName).toBe('客户0')
+    expect(app.platform.ui.texts()).toEqual([])
+  })
+})
+
 describe('the deal customers', () => {
   const DEAL = '/pages/chengjiaoke/index'
 
@@ -415,7 +508,7 @@ describe('the deal customers', () => {
 describe('configuration points of the family', () => {
   it.each<[string, Partial<PoolDifferences>, string]>([
     ['the count in brackets', {}, '测试(25)'],
-    ['a blank before the bracket', { count: 'spacedParen' }, '测试 (25)'],
+    ['a screen\'s own form of the count', { count: (n) => ` (${n})` }, '测试 (25)'],
     ['no count', { count: 'none' }, '测试'],
   ])('title: %s', async (_n, d, title) => {
     const { pool } = await openConfig(d)
@@ -567,8 +660,8 @@ describe('configuration points of the family', () => {
     expect(app.server.log.some((r) => r.path.startsWith('/sys/user/bindingClientId'))).toBe(false)
   })
 
-  it('a back arrow that relaunches the workbench', async () => {
-    const { app, pool } = await openConfig({ back: 'relaunchWork' })
+  it('a back arrow of the screen\'s own', async () => {
+    const { app, pool } = await openConfig({ back: (a) => void a.router.reLaunch('/pages/work/work') })
     pool.returnback()
     await app.settle()
     expect(app.router.log.at(-1)).toEqual({ op: 'reLaunch', url: '/pages/work/work' })

@@ -1,18 +1,19 @@
 // The customer pool list: one screen model for every customer list, configured per screen. The
 // template is the public pool; a screen states only where it differs (`definePool`).
 //
-// Replies: every refresh takes a token and only the newest refresh's reply is applied; the paged
-// list drops late page replies itself. Load-more asks with the query that its page 1 used, so a
-// page never mixes two filters.
-import { computed, reactive } from 'vue'
+// Replies: every page-1 request of the screen runs behind a ticket of the paged list, and only
+// the newest ticket's replies are applied (late ones never are). Load-more asks with the query
+// that its page 1 used, so a page never mixes two filters. A search left without reply says so
+// and shows the list's error line, rather than old rows under the new text.
+import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { bindDevice } from '@/components/shell/bindDevice'
-import { succeeded, type QueryParams } from '@/components/session/api'
+import { OFFLINE_TEXT, succeeded } from '@/components/session/api'
 import { writeHubTag } from '@/components/navigation/hubReturn'
-import { fromRecordPage, PagedList, type PageOutcome } from '@/components/paging/pagedList'
+import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
 import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
-import { pinCustomer, queryCustomerList, unpinCustomer, type ListReply } from './api'
+import { pinCustomer, queryCustomerList, unpinCustomer, type CustomerListRequest } from './api'
 import { STANDARD_CARD, flagOf, type CardOptions } from './card'
 import { CustomerFilterMenus, TEMPLATE_PRESET, type Lookup, type MenuOptions, type MenuValues } from './filterMenus'
 import {
@@ -20,11 +21,10 @@ import {
   buildListParams,
   copyForDetail,
   LAST_FOLLOW_DESC,
-  listPath,
   orderedListParams,
   type SortOrder,
 } from './query'
-import type { CustomerListItem, CustomerListQuery, DetailOpenerPayload, QueryField } from './types'
+import { isCustomerListItem, type CustomerListItem, type CustomerListQuery, type DetailOpenerPayload, type QueryField } from './types'
 
 export const RECLAIMED_TEXT = '客户已被回收，请联系管理员'
 export const DETAIL_ROUTE = 'pages/cusInfo/cusInfo'
@@ -44,8 +44,8 @@ export interface SearchOptions {
 export interface PoolConfig {
   /** The title before the count. */
   title: string
-  /** "公海(12)", "未接通 (12)", or the title alone. */
-  count: 'paren' | 'spacedParen' | 'none'
+  /** "公海(12)", the title alone, or what a screen of its own puts after the title ("未接通 (12)"). */
+  count: 'paren' | 'none' | ((total: number) => string)
   /** Written under `frompage` on load. */
   frompage: string
   initialQuery: () => CustomerListQuery
@@ -83,7 +83,8 @@ export interface PoolConfig {
   lookups: Lookup[]
   /** On every show: the device binding, the person picker's users. */
   onShow: { bind: boolean; users: boolean }
-  back: 'back' | 'relaunchWork'
+  /** The back arrow: back one page, or a screen's own way out. */
+  back: 'back' | ((app: AppContext) => void)
   /** Touch moves that start on the header are swallowed. */
   swallowHeaderTouch: boolean
   /** Offers `init`, which the customer detail calls on the page below it after going back. */
@@ -138,6 +139,19 @@ const TEMPLATE: Omit<PoolConfig, 'title' | 'frompage' | 'initialQuery' | 'resetQ
   card: STANDARD_CARD,
 }
 
+/**
+ * The refresh most screens share: a page-1 request of the screen's own that reads its status
+ * (401 and 403 end the session) and does not scroll, and `order` put in when the sort is empty,
+ * tested by `orderBy` on a refresh and by `sortRule` on a page.
+ */
+export function ownRefresh(order: SortOrder | null = LAST_FOLLOW_DESC): Pick<PoolConfig, 'refresh' | 'defaultOrder'> & { guard: Partial<PoolConfig['guard']> } {
+  return {
+    refresh: 'own',
+    guard: { refresh: true },
+    defaultOrder: order && { order, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  }
+}
+
 export type PoolDifferences = Partial<Omit<PoolConfig, 'menus' | 'card' | 'search' | 'guard' | 'paging' | 'onShow'>> &
   Pick<PoolConfig, 'title' | 'frompage' | 'initialQuery'> & {
     menus?: Partial<MenuOptions>
@@ -165,6 +179,12 @@ export function definePool(d: PoolDifferences): PoolConfig {
   }
 }
 
+/** What a list request is asked with: the filter record, and the search text kept beside it. */
+export interface ListQuery {
+  query: CustomerListQuery
+  searchData: string
+}
+
 export interface PoolState {
   /** The list's query record. */
   params1: CustomerListQuery
@@ -188,27 +208,28 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
     heading: cfg.title,
   }) as PoolState
 
-  /** The query and search text that the current page 1 was asked with. */
-  let session: { query: CustomerListQuery; searchData: string } | null = null
-  // Mirrors the paged list: a page reply counts only when no newer page request, adoption or
-  // clearing came after it.
-  let listEpoch = 0
-  let token = 0
   let opening = false
   let pinning = false
   let lastChangeText: string | null = null
 
-  const list = new PagedList<CustomerListItem>((p) => upCallback(p))
-
-  const titleText = computed(() => {
-    const n = list.state.total
-    if (cfg.count === 'none') return state.heading
-    return cfg.count === 'spacedParen' ? `${state.heading} (${n})` : `${state.heading}(${n})`
+  // The list's own page 1 takes the query as it is then, with the page's markers put in first.
+  const list = new PagedList<CustomerListItem, ListQuery>((p) => upCallback(p), {
+    query: () => {
+      prepare('page')
+      return snapshot()
+    },
   })
+
+  /** What follows the title: "(12)", or the screen's own form of the count. */
+  function countText(): string {
+    if (cfg.count === 'none') return ''
+    const n = list.state.total
+    return typeof cfg.count === 'function' ? cfg.count(n) : `(${n})`
+  }
 
   /** "公海(12)": the title with the count of the latest reply that sets it. */
   function title(): string {
-    return titleText.value
+    return state.heading + countText()
   }
 
   function searchText(): string {
@@ -224,78 +245,59 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
     }
   }
 
-  function snapshot(): { query: CustomerListQuery; searchData: string } {
+  function snapshot(): ListQuery {
     return { query: { ...state.params1 }, searchData: state.searchData }
   }
 
-  function request(
-    from: { query: CustomerListQuery; searchData: string },
-    paging: { size: number; current: number },
-    placement: 'path' | 'params' | 'both',
-  ): { params: QueryParams; listPath?: string } {
+  function request(from: ListQuery, paging: { size: number; current: number }, placement: 'path' | 'params' | 'both'): CustomerListRequest {
     if (cfg.addressOrder) return { params: orderedListParams(from.query, cfg.addressOrder, paging) }
     const params = buildListParams(from.query, {
       extras: cfg.requestExtras,
       searchData: cfg.search?.keep === 'beside' ? from.searchData : undefined,
       paging: placement === 'path' ? undefined : paging,
     })
-    return { params, listPath: placement === 'params' ? undefined : listPath(paging) }
+    return { params, pagingInPath: placement === 'params' ? undefined : paging }
   }
 
-  /** The page loader: page n with the list's page size. */
-  async function upCallback({ num, size }: { num: number; size: number }): Promise<PageOutcome<CustomerListItem>> {
-    prepare('page')
-    const epoch = ++listEpoch
-    // Page 1 takes the query as it is now; later pages the query that their page 1 used.
-    const from = num === 1 || !session ? snapshot() : session
-    const { params, listPath: p } = request(from, { size, current: num }, cfg.paging.page)
-    const reply = await queryCustomerList(app, params, { listPath: p, guard: cfg.guard.pages })
+  /** The page loader: page n with the list's page size, and the query of its page 1. */
+  async function upCallback({ num, size, query }: PageRequest<ListQuery>): Promise<PageOutcome<CustomerListItem>> {
+    // The list's own page 1 has had its markers put in when its query was taken.
+    if (num > 1) prepare('page')
+    const reply = await queryCustomerList(app, request(query, { size, current: num }, cfg.paging.page), { guard: cfg.guard.pages, toast: true })
     // A refusal has been shown by the request helper; the rows stay and the page ends in error.
-    const outcome = fromRecordPage(reply)
-    if (num === 1 && epoch === listEpoch && outcome.kind !== 'error') session = from
+    const outcome = fromRecordPage<CustomerListItem>(reply, 'pages', isCustomerListItem)
     if (outcome.kind !== 'error' && cfg.countFrom === 'refresh') delete outcome.total
     return outcome
   }
 
   /**
-   * A page-1 request of the screen's own. With `restart` the paged list is restarted and scrolled
-   * to the top first (its own page-1 request shows any refusal); without, this request reads the
-   * status itself and leaves the list as it was when no page comes back.
+   * A page-1 request of the screen's own, behind one ticket of the list. With `restart` the list
+   * also asks page 1 behind that ticket and is scrolled to the top (its request shows any
+   * refusal); without, this request reads the status itself and leaves the list as it was when
+   * it is refused. A reply of the wrong shape puts the list in its error state, rows kept; a
+   * search without reply empties it, with the offline text on its error line.
    */
-  async function pageOne(kind: 'refresh' | 'pull' | 'keystroke', restart: boolean): Promise<void> {
-    const mine = ++token
+  async function pageOne(kind: 'refresh' | 'search' | 'pull' | 'keystroke', restart: boolean): Promise<void> {
+    // A pin answered after the page closed must not ask anything more.
+    if (list.isClosed) return
     prepare(kind === 'pull' ? 'pull' : 'refresh')
-    const from = snapshot()
-    let listAnswered = false
-    if (restart) {
-      list.scrollToTop()
-      void list.restart().then(() => {
-        listAnswered = list.state.page >= 1 && !list.state.error
-      })
-    }
-    const { params, listPath: p } = request(from, { size: list.pageSize, current: 1 }, cfg.paging.refresh)
-    const silent = kind === 'keystroke' || restart
-    const reply: ListReply = await queryCustomerList(app, params, {
-      listPath: p,
-      guard: kind === 'refresh' && cfg.guard.refresh,
-      toastMessage: !silent,
+    const ticket = list.begin(snapshot(), { restart })
+    if (restart) list.scrollToTop()
+    const reply = await queryCustomerList(app, request(ticket.query, { size: list.pageSize, current: 1 }, cfg.paging.refresh), {
+      guard: (kind === 'refresh' || kind === 'search') && cfg.guard.refresh,
+      toast: kind !== 'keystroke' && !restart,
     })
-    if (mine !== token) return
-    const outcome = fromRecordPage(reply)
-    if (outcome.kind === 'error') return
-    if (listAnswered) {
-      // The restarted list already shows this page 1 (and maybe more): only the count.
-      if (outcome.total !== undefined) list.state.total = outcome.total
-      return
+    const outcome = fromRecordPage<CustomerListItem>(reply, 'pages', isCustomerListItem)
+    if (outcome.kind !== 'error' || outcome.cause === 'malformed') {
+      list.adopt(ticket, outcome)
+    } else if (outcome.cause === 'noReply' && (kind === 'search' || kind === 'keystroke')) {
+      const told = list.adopt(ticket, { kind: 'error', cause: 'noReply', message: OFFLINE_TEXT, dropRows: true })
+      if (told) app.ui.toast(OFFLINE_TEXT, 'none')
     }
-    ++listEpoch
-    session = from
-    list.adoptFirstPage(outcome)
   }
 
   /** Empties the rows at once (a confirm); paging starts again at page 1. */
   function clearRows(): void {
-    ++listEpoch
     list.clear()
   }
 
@@ -307,7 +309,6 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
   /** The pull-down. */
   async function downCallback(): Promise<void> {
     if (cfg.pullDown === 'own') return pageOne('pull', true)
-    ++token
     list.scrollToTop()
     await list.restart()
   }
@@ -323,7 +324,7 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
     if (cfg.search.keep === 'query') state.params1.searchData = text
     else state.searchData = text
     if (cfg.search.input === 'keystroke') void inputSearchs()
-    else void inputSearch()
+    else void pageOne('search', cfg.refresh === 'template')
   }
 
   /** The search box's change event (enter, or leaving the box after an edit). */
@@ -332,7 +333,7 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
     if (text === lastChangeText) return
     lastChangeText = text
     // The input event has already reloaded page 1, except where it is the keystroke search.
-    if (cfg.search?.input === 'keystroke') void inputSearch()
+    if (cfg.search?.input === 'keystroke') void pageOne('search', cfg.refresh === 'template')
   }
 
   function confirm(values: MenuValues = menus.values()): Promise<void> {
@@ -444,7 +445,7 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
   }
 
   function returnback(): void {
-    if (cfg.back === 'relaunchWork') void app.router.reLaunch('/pages/work/work')
+    if (typeof cfg.back === 'function') cfg.back(app)
     else void app.router.navigateBack(1)
   }
 
@@ -454,6 +455,7 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
     list,
     menus,
     title,
+    countText,
     searchText,
     onLoad(query: Query) {
       const fromRoute = cfg.fromRoute?.(query)

@@ -7,7 +7,6 @@ import {
   dayText,
   entryTimes,
   LAST_FOLLOW_DESC,
-  listPath,
   orderedListParams,
   sortFor,
 } from './query'
@@ -29,11 +28,6 @@ describe('the list query on the wire', () => {
     ['a 19-digit id stays exact', { privateId: '1700000000000000101' }, {}, 'privateId=1700000000000000101'],
   ])('%s', (_name, query, options, expected) => {
     expect(wire(query, options)).toBe(expected)
-  })
-
-  it('puts the paging into the path when the screen does', () => {
-    expect(listPath({ size: 10, current: 1 })).toBe('/newCustomer/queryCustomerList?size=10&current=1')
-    expect(listPath()).toBe('/newCustomer/queryCustomerList')
   })
 
   it('writes the older address field by field, every field even when missing', () => {

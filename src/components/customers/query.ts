@@ -4,8 +4,6 @@ import { dayKey, dayRange } from '@/components/base/time'
 import type { QueryParams } from '@/components/session/api'
 import type { CustomerListQuery, QueryField } from './types'
 
-export const LIST_PATH = '/newCustomer/queryCustomerList'
-
 export interface SortOrder {
   orderBy: string
   sortRule: string
@@ -108,11 +106,6 @@ export function orderedListParams(
 function wire(v: QueryField): string | number {
   if (v === null) return ''
   return typeof v === 'boolean' ? String(v) : v
-}
-
-/** The path of a list request, with the paging in its own query string when the screen puts it there. */
-export function listPath(paging?: { size: number; current: number }): string {
-  return paging ? `${LIST_PATH}?size=${paging.size}&current=${paging.current}` : LIST_PATH
 }
 
 /**

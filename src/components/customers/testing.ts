@@ -2,7 +2,7 @@
 // like the real one. Used by the tests of every screen of the family.
 import type { TestApp } from '../../../test/createTestApp'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
-import { LIST_PATH } from './query'
+import { LIST_PATH } from './api'
 import type { CustomerListItem } from './types'
 
 export function makeRows(count: number, from = 0): CustomerListItem[] {
@@ -29,6 +29,8 @@ export interface CustomerServer {
   refuse: { status: number; message: string } | null
   /** Leaves list requests unanswered while set. */
   silent: boolean
+  /** Answers every list request with this body, as it stands, while set. */
+  body: string | null
   /** Holds list replies until `release` is called. */
   hold: boolean
   held: { req: LoggedRequest; release: () => void }[]
@@ -46,6 +48,7 @@ export function serveCustomers(app: TestApp, rows: CustomerListItem[]): Customer
     rows,
     refuse: null,
     silent: false,
+    body: null,
     hold: false,
     held: [],
     total: null,
@@ -53,6 +56,7 @@ export function serveCustomers(app: TestApp, rows: CustomerListItem[]): Customer
   }
   const page = (req: LoggedRequest) => {
     if (s.silent) return NO_REPLY
+    if (s.body !== null) return { raw: { status: 200, body: s.body } }
     if (s.refuse) return { ...s.refuse, data: null }
     const size = Number(req.query.size || 10)
     const current = Number(req.query.current || 1)

@@ -69,6 +69,15 @@ export interface CustomerListItem {
   [key: string]: unknown
 }
 
+/**
+ * A list record a card can show and open: it has a customer id (text, or a number the reader
+ * kept). Any other field may be missing or null; the card shows such a field as empty.
+ */
+export function isCustomerListItem(record: Record<string, unknown>): boolean {
+  const id = record.customerId
+  return (typeof id === 'string' && id !== '') || (typeof id === 'number' && Number.isFinite(id))
+}
+
 export interface CustomerStatus {
   statusCode: string
   statusName: string
@@ -100,4 +109,65 @@ export interface BrowseCursor {
 export interface DetailOpenerPayload {
   query: CustomerListQuery
   cursor: BrowseCursor
+}
+
+// ---- The customer forms (add customer, merge, split) and the contact blacklist ----------------
+// Guards for the records these screens read: a record that fails one is dropped before a screen
+// sees it (recordsOf / listOf), so one malformed element never throws inside a picker or a row.
+
+/** An id as the forms send it back: text, or a number where the server sent one. */
+export type Id = string | number
+
+function isId(value: unknown): value is Id {
+  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
+}
+
+/** A user of the forms' pickers: without an id it could not be chosen. */
+export function isBriefUser(item: Record<string, unknown>): boolean {
+  return isId(item.id)
+}
+
+/** A status or a source of the pickers: without a code it could not be chosen. */
+export function isCodeNamed(item: Record<string, unknown>): boolean {
+  return isId(item.statusCode)
+}
+
+/** The tenant's custom customer field, sent back as loaded. */
+export type ExtensionField = Record<string, unknown>
+
+/** The reply of an add: the new customer, or with `merge` true the one that already existed. */
+export interface AddCustomerResult {
+  customerId?: Id | null
+  merge?: boolean
+}
+
+/** One customer of a merged group. */
+export interface GroupMember {
+  customerId: Id
+  customerName: string
+}
+
+export function isGroupMember(item: Record<string, unknown>): boolean {
+  return isId(item.customerId)
+}
+
+/** One entry of the contact blacklist, with the server's field names. */
+export interface BlackContact {
+  id: Id
+  contactName?: string
+  phone?: string
+  userName?: string
+  /** The reason given with the proposal. */
+  ext?: string
+  approvalUserName?: string
+  approvalTime?: string
+  /** 0 pending, 1 blacklisted, 2 normal; text or number on the wire. */
+  approvalStatus: number | string
+  /** Truthy when the signed-in user may decide this entry. */
+  canApproval?: unknown
+}
+
+/** An entry without an id could be neither shown apart nor decided. */
+export function isBlackContact(item: Record<string, unknown>): boolean {
+  return isId(item.id)
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { choiceText, filterChoices, toChoices, type Choice } from './formSelect'
+import { choiceText, filterChoices, offeredValue, toChoices, type Choice } from './formSelect'
 import FormSelect from './FormSelect.vue'
 
 const USERS: Choice[] = [
@@ -29,6 +29,15 @@ describe('select choices', () => {
     ['nothing', '', ''],
   ])('names %s', (_name, value, text) => {
     expect(choiceText(USERS, value)).toBe(text)
+  })
+
+  it.each([
+    ['an offered value', '1700000000000000101', '1700000000000000101'],
+    ['an offered number given as text', '7', '7'],
+    ['a value no choice holds', 19, ''],
+    ['nothing', '', ''],
+  ] as const)('keeps %s as chosen: %j', (_name, value, kept) => {
+    expect(offeredValue(USERS, value)).toBe(kept)
   })
 
   it('makes one choice per row with a usable value, in reply order', () => {
@@ -63,6 +72,44 @@ describe('the select field', () => {
     expect(picked).toEqual(['1700000000000000101', '1700000000000000102', 7])
     await field.setProps({ modelValue: picked as string[] })
     expect(field.findAll('.van-tag').map((t) => t.text())).toEqual(['张经理', '李销售', '+1'])
+    field.unmount()
+  })
+
+  it.each([
+    ['one value', '' as string | number, 1, '李销售'],
+    ['a list', [] as (string | number)[], 1, undefined],
+  ])('bound to %s, picks that shape without being told', async (_name, modelValue, pick, shown) => {
+    const field = mount(FormSelect, {
+      props: { label: '客户来源人:', placeholder: '请选择', choices: USERS, modelValue, testId: 'who' },
+      attachTo: document.body,
+    })
+    await field.get('[data-test="who"]').trigger('click')
+    await nextTick()
+    const sheet = document.querySelector<HTMLElement>('[data-test="who-sheet"]')!
+    if (Array.isArray(modelValue)) {
+      // A check list, not a wheel.
+      expect(sheet.querySelector('.van-picker')).toBeNull()
+      document.querySelectorAll<HTMLElement>('[data-test="who-option"]')[pick]!.click()
+    } else {
+      expect(sheet.querySelector('.van-picker')).not.toBeNull()
+      await field.setProps({ modelValue: USERS[pick]!.value })
+      await field.get('[data-test="who"]').trigger('click')
+      await nextTick()
+    }
+    await nextTick()
+    document.querySelector<HTMLElement>('[data-test="who-confirm"]')!.click()
+    await nextTick()
+    const picked = field.emitted('update:modelValue')!.at(-1)![0]
+    expect(picked).toEqual(Array.isArray(modelValue) ? [USERS[pick]!.value] : USERS[pick]!.value)
+    if (shown) expect((field.get('input').element as HTMLInputElement).value).toBe(shown)
+    field.unmount()
+  })
+
+  it('keeps each tag in its own direction', async () => {
+    const field = mount(FormSelect, {
+      props: { label: '类型:', placeholder: '请选择类型', choices: [{ text: '\u202e意向', value: 'A' }], modelValue: ['A'], testId: 't' },
+    })
+    expect(field.findAll('.van-tag bdi').map((t) => t.text())).toEqual(['\u202e意向'])
     field.unmount()
   })
 })

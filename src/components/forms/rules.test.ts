@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import {
   firstFailure,
   LEAD_NUMBER_MESSAGE,
+  maskedMobileNumberRule,
   mobileNumberRule,
   PHONE_NUMBER_MESSAGE,
   requiredRule,
@@ -57,5 +58,41 @@ describe('the mobile-number rule', () => {
 
   it('keeps the shape a Vant field takes, skipping empty values', () => {
     expect(mobileNumberRule()).toEqual({ pattern: /^[1][3-9][\S]{9}$/, message: PHONE_NUMBER_MESSAGE, validateEmpty: false })
+  })
+})
+
+describe('the add form\'s number rule', () => {
+  it.each([
+    ['an ordinary number', '13812345678', null],
+    ['masked in its last nine places', '13*********', null],
+    ['partly masked', '138****5678', null],
+    ['an empty optional field', '', null],
+    ['letters and signs after the second digit', '13a!@#$%^&*', PHONE_NUMBER_MESSAGE],
+    ['letters only after the second digit', '15abcdefghi', PHONE_NUMBER_MESSAGE],
+    ['a full-width digit', '1381234567８', PHONE_NUMBER_MESSAGE],
+    ['a second digit of 2', '12812345678', PHONE_NUMBER_MESSAGE],
+    ['a mask in the second place', '1*812345678', PHONE_NUMBER_MESSAGE],
+    ['10 places', '1381234567', PHONE_NUMBER_MESSAGE],
+    ['blanks only', '           ', PHONE_NUMBER_MESSAGE],
+  ])('%s: %j', (_name, value, expected) => {
+    expect(firstFailure(value, [maskedMobileNumberRule()])).toBe(expected)
+  })
+})
+
+describe('the required rule', () => {
+  it.each([
+    ['blanks only', '   ', '姓名必填'],
+    ['a tab and a full-width space', '\t\u3000', '姓名必填'],
+    ['a name with blanks around', '  王先生 ', null],
+    ['a number', 0, null],
+    ['an empty list', [] as string[], '姓名必填'],
+    ['a list holding a blank', [' '], null],
+  ])('%s gives %j', (_name, value, expected) => {
+    expect(firstFailure(value, [requiredRule('姓名必填')])).toBe(expected)
+  })
+
+  it('leaves blanks in an optional field to that field\'s own rules', () => {
+    expect(firstFailure('   ', [mobileNumberRule()])).toBe(PHONE_NUMBER_MESSAGE)
+    expect(firstFailure('   ', [])).toBeNull()
   })
 })

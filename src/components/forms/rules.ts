@@ -1,6 +1,7 @@
-// The check of the mobile-number fields of the customer, contact, pipeline and lead forms, and the
-// small rule runner those forms validate with. The rules have the shape Vant's Field takes, so a
-// view may hand them to a <van-field> as well; the screen models run them with `firstFailure`.
+// The check of the mobile-number fields of the customer, contact, pipeline and lead forms, the
+// input lengths of the fields that go into requests, and the small rule runner those forms
+// validate with. The rules have the shape Vant's Field takes, so a view may hand them to a
+// <van-field> as well; the screen models run them with `firstFailure`.
 
 /** One declarative rule of a form field. */
 export interface FieldRule {
@@ -31,6 +32,29 @@ export function mobileNumberRule(message: string = PHONE_NUMBER_MESSAGE): FieldR
   return { pattern: MOBILE_NUMBER_PATTERN, message, validateEmpty: false }
 }
 
+/**
+ * The add form's stricter reading of the same number: "1", a digit from 3 to 9, then nine
+ * places that are digits or the "*" the server masks with. Anything else typed there (letters,
+ * signs) is no number the customer can be called on.
+ */
+export const MASKED_MOBILE_PATTERN = /^1[3-9][\d*]{9}$/
+
+/** `MobileNumberRule` allowing only digits and "*"; an empty value is left to `required`. */
+export function maskedMobileNumberRule(message: string = PHONE_NUMBER_MESSAGE): FieldRule {
+  return { pattern: MASKED_MOBILE_PATTERN, message, validateEmpty: false }
+}
+
+/**
+ * Longest inputs, in characters, of the fields that end up in a request: long enough for any
+ * real name, WeChat id (at most 20) or search, short enough that no URL nears the 8 KB servers
+ * refuse, even with every character percent-encoded.
+ */
+export const MAX_LENGTH = {
+  name: 30,
+  weChat: 30,
+  search: 50,
+} as const
+
 export function requiredRule(message: string): FieldRule {
   return { required: true, message }
 }
@@ -41,15 +65,20 @@ function isEmpty(value: unknown): boolean {
   return String(value) === ''
 }
 
+/** Blanks alone are no value for a required field: a name of spaces is as empty as no name. */
+export function isBlank(value: unknown): boolean {
+  return isEmpty(value) || (!Array.isArray(value) && String(value).trim() === '')
+}
+
 /**
  * The message of the first rule the value fails, or null when it passes. The required rule comes
- * first; a field without one skips its other rules while it is empty.
+ * first and takes blanks alone for empty; a field without one skips its other rules while it is
+ * empty, but blanks typed into it still meet them (a phone of spaces is no phone number).
  */
 export function firstFailure(value: unknown, rules: readonly FieldRule[]): string | null {
-  const empty = isEmpty(value)
   const required = rules.find((r) => r.required)
-  if (required && empty) return required.message
-  if (empty) return null
+  if (required && isBlank(value)) return required.message
+  if (isEmpty(value)) return null
   const text = Array.isArray(value) ? value.join(',') : String(value)
   for (const rule of rules) {
     if (rule.required) continue

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { fromRecordPage, PagedList, type PageOutcome } from './pagedList'
+import { effectScope } from 'vue'
+import { createTestApp } from '../../../test/createTestApp'
+import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from './pagedList'
 
 type Row = { id: number }
 const rows = (from: number, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -111,23 +113,6 @@ describe('paged list', () => {
     expect(list.state.finished).toBe(true)
   })
 
-  it('adopts a screen\'s own page 1: an open page request is dropped and paging goes on from page 2', async () => {
-    const resolvers: ((o: PageOutcome<Row>) => void)[] = []
-    const asked: number[] = []
-    const list = new PagedList<Row>(({ num }) => {
-      asked.push(num)
-      return new Promise((r) => resolvers.push(r))
-    })
-    const first = list.start()
-    list.adoptFirstPage({ kind: 'pages', records: rows(50, 10), pages: 3, total: 25 })
-    resolvers[0]({ kind: 'pages', records: rows(0, 10), pages: 3, total: 30 })
-    await first
-    expect(list.state.rows[0].id).toBe(50)
-    expect(list.state.total).toBe(25)
-    void list.loadMore()
-    expect(asked).toEqual([1, 2])
-  })
-
   it('clear empties the rows, drops an open reply and asks page 1 next', async () => {
     const resolvers: ((o: PageOutcome<Row>) => void)[] = []
     const asked: number[] = []
@@ -155,13 +140,209 @@ describe('paged list', () => {
   })
 })
 
+/** A list whose page requests stay open until the test answers them, each by its number. */
+function held<Q = undefined>(query?: () => Q) {
+  const asked: PageRequest<Q>[] = []
+  const answers: ((o: PageOutcome<Row>) => void)[] = []
+  const list = new PagedList<Row, Q>(
+    (p) => {
+      asked.push(p)
+      return new Promise((r) => answers.push(r))
+    },
+    { query },
+  )
+  return { list, asked, answers }
+}
+
+const page = (from: number, n = 10, pages = 3, total = 30): PageOutcome<Row> => ({ kind: 'pages', records: rows(from, n), pages, total })
+const ids = <Q,>(list: PagedList<Row, Q>) => list.state.rows.map((r) => r.id)
+
+describe('reply tickets', () => {
+  it('a late reply is never applied: an older ticket, or a page asked before the newest ticket', async () => {
+    const { list, answers } = held()
+    const first = list.start()
+    answers[0]!(page(0))
+    await first
+    const page2 = list.loadMore()
+    const older = list.begin(undefined)
+    const newer = list.begin(undefined)
+    expect(list.state.loading).toBe(false)
+    answers[1]!(page(10))
+    await page2
+    expect(ids(list)).toEqual(rows(0, 10).map((r) => r.id))
+    expect(list.adopt(newer, page(100, 2, 1, 2))).toBe(true)
+    expect(list.adopt(older, page(200))).toBe(false)
+    expect(ids(list)).toEqual([100, 101])
+    expect(list.state).toMatchObject({ total: 2, finished: true, page: 1 })
+  })
+
+  it('adopting drops the list\'s own open page request, and paging goes on from page 2 of the adopted page', async () => {
+    const { list, asked, answers } = held()
+    const first = list.start()
+    const mine = list.begin(undefined)
+    list.adopt(mine, page(50, 10, 3, 25))
+    answers[0]!(page(0))
+    await first
+    expect(ids(list)[0]).toBe(50)
+    expect(list.state.total).toBe(25)
+    void list.loadMore()
+    expect(asked.map((p) => p.num)).toEqual([1, 2])
+  })
+
+  it('two page-1 requests behind one ticket: the first reply lists page 1, the second brings only its total', async () => {
+    const { list, asked, answers } = held(() => 'typed')
+    const ticket = list.begin('typed', { restart: true })
+    expect(asked).toEqual([{ num: 1, size: 10, query: 'typed' }])
+    answers[0]!(page(0, 10, 3, 30))
+    await Promise.resolve()
+    const page2 = list.loadMore()
+    expect(list.adopt(ticket, page(70, 10, 3, 31))).toBe(true)
+    expect(list.adopt(ticket, { kind: 'error' })).toBe(false)
+    expect(list.state).toMatchObject({ total: 31, error: false, loading: true })
+    answers[1]!(page(10))
+    await page2
+    expect(ids(list)).toEqual(rows(0, 20).map((r) => r.id))
+  })
+
+  it('the screen\'s reply first: the list\'s own reply to the same ticket is dropped', async () => {
+    const { list, answers } = held(() => 'typed')
+    const ticket = list.begin('typed', { restart: true })
+    list.adopt(ticket, page(70, 10, 3, 31))
+    answers[0]!(page(0))
+    await Promise.resolve()
+    expect(ids(list)[0]).toBe(70)
+    expect(list.state.loading).toBe(false)
+  })
+
+  it('load-more asks with the query its page 1 used, whoever asked page 1', async () => {
+    let now = 'a'
+    const { list, asked, answers } = held(() => now)
+    const ticket = list.begin('a')
+    now = 'b'
+    list.adopt(ticket, page(0))
+    void list.loadMore()
+    expect(asked.at(-1)).toEqual({ num: 2, size: 10, query: 'a' })
+    answers[0]!(page(10))
+    await Promise.resolve()
+    const restarted = list.restart()
+    expect(asked.at(-1)).toEqual({ num: 1, size: 10, query: 'b' })
+    now = 'c'
+    answers[1]!(page(0))
+    await restarted
+    void list.loadMore()
+    expect(asked.at(-1)).toEqual({ num: 2, size: 10, query: 'b' })
+  })
+
+  it('after a clear, the list\'s own page 1 runs behind the screen\'s open ticket', async () => {
+    const { list, asked, answers } = held(() => 'fresh')
+    const first = list.start()
+    answers[0]!(page(0))
+    await first
+    list.clear()
+    const ticket = list.begin('mine')
+    const own = list.loadMore()
+    expect(asked.at(-1)).toMatchObject({ num: 1, query: 'fresh' })
+    answers[1]!(page(40))
+    await own
+    expect(ids(list)[0]).toBe(40)
+    expect(list.adopt(ticket, page(90, 10, 3, 44))).toBe(true)
+    expect(ids(list)[0]).toBe(40)
+    expect(list.state.total).toBe(44)
+  })
+
+  it.each<[string, PageOutcome<Row>, number, string]>([
+    ['keeps the rows', { kind: 'error', cause: 'malformed' }, 10, ''],
+    ['drops rows that no longer answer, with its message', { kind: 'error', cause: 'noReply', message: '当前网络不可用，请稍后重试', dropRows: true }, 0, '当前网络不可用，请稍后重试'],
+  ])('an error adopted while the ticket has listed nothing %s', async (_n, error, left, text) => {
+    const { list, asked, answers } = held()
+    const first = list.start()
+    answers[0]!(page(0))
+    await first
+    const ticket = list.begin(undefined)
+    expect(list.adopt(ticket, error)).toBe(true)
+    expect(list.state).toMatchObject({ error: true, errorText: text })
+    expect(list.state.rows).toHaveLength(left)
+    expect(list.empty).toBe(false)
+    // The user taps the error line: page 1 of the ticket is asked again.
+    void list.loadMore()
+    expect(asked.at(-1)!.num).toBe(1)
+    answers[1]!(page(0))
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(list.state).toMatchObject({ error: false, errorText: '' })
+  })
+
+  it('a closed page applies no reply and leaves no timer', async () => {
+    const scope = effectScope()
+    const { list, answers } = scope.run(() => held())!
+    const first = list.start()
+    scope.stop()
+    answers[0]!({ kind: 'pagesThenRows', records: rows(0, 4), pages: 2 })
+    await first
+    expect(list.state.rows).toEqual([])
+    expect(list.isClosed).toBe(true)
+    expect(vi.getTimerCount()).toBe(0)
+    const ticket = list.begin(undefined)
+    expect(list.adopt(ticket, page(0))).toBe(false)
+  })
+})
+
+describe('malformed replies, read through the request helper', () => {
+  const good = { status: 200, message: 'ok', data: { records: [{ id: 1 }, { id: 2 }], pages: 1, total: 2 } }
+  const body = (v: unknown) => (typeof v === 'string' ? v : JSON.stringify(v))
+
+  /** A list that shows one good page, then pulls down to `reply`. */
+  async function pulledTo(reply: unknown) {
+    const app = createTestApp()
+    app.server.on('GET', '/rows', { raw: { status: 200, body: body(good) } })
+    const list = new PagedList<Row>(async () => fromRecordPage<Row>(await app.api.get('/rows', { toastMessage: false })))
+    await list.start()
+    app.server.on('GET', '/rows', { raw: { status: 200, body: body(reply) } })
+    await list.refresh()
+    return list
+  }
+
+  it.each<[string, unknown]>([
+    ['a body that is not JSON', '<html>502 Bad Gateway</html>'],
+    ['an empty body', ''],
+    ['status as text that is no number', { status: 'ok', message: '', data: good.data }],
+    ['no data', { status: 200, message: '' }],
+    ['data null', { status: 200, message: '', data: null }],
+    ['data as text', { status: 200, message: '', data: 'records' }],
+    ['data as a list', { status: 200, message: '', data: [{ id: 9 }] }],
+    ['no records', { status: 200, message: '', data: { pages: 1, total: 1 } }],
+    ['records null', { status: 200, message: '', data: { records: null, pages: 1, total: 1 } }],
+    ['records as an object', { status: 200, message: '', data: { records: { id: 9 }, pages: 1, total: 1 } }],
+  ])('%s: the rows stay and the list shows its error state', async (_n, reply) => {
+    const list = await pulledTo(reply)
+    expect(ids(list)).toEqual([1, 2])
+    expect(list.state).toMatchObject({ error: true, total: 2, refreshing: false })
+    expect(list.empty).toBe(false)
+  })
+
+  it.each<[string, unknown, unknown[]]>([
+    ['status "200" as text', { ...good, status: '200', data: { records: [{ id: 5 }], pages: 1, total: 1 } }, [{ id: 5 }]],
+    ['null and other non-objects among the records are dropped', { ...good, data: { records: [null, { id: 5 }, 7, 'x', [1], { id: 6 }], pages: 1, total: 6 } }, [{ id: 5 }, { id: 6 }]],
+    ['nested nulls stay as sent', { ...good, data: { records: [{ id: 5, name: null, tags: [null] }], pages: null, total: null } }, [{ id: 5, name: null, tags: [null] }]],
+  ])('%s', async (_n, reply, listed) => {
+    const list = await pulledTo(reply)
+    expect(list.state.rows).toEqual(listed)
+    expect(list.state.error).toBe(false)
+  })
+
+  it('a record refused by the screen\'s guard is dropped', () => {
+    const reply = { status: 200, message: '', data: { records: [{ id: 1 }, { name: 'no id' }], pages: 1, total: 2 } }
+    expect(fromRecordPage<Row>(reply, 'pages', (r) => typeof r.id === 'number')).toMatchObject({ records: [{ id: 1 }] })
+  })
+})
+
 describe('record page replies', () => {
   it.each([
-    ['a refusal', { status: 500, message: 'x', data: null }, 'error'],
-    ['no reply', null, 'error'],
-    ['status 200 without data', { status: 200, message: '', data: null }, 'error'],
-    ['a page', { status: 200, message: '', data: { records: [{ id: 1 }], pages: 3, total: 21 } }, 'pages'],
-  ])('%s', (_n, reply, kind) => {
-    expect(fromRecordPage(reply as never).kind).toBe(kind)
+    ['a refusal', { status: 500, message: 'x', data: null }, { kind: 'error', cause: 'refused' }],
+    ['no reply', null, { kind: 'error', cause: 'noReply' }],
+    ['status 200 without data', { status: 200, message: '', data: null }, { kind: 'error', cause: 'malformed' }],
+    ['a page', { status: 200, message: '', data: { records: [{ id: 1 }], pages: 3, total: 21 } }, { kind: 'pages', pages: 3, total: 21 }],
+  ])('%s', (_n, reply, outcome) => {
+    expect(fromRecordPage(reply as never)).toMatchObject(outcome)
   })
 })

@@ -1,10 +1,26 @@
 // The paged list controller: one way of showing a server list page by page. Page 1 replaces the
-// rows and later pages append; paging ends by page count, by row count, or with an error; only
-// the reply to the newest request is applied, so a late reply never overwrites newer rows.
+// rows and later pages append; paging ends by page count, by row count, or with an error.
+//
+// Replies: every page-1 request belongs to a ticket, and only the newest ticket's replies are
+// applied, so a late reply never overwrites newer rows. A screen that sends its own page-1
+// request takes a ticket (`begin`) and hands the reply back (`adopt`); the list's own page-1
+// request may run behind the same ticket, and whichever answers first lists page 1 (the other
+// then only brings its total). Later pages ask with the query that their page 1 used, so one
+// paging session never mixes two filters.
+//
+// Replies are read by one reader (`fromRecordPage`): a `data` or `records` of the wrong type is
+// an error (the rows stay, the list shows its error line), and records that are not objects are
+// dropped before a screen sees them.
 import { reactive } from 'vue'
-import { succeeded, type RecordPage, type ServerReply } from '@/components/session/api'
+import { isRecord, listOf } from '@/components/base/guards'
+import type { ServerReply } from '@/components/session/api'
+import { onPageClose } from '@/runtime/router'
 
 export const EMPTY_TIP = '暂无相关数据'
+export const ERROR_TEXT = '请求失败，点击重新加载'
+
+/** Why a page request brought no page: a refusal (status not 200), no reply, or a reply of the wrong shape. */
+export type PageFailure = 'refused' | 'noReply' | 'malformed'
 
 /** What one page request produced. */
 export type PageOutcome<Row> =
@@ -14,17 +30,37 @@ export type PageOutcome<Row> =
   | { kind: 'rows'; records: Row[]; total?: number }
   /** End by page count, then 20 ms later by row count. */
   | { kind: 'pagesThenRows'; records: Row[]; pages: number; total?: number }
-  | { kind: 'error' }
+  /**
+   * No page. The rows listed stay, unless `dropRows` (they no longer answer what was asked);
+   * `message` is shown on the error line in place of the usual text.
+   */
+  | { kind: 'error'; cause?: PageFailure; message?: string; dropRows?: boolean }
 
-export type PageFetcher<Row> = (page: { num: number; size: number }) => Promise<PageOutcome<Row>>
+/** Page `num` of size `size`, asked with `query`: for a later page, the query its page 1 used. */
+export interface PageRequest<Q> {
+  num: number
+  size: number
+  query: Q
+}
 
-export interface PagedListOptions {
+export type PageFetcher<Row, Q = undefined> = (page: PageRequest<Q>) => Promise<PageOutcome<Row>>
+
+export interface PagedListOptions<Q = undefined> {
   pageSize?: number
   /** Rows needed before the end footer is shown. */
   footerMinRows?: number
   /** Text of the end footer. */
   endText?: string
   emptyTip?: string
+  /** The query of a page 1 the list asks by itself (start, restart, pull-down, after `clear`). */
+  query?: () => Q
+}
+
+/** The claim of one page-1 request on the rows; stale as soon as a newer one is taken. */
+export interface Ticket<Q = undefined> {
+  /** Counts the tickets of one list. */
+  readonly generation: number
+  readonly query: Q
 }
 
 export interface PagedListState<Row> {
@@ -34,6 +70,8 @@ export interface PagedListState<Row> {
   loading: boolean
   finished: boolean
   error: boolean
+  /** The error line's text when it is not the usual one; empty otherwise. */
+  errorText: string
   /** The pull-down indicator. */
   refreshing: boolean
   /** The last page that was applied; 0 before the first. */
@@ -42,35 +80,49 @@ export interface PagedListState<Row> {
   scrollSignal: number
 }
 
-export class PagedList<Row> {
+export class PagedList<Row, Q = undefined> {
   readonly state: PagedListState<Row>
   readonly pageSize: number
   readonly footerMinRows: number
   readonly endText: string
   readonly emptyTip: string
+  private readonly readQuery: () => Q
+  /** The newest ticket, and whether its page 1 has been listed (then `pageOneQuery` is its query). */
+  private ticket: Ticket<Q> | null = null
+  private answered = false
+  private pageOneQuery: Q | undefined
+  /** The ticket whose failure put the error line's text. */
+  private messageOf: Ticket<Q> | null = null
+  private generation = 0
+  /** Numbers the list's own page requests; a reply counts only while its number is the newest. */
   private seq = 0
-  private inFlight = 0
+  private inFlight = false
   private started = false
+  private closed = false
   private endTimer: ReturnType<typeof setTimeout> | null = null
 
   constructor(
-    private readonly fetchPage: PageFetcher<Row>,
-    options: PagedListOptions = {},
+    private readonly fetchPage: PageFetcher<Row, Q>,
+    options: PagedListOptions<Q> = {},
   ) {
     this.pageSize = options.pageSize ?? 10
     this.footerMinRows = options.footerMinRows ?? 5
     this.endText = options.endText ?? ''
     this.emptyTip = options.emptyTip ?? EMPTY_TIP
+    this.readQuery = options.query ?? (() => undefined as Q)
     this.state = reactive({
       rows: [],
       total: 0,
       loading: false,
       finished: false,
       error: false,
+      errorText: '',
       refreshing: false,
       page: 0,
       scrollSignal: 0,
     }) as PagedListState<Row>
+    // Replies that arrive after the page closed are dropped, and its timer goes with it.
+    onPageClose(() => this.close())
   }
 
   /** Page 1 has been answered with no rows. */
@@ -83,29 +135,37 @@ export class PagedList<Row> {
     return this.state.finished && this.state.rows.length >= this.footerMinRows
   }
 
+  /** The page is gone: nothing is asked or applied any more. */
+  get isClosed(): boolean {
+    return this.closed
+  }
+
   /** Asks for page 1 (the screen's load). */
   start(): Promise<void> {
     this.started = true
-    return this.request(1)
+    return this.request(1, this.take(this.readQuery()))
   }
 
   /** The end of the list was reached: ask for the next page, unless one is open or none is left. */
   loadMore(): Promise<void> {
     if (!this.started) return this.start()
-    if (this.inFlight) return Promise.resolve()
+    if (this.closed || this.inFlight) return Promise.resolve()
     if (this.state.finished) {
       this.state.loading = false
       return Promise.resolve()
     }
-    return this.request(this.state.page + 1)
+    if (this.ticket && this.answered) return this.request(this.state.page + 1, this.ticket, this.pageOneQuery as Q)
+    // No page 1 is listed yet: ask it, behind the open ticket where a screen's own request runs.
+    const query = this.readQuery()
+    return this.request(1, this.ticket ?? this.take(query), query)
   }
 
-  /** Forgets the position and asks for page 1 again; an open request's reply is then ignored. */
+  /** Forgets the position and asks for page 1 again; replies to older requests are then ignored. */
   restart(): Promise<void> {
     this.started = true
     this.state.finished = false
     this.state.error = false
-    return this.request(1)
+    return this.request(1, this.take(this.readQuery()))
   }
 
   /** The pull-down: restart at page 1 and scroll to the top. */
@@ -119,57 +179,122 @@ export class PagedList<Row> {
     }
   }
 
+  /**
+   * A page-1 request of the screen's own starts: the ticket its reply must be adopted with. Every
+   * older ticket and open page request is stale from now on. With `restart` the list also asks
+   * page 1 with the same query, behind the same ticket.
+   */
+  begin(query: Q, options: { restart?: boolean } = {}): Ticket<Q> {
+    this.started = true
+    const ticket = this.take(query)
+    if (options.restart) {
+      this.state.finished = false
+      this.state.error = false
+      void this.request(1, ticket, query)
+    }
+    return ticket
+  }
+
+  /**
+   * The reply to a ticket's own request. Applied only while the ticket is the newest: as page 1
+   * when no reply of this ticket has listed it yet (an open page request is dropped), else only
+   * its total. An error is shown only while this ticket has listed nothing. True when applied.
+   */
+  adopt(ticket: Ticket<Q>, outcome: PageOutcome<Row>): boolean {
+    if (this.closed || ticket !== this.ticket) return false
+    if (this.answered) {
+      if (outcome.kind === 'error') return false
+      if (outcome.total !== undefined) this.state.total = outcome.total
+      return true
+    }
+    this.seq++
+    this.settle(1, outcome, ticket.query)
+    return true
+  }
+
   scrollToTop(): void {
     this.state.scrollSignal++
   }
 
-  /** Puts rows in place without a request (a screen's own page-1 request). */
+  /** Puts rows in place without a request. */
   replaceRows(rows: Row[], total?: number): void {
     this.state.rows = rows
     if (total !== undefined) this.state.total = total
   }
 
-  /**
-   * Takes page 1 from a screen's own request: an open page request's reply is dropped, and
-   * paging goes on from page 2 of this result.
-   */
-  adoptFirstPage(outcome: PageOutcome<Row>): void {
-    this.started = true
-    this.apply(++this.seq, 1, outcome)
-  }
-
-  /** Empties the rows and forgets the position without asking; an open request's reply is dropped. */
+  /** Empties the rows and forgets the position without asking; every open reply is dropped. */
   clear(): void {
     this.seq++
-    this.inFlight = 0
-    if (this.endTimer) clearTimeout(this.endTimer)
-    Object.assign(this.state, { rows: [], loading: false, finished: false, error: false, page: 0 })
+    this.ticket = null
+    this.answered = false
+    this.inFlight = false
+    this.stopEndTimer()
+    Object.assign(this.state, { rows: [], loading: false, finished: false, error: false, errorText: '', page: 0 })
   }
 
-  private async request(num: number): Promise<void> {
+  private close(): void {
+    this.closed = true
+    this.seq++
+    this.ticket = null
+    this.inFlight = false
+    this.stopEndTimer()
+  }
+
+  /** A new newest ticket: whatever was open before it is stale. */
+  private take(query: Q): Ticket<Q> {
+    const ticket: Ticket<Q> = { generation: ++this.generation, query }
+    this.ticket = ticket
+    this.answered = false
+    // A page of the old paging session would land under the new one's rows.
+    if (this.inFlight) {
+      this.seq++
+      this.inFlight = false
+      this.state.loading = false
+    }
+    return ticket
+  }
+
+  private async request(num: number, ticket: Ticket<Q>, query: Q = ticket.query): Promise<void> {
+    if (this.closed) return
     const seq = ++this.seq
-    this.inFlight = seq
+    this.inFlight = true
     this.state.loading = true
-    if (this.endTimer) clearTimeout(this.endTimer)
+    this.stopEndTimer()
     let outcome: PageOutcome<Row>
     try {
-      outcome = await this.fetchPage({ num, size: this.pageSize })
+      outcome = await this.fetchPage({ num, size: this.pageSize, query })
     } catch {
-      outcome = { kind: 'error' }
+      outcome = { kind: 'error', cause: 'noReply' }
     }
-    if (seq !== this.seq) return
-    this.apply(seq, num, outcome)
+    // A newer request, ticket or adoption came after this one: its reply is late.
+    if (seq !== this.seq || ticket !== this.ticket) return
+    this.settle(num, outcome, query)
   }
 
-  private apply(seq: number, num: number, outcome: PageOutcome<Row>): void {
-    this.inFlight = 0
+  private settle(num: number, outcome: PageOutcome<Row>, query: Q): void {
+    this.inFlight = false
     this.state.loading = false
     if (outcome.kind === 'error') {
-      // Rows already listed stay; the next scroll to the end asks for the same page again.
+      // Rows already listed stay (unless they no longer answer the question); the next scroll to
+      // the end asks for the same page again.
       this.state.error = true
+      // Two requests of one ticket may fail: the message of either stays on the error line.
+      if (outcome.message) {
+        this.state.errorText = outcome.message
+        this.messageOf = this.ticket
+      } else if (this.messageOf !== this.ticket) this.state.errorText = ''
+      if (outcome.dropRows) {
+        this.stopEndTimer()
+        Object.assign(this.state, { rows: [], finished: false, page: 0 })
+      }
       return
     }
     this.state.error = false
+    this.state.errorText = ''
+    if (num === 1) {
+      this.answered = true
+      this.pageOneQuery = query
+    }
     this.state.rows = num === 1 ? [...outcome.records] : [...this.state.rows, ...outcome.records]
     if (outcome.total !== undefined) this.state.total = outcome.total
     this.state.page = num
@@ -179,6 +304,7 @@ export class PagedList<Row> {
     } else {
       this.state.finished = num >= outcome.pages
       if (outcome.kind === 'pagesThenRows') {
+        const seq = this.seq
         this.endTimer = setTimeout(() => {
           this.endTimer = null
           if (seq === this.seq) this.state.finished = shortPage
@@ -186,17 +312,28 @@ export class PagedList<Row> {
       }
     }
   }
+
+  private stopEndTimer(): void {
+    if (this.endTimer) clearTimeout(this.endTimer)
+    this.endTimer = null
+  }
 }
 
 /**
- * Turns a RecordPage reply into a page outcome: records and pages on status 200, an error
- * otherwise (the request helper has already shown the refusal).
+ * The one reader of a RecordPage reply: records and pages on status 200, an error otherwise (the
+ * request helper has already shown a refusal). A `data` that is not an object or `records` that
+ * are not a list make a malformed reply, which is an error too; records that are not objects, or
+ * that `guard` refuses, are dropped.
  */
 export function fromRecordPage<Row>(
-  reply: ServerReply<RecordPage<Row> | null> | null,
+  reply: ServerReply<unknown> | null,
   end: 'pages' | 'pagesThenRows' = 'pages',
+  guard?: (record: Record<string, unknown>) => boolean,
 ): PageOutcome<Row> {
-  if (!succeeded(reply) || !reply.data) return { kind: 'error' }
-  const { records, pages, total } = reply.data
-  return { kind: end, records: Array.isArray(records) ? records : [], pages: Number(pages) || 0, total: Number(total) || 0 }
+  if (!reply) return { kind: 'error', cause: 'noReply' }
+  if (reply.status !== 200) return { kind: 'error', cause: 'refused' }
+  const data: unknown = reply.data
+  const records = isRecord(data) ? listOf<Row>(data.records, guard) : null
+  if (!isRecord(data) || !records) return { kind: 'error', cause: 'malformed' }
+  return { kind: end, records, pages: Number(data.pages) || 0, total: Number(data.total) || 0 }
 }

@@ -53,6 +53,24 @@ describe('request helper', () => {
     expect(app.platform.ui.texts()).toEqual([OFFLINE_TEXT])
   })
 
+  it.each<[string, string, unknown]>([
+    ['a body that is not JSON', '<html>502</html>', null],
+    ['an empty body', '', null],
+    ['a JSON text that is no reply', '"ok"', null],
+    ['status as text', '{"status":"200","message":"","data":1}', { status: 200, message: '', data: 1 }],
+    ['status as text that is no number', '{"status":"ok","message":"x","data":1}', { status: NaN, message: 'x', data: 1 }],
+    ['no data', '{"status":200,"message":"ok"}', { status: 200, message: 'ok' }],
+    ['data of the wrong type', '{"status":200,"message":null,"data":"records"}', { status: 200, message: '', data: 'records' }],
+    ['null records', '{"status":200,"message":"","data":{"records":null}}', { status: 200, message: '', data: { records: null } }],
+    ['nested nulls', '{"status":200,"message":"","data":{"records":[null,{"id":null,"tags":[null]}]}}', { status: 200, message: '', data: { records: [null, { id: null, tags: [null] }] } }],
+  ])('reads %s as it stands: a reply or no reply, never a throw', async (_n, body, reply) => {
+    const app = createTestApp()
+    app.server.on('GET', '/x', { raw: { status: 200, body } })
+    const got = await app.api.get('/x', { toastMessage: false })
+    if (reply === null) expect(got).toBeNull()
+    else expect(got).toEqual(reply)
+  })
+
   it('shows the offline text only where the request asks for it', async () => {
     const app = createTestApp()
     app.server.on('GET', '/x', NO_REPLY)

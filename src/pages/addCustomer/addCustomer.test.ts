@@ -105,6 +105,9 @@ describe('the rules of the form', () => {
     ['a name, a WeChat id and no phone', { contactName: '王先生', weChat: 'wx_wang' }, {}],
     ['a masked phone', { contactName: '王先生', phone: '139********' }, {}],
     ['no name', { phone: '13912345678' }, { contactName: '姓名必填' }],
+    ['a name of blanks only', { contactName: ' \u3000 ', phone: '13912345678' }, { contactName: '姓名必填' }],
+    ['letters and signs in the phone', { contactName: '王先生', phone: '13a!@#$%^&*' }, { phone: '请输入正确的电话号码' }],
+    ['a phone of blanks', { contactName: '王先生', phone: '           ', weChat: 'wx' }, { phone: '请输入正确的电话号码' }],
     ['a second digit of 2', { contactName: '王先生', phone: '12912345678' }, { phone: '请输入正确的电话号码' }],
     ['a 10-character phone', { contactName: '王先生', phone: '1391234567' }, { phone: '请输入正确的电话号码' }],
     ['no source', { contactName: '王先生', phone: '13912345678', customerSourceId: '' }, { customerSourceId: '来源必填' }],
@@ -123,12 +126,43 @@ describe('the rules of the form', () => {
     expect(app.platform.ui.texts()).not.toContain(BOTH_EMPTY_TEXT)
   })
 
-  it('sends nothing when both the phone and the WeChat id are empty', async () => {
+  it.each([
+    ['empty', ''],
+    ['blanks only', '   '],
+  ])('sends nothing when the phone is empty and the WeChat id is %s', async (_name, weChat) => {
     const { app, screen } = await openForm()
-    type(screen, { contactName: '王先生' })
+    type(screen, { contactName: '王先生', weChat })
     await screen.submit()
     expect(app.platform.ui.texts()).toEqual([BOTH_EMPTY_TEXT])
     expect(app.server.requests('POST', ADD)).toEqual([])
+  })
+
+  it.each([
+    ['the preset', undefined],
+    ['a code the tenant dropped since', 'WEB'],
+  ])('counts %s source as none chosen when the loaded list does not offer it', async (_name, code) => {
+    const { app, screen } = await openForm((server) =>
+      server.ok('GET', '/newCustomer/cusSourceList', [
+        { statusCode: 'CALL', statusName: '来电咨询' },
+        { statusCode: 'REFER', statusName: '老客户介绍' },
+      ]),
+    )
+    if (code) type(screen, { customerSourceId: code })
+    type(screen, { contactName: '王先生', phone: '13912345678' })
+    await screen.submit()
+    expect(screen.state.errors).toEqual({ customerSourceId: '来源必填' })
+    expect(app.server.requests('POST', ADD)).toEqual([])
+    const view = mount(AddCustomerView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    const source = view.get('[data-test="customerSourceId"]')
+    expect((source.get('input').element as HTMLInputElement).value).toBe('')
+    expect(source.get('input').attributes('placeholder')).toBe('请选择来源')
+    expect(source.text()).toContain('来源必填')
+    view.unmount()
+    // Choosing an offered source clears the message and sends it.
+    type(screen, { customerSourceId: 'CALL' })
+    expect(screen.state.errors).toEqual({})
+    await screen.submit()
+    expect((app.server.last('POST', ADD)!.body as { customerBaseInfo: { customerSourceId: unknown } }).customerBaseInfo.customerSourceId).toBe('CALL')
   })
 
   it('drops a field\'s message once that field changes, and keeps the others', async () => {
@@ -186,12 +220,12 @@ describe('adding', () => {
     ['a code that is no number', 'WEB', 'WEB'],
     ['a number too long to hold exactly', '12345678901234567890', '12345678901234567890'],
   ])('sends a source code given as %s as %j, and an empty phone as an empty entry', async (_name, code, sent) => {
-    const { app, screen } = await openForm()
+    const { app, screen } = await openForm((server) => server.ok('GET', '/newCustomer/cusSourceList', [{ statusCode: code, statusName: '某来源' }]))
     type(screen, { contactName: '王先生', weChat: 'wx', customerSourceId: code })
     await screen.submit()
     const body = app.server.last('POST', ADD)!.body as { customerBaseInfo: { customerSourceId: unknown }; customerContactList: { phoneList: unknown }[] }
     expect(body.customerBaseInfo.customerSourceId).toBe(sent)
-    expect(body.customerContactList[0].phoneList).toEqual([{ dataContent: '', dataId: 0, dataStatus: '' }])
+    expect(body.customerContactList[0]!.phoneList).toEqual([{ dataContent: '', dataId: 0, dataStatus: '' }])
   })
 
   it('says so and opens the new customer 1000 ms later, the form staying below with what was typed', async () => {
@@ -228,11 +262,14 @@ describe('adding', () => {
   ])('offers a customer that already exists; %s', async (_name, answer, stack) => {
     const { app, screen } = await openForm()
     app.server.ok('POST', ADD, { customerId: 123, merge: true })
-    app.platform.ui.dialogAnswer = answer
     type(screen, { contactName: '王先生', phone: '13912345678' })
     await screen.submit()
-    expect(app.platform.ui.dialogs).toEqual([{ title: '提示', content: '客户已存在，点击查看：FY123', showCancel: true }])
+    expect([screen.existingDialog.state.visible, screen.existingText()]).toEqual([true, '客户已存在，点击查看：FY123'])
+    expect(screen.duplicateDialog.state.visible).toBe(false)
     expect(app.platform.ui.texts()).toEqual([])
+    if (answer) screen.confirmExisting()
+    else screen.existingDialog.close()
+    expect(screen.existingDialog.state.visible).toBe(false)
     await app.advance(999)
     expect(app.stack()).toEqual([ROUTE])
     await app.advance(1)
@@ -253,7 +290,11 @@ describe('a number or WeChat id that another customer holds', () => {
     type(screen, { contactName: '王先生', phone: '13912345678', weChat: 'wx_wang' })
     await screen.submit()
     await app.settle()
-    expect(app.platform.ui.dialogs).toEqual([{ title: '提示', content: question, showCancel: true }])
+    expect([screen.duplicateDialog.state.visible, screen.duplicateText()]).toEqual([true, question])
+    expect(app.server.requests('GET', LIST)).toEqual([])
+    await screen.confirmDuplicate()
+    await app.settle()
+    expect(screen.duplicateDialog.state.visible).toBe(false)
     expect(app.server.last('GET', LIST)!.query).toEqual({ searchData: HOLDER })
     expect(app.stack()).toEqual([ROUTE, 'pages/cusInfo/cusInfo'])
     expect(top(app).query).toEqual({ id: HOLDER })
@@ -271,7 +312,10 @@ describe('a number or WeChat id that another customer holds', () => {
     app.server.on('GET', LIST, reply)
     type(screen, { contactName: '王先生', phone: '13912345678' })
     await screen.submit()
+    await screen.confirmDuplicate()
     await app.settle()
+    expect(screen.duplicateDialog.state.visible).toBe(false)
+    expect(app.server.requests('GET', LIST)).toHaveLength(1)
     expect(app.stack()).toEqual([ROUTE])
     expect(screen.state.form.phone).toBe('13912345678')
   })
@@ -279,9 +323,11 @@ describe('a number or WeChat id that another customer holds', () => {
   it('looks nobody up when the dialog is cancelled, and the form can be sent again', async () => {
     const { app, screen } = await openForm()
     app.server.on('POST', ADD, { status: 500, message: WECHAT_TAKEN, data: null })
-    app.platform.ui.dialogAnswer = false
     type(screen, { contactName: '王先生', weChat: 'wx_wang' })
     await screen.submit()
+    screen.duplicateDialog.close()
+    // A confirm that comes after the cancel (a second tap as the dialog leaves) looks nobody up.
+    await screen.confirmDuplicate()
     await app.settle()
     expect(app.server.requests('GET', LIST)).toEqual([])
     app.server.ok('POST', ADD, { customerId: NEW_ID })
@@ -304,7 +350,7 @@ describe('a number or WeChat id that another customer holds', () => {
     await screen.submit()
     await app.advance(1000)
     expect(app.platform.ui.texts()).toEqual([message])
-    expect(app.platform.ui.dialogs).toEqual([])
+    expect([screen.existingDialog.state.visible, screen.duplicateDialog.state.visible]).toEqual([false, false])
     expect(app.stack()).toEqual([ROUTE])
     expect(screen.state.form).toMatchObject({ contactName: '王先生', phone: '13912345678' })
   })
@@ -367,7 +413,91 @@ describe('one tap, one customer', () => {
   })
 })
 
+describe('malformed pick lists', () => {
+  it('drops the records that are no objects or carry no value, and the pickers open over the rest', async () => {
+    const { app, screen } = await openForm((server) =>
+      server
+        .ok('GET', '/sys/user/selectList', { records: [null, { id: OTHER, username: '张经理' }, 7, { username: '无编号' }, { id: ME, username: null }], pages: 1, total: 5 })
+        .ok('GET', '/customerStatus/list', [null, { statusCode: 'A', statusName: '意向强' }, 'B', { statusName: '无代码' }])
+        .ok('GET', '/newCustomer/cusSourceList', [{ statusCode: 19, statusName: '自然到访' }, null, [3]])
+        .ok('GET', '/newCustomer/getColumn', [null, EXTENSIONS[0], 'x']),
+    )
+    expect(screen.state.users).toEqual([
+      { text: '张经理', value: OTHER },
+      { text: '', value: ME },
+    ])
+    expect(screen.state.statuses).toEqual([{ text: '意向强', value: 'A' }])
+    expect(screen.state.sources).toEqual([{ text: '自然到访', value: 19 }])
+    const view = mount(AddCustomerView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
+    for (const field of ['assignUser', 'customerSourceId', 'customerStatusList']) {
+      await view.get(`[data-test="${field}"]`).trigger('click')
+      await app.settle()
+      expect(document.querySelector(`[data-test="${field}-sheet"]`)).not.toBeNull()
+    }
+    type(screen, { contactName: '王先生', phone: '13912345678' })
+    await screen.submit()
+    expect((app.server.last('POST', ADD)!.body as { extendList: unknown }).extendList).toEqual(EXTENSIONS)
+    view.unmount()
+  })
+
+  it('takes the first real row of the holder look-up', async () => {
+    const { app, screen } = await openForm()
+    app.server.on('POST', ADD, { status: 500, message: PHONE_TAKEN, data: null })
+    app.server.ok('GET', LIST, { records: [null, 'x', { customerName: '无编号' }, { customerId: HOLDER, customerName: '赵女士' }], pages: 1, total: 4 })
+    type(screen, { contactName: '王先生', phone: '13912345678' })
+    await screen.submit()
+    await screen.confirmDuplicate()
+    await app.settle()
+    expect(top(app).query).toEqual({ id: HOLDER })
+  })
+})
+
+describe('a closed form', () => {
+  it('opens no holder whose look-up answers after the form closed', async () => {
+    const { app, screen } = await openForm()
+    app.server.on('POST', ADD, { status: 500, message: PHONE_TAKEN, data: null })
+    let answer: (reply: ScriptedReply) => void = () => undefined
+    app.server.on('GET', LIST, () => new Promise<ScriptedReply>((resolve) => (answer = resolve)))
+    type(screen, { contactName: '王先生', phone: '13912345678' })
+    await screen.submit()
+    const looking = screen.confirmDuplicate()
+    await app.router.redirectTo('/pages/loans/loans')
+    answer({ status: 200, message: 'ok', data: { records: [{ customerId: HOLDER }], pages: 1, total: 1 } })
+    await looking
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/loans/loans'])
+  })
+})
+
 describe('the add-customer view', () => {
+  it('limits the name and WeChat id to a length that fits them', async () => {
+    const { app, screen } = await openForm()
+    const view = mount(AddCustomerView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    for (const field of ['contactName', 'phone', 'weChat'] as const) await view.get(`[data-test="${field}"] input`).setValue('9'.repeat(5000))
+    const { contactName, phone, weChat } = screen.state.form
+    expect([contactName.length, phone.length, weChat.length]).toEqual([30, 11, 30])
+    view.unmount()
+  })
+
+  it('shows the duplicate dialog titled "提示" with its question, and its confirm looks the holder up', async () => {
+    const { app, screen } = await openForm()
+    app.server.on('POST', ADD, { status: 500, message: PHONE_TAKEN, data: null })
+    app.server.ok('GET', LIST, { records: [{ customerId: HOLDER }], pages: 1, total: 1 })
+    const view = mount(AddCustomerView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
+    expect(view.find('[data-test="duplicate-dialog"]').exists()).toBe(false)
+    type(screen, { contactName: '王先生', phone: '13912345678' })
+    await screen.submit()
+    await app.settle()
+    const dialog = view.get('[data-test="duplicate-dialog"]')
+    expect(dialog.get('.form-dialog__title').text()).toBe('提示')
+    expect(dialog.text()).toContain('该手机号码已存在,是否查看')
+    await dialog.get('.form-dialog__confirm').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual([ROUTE, 'pages/cusInfo/cusInfo'])
+    view.unmount()
+  })
+
+
   it('shows the title, the chosen names and each failing rule at its field', async () => {
     const { app, screen } = await openForm()
     type(screen, { phone: '12912345678', customerStatusList: ['A', 'B'] })

@@ -2,26 +2,35 @@
 // existing customer it matches (`merge`), or refuses a phone number or WeChat id that another
 // customer holds; the screen then opens the new customer, offers the existing one, or offers the
 // holder of the number. The form keeps what was typed through all of it.
-import { recordsOf } from '@/components/base/guards'
 import { reactive, watch } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { buildUrl } from '@/runtime/router'
+import { recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
-import { mobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
+import { maskedMobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import { duplicateQuestion, newContactEntry, readDuplicateContact, type DuplicateContact } from '@/components/customers/contactRecords'
 import {
   activeUsers,
+  customerSources,
+  customerStatuses,
   extensionColumns,
+  findCustomerBySearch,
   postAddCustomer,
   type AddCustomerRequest,
+} from '@/components/customers/api'
+import {
+  isBriefUser,
+  isCodeNamed,
+  type BriefUser,
+  type CustomerSource,
+  type CustomerStatus,
   type ExtensionField,
   type Id,
-} from '@/components/customers/customerFormsApi'
-import { customerSources, customerStatuses, findCustomerBySearch } from '@/components/customers/api'
-import type { BriefUser, CustomerSource, CustomerStatus } from '@/components/customers/types'
-import { toChoices, type Choice, type ChoiceValue } from '@/components/forms/formSelect'
+} from '@/components/customers/types'
+import { offeredValue, toChoices, type Choice, type ChoiceValue } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { dialogModel } from '@/components/dialogs/dialogModel'
 
 /** A second submit within this time of a sent one does nothing. */
 export const SUBMIT_GUARD_MS = 2000
@@ -30,7 +39,7 @@ export const OPEN_DETAIL_DELAY_MS = 1000
 /** The source a new customer starts with. */
 export const DEFAULT_SOURCE = 19
 
-export const POOL_CHOICES: readonly Choice[] = [
+export const POOL_CHOICES: readonly Choice<string>[] = [
   { text: '公客', value: 'PUBLIC' },
   { text: '私客', value: 'PRIVATE' },
 ]
@@ -55,7 +64,7 @@ export type FormField = keyof AddCustomerForm
 
 export const ADD_CUSTOMER_RULES: Partial<Record<FormField, readonly FieldRule[]>> = {
   contactName: [requiredRule('姓名必填')],
-  phone: [mobileNumberRule()],
+  phone: [maskedMobileNumberRule()],
   customerSourceId: [requiredRule('来源必填')],
   customerType: [requiredRule('状态必填')],
 }
@@ -117,10 +126,12 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
     } as AddCustomerForm,
     /** The failing rule's message, per field, from the last submit. */
     errors: {} as Partial<Record<FormField, string>>,
-    pools: [] as Choice[],
+    pools: [] as Choice<string>[],
     statuses: [] as Choice[],
     users: [] as Choice[],
     sources: [] as Choice[],
+    /** The source list came: a source it does not offer counts as none chosen. */
+    sourcesLoaded: false,
     /** The add request is in flight. */
     submitting: false,
   })
@@ -133,9 +144,13 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
     guardMs: SUBMIT_GUARD_MS,
     busy: (on) => (state.submitting = on),
   })
+  /** "客户已存在": the existing customer's id. */
+  const existingDialog = dialogModel<Id>(app, { fields: () => ({}) })
+  /** "该…已存在,是否查看": the duplicate number or WeChat id and the text that names its holder. */
+  const duplicateDialog = dialogModel<DuplicateContact>(app, { fields: () => ({}) })
 
-  // A field's message goes once the user changes that field.
-  const stopWatches = (Object.keys(ADD_CUSTOMER_RULES) as FormField[]).map((field) =>
+  // A field's message goes once the user changes that field. The page's scope stops the watchers.
+  for (const field of Object.keys(ADD_CUSTOMER_RULES) as FormField[]) {
     watch(
       () => state.form[field],
       () => {
@@ -143,8 +158,8 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
       },
       // At once, so that a change and a submit in one turn keep their order.
       { deep: true, flush: 'sync' },
-    ),
-  )
+    )
+  }
 
   function openDetail(id: Id, withName: boolean): void {
     const query: Record<string, string> = { id: String(id) }
@@ -154,13 +169,15 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
 
   async function loadChoices(): Promise<void> {
     const statuses = customerStatuses(app, { addUnclassified: false }).then((reply) => {
-      if (reply?.status === 200) state.statuses = toChoices(recordsOf<CustomerStatus>(reply.data), (s) => s.statusName, (s) => s.statusCode)
+      if (reply?.status === 200) state.statuses = toChoices(recordsOf<CustomerStatus>(reply.data, isCodeNamed), (s) => s.statusName, (s) => s.statusCode)
     })
     const users = activeUsers(app).then((reply) => {
-      if (reply?.status === 200) state.users = toChoices(recordsOf<BriefUser>(reply.data?.records), (u) => u.username, (u) => u.id)
+      if (reply?.status === 200) state.users = toChoices(recordsOf<BriefUser>(reply.data?.records, isBriefUser), (u) => u.username, (u) => u.id)
     })
     const sources = customerSources(app, { hasAll: 0 }).then((reply) => {
-      if (reply?.status === 200) state.sources = toChoices(recordsOf<CustomerSource>(reply.data), (s) => s.statusName, (s) => s.statusCode)
+      if (reply?.status !== 200) return
+      state.sources = toChoices(recordsOf<CustomerSource>(reply.data, isCodeNamed), (s) => s.statusName, (s) => s.statusCode)
+      state.sourcesLoaded = true
     })
     await Promise.all([statuses, users, sources])
   }
@@ -171,38 +188,33 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
     if (isLatest() && reply?.status === 200) extendList = recordsOf<ExtensionField>(reply.data)
   }
 
-  /** Confirm looks the holder up and opens the first customer found; cancel forgets them. */
-  async function duplicateDialog(found: DuplicateContact): Promise<void> {
-    const confirmed = await app.ui.dialog({ title: '提示', content: duplicateQuestion(found.kind), showCancel: true })
-    if (!confirmed || submits.closed) return
-    const holder = await findCustomerBySearch(app, found.holder)
-    if (!submits.closed && holder) openDetail(holder, false)
-  }
-
-  async function existingCustomer(id: Id): Promise<void> {
-    const confirmed = await app.ui.dialog({ title: '提示', content: existingCustomerNotice(id), showCancel: true })
-    if (confirmed) submits.later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
+  /**
+   * The form as its rules read it. The preset source shows as empty when the loaded list does not
+   * offer it, so it is empty to the rules too ("来源必填") rather than sent for the server to refuse;
+   * while no list came, the preset is sent as it is.
+   */
+  function checkedForm(): AddCustomerForm {
+    const source = state.sourcesLoaded ? offeredValue(state.sources, state.form.customerSourceId) : state.form.customerSourceId
+    return { ...state.form, customerSourceId: source }
   }
 
   /** "提交". */
   async function submit(): Promise<void> {
-    state.errors = validateFields(state.form, ADD_CUSTOMER_RULES)
+    state.errors = validateFields(checkedForm(), ADD_CUSTOMER_RULES)
     if (Object.keys(state.errors).length) return
     if (submits.blocked) return
-    if (state.form.phone === '' && state.form.weChat === '') {
+    if (state.form.phone.trim() === '' && state.form.weChat.trim() === '') {
       app.ui.toast(BOTH_EMPTY_TEXT, 'none')
       return
     }
-    const reply = await submits.run(() =>
-      postAddCustomer(app, addCustomerRequest(state.form, extendList), { toastMessage: false, offlineToast: true }),
-    )
+    const reply = await submits.run(() => postAddCustomer(app, addCustomerRequest(state.form, extendList)))
     if (!reply) return
     if (reply.status === 200) {
-      const data = (reply.data ?? {}) as { customerId?: Id; merge?: boolean }
+      const data = (reply.data ?? {}) as { customerId?: Id | null; merge?: boolean }
       const id = data.customerId
       const hasId = id !== undefined && id !== null && id !== ''
       if (data.merge === true && hasId) {
-        await existingCustomer(id)
+        existingDialog.open(id)
         return
       }
       app.ui.toast(ADDED_TEXT, 'none')
@@ -211,7 +223,7 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
     }
     const duplicate = readDuplicateContact(reply)
     if (duplicate) {
-      await duplicateDialog(duplicate)
+      duplicateDialog.open(duplicate)
       return
     }
     if (reply.message) app.ui.toast(reply.message, 'none')
@@ -219,6 +231,8 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
 
   return {
     state,
+    existingDialog,
+    duplicateDialog,
 
     onLoad() {
       state.pools = [...POOL_CHOICES]
@@ -232,15 +246,37 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
       void loadColumns()
     },
 
-    onUnload() {
-      submits.close()
-      for (const stop of stopWatches) stop()
-    },
-
     back() {
       void app.router.navigateBack()
     },
 
     submit,
+
+    existingText(): string {
+      const id = existingDialog.state.payload
+      return id === null ? '' : existingCustomerNotice(id)
+    },
+
+    duplicateText(): string {
+      const found = duplicateDialog.state.payload
+      return found ? duplicateQuestion(found.kind) : ''
+    },
+
+    /** Confirm of "客户已存在": that customer's detail, a moment later. */
+    confirmExisting(): void {
+      const id = existingDialog.state.payload
+      if (!existingDialog.state.visible || id === null) return
+      existingDialog.close()
+      submits.later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
+    },
+
+    /** Confirm of the duplicate dialog: looks the holder up and opens the first customer found. */
+    async confirmDuplicate(): Promise<void> {
+      const found = duplicateDialog.state.payload
+      if (!duplicateDialog.state.visible || !found) return
+      duplicateDialog.close()
+      const holder = await findCustomerBySearch(app, found.holder)
+      if (!submits.closed && holder) openDetail(holder, false)
+    },
   }
 }

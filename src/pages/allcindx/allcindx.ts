@@ -7,7 +7,7 @@ import { isRecord } from '@/components/base/guards'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { tryParseJson } from '@/components/session/json'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 import type { CustomerListQuery } from '@/components/customers/types'
 
 /** The title when the route brings no readable view. */
@@ -53,12 +53,11 @@ export const CUSTOM_VIEW = definePool({
     stepList: '',
   }),
   search: { keep: 'query', input: 'keystroke' },
-  refresh: 'own',
+  ...ownRefresh(null),
   pullDown: 'list',
-  guard: { refresh: true },
-  defaultOrder: null,
   onShow: { bind: false },
-  back: 'relaunchWork',
+  // A saved view may have been opened over several details: the way out is the workbench.
+  back: (app) => void app.router.reLaunch('/pages/work/work'),
   swallowHeaderTouch: false,
   menus: { pool: 'five', poolKey: 'customerType', sourceLabel: '商机来源', phoneEntries: 8 },
   card: { poolKey: 'customerType', followLineOpens: true },

@@ -5,8 +5,7 @@
 // the list's own pull-down, no device binding on show, and a "最新跟进" line that opens the row.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 export const ALL_CUSTOMERS = definePool({
   title: '全部客户',
@@ -49,10 +48,8 @@ export const ALL_CUSTOMERS = definePool({
     stepList: '',
   }),
   search: { keep: 'query', input: 'keystroke' },
-  refresh: 'own',
+  ...ownRefresh(),
   pullDown: 'list',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
   onShow: { bind: false },
   menus: { pool: 'five' },
   card: { followLineOpens: true },

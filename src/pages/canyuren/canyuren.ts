@@ -6,8 +6,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 export const PARTICIPANTS = definePool({
   title: '参与人',
@@ -52,10 +51,8 @@ export const PARTICIPANTS = definePool({
     myParticipant: 1,
   }),
   search: { keep: 'query' },
-  refresh: 'own',
+  ...ownRefresh(),
   pullDown: 'list',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
   menus: { pool: 'five', preset: presetWith(4, 1), group7ConfirmSelf: true, closeHidesDatePopup: true },
 })
 

@@ -7,8 +7,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 import type { CustomerListQuery } from '@/components/customers/types'
 
 const startingQuery = (): CustomerListQuery => ({
@@ -42,9 +41,7 @@ export const SOURCE_PERSON_POOL = definePool({
   },
   search: { keep: 'query' },
   menus: { pool: 'five', preset: presetWith(4, 1), group7ConfirmSelf: true, closeHidesDatePopup: true },
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(),
   pullDown: 'list',
   card: { variant: 'sourcePerson' },
 })

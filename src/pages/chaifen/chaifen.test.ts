@@ -134,8 +134,39 @@ describe('the split view', () => {
     expect(view.findAll('[data-test="member"]').map((m) => m.text())).toEqual(['客户1', '客户2', '客户3'])
     expect(view.get('.van-radio-group').classes()).toContain('van-radio-group--horizontal')
     expect(view.text()).toContain('提示：选择的客户被拆分为独立客户。')
-    await view.findAll('[data-test="member"]')[1].trigger('click')
+    await view.findAll('[data-test="member"]')[1]!.trigger('click')
     expect(screen.state.chosen).toBe(MEMBER)
+    view.unmount()
+  })
+})
+
+describe('a malformed group', () => {
+  it('offers only the members that are records with an id', async () => {
+    const { screen } = await openSplit({
+      status: 200,
+      message: 'ok',
+      data: [null, { customerId: MEMBER, customerName: '客户2' }, 'x', { customerName: '无编号' }, { customerId: OTHER, customerName: null }],
+    })
+    expect(screen.state.members).toEqual([
+      { text: '客户2', value: MEMBER },
+      { text: '', value: OTHER },
+    ])
+  })
+})
+
+describe('member names on the split view', () => {
+  it('keeps each name in its own direction, so a reversing mark cannot turn the next one', async () => {
+    const { app, screen } = await openSplit({
+      status: 200,
+      message: 'ok',
+      data: [
+        { customerId: MEMBER, customerName: '\u202e王先生' },
+        { customerId: OTHER, customerName: '李女士' },
+      ],
+    })
+    const view = mount(ChaifenView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    const names = view.findAll('[data-test="member"] bdi')
+    expect(names.map((n) => n.text())).toEqual(['\u202e王先生', '李女士'])
     view.unmount()
   })
 })

@@ -1,11 +1,12 @@
 // The split screen: takes one member out of the current customer's group again, as a customer of
 // its own.
-import { recordsOf } from '@/components/base/guards'
 import { reactive } from 'vue'
+import { recordsOf } from '@/components/base/guards'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { latest } from '@/components/base/latest'
-import { groupMembers, splitCustomer, type GroupMember } from '@/components/customers/customerFormsApi'
+import { groupMembers, splitCustomer } from '@/components/customers/api'
+import { isGroupMember, type GroupMember } from '@/components/customers/types'
 import { sameValue, toChoices, type Choice, type ChoiceValue } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
@@ -34,7 +35,7 @@ export default function chaifen(app: AppContext, _page: PageHandle) {
     const isLatest = groups.begin()
     const reply = await groupMembers(app, state.customerId)
     if (!isLatest() || splits.closed || reply?.status !== 200) return
-    state.members = toChoices(recordsOf<GroupMember>(reply.data), (m) => m.customerName, (m) => m.customerId)
+    state.members = toChoices(recordsOf<GroupMember>(reply.data, isGroupMember), (m) => m.customerName, (m) => m.customerId)
     // A choice stays while its member is still in the group.
     if (state.chosen !== '' && !state.members.some((m) => sameValue(m.value, state.chosen))) state.chosen = ''
   }
@@ -47,7 +48,7 @@ export default function chaifen(app: AppContext, _page: PageHandle) {
     }
     const chosen = state.chosen
     // A refused split keeps the screen and the choice, so it can be corrected.
-    await splits.submit(() => splitCustomer(app, chosen, { toastMessage: false, offlineToast: true }), SPLIT_TEXT)
+    await splits.submit(() => splitCustomer(app, chosen), SPLIT_TEXT)
   }
 
   return {
@@ -60,10 +61,6 @@ export default function chaifen(app: AppContext, _page: PageHandle) {
 
     onShow() {
       void loadGroup()
-    },
-
-    onUnload() {
-      splits.close()
     },
 
     back() {

@@ -5,8 +5,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 export const DEAL_CUSTOMERS = definePool({
   title: '成交客',
@@ -31,9 +30,7 @@ export const DEAL_CUSTOMERS = definePool({
   }),
   menus: { pool: { entry: { name: '成交客', value: 'TRADE' } }, preset: presetWith(3, 1) },
   lookups: ['steps', 'statuses', 'sources'],
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(),
   paging: { refresh: 'both', page: 'params' },
   countFrom: 'refresh',
 })

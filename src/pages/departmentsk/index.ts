@@ -6,8 +6,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 export const DEPARTMENT_POOL = definePool({
   title: '部门私客',
@@ -33,9 +32,7 @@ export const DEPARTMENT_POOL = definePool({
   requestExtras: { isDeptCustomer: 1 },
   copyExtras: { isDeptCustomer: 1 },
   menus: { pool: 'five', preset: presetWith(4, 1), closeHidesDatePopup: true },
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(),
   card: { heading: 'nested70' },
 })
 

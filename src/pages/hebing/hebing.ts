@@ -4,8 +4,7 @@ import { reactive, watch } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { latest } from '@/components/base/latest'
-import { groupCustomer } from '@/components/customers/customerFormsApi'
-import { findCustomerBySearch } from '@/components/customers/api'
+import { findCustomerBySearch, groupCustomer } from '@/components/customers/api'
 import { sameValue } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
@@ -50,7 +49,8 @@ export default function hebing(app: AppContext, _page: PageHandle) {
     if (first && isSelf(first)) state.error = SELF_TARGET_TEXT
   }
 
-  const stopWatch = watch(
+  // Stopped with the page's scope, as is the guard.
+  watch(
     () => state.target,
     (text) => {
       state.error = ''
@@ -80,7 +80,7 @@ export default function hebing(app: AppContext, _page: PageHandle) {
         if (first) state.error = SELF_TARGET_TEXT
         return undefined
       }
-      return groupCustomer(app, state.customerId, first, { toastMessage: false, offlineToast: true })
+      return groupCustomer(app, state.customerId, first)
     }, MERGED_TEXT)
   }
 
@@ -90,11 +90,6 @@ export default function hebing(app: AppContext, _page: PageHandle) {
     onLoad(query: Query) {
       state.customerId = query.customerId ?? ''
       state.name = query.name ?? ''
-    },
-
-    onUnload() {
-      merges.close()
-      stopWatch()
     },
 
     back() {

@@ -3,8 +3,10 @@ import { mount } from '@vue/test-utils'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { APP_CONTEXT } from '@/components/app/context'
-import { DECISION_PATH } from '@/components/approvals/decideApproval'
-import { controlsFor, LIST_PATH, RELEASE_PATH, type BlackContact } from './index'
+import { DECISION_PATH } from '@/components/approvals/api'
+import { BLACKLIST_PATH as LIST_PATH, BLACKLIST_UPDATE_PATH as RELEASE_PATH } from '@/components/customers/api'
+import type { BlackContact } from '@/components/customers/types'
+import { controlsFor } from './index'
 import type heimingdan from './index'
 import View from './index.vue'
 
@@ -29,7 +31,7 @@ function listServer(rows: BlackContact[]) {
   return (req: Pick<LoggedRequest, 'query'>) => {
     const { approvalStatus, searchData, size, current } = req.query
     const matching = rows.filter(
-      (r) => (approvalStatus === '' || String(r.approvalStatus) === approvalStatus) && (r.contactName ?? '').includes(searchData),
+      (r) => (approvalStatus === '' || String(r.approvalStatus) === approvalStatus) && (r.contactName ?? '').includes(searchData ?? ''),
     )
     const n = Number(size)
     const page = Number(current)
@@ -85,8 +87,8 @@ describe('blacklist controls', () => {
       const blocks = view.findAll('[data-entry]')
       expect(blocks.map((b) => b.get('[data-test="state"]').text())).toEqual(['待审核', '黑名单', '正常'])
       expect(blocks.map((b) => b.findAll('button').map((x) => x.text()))).toEqual(buttons)
-      expect(blocks[0].text()).toContain('客户:客户1')
-      expect(blocks[0].get('[data-field="approvalUserName"]').text()).toBe('张经理')
+      expect(blocks[0]!.text()).toContain('客户:客户1')
+      expect(blocks[0]!.get('[data-field="approvalUserName"]').text()).toBe('张经理')
       expect(view.get('[data-test="count"]').text()).toBe('全部(3条)')
       view.unmount()
     }
@@ -101,10 +103,10 @@ describe('blacklist controls', () => {
     ]) {
       await view.get(`[data-action="${action}"]`).trigger('click')
       await app.settle()
-      expect(document.body.querySelector('.van-dialog__message')?.textContent).toBe(question)
-      ;(document.body.querySelector('.van-dialog__cancel') as HTMLElement).click()
+      expect(document.body.querySelector('[data-test="decision-dialog"] .form-dialog__title')?.textContent).toBe(question)
+      ;(document.body.querySelector('[data-test="decision-dialog"] .form-dialog__cancel') as HTMLElement).click()
       await app.settle()
-      expect(screen.state.dialog).toBe('')
+      expect(screen.decision.state.visible).toBe(false)
     }
     expect(app.server.requests('POST', DECISION_PATH)).toEqual([])
     view.unmount()
@@ -115,12 +117,12 @@ describe('blacklist list', () => {
   it('asks page 1 of every state on show, with 20 a page, and reads userType again on every show', async () => {
     const { app, screen } = await openScreen([entry('1', 0, true)], 1)
     expect(listRequests(app).map((r) => r.query)).toEqual([{ searchData: '', size: '20', current: '1', approvalStatus: '' }])
-    expect(screen.controls(screen.list.state.rows[0]).kind).toBe('decide')
+    expect(screen.controls(screen.list.state.rows[0]!).kind).toBe('decide')
     app.storage.set('userType', 2)
     screen.onShow()
     await app.settle()
     expect(listRequests(app)).toHaveLength(2)
-    expect(screen.controls(screen.list.state.rows[0]).kind).toBe('none')
+    expect(screen.controls(screen.list.state.rows[0]!).kind).toBe('none')
   })
 
   it('a tab change empties the rows at once, starts that tab at page 1 and pages on in it', async () => {
@@ -190,10 +192,10 @@ describe('blacklist search', () => {
     await app.settle()
     expect(pending).toHaveLength(3)
     const refused = { status: 500, message: '查询失败', data: null }
-    pending[2](refused)
+    pending[2]!(refused)
     await app.settle()
-    pending[0](listServer([entry('1', 0, true)])({ query: { approvalStatus: '', searchData: '', size: '20', current: '1' } }))
-    pending[1](refused)
+    pending[0]!(listServer([entry('1', 0, true)])({ query: { approvalStatus: '', searchData: '', size: '20', current: '1' } }))
+    pending[1]!(refused)
     await app.settle()
     expect(app.platform.ui.texts()).toEqual(['查询失败'])
     expect(ids(screen)).toEqual(['1', '2'])
@@ -210,16 +212,16 @@ describe('blacklist decisions', () => {
     screen.changeTab(1)
     await app.settle()
     app.server.on('POST', DECISION_PATH, () => {
-      rows[0].approvalStatus = status
+      rows[0]!.approvalStatus = status
       return { status: 200, message: '审批成功', data: null }
     })
-    screen[open](rows[0])
+    screen[open](rows[0]!)
     expect(screen.dialogText()).toBe(text)
     await screen[confirm]()
     await app.settle()
     expect(app.server.last('POST', DECISION_PATH)!.body).toEqual({ businessId: '7', business: 'black_approval', status, ext: '' })
     expect(app.platform.ui.texts()).toEqual(['审批成功'])
-    expect(screen.state.dialog).toBe('')
+    expect(screen.decision.state.visible).toBe(false)
     expect(listRequests(app).at(-1)!.query).toMatchObject({ current: '1', approvalStatus: '0' })
     expect(screen.list.state.rows).toEqual([])
     expect(screen.countText()).toBe('待审核(0条)')
@@ -231,44 +233,45 @@ describe('blacklist decisions', () => {
   ])('%s: shows why, keeps the dialog open and the row, reloads nothing', async (_n, reply, toast) => {
     const { app, screen } = await openScreen([entry('7', 0, true)])
     app.server.on('POST', DECISION_PATH, reply)
-    screen.golahei(screen.list.state.rows[0])
-    expect(await screen.beforeDialogClose('confirm')).toBe(false)
+    screen.golahei(screen.list.state.rows[0]!)
+    await screen.confirmDialog()
     await app.settle()
     expect(app.platform.ui.texts()).toEqual([toast])
-    expect([screen.state.dialog, screen.state.chosen?.id]).toEqual(['black', '7'])
+    const { visible, payload } = screen.decision.state
+    expect([visible, payload?.kind, payload?.entry.id]).toEqual([true, 'black', '7'])
     expect(ids(screen)).toEqual(['7'])
     expect(listRequests(app)).toHaveLength(1)
-    expect(await screen.beforeDialogClose('cancel')).toBe(true)
-    expect(screen.state.dialog).toBe('')
+    screen.closeDialog()
+    expect(screen.decision.state.visible).toBe(false)
   })
 
   it('one tap, one decision: a second confirm waits for the first reply', async () => {
     const { app, screen } = await openScreen([entry('7', 0, true)])
     let answer: (v: unknown) => void = () => undefined
     app.server.on('POST', DECISION_PATH, () => new Promise((r) => (answer = r)))
-    screen.golahei(screen.list.state.rows[0])
+    screen.golahei(screen.list.state.rows[0]!)
     const first = screen.canconf()
     void screen.canconf()
-    void screen.beforeDialogClose('confirm')
+    void screen.confirmDialog()
     await app.settle()
     expect(app.server.requests('POST', DECISION_PATH)).toHaveLength(1)
-    expect(screen.state.deciding).toBe(true)
+    expect(screen.decision.state.busy).toBe(true)
     answer({ status: 200, message: '审批成功', data: null })
     await first
-    expect(screen.state.deciding).toBe(false)
+    expect(screen.decision.state.busy).toBe(false)
   })
 
   it('cancel sends nothing, and no dialog opens where the entry offers no decision', async () => {
     const { app, screen } = await openScreen([entry('7', 0, true), entry('8', 1, true)])
-    screen.golahei(screen.list.state.rows[0])
+    screen.golahei(screen.list.state.rows[0]!)
     screen.closeDialog()
     await screen.canconf()
-    screen.golahei2(screen.list.state.rows[1])
-    expect(screen.state.dialog).toBe('')
+    screen.golahei2(screen.list.state.rows[1]!)
+    expect(screen.decision.state.visible).toBe(false)
     app.storage.set('userType', '2')
     screen.onShow()
-    screen.golahei(screen.list.state.rows[0])
-    expect(screen.state.dialog).toBe('')
+    screen.golahei(screen.list.state.rows[0]!)
+    expect(screen.decision.state.visible).toBe(false)
     expect(app.server.requests('POST', DECISION_PATH)).toEqual([])
   })
 })
@@ -281,7 +284,7 @@ describe('blacklist release', () => {
   ])('%s posts the next state; on 200 "修改成功" and page 1 again', async (_n, state, next) => {
     const { app, screen } = await openScreen([entry('1900000000000000123', state, false)])
     app.server.ok('POST', RELEASE_PATH, null)
-    await screen.updateBlackContact(screen.list.state.rows[0])
+    await screen.updateBlackContact(screen.list.state.rows[0]!)
     await app.settle()
     expect(app.server.last('POST', RELEASE_PATH)!.body).toEqual({ id: '1900000000000000123', approvalStatus: next })
     expect(app.platform.ui.texts()).toEqual(['修改成功'])
@@ -292,7 +295,7 @@ describe('blacklist release', () => {
     const { app, screen } = await openScreen([entry('5', 1, false)])
     let answer: (v: unknown) => void = () => undefined
     app.server.on('POST', RELEASE_PATH, () => new Promise((r) => (answer = r)))
-    const row = screen.list.state.rows[0]
+    const row = screen.list.state.rows[0]!
     const first = screen.updateBlackContact(row)
     void screen.updateBlackContact(row)
     await app.settle()
@@ -307,7 +310,86 @@ describe('blacklist release', () => {
 
   it('the restricted account sends nothing', async () => {
     const { app, screen } = await openScreen([entry('5', 1, true)], 2)
-    await screen.updateBlackContact(screen.list.state.rows[0])
+    await screen.updateBlackContact(screen.list.state.rows[0]!)
     expect(app.server.requests('POST', RELEASE_PATH)).toEqual([])
+  })
+})
+
+describe('blacklist replies after the screen closed', () => {
+  it.each([
+    ['a recorded decision', 'decide', { status: 200, message: '已确认拉黑', data: null }],
+    ['a refused decision', 'decide', { status: 500, message: '您不是该号码的审批人', data: null }],
+    ['a decision without reply', 'decide', NO_REPLY],
+    ['a release', 'release', { status: 200, message: 'ok', data: null }],
+    ['a refused release', 'release', { status: 500, message: '号码状态已变化', data: null }],
+    ['a list refusal', 'list', { status: 500, message: '查询失败', data: null }],
+  ] as const)('%s shows nothing over the next screen and asks nothing more', async (_n, action, reply) => {
+    const { app, screen } = await openScreen([entry('7', 0, true), entry('8', 1, false)])
+    let answer: (v: unknown) => void = () => undefined
+    const later = () => new Promise((r) => (answer = r))
+    if (action === 'decide') {
+      app.server.on('POST', DECISION_PATH, later)
+      screen.golahei(screen.list.state.rows[0]!)
+      void screen.canconf()
+    } else if (action === 'release') {
+      app.server.on('POST', RELEASE_PATH, later)
+      void screen.updateBlackContact(screen.list.state.rows[1]!)
+    } else {
+      app.server.on('GET', LIST_PATH, later)
+      screen.searchChange('王')
+    }
+    await app.settle()
+    const asked = app.server.log.length
+    await app.router.redirectTo('/pages/loans/loans')
+    answer(reply === NO_REPLY ? NO_REPLY : reply)
+    await app.advance(3000)
+    expect(app.platform.ui.texts()).toEqual([])
+    expect(app.server.log.length).toBe(asked)
+    expect(app.stack()).toEqual(['pages/loans/loans'])
+  })
+})
+
+describe('malformed blacklist pages', () => {
+  it('drops entries that are no records or have no id, and shows the rest', async () => {
+    const app = createAppWith([ROUTE], { storage: { token: 'tok', tenantid: '17', userType: 0 } })
+    app.server.ok('GET', LIST_PATH, { records: [null, entry('7', 0, true), 5, 'x', [], { contactName: '无编号', approvalStatus: 0 }, entry('8', 1, false)], pages: 1, total: 7 })
+    const screen = await app.open<Screen>(`/${ROUTE}`)
+    await app.settle()
+    expect(ids(screen)).toEqual(['7', '8'])
+    const view = mount(View, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await app.settle()
+    expect(view.findAll('[data-entry]').map((b) => b.attributes('data-entry'))).toEqual(['7', '8'])
+    view.unmount()
+  })
+})
+
+describe('user text on the rows', () => {
+  it('keeps each field of an entry in its own direction, so a reversing mark cannot turn what follows', async () => {
+    const { app, screen } = await openScreen([entry('1', 0, true, { contactName: '\u202e王先生', userName: 'abc\u202e', ext: '\u202b原因' })])
+    const view = mount(View, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await app.settle()
+    const block = view.get('[data-entry="1"]')
+    const name = block.get('.entry__name')
+    expect(name.element.tagName).toBe('BDI')
+    expect(name.text()).toBe('\u202e王先生')
+    for (const field of ['phone', 'userName', 'ext', 'approvalUserName', 'approvalTime']) {
+      expect(block.get(`[data-field="${field}"]`).element.tagName).toBe('BDI')
+    }
+    // The state label after the name stays outside the isolated name.
+    expect(name.find('[data-test="state"]').exists()).toBe(false)
+    expect(block.get('[data-test="state"]').text()).toBe('待审核')
+    view.unmount()
+  })
+})
+
+describe('the blacklist search field', () => {
+  it('takes at most 50 characters, and asks with them', async () => {
+    const { app, screen } = await openScreen([])
+    const view = mount(View, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await view.get('[data-test="search"] input').setValue('王'.repeat(10000))
+    await app.settle()
+    expect(screen.state.search).toHaveLength(50)
+    expect(listRequests(app).at(-1)!.query.searchData).toBe('王'.repeat(50))
+    view.unmount()
   })
 })

@@ -3,29 +3,17 @@
 // or blacklist a released one again. The restricted account only reads.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import type { PageHandle } from '@/runtime/router'
-import { succeeded, type RecordPage } from '@/components/session/api'
+import { onPageClose, type PageHandle } from '@/runtime/router'
+import { succeeded } from '@/components/session/api'
 import { fromRecordPage, PagedList, type PageOutcome } from '@/components/paging/pagedList'
-import { decideApproval } from '@/components/approvals/decideApproval'
+import { postApprovalDecision } from '@/components/approvals/api'
 import { DECISION, type DecisionStatus } from '@/components/approvals/types'
+import { blacklistPage, setBlackContactState } from '@/components/customers/api'
+import { isBlackContact, type BlackContact } from '@/components/customers/types'
+import { dialogModel } from '@/components/dialogs/dialogModel'
 import { isRestricted } from '@/components/rights/codes'
+import { recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
-
-/** One entry of the blacklist, with the server's field names. */
-export interface BlackContact {
-  id: string
-  contactName?: string
-  phone?: string
-  userName?: string
-  /** The reason given with the proposal. */
-  ext?: string
-  approvalUserName?: string
-  approvalTime?: string
-  /** 0 pending, 1 blacklisted, 2 normal; text or number on the wire. */
-  approvalStatus: number | string
-  /** Truthy when the signed-in user may decide this entry. */
-  canApproval?: unknown
-}
 
 export type TabValue = '' | 0 | 1 | 2
 
@@ -36,8 +24,6 @@ export const TABS: readonly { name: string; value: TabValue }[] = [
   { name: '审核拒绝', value: 2 },
 ]
 
-export const LIST_PATH = '/newCustomer/pageQueryBlackContact'
-export const RELEASE_PATH = '/newCustomer/updateBlackContact'
 export const PAGE_SIZE = 20
 
 export type StateTone = 'pending' | 'blacked' | 'normal' | 'unknown'
@@ -80,11 +66,16 @@ export function controlsFor(entry: BlackContact, restricted: boolean): EntryCont
   return { kind: 'toggle', label: '正常', next: state === 2 ? 1 : '' }
 }
 
-type DialogKind = '' | 'black' | 'restore'
+type DecisionKind = 'black' | 'restore'
 
-const DIALOG: Record<Exclude<DialogKind, ''>, { text: string; status: DecisionStatus }> = {
+const DECISIONS: Record<DecisionKind, { text: string; status: DecisionStatus }> = {
   black: { text: '确认拉黑？', status: DECISION.pass },
   restore: { text: '确认恢复？', status: DECISION.reject },
+}
+
+/** The tab's state as the list asks for it; every state for an index out of range. */
+function tabValue(index: number): TabValue {
+  return TABS[index]?.value ?? ''
 }
 
 export default function heimingdan(app: AppContext, _page: PageHandle) {
@@ -94,28 +85,32 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
     /** What the search field holds; the request sends it trimmed. */
     search: '',
     userType: undefined as unknown,
-    /** The entry a dialog is open for. */
-    chosen: null as BlackContact | null,
-    dialog: '' as DialogKind,
-    deciding: false,
     /** Entries whose release is waiting for its reply. */
     releasing: {} as Record<string, true>,
   })
   const pageReplies = latest()
+  // A reply that comes after the screen closed starts nothing more (its toast is dropped anyway).
+  let closed = false
+  onPageClose(() => (closed = true))
   // The text the list last asked with: a change that trims to the same text asks nothing new.
   let sentSearch = ''
 
   const list = new PagedList<BlackContact>((p) => pageQueryBlackContact(p.num, p.size), { pageSize: PAGE_SIZE })
 
+  /**
+   * The decision modal: open between a tap on "确认拉黑" or "恢复正常" and a recorded decision or a
+   * cancel. It shows the reply's `message` whatever the status, and stays open on a refusal.
+   */
+  const decision = dialogModel<{ kind: DecisionKind; entry: BlackContact }>(app, { fields: () => ({}) })
+
   async function pageQueryBlackContact(current: number, size: number): Promise<PageOutcome<BlackContact>> {
     const isNewest = pageReplies.begin()
-    const reply = await app.api.get<RecordPage<BlackContact> | null>(LIST_PATH, {
-      query: { searchData: state.search.trim(), size, current, approvalStatus: TABS[state.tab].value },
-      toastMessage: false,
-    })
+    const reply = await blacklistPage(app, { searchData: state.search.trim(), size, current, approvalStatus: tabValue(state.tab) })
     // While typing, several pages are asked for: only the newest one's refusal is worth a toast.
     if (isNewest() && reply && reply.status !== 200 && reply.message) app.ui.toast(reply.message, 'none')
-    return fromRecordPage(reply)
+    const page = fromRecordPage(reply)
+    // An entry that is no record, or has no id, could be neither drawn apart nor decided.
+    return page.kind === 'error' ? page : { ...page, records: recordsOf<BlackContact>(page.records, isBlackContact) }
   }
 
   function reload(): Promise<void> {
@@ -127,45 +122,35 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
     return isRestricted(state.userType)
   }
 
-  function closeDialog(): void {
-    state.dialog = ''
-    state.chosen = null
-  }
-
-  function openDialog(kind: Exclude<DialogKind, ''>, entry: BlackContact): void {
+  function openDialog(kind: DecisionKind, entry: BlackContact): void {
     if (controlsFor(entry, restricted()).kind !== 'decide') return
-    state.chosen = entry
-    state.dialog = kind
+    decision.open({ kind, entry })
   }
 
   /** Sends the decision of the open dialog; the dialog stays open when the server refuses. */
-  async function confirmDecision(kind: Exclude<DialogKind, ''>): Promise<void> {
-    const entry = state.chosen
-    if (state.deciding || state.dialog !== kind || !entry) return
+  async function confirmDecision(kind: DecisionKind): Promise<void> {
+    const chosen = decision.state.payload
+    if (!decision.state.visible || !chosen || chosen.kind !== kind) return
     // The rights may have changed since the dialog opened (another show read a new userType).
-    if (controlsFor(entry, restricted()).kind !== 'decide') {
-      closeDialog()
+    if (controlsFor(chosen.entry, restricted()).kind !== 'decide') {
+      decision.close()
       return
     }
-    state.deciding = true
-    try {
-      const reply = await decideApproval(app, {
-        businessId: String(entry.id),
-        business: 'black_approval',
-        status: DIALOG[kind].status,
-        ext: '',
-      })
-      if (!succeeded(reply)) return
-      closeDialog()
-      void reload()
-    } finally {
-      state.deciding = false
-    }
+    await decision.submit(
+      (_fields, { entry }) =>
+        postApprovalDecision(app, { businessId: String(entry.id), business: 'black_approval', status: DECISIONS[kind].status, ext: '' }),
+      undefined,
+      (reply) => {
+        if (reply.message) app.ui.toast(reply.message, 'none')
+        void reload()
+      },
+    )
   }
 
   return {
     state,
     list,
+    decision,
 
     onShow() {
       state.userType = app.storage.json('userType')
@@ -180,7 +165,7 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
 
     /** The count line: the tab's name and the total of the last reply. */
     countText(): string {
-      return `${TABS[state.tab].name}(${list.state.total}条)`
+      return `${TABS[state.tab]?.name ?? ''}(${list.state.total}条)`
     },
 
     controls(entry: BlackContact): EntryControls {
@@ -214,20 +199,17 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
     },
     canconf: () => confirmDecision('black'),
     canconf2: () => confirmDecision('restore'),
-    closeDialog,
-
-    dialogText(): string {
-      return state.dialog ? DIALOG[state.dialog].text : ''
+    /** The modal's confirm: the decision of the button that opened it. */
+    confirmDialog(): Promise<void> {
+      return confirmDecision(decision.state.payload?.kind ?? 'black')
+    },
+    closeDialog() {
+      decision.close()
     },
 
-    /** The dialog's buttons: confirm keeps it open until the reply says otherwise. */
-    async beforeDialogClose(action: string): Promise<boolean> {
-      if (action !== 'confirm') {
-        closeDialog()
-        return true
-      }
-      if (state.dialog) await confirmDecision(state.dialog)
-      return false
+    dialogText(): string {
+      const chosen = decision.state.payload
+      return decision.state.visible && chosen ? DECISIONS[chosen.kind].text : ''
     },
 
     async updateBlackContact(entry: BlackContact): Promise<void> {
@@ -236,8 +218,8 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
       if (controls.kind !== 'toggle' || state.releasing[id]) return
       state.releasing[id] = true
       try {
-        const reply = await app.api.post(RELEASE_PATH, { id: entry.id, approvalStatus: controls.next }, { offlineToast: true })
-        if (!succeeded(reply)) return
+        const reply = await setBlackContactState(app, entry.id, controls.next)
+        if (closed || !succeeded(reply)) return
         app.ui.toast('修改成功', 'none')
         void reload()
       } finally {

@@ -4,7 +4,7 @@
 // the status and does not scroll, and a reset without `stepList`.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 import type { CustomerListQuery } from '@/components/customers/types'
 
 const NEWEST_ENTRIES = { orderBy: 'CREATE_TIME', sortRule: 'DESC' }
@@ -39,9 +39,7 @@ export const SEVEN_DAY_POOL = definePool({
   requestExtras: { sevenNew: 1 },
   copyExtras: { sevenNew: 1 },
   menus: { pool: 'five' },
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: NEWEST_ENTRIES, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(NEWEST_ENTRIES),
 })
 
 export default function seven(app: AppContext, page: PageHandle) {

@@ -4,8 +4,7 @@
 // reports 客户录入时间 also opens the date popup.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 export const PRIVATE_POOL = definePool({
   title: '私客',
@@ -35,9 +34,7 @@ export const PRIVATE_POOL = definePool({
     q.customerTypeList = 'PRIVATE'
   },
   menus: { pool: { entry: { name: '私客', value: 'PRIVATE' } }, confirmOpensDate: true },
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(),
   pullDown: 'list',
 })
 

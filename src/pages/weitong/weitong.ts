@@ -5,12 +5,11 @@
 // status and does not scroll, and a reset without `stepList`.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 export const NOT_CONNECTED_POOL = definePool({
   title: '未接通',
-  count: 'spacedParen',
+  count: (total) => ` (${total})`,
   frompage: 'weitong',
   initialQuery: () => ({
     customerTypeList: '',
@@ -52,9 +51,7 @@ export const NOT_CONNECTED_POOL = definePool({
     q.getThrough = 0
   },
   menus: { pool: 'five' },
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(),
 })
 
 export default function weitong(app: AppContext, page: PageHandle) {

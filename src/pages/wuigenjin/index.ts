@@ -6,8 +6,7 @@
 // the whole name line held to one line.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 export const NOT_FOLLOWED_UP_POOL = definePool({
   title: '未跟进客户',
@@ -33,9 +32,7 @@ export const NOT_FOLLOWED_UP_POOL = definePool({
   search: { keep: 'query' },
   menus: { pool: 'five', phoneEntries: 8 },
   lookups: ['steps', 'statuses', 'sources'],
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(),
   countFrom: 'refresh',
   card: { heading: 'whole70' },
 })

@@ -6,8 +6,7 @@
 // `privateId`, `filterType` or `stepList`.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 const INVALID = 'IN_VALID'
 
@@ -50,9 +49,7 @@ export const INVALID_POOL = definePool({
   }),
   menus: { pool: 'five', emptyStatus: INVALID },
   lookups: ['steps', 'statuses', 'sources'],
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(),
 })
 
 export default function wuxiao(app: AppContext, page: PageHandle) {

@@ -4,8 +4,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
-import { customerPoolList, definePool } from '@/components/customers/poolList'
-import { LAST_FOLLOW_DESC } from '@/components/customers/query'
+import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
 export const EXCLUSIVE_POOL = definePool({
   title: '专享客',
@@ -29,9 +28,7 @@ export const EXCLUSIVE_POOL = definePool({
     stepList: '',
   }),
   menus: { pool: { entry: { name: '专享客', value: 'EXCLUSIVE' } }, preset: presetWith(3, 1) },
-  refresh: 'own',
-  guard: { refresh: true },
-  defaultOrder: { order: LAST_FOLLOW_DESC, refreshTest: 'orderBy', pageTest: 'sortRule' },
+  ...ownRefresh(),
 })
 
 export default function zhuanxiang(app: AppContext, page: PageHandle) {
