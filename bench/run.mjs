@@ -112,3 +112,7 @@ try {
   server.close()
 }
 process.exitCode = failed ? 1 : 0
+
+// The customer detail over the demo's data, on the built app.
+const { benchDetail } = await import('./detail.mjs')
+if (!(await benchDetail())) process.exitCode = 1
