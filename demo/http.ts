@@ -1,6 +1,7 @@
 // The demo back end's request and reply forms and its router. Everything here is plain data in and
 // out, so tests drive the back end without a socket and the Vite plugin only adapts Node's streams.
 
+import type { RecordPage, ServerReply } from '../src/components/session/api.ts'
 import type { Session, Tenant } from './store.ts'
 
 
@@ -36,17 +37,9 @@ export type Reply =
   | { kind: 'json'; body: unknown }
   | { kind: 'bytes'; status: number; headers: Record<string, string>; body: Uint8Array }
 
-export interface ServerReply<T = unknown> {
-  status: number
-  message: string
-  data: T
-}
-
-export interface RecordPage<T> {
-  records: T[]
-  pages: number
-  total: number
-}
+// The reply envelope and the page of records are the app's own types, so the two cannot drift
+// apart. Types only: nothing of the app runs in the demo.
+export type { RecordPage, ServerReply }
 
 export function ok(data: unknown = null, message = '操作成功'): Reply {
   return { kind: 'json', body: { status: 200, message, data } satisfies ServerReply }

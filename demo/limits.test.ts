@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RawRequest } from './backend.ts'
 import { BODY_TOO_LARGE, JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT, UPLOAD_TOO_LARGE, type Reply } from './http.ts'
-import { RELEASE_PATH } from './modules/blacklist/index.ts'
+import { BLACKLIST_UPDATE_PATH } from '../src/components/customers/paths.ts'
 import { customersOf } from './modules/customers/index.ts'
 import { DEMO_TENANT_ID } from './modules/session/seed.ts'
 import { testBackend, type HeaderMap, type TestBackend } from './testing.ts'
@@ -96,7 +96,7 @@ describe('body limits', () => {
     expect(statusOf(await b.handle(request('/app/login', untouchable(), { tenant_id: '1' }))).status).toBe(500)
     expect(statusOf(await b.handle(request('/no/such/path', untouchable()))).status).toBe(404)
     const restricted = await b.signIn(RESTRICTED)
-    expect(statusOf(await b.handle(request(RELEASE_PATH, untouchable(), restricted)))).toMatchObject({ status: 500, message: '受限账号无权修改黑名单' })
+    expect(statusOf(await b.handle(request(BLACKLIST_UPDATE_PATH, untouchable(), restricted)))).toMatchObject({ status: 500, message: '受限账号无权修改黑名单' })
   })
 
   it('lets only the upload take more than 1 MB, up to its own limit', async () => {

@@ -3,7 +3,8 @@
 // and nothing done in one company changes the other's data.
 import { describe, expect, it } from 'vitest'
 import type { RecordPage } from './http.ts'
-import { blacklistOf, LIST_PATH, RELEASE_PATH } from './modules/blacklist/index.ts'
+import { BLACKLIST_PATH, BLACKLIST_UPDATE_PATH } from '../src/components/customers/paths.ts'
+import { blacklistOf } from './modules/blacklist/index.ts'
 import { customersOf } from './modules/customers/index.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID } from './modules/session/seed.ts'
 import type { SlicePart } from './store.ts'
@@ -159,8 +160,8 @@ describe('what each company sees of the other', () => {
     expect(await listIds(b, second, '/newCustomer/queryCustomerList')).toEqual(expect.arrayContaining(own(OTHER_TENANT_ID)))
     expect(new Set(await listIds(b, second, '/newCustomer/queryCustomerList'))).toEqual(new Set(own(OTHER_TENANT_ID)))
     expect(new Set(await listIds(b, demo, '/newCustomer/queryCustomerList'))).toEqual(new Set(own(DEMO_TENANT_ID)))
-    expect(await listIds(b, second, LIST_PATH)).toEqual(blacklistOf(b.store, b.tenant(OTHER_TENANT_ID)).map((e) => e.id))
-    expect(await listIds(b, second, LIST_PATH)).toHaveLength(6)
+    expect(await listIds(b, second, BLACKLIST_PATH)).toEqual(blacklistOf(b.store, b.tenant(OTHER_TENANT_ID)).map((e) => e.id))
+    expect(await listIds(b, second, BLACKLIST_PATH)).toHaveLength(6)
   })
 
   it("neither pins the other's customers nor releases its numbers", async () => {
@@ -171,7 +172,7 @@ describe('what each company sees of the other', () => {
     expect(await b.json('GET', `/newCustomer/top/${theirs.customerId}`, { headers: second })).toMatchObject({ status: 500, message: '客户不存在或无权查看' })
     expect(customersOf(b.store, demoCompany).pins).toEqual(pinsBefore)
     const black = blacklistOf(b.store, demoCompany).find((e) => e.approvalStatus === 1)!
-    expect(await b.json('POST', RELEASE_PATH, { headers: second, json: { id: black.id, approvalStatus: 2 } })).toMatchObject({ status: 500, message: '黑名单记录不存在' })
+    expect(await b.json('POST', BLACKLIST_UPDATE_PATH, { headers: second, json: { id: black.id, approvalStatus: 2 } })).toMatchObject({ status: 500, message: '黑名单记录不存在' })
     expect(black.approvalStatus).toBe(1)
   })
 

@@ -1,6 +1,7 @@
 // Helpers for the demo back end's own tests: call it the way the app does, without a socket.
 
 import { createDemoBackend, type DemoBackend, type DemoOptions } from './backend.ts'
+import { SIGN_IN_PATH } from '../src/components/session/paths.ts'
 import type { Reply, ServerReply } from './http.ts'
 import { DEMO_PASSWORD, DEMO_TENANT_ID } from './modules/session/seed.ts'
 import type { Tenant } from './store.ts'
@@ -56,7 +57,7 @@ export function testBackend(options: DemoOptions = {}): TestBackend {
   }
 
   async function signIn(mobile: string, password = DEMO_PASSWORD, tenantId = DEMO_TENANT_ID): Promise<HeaderMap> {
-    const reply = await json<{ token: string }>('POST', '/app/login', {
+    const reply = await json<{ token: string }>('POST', SIGN_IN_PATH, {
       headers: { tenant_id: tenantId, token: '' },
       json: { account: mobile, password, loginType: 'password' },
     })

@@ -1,5 +1,6 @@
 import { beforeAll, expect } from 'vitest'
 import { journey, noToast, resetDemo, sees } from './harness.ts'
+import { at } from '../test/elements.ts'
 import { PoolList } from './pages/poolList.ts'
 import { MANAGER, SALES, signIn } from './pages/signIn.ts'
 
@@ -16,7 +17,7 @@ journey('the public pool from the workbench: search, filter, page to the end, pi
   expect(total).toBeGreaterThanOrEqual(35)
 
   // Search by the third customer's name: every listed row matches it.
-  const wanted = (await pool.names())[2]
+  const wanted = at(await pool.names(), 2, 'listed names')
   await pool.searchBox.fill(wanted)
   await expect.poll(async () => (await pool.names()).every((n) => n.includes(wanted)) && (await pool.count()) < total).toBe(true)
   await pool.searchBox.fill('')

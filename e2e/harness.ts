@@ -106,7 +106,8 @@ function makeJourney(page: Page, context: BrowserContext, logStart: number): Jou
     },
     async route() {
       const hash = await page.evaluate(() => location.hash)
-      return hash.replace(/^#\/?/, '').split('?')[0]
+      // split always gives at least one part
+      return hash.replace(/^#\/?/, '').split('?')[0] ?? ''
     },
     async waitForRoute(route, timeoutMs = 15_000) {
       const want = route.replace(/^\//, '')
@@ -229,7 +230,7 @@ export async function smsCode(mobile: string, timeoutMs = 5_000): Promise<string
   const deadline = Date.now() + timeoutMs
   for (;;) {
     const found = [...readFileSync(serverLog).subarray(serverLogStart).toString('utf8').matchAll(pattern)].pop()
-    if (found) return found[1]
+    if (found?.[1]) return found[1]
     if (Date.now() > deadline) throw new Error(`no SMS code for ${masked} in ${serverLog}`)
     await new Promise((r) => setTimeout(r, 100))
   }

@@ -35,8 +35,8 @@ journey('cold start shows the entry page, then password sign-in after 2 s', asyn
   await expect.poll(() => j.page.getByPlaceholder('请输入公司账号').isVisible()).toBe(true)
 
   const routes = (await j.page.evaluate(() => window.__routes)) ?? []
-  const route = (r: { hash: string }) => r.hash.replace(/^#\/?/, '').split('?')[0]
+  const route = (r: { hash: string }) => r.hash.replace(/^#\/?/, '').split('?')[0] ?? ''
   expect(routes.map(route)).toEqual(['pages/login/login', 'pages/loginTo/loginTo'])
   // The entry page waits 2000 ms; a timer never fires early, so only a lower bound is safe.
-  expect(routes[1].at - routes[0].at).toBeGreaterThanOrEqual(1900)
+  expect(routes[1]!.at - routes[0]!.at).toBeGreaterThanOrEqual(1900)
 })

@@ -4,6 +4,7 @@ import type { RouteUrl } from '@/config/routes'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
+import { at, present } from '../../test/elements'
 import { APP_CONTEXT } from '@/components/app/context'
 import CustomerPoolList from '@/components/customers/CustomerPoolList.vue'
 import type { CustomerPoolListModel } from '@/components/customers/poolList'
@@ -40,13 +41,15 @@ async function open(url: string, rows: CustomerListItem[] = makeRows(25)) {
   return { app, server, pool }
 }
 
-const lastList = (server: CustomerServer) => server.lists().at(-1)!
+const lastList = (server: CustomerServer) => at(server.lists(), -1, 'the list requests')
+/** Group `g` of menu `m` as the menus show it. */
+const groupOf = (pool: CustomerPoolListModel, m: number, g: number) => at(at(pool.menus.state.menus, m, 'menus').groups, g, 'groups')
 const urlOf = (req: { url: string }) => req.url.replace(/^.*\/prod/, '')
 const names = (pool: CustomerPoolListModel) => pool.list.state.rows.map((r) => r.customerName)
 
 /** What the detail opened from a row receives on the opener event; undefined when nothing. */
 async function openedWith(app: TestApp, pool: CustomerPoolListModel): Promise<DetailOpenerPayload | undefined> {
-  await pool.toInfo(pool.list.state.rows[0], 0)
+  await pool.toInfo(at(pool.list.state.rows, 0), 0)
   await app.settle()
   const got: DetailOpenerPayload[] = []
   expect(app.stack().at(-1)).toBe('pages/cusInfo/cusInfo')
@@ -58,10 +61,10 @@ async function openedWith(app: TestApp, pool: CustomerPoolListModel): Promise<De
 
 /** Chooses the entry named `entry` of the group labelled `label` in menu `menu`. */
 function choose(pool: CustomerPoolListModel, menu: number, label: string, entry: string): void {
-  const groups = pool.menus.state.menus[menu].groups
+  const groups = at(pool.menus.state.menus, menu, 'menus').groups
   const g = groups.findIndex((x) => x.label === label)
   expect(g).toBeGreaterThanOrEqual(0)
-  const i = groups[g].entries.findIndex((e) => e.name === entry)
+  const i = at(groups, g).entries.findIndex((e) => e.name === entry)
   expect(i).toBeGreaterThanOrEqual(0)
   pool.menus.choose(menu, g, i)
 }
@@ -84,16 +87,16 @@ describe('what each screen loads with', () => {
     expect(pool.title()).toBe(title)
     expect(app.storage.text('frompage')).toBe(tag)
     expect(app.platform.ui.tabBarVisible).toBe(false)
-    const first = server.lists()[0].query
+    const first = at(server.lists(), 0).query
     if (url === ALLCINDX) expect(first).toEqual({ ...VIEW.param, size: '10', current: '1' })
     else if (url === WODEGONGKE) {
-      expect(urlOf(server.lists()[0])).toBe(
+      expect(urlOf(at(server.lists(), 0))).toBe(
         '/newCustomer/queryCustomerList?customerType=PUBLIC&searchData=&size=10&cusStatus=&getThrough=&current=1&sourceId=&takeLook=&isExclusive=&followDate=&weChat=&orderBy=LAST_TRANS_PUBLIC&sortRule=DESC&isParticipants=',
       )
     } else expect(first).toEqual({ ...sent, size: '10', current: '1' })
     for (const key of absent) expect(first).not.toHaveProperty(key)
     expect(app.server.log.slice(0, lookups.length).map((r) => r.path)).toEqual(lookups.map((l) => paths[l]))
-    expect(app.server.requests('GET', '/customerStatus/list')[0].query).toEqual(unclassified ? { addUnclassified: '1' } : {})
+    expect(at(app.server.requests('GET', '/customerStatus/list'), 0).query).toEqual(unclassified ? { addUnclassified: '1' } : {})
     expect(app.server.requests('GET', `/sys/user/bindingClientId/${USER}/cid1`)).toHaveLength(binds)
     expect(app.server.requests('GET', '/sys/user/list')).toHaveLength(users)
     expect('init' in pool).toBe(url === WODEGONGKE)
@@ -119,9 +122,9 @@ describe('what each screen loads with', () => {
   ])('%s: first menu %j, then %s and %s; 更多 starts on %j', async (url, first, second, third, marks) => {
     const { pool } = await open(url)
     const menus = pool.menus.state.menus
-    expect(menus[0].groups[0].entries.map((e) => e.name)).toEqual(first)
+    expect(groupOf(pool, 0, 0).entries.map((e) => e.name)).toEqual(first)
     expect(menus.map((m) => m.name).slice(1, 3)).toEqual([second, third])
-    expect(pool.menus.state.selected[3].slice(0, 6).map(String)).toEqual(marks)
+    expect(pool.menus.state.selected[3]?.slice(0, 6).map(String)).toEqual(marks)
   })
 })
 
@@ -134,7 +137,7 @@ describe('the 电话沟通 codes, one table on every list', () => {
     [WODEGONGKE, ['不限', '未拨打', '未接通', '1次', '2次', '3-5次', '6-10次', '11次以上']],
   ])('%s offers %j', async (url, entries) => {
     const { pool } = await open(url)
-    expect(pool.menus.state.menus[3].groups[1].entries.map((e) => e.name)).toEqual(entries)
+    expect(groupOf(pool, 3, 1).entries.map((e) => e.name)).toEqual(entries)
   })
 
   it.each<[string, string, string]>([
@@ -252,7 +255,7 @@ describe('the search text', () => {
   it('the saved view\'s own search text fills the box and travels with the query', async () => {
     const { app, server, pool } = await open(viewUrl({ menuName: '客户1系', param: { searchData: '客户1' } }))
     expect(pool.searchText()).toBe('客户1')
-    expect(server.lists()[0].query).toEqual({ searchData: '客户1', size: '10', current: '1' })
+    expect(at(server.lists(), 0).query).toEqual({ searchData: '客户1', size: '10', current: '1' })
     expect(names(pool)).toEqual(['客户1', ...Array.from({ length: 9 }, (_, i) => `客户${10 + i}`)])
     expect((await openedWith(app, pool))!.query).toEqual({ searchData: '客户1' })
   })
@@ -279,7 +282,7 @@ describe('the keystroke search and the change search', () => {
     await app.settle()
     expect(app.platform.ui.texts()).toEqual(Array(onInput + onChange).fill('查询失败'))
     expect(pool.list.state.rows).toHaveLength(10)
-    const mark = pool.menus.state.menus[3].groups[1].entries[pool.menus.state.selected[3][1]!].name
+    const mark = at(groupOf(pool, 3, 1).entries, present(at(at(pool.menus.state.selected, 3), 1), 'the marked entry')).name
     expect(mark).toBe(marksReset ? '不限' : '3-5次')
     // The confirmed filter stays in force while the marks show their first entries.
     expect(lastList(server).query.getThrough).toBe('2')
@@ -396,7 +399,7 @@ describe('the reset', () => {
 
 describe('markers before every request', () => {
   async function everyKind(app: TestApp, pool: CustomerPoolListModel) {
-    choose(pool, 0, pool.menus.state.menus[0].groups[0].label, pool.menus.state.menus[0].groups[0].entries[1].name)
+    choose(pool, 0, groupOf(pool, 0, 0).label, at(groupOf(pool, 0, 0).entries, 1).name)
     await pool.confirm()
     await pool.list.loadMore()
     await pool.downCallback()
@@ -486,7 +489,7 @@ describe('rows and leaving', () => {
     if (copy === null) expect(got).toBeUndefined()
     else {
       expect(got!.query).toMatchObject(copy)
-      expect(got!.cursor).toEqual({ rowid: pool.list.state.rows[0].customerId, source: 'customer' })
+      expect(got!.cursor).toEqual({ rowid: at(pool.list.state.rows, 0).customerId, source: 'customer' })
       for (const k of absent) expect(got!.query).not.toHaveProperty(k)
     }
   })
@@ -511,7 +514,7 @@ describe('rows and leaving', () => {
     await app.router.reLaunch('/pages/work/work')
     const pool = await app.open<CustomerPoolListModel>(viewUrl())
     for (const i of [0, 1, 2]) {
-      await pool.toInfo(pool.list.state.rows[i], i)
+      await pool.toInfo(at(pool.list.state.rows, i), i)
       await app.settle()
       await app.router.navigateBack()
     }
@@ -537,7 +540,7 @@ describe('rows and leaving', () => {
     if (init) await init()
     await app.settle()
     expect(server.lists().length > before).toBe(reloads)
-    expect(pool.list.state.rows[0].customerName).toBe(reloads ? '客户90' : '客户0')
+    expect(at(pool.list.state.rows, 0).customerName).toBe(reloads ? '客户90' : '客户0')
     expect(pool.list.state.rows).toHaveLength(reloads ? 10 : 20)
   })
 })
@@ -597,7 +600,7 @@ describe('the popups', () => {
 
   it('the my-private list: 与我相关 is offered and read by no confirm', async () => {
     const { app, server, pool } = await open(WODESIKE)
-    expect(pool.menus.state.menus[3].groups[7].entries.map((e) => e.name)).toEqual(['首次跟进', '客户归属', '商机来源', '参与人'])
+    expect(groupOf(pool, 3, 7).entries.map((e) => e.name)).toEqual(['首次跟进', '客户归属', '商机来源', '参与人'])
     choose(pool, 3, '与我相关', '参与人')
     await pool.confirm()
     await app.settle()
@@ -614,7 +617,7 @@ describe('the saved view through `row`', () => {
   ])('%s arrive intact from the workbench tile', async (_n, menuName, param) => {
     const app = createTestApp({ storage: SIGNED_IN })
     const rows = makeRows(5)
-    rows[3].customerName = `客户 ${param.searchData}`
+    at(rows, 3).customerName = `客户 ${param.searchData}`
     const server = serveCustomers(app, rows)
     const view = { id: '1870000000000000009', menuName, param }
     app.server
@@ -627,15 +630,15 @@ describe('the saved view through `row`', () => {
     await app.router.reLaunch('/pages/work/work')
     await app.settle()
     const w = app.top<ReturnType<typeof work>>()
-    const tile = w.sections().find((g) => g.id === 'customers')!.views[0]
+    const tile = at(present(w.sections().find((g) => g.id === 'customers'), 'the customers section').views, 0, 'views')
     w.openView(tile)
     await app.settle()
     expect(app.stack()).toEqual(['pages/work/work', 'pages/allcindx/allcindx'])
     const pool = app.top<CustomerPoolListModel>()
     expect(pool.title()).toBe(menuName)
     expect(pool.searchText()).toBe(param.searchData)
-    expect(server.lists()[0].query).toEqual({ ...param, size: '10', current: '1' })
-    expect(names(pool)).toEqual([rows[3].customerName])
+    expect(at(server.lists(), 0).query).toEqual({ ...param, size: '10', current: '1' })
+    expect(names(pool)).toEqual([at(rows, 3).customerName])
     const copy = await openedWith(app, pool)
     expect(copy!.query).toEqual(param)
   })
@@ -654,7 +657,7 @@ describe('the saved view through `row`', () => {
   it('a view without param lists with an empty query', async () => {
     const { server, pool } = await open(buildUrl('pages/allcindx/allcindx', { row: '{"menuName":"空视图"}' }))
     expect(pool.title()).toBe('空视图')
-    expect(server.lists()[0].query).toEqual({ size: '10', current: '1' })
+    expect(at(server.lists(), 0).query).toEqual({ size: '10', current: '1' })
     expect(pool.list.state.rows).toHaveLength(10)
   })
 
@@ -686,7 +689,7 @@ describe('the saved view through `row`', () => {
 describe('the cards', () => {
   async function mounted(url: string) {
     const rows = makeRows(3)
-    Object.assign(rows[0], { lastFollowDate: '2024-03-01 10:00:00', lastFollowUpContext: '约周末看房', createdTime: '2024-02-01 09:00:00', customerType: 'PRIVATE', customerTypeList: 'PUBLIC', customerStatusSpan: '' })
+    Object.assign(at(rows, 0), { lastFollowDate: '2024-03-01 10:00:00', lastFollowUpContext: '约周末看房', createdTime: '2024-02-01 09:00:00', customerType: 'PRIVATE', customerTypeList: 'PUBLIC', customerStatusSpan: '' })
     const { app, pool } = await open(url, rows)
     const w = mount(CustomerPoolList, { props: { screen: pool }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
     await flushPromises()
@@ -714,7 +717,7 @@ describe('the cards', () => {
     [WODEGONGKE, 'green', false, '上次跟进: '],
   ])('%s: a row whose older pool key is PRIVATE has a %s tag; a star: %s; "%s"', async (url, tone, star, caption) => {
     const { w } = await mounted(url)
-    const card = w.findAll('[data-test="customer-card"]')[0]
+    const card = at(w.findAll('[data-test="customer-card"]'), 0, 'cards')
     const colour = (card.get('[data-test="card-tag"]').element as HTMLElement).style.color
     expect(colour).toBe(TONE_COLOURS[tone])
     expect(card.find('[data-test="pin"]').exists()).toBe(star)

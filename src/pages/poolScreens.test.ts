@@ -4,6 +4,7 @@ import type { RouteUrl } from '@/config/routes'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
+import { at } from '../../test/elements'
 import { APP_CONTEXT } from '@/components/app/context'
 import CustomerPoolList from '@/components/customers/CustomerPoolList.vue'
 import type { CustomerPoolListModel } from '@/components/customers/poolList'
@@ -35,17 +36,19 @@ async function open(route: string, rows = makeRows(25)) {
   return { app, server, pool }
 }
 
-const lastList = (server: CustomerServer) => server.lists().at(-1)!
+const lastList = (server: CustomerServer) => at(server.lists(), -1, 'the list requests')
+/** Group `g` of menu `m` as the menus show it. */
+const groupOf = (pool: CustomerPoolListModel, m: number, g: number) => at(at(pool.menus.state.menus, m, 'menus').groups, g, 'groups')
 
 /** What the detail opened from a row receives on the opener event. */
 async function openedWith(app: TestApp, pool: CustomerPoolListModel): Promise<DetailOpenerPayload> {
-  await pool.toInfo(pool.list.state.rows[0], 0)
+  await pool.toInfo(at(pool.list.state.rows, 0), 0)
   await app.settle()
   const got: DetailOpenerPayload[] = []
   got.push(...openerPayloads(app.router.top()!))
   await app.router.navigateBack()
   await app.settle()
-  return got[0]
+  return at(got, 0, 'the opener payloads')
 }
 
 /** The keys every list starts with besides its markers (every one empty). */
@@ -70,7 +73,7 @@ describe('what each screen loads with', () => {
     expect(pool.title()).toBe(title)
     expect(app.storage.text('frompage')).toBe(tag)
     expect(app.platform.ui.tabBarVisible).toBe(false)
-    const first = server.lists()[0].query
+    const first = at(server.lists(), 0).query
     expect(first).toMatchObject({ ...sent, size: '10', current: '1' })
     for (const key of absent) expect(first).not.toHaveProperty(key)
     const paths = { statuses: '/customerStatus/list', sources: '/newCustomer/cusSourceList', steps: '/newCustomer/getStepList' }
@@ -100,7 +103,7 @@ describe('what each screen loads with', () => {
     [WUXIAO, 5, [0, 0, 0, 0, 0, 0]],
   ])('%s offers %i pool entries and starts 更多 on %j, the rest unmarked', async (route, pools, marks) => {
     const { pool } = await open(route)
-    expect(pool.menus.state.menus[0].groups[0].entries).toHaveLength(pools)
+    expect(groupOf(pool, 0, 0).entries).toHaveLength(pools)
     expect(pool.menus.state.selected[3]).toEqual([...marks, null, null, null, null])
     expect(pool.menus.state.selected[0]).toEqual([0])
   })
@@ -110,7 +113,7 @@ describe('what each screen loads with', () => {
     [WUXIAO, ['不限', '未拨打', '未接通', '1次', '2次', '3-5次', '6-10次', '11次以上', '我拨打', '我没拨打']],
   ])('%s: 电话沟通 offers %j', async (route, entries) => {
     const { pool } = await open(route)
-    expect(pool.menus.state.menus[3].groups[1].entries.map((e) => e.name)).toEqual(entries)
+    expect(groupOf(pool, 3, 1).entries.map((e) => e.name)).toEqual(entries)
   })
 })
 
@@ -223,7 +226,7 @@ describe('the reset record', () => {
     pool.onSearchInput('客户1')
     pool.sksdh(1)
     await pool.maskClick(['2024-03-01', '2024-03-09'])
-    pool.menus.choose(0, 0, pool.menus.state.menus[0].groups[0].entries.length - 1)
+    pool.menus.choose(0, 0, groupOf(pool, 0, 0).entries.length - 1)
     pool.menus.choose(1, 0, 0)
     pool.menus.choose(3, 0, 1)
     await pool.confirm()
@@ -272,13 +275,13 @@ describe('what the detail receives', () => {
   ])('%s hands over %j, with the search text: %s', async (route, held, withSearch) => {
     const { app, pool } = await open(route)
     // The last pool entry: "成交客" where the screen chooses, its own pool where it has one.
-    pool.menus.choose(0, 0, pool.menus.state.menus[0].groups[0].entries.length - 1)
+    pool.menus.choose(0, 0, groupOf(pool, 0, 0).entries.length - 1)
     pool.menus.choose(3, 1, 1)
     await pool.confirm()
     pool.onSearchInput('客户')
     await app.settle()
     const payload = await openedWith(app, pool)
-    expect(payload.cursor).toEqual({ rowid: pool.list.state.rows[0].customerId, source: 'customer' })
+    expect(payload.cursor).toEqual({ rowid: at(pool.list.state.rows, 0).customerId, source: 'customer' })
     expect(payload.query).toMatchObject(held)
     if (withSearch) expect(payload.query.searchData).toBe('客户')
     else expect(payload.query).not.toHaveProperty('searchData')
@@ -448,10 +451,7 @@ describe('screen by screen', () => {
 describe('the cards', () => {
   async function mounted(route: string) {
     const rows = makeRows(3)
-    rows[0].lastFollowDate = '2024-03-01 10:00:00'
-    rows[0].createdTime = '2024-02-01 09:00:00'
-    rows[0].hideOppOwnerField = 0
-    rows[0].oppOwnerName = '李销售'
+    Object.assign(at(rows, 0), { lastFollowDate: '2024-03-01 10:00:00', createdTime: '2024-02-01 09:00:00', hideOppOwnerField: 0, oppOwnerName: '李销售' })
     const { app, pool } = await open(route, rows)
     const w = mount(CustomerPoolList, { props: { screen: pool }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
     await flushPromises()
@@ -464,7 +464,7 @@ describe('the cards', () => {
     [WEITONG, '录入时间: 2024-02-01 09:00:00', '最新跟进: 2024-03-01 10:00:00', '无', '未接通 (3)'],
   ])('%s shows "%s", "%s" and an empty label as "%s"', async (route, entry, follow, label, title) => {
     const { w } = await mounted(route)
-    const card = w.findAll('[data-test="customer-card"]')[0]
+    const card = at(w.findAll('[data-test="customer-card"]'), 0, 'cards')
     expect(card.text()).toContain(entry)
     expect(card.text()).toContain(follow)
     expect(card.get('[data-test="card-label"]').text()).toBe(label)
@@ -474,7 +474,7 @@ describe('the cards', () => {
 
   it('the source-person card opens the customer from its name', async () => {
     const { app, w } = await mounted(SOURCE)
-    await w.findAll('[data-test="card-heading"]')[1].trigger('click')
+    await at(w.findAll('[data-test="card-heading"]'), 1, 'card headings').trigger('click')
     await app.settle()
     expect(app.stack().at(-1)).toBe('pages/cusInfo/cusInfo')
     w.unmount()

@@ -2,12 +2,13 @@
 // registers its kind with the code the app sends (ctx.approvals); the path itself only checks the
 // envelope. A kind looks the record up in the session's own company, as every module does.
 
+import { DECISION_PATH } from '../../../src/components/approvals/api.ts'
 import { bodyObject, idOf, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 
 export type { ApprovalKind, DecisionInput } from '../../module.ts'
 
-export const DECISION_PATH = '/businessApprovalInfo/approval'
+export { DECISION_PATH }
 
 export const approvalsModule: DemoModule = (router, ctx) => {
   router.post(DECISION_PATH, (req, session) => {

@@ -1,9 +1,11 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { RecordPage } from '../../http.ts'
+import { at } from '../../../test/elements.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { DECISION_PATH } from '../approvals/index.ts'
-import { blacklistOf, LIST_PATH, RELEASE_PATH, type BlackEntry, type BlackState } from './index.ts'
+import { BLACKLIST_PATH, BLACKLIST_UPDATE_PATH } from '../../../src/components/customers/paths.ts'
+import { blacklistOf, type BlackEntry, type BlackState } from './index.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -17,14 +19,14 @@ interface Row {
 }
 
 async function list(b: TestBackend, headers: HeaderMap, query = '') {
-  const reply = await b.json<RecordPage<Row>>('GET', `${LIST_PATH}?size=20&current=1&approvalStatus=${query}`, { headers })
+  const reply = await b.json<RecordPage<Row>>('GET', `${BLACKLIST_PATH}?size=20&current=1&approvalStatus=${query}`, { headers })
   expect(reply.status).toBe(200)
   return reply.data
 }
 
 /** The first seeded entry in `state` whose approvers are exactly the manager, or include the salesperson. */
 function entryIn(b: TestBackend, state: BlackState, salesApproves: boolean): BlackEntry {
-  const sales = b.store.users[1].id
+  const sales = at(b.store.users, 1, 'users').id
   const found = blacklistOf(b.store, b.tenant()).find((e) => e.approvalStatus === state && e.approverIds.includes(sales) === salesApproves)
   if (!found) throw new Error('no such seeded entry')
   return found
@@ -44,10 +46,10 @@ describe('blacklist list', () => {
       expect(page.total).toBeGreaterThan(0)
       expect(page.records.every((r) => r.approvalStatus === state)).toBe(true)
     }
-    const name = all.records[3].contactName
-    const found = await b.json<RecordPage<Row>>('GET', `${LIST_PATH}?searchData=${encodeURIComponent(` ${name} `)}&size=20&current=1&approvalStatus=`, { headers: h })
+    const name = at(all.records, 3, 'records').contactName
+    const found = await b.json<RecordPage<Row>>('GET', `${BLACKLIST_PATH}?searchData=${encodeURIComponent(` ${name} `)}&size=20&current=1&approvalStatus=`, { headers: h })
     expect(found.data.records.map((r) => r.contactName)).toContain(name)
-    expect((await b.json('GET', `${LIST_PATH}?approvalStatus=7`, { headers: h })).status).toBe(500)
+    expect((await b.json('GET', `${BLACKLIST_PATH}?approvalStatus=7`, { headers: h })).status).toBe(500)
   })
 
   it.each([
@@ -57,7 +59,7 @@ describe('blacklist list', () => {
   ])('canApproval per user: %s', async (_n, phone, expected) => {
     const b = testBackend()
     const h = await b.signIn(phone)
-    const sales = b.store.users[1].id
+    const sales = at(b.store.users, 1, 'users').id
     const rows = [...(await list(b, h)).records]
     for (const row of rows) {
       const e = blacklistOf(b.store, b.tenant()).find((x) => x.id === row.id)!
@@ -67,7 +69,7 @@ describe('blacklist list', () => {
 
   it('refuses the list without a session', async () => {
     const b = testBackend()
-    expect((await b.json('GET', `${LIST_PATH}?approvalStatus=`)).status).toBe(401)
+    expect((await b.json('GET', `${BLACKLIST_PATH}?approvalStatus=`)).status).toBe(401)
   })
 })
 
@@ -116,7 +118,7 @@ describe('blacklist release', () => {
     const b = testBackend()
     const h = await b.signIn(phone)
     const e = entryIn(b, state, false)
-    const reply = await b.json('POST', RELEASE_PATH, { headers: h, json: { id: e.id, approvalStatus: next } })
+    const reply = await b.json('POST', BLACKLIST_UPDATE_PATH, { headers: h, json: { id: e.id, approvalStatus: next } })
     expect(reply.status).toBe(replyStatus)
     expect(e.approvalStatus).toBe(after)
   })

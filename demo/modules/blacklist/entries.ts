@@ -3,8 +3,6 @@
 import type { DemoUser, TenantRecord } from '../../store.ts'
 
 export const BLACK_APPROVAL = 'black_approval'
-export const LIST_PATH = '/newCustomer/pageQueryBlackContact'
-export const RELEASE_PATH = '/newCustomer/updateBlackContact'
 
 /** 0 pending, 1 blacklisted, 2 normal. */
 export type BlackState = 0 | 1 | 2

@@ -3,14 +3,15 @@
 // restricted account only reads, and only an entry's own approvers decide it. Each company sees
 // and changes only its own entries.
 
+import { BLACKLIST_PATH, BLACKLIST_UPDATE_PATH } from '../../../src/components/customers/paths.ts'
 import { bodyObject, idOf, notRestricted, ok, pageOf, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { defineSlice, type DemoStore, type Tenant } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
-import { BLACK_APPROVAL, LIST_PATH, RELEASE_PATH, rowFor, type BlackEntry, type BlackState } from './entries.ts'
+import { BLACK_APPROVAL, rowFor, type BlackEntry, type BlackState } from './entries.ts'
 import { seedBlacklist } from './seed.ts'
 
-export { BLACK_APPROVAL, LIST_PATH, RELEASE_PATH, type BlackEntry, type BlackState } from './entries.ts'
+export { BLACK_APPROVAL, type BlackEntry, type BlackState } from './entries.ts'
 
 export const blacklistSlice = defineSlice<BlackEntry[]>('blacklist', (tenant) => seedBlacklist(tenant))
 
@@ -24,7 +25,7 @@ const STATE_FILTER: Record<string, BlackState | null> = { '': null, '0': 0, '1':
 export const blacklistModule: DemoModule = (router, ctx) => {
   const { store } = ctx
 
-  router.get(LIST_PATH, (req, { user, tenant }) => {
+  router.get(BLACKLIST_PATH, (req, { user, tenant }) => {
     const wanted = req.query.get('approvalStatus') ?? ''
     const state = Object.hasOwn(STATE_FILTER, wanted) ? STATE_FILTER[wanted] : undefined
     if (state === undefined) return refuse('审批状态不正确')
@@ -51,7 +52,7 @@ export const blacklistModule: DemoModule = (router, ctx) => {
   })
 
   router.post(
-    RELEASE_PATH,
+    BLACKLIST_UPDATE_PATH,
     (req, { tenant }) => {
       const body = bodyObject(req)
       const entry = blacklistOf(store, tenant).find((e) => e.id === idOf(body.id))

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import type { RecordPage } from '../../http.ts'
+import { at } from '../../../test/elements.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { customersOf } from './book.ts'
 import { CUSTOM_FIELDS } from './forms.ts'
@@ -19,7 +20,7 @@ interface Row {
 }
 
 function addBody(b: TestBackend, fields: { name?: string; phone?: string; weChat?: string; pool?: string; source?: unknown; owner?: string } = {}) {
-  const me = b.store.users[0].id
+  const me = at(b.store.users, 0, 'users').id
   return {
     customerBaseInfo: {
       assignUser: me,
@@ -40,7 +41,7 @@ function addBody(b: TestBackend, fields: { name?: string; phone?: string; weChat
         weChatList: [{ dataContent: fields.weChat ?? '', dataId: 0, dataStatus: '' }],
       },
     ],
-    oppOwnerId: fields.owner ?? b.store.users[1].id,
+    oppOwnerId: fields.owner ?? at(b.store.users, 1, 'users').id,
     buildingName: [''],
     extendList: CUSTOM_FIELDS,
   }
@@ -80,12 +81,12 @@ describe('adding a customer', () => {
 
   it('refuses a phone another customer holds with the phrase at index 12 and that customer\'s code after "="', async () => {
     const { b, h } = await signedIn()
-    const held = customersOf(b.store, b.tenant()).customers[0]
+    const held = at(customersOf(b.store, b.tenant()).customers, 0, 'customers')
     const reply = await add(b, h, { name: '另一个人', phone: held.phone })
     expect(reply.status).toBe(500)
     expect(reply.message.indexOf('该联系电话已经存在')).toBe(12)
     const code = reply.message.slice(reply.message.indexOf('=') + 1)
-    expect((await lookUp(b, h, code))[0].customerId).toBe(held.customerId)
+    expect(at(await lookUp(b, h, code), 0, 'found customers').customerId).toBe(held.customerId)
   })
 
   it('refuses a WeChat id another customer holds, and names that customer', async () => {
@@ -96,7 +97,7 @@ describe('adding a customer', () => {
     expect(reply.message).toContain('该联系微信已经存在')
     expect(reply.message.indexOf('该联系电话已经存在')).toBe(-1)
     const code = reply.message.slice(reply.message.indexOf('=') + 1)
-    expect((await lookUp(b, h, code))[0].customerId).toBe(first.data.customerId)
+    expect(at(await lookUp(b, h, code), 0, 'found customers').customerId).toBe(first.data.customerId)
   })
 
   it('answers the same person entered again with the existing customer', async () => {
@@ -155,7 +156,7 @@ describe('merging and splitting', () => {
     expect(await group(b, h, main)).toEqual([])
   })
 
-  it.each([
+  it.each<[string, (m: string, p: string, o: string) => [string, string], string]>([
     ['the current customer as its own target', (m: string) => [m, m], '不能与当前客户合并'],
     ['a customer that is already grouped', (_m: string, p: string, o: string) => [o, p], '该客户已合并，请先拆分'],
     ['into a customer grouped under another', (_m: string, p: string, o: string) => [p, o], '当前客户已合并到其他客户'],

@@ -4,6 +4,14 @@
 // server does: status 500 with the phrase at a fixed place and the holder's code after the first
 // "=". Another company's customers are never compared, named or touched.
 
+import {
+  ACTIVE_USERS_PATH,
+  ADD_CUSTOMER_PATH,
+  COLUMNS_PATH,
+  GROUP_CUSTOMER_PATH,
+  GROUP_MEMBERS_PATH,
+  SPLIT_CUSTOMER_PATH,
+} from '../../../src/components/customers/paths.ts'
 import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, textOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoUser, type Session } from '../../store.ts'
@@ -56,13 +64,13 @@ export function formRoutes(router: Router, ctx: ModuleContext): void {
   const book = (s: Session) => customersOf(store, s.tenant)
   const find = (s: Session, id: string) => book(s).customers.find((c) => c.customerId === id)
 
-  router.get('/newCustomer/getColumn', () => ok(CUSTOM_FIELDS.map((f) => ({ ...f }))))
+  router.get(COLUMNS_PATH, () => ok(CUSTOM_FIELDS.map((f) => ({ ...f }))))
 
-  router.get('/sys/user/selectList', (req, session) =>
+  router.get(ACTIVE_USERS_PATH, (req, session) =>
     ok(pageOf(usersOf(store, session.tenant).map((u) => ({ id: u.id, username: u.username })), req.query)),
   )
 
-  router.post('/newCustomer/addCustomer', (req, session) => {
+  router.post(ADD_CUSTOMER_PATH, (req, session) => {
     const body = bodyObject(req)
     const base = asObject(body.customerBaseInfo)
     const contacts = Array.isArray(body.customerContactList) ? body.customerContactList : []
@@ -153,7 +161,7 @@ export function formRoutes(router: Router, ctx: ModuleContext): void {
   const visible = (c: DemoCustomer | undefined, session: Session): c is DemoCustomer =>
     !!c && maySee(c, session.user, usersOf(store, session.tenant))
 
-  router.post('/newCustomer/groupCustomer', (req, session) => {
+  router.post(GROUP_CUSTOMER_PATH, (req, session) => {
     const body = bodyObject(req)
     const main = find(session, idOf(body.mainCustomerId))
     const part = find(session, idOf(body.partCustomerId))
@@ -170,7 +178,7 @@ export function formRoutes(router: Router, ctx: ModuleContext): void {
     return ok(null, '合并客户成功')
   })
 
-  router.get('/newCustomer/checkGroupCustomer', (req, session) => {
+  router.get(GROUP_MEMBERS_PATH, (req, session) => {
     const c = find(session, req.query.get('customerId') ?? '')
     if (!visible(c, session)) return refuse('客户不存在或无权查看')
     const group = groupOf(session, c.customerId)
@@ -183,7 +191,7 @@ export function formRoutes(router: Router, ctx: ModuleContext): void {
     )
   })
 
-  router.post('/newCustomer/spiltCustomer', (req, session) => {
+  router.post(SPLIT_CUSTOMER_PATH, (req, session) => {
     const c = find(session, req.query.get('customerId') ?? '')
     if (!visible(c, session)) return refuse('客户不存在或无权操作')
     const group = groupOf(session, c.customerId)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
+import { at } from '../../../test/elements.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 
 const MANAGER = '13800000001'
@@ -55,9 +56,9 @@ describe('the customer list', () => {
     const h = await b.signIn(SALES)
     const all = await list(b, h, `customerTypeList=PUBLIC&${ALL}`)
     const pages = await Promise.all([1, 2, 3, 4, 5].map((n) => list(b, h, `customerTypeList=PUBLIC&size=10&current=${n}`)))
-    expect(pages[0].pages).toBe(Math.ceil(all.total / 10))
+    expect(at(pages, 0).pages).toBe(Math.ceil(all.total / 10))
     expect(pages.flatMap((p) => p.records).map((r) => r.customerId)).toEqual(all.records.map((r) => r.customerId))
-    expect(pages[4].records).toEqual([])
+    expect(at(pages, 4).records).toEqual([])
   })
 
   it.each<[string, string, (r: Row) => boolean]>([
@@ -104,7 +105,7 @@ describe('the customer list', () => {
     expect((await b.json('GET', `/newCustomer/top/${target.customerId}`, { headers: sales })).status).toBe(200)
     const after = await list(b, sales, `customerTypeList=PUBLIC&${ALL}`)
     const pinned = after.records.filter((r) => r.topFlag === 1).map((r) => r.customerId)
-    expect(after.records[0].customerId).toBe(target.customerId)
+    expect(at(after.records, 0, 'records').customerId).toBe(target.customerId)
     expect(pinned.length).toBeGreaterThan(1)
     expect(after.records.slice(0, pinned.length).every((r) => r.topFlag === 1)).toBe(true)
     const forManager = await list(b, manager, `customerTypeList=PUBLIC&${ALL}`)
@@ -117,7 +118,7 @@ describe('the customer list', () => {
     const b = testBackend()
     const manager = await b.signIn(MANAGER)
     const restricted = await b.signIn(RESTRICTED)
-    const hidden = (await list(b, manager, `customerTypeList=PRIVATE&${ALL}`)).records[0]
+    const hidden = at((await list(b, manager, `customerTypeList=PRIVATE&${ALL}`)).records, 0, 'private records')
     expect((await b.json('GET', `/newCustomer/top/${hidden.customerId}`, { headers: restricted })).status).toBe(500)
     expect((await b.json('GET', '/newCustomer/top/1', { headers: restricted })).status).toBe(500)
   })

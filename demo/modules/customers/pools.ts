@@ -2,6 +2,16 @@
 // of the filter menus (statuses, sources, steps, users). The list answers only with the customers
 // of the session's company that the signed-in user may see, as the real server does.
 
+import {
+  LIST_PATH,
+  PIN_PATH,
+  SOURCE_BASE_PATH,
+  SOURCE_LIST_PATH,
+  STATUS_LIST_PATH,
+  STEP_LIST_PATH,
+  UNPIN_PATH,
+  USER_LIST_PATH,
+} from '../../../src/components/customers/paths.ts'
 import { ok, pageOf, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoUser, type Session, type Tenant } from '../../store.ts'
@@ -236,7 +246,7 @@ export function poolRoutes(router: Router, ctx: ModuleContext): void {
     return (c: DemoCustomer) => mine.indexOf(c.customerId)
   }
 
-  router.get('/newCustomer/queryCustomerList', (req, session) => {
+  router.get(LIST_PATH, (req, session) => {
     const users = usersOf(store, session.tenant)
     const q: ListFilter = { get: (k) => req.query.get(k) ?? '' }
     const b = book(session)
@@ -255,18 +265,18 @@ export function poolRoutes(router: Router, ctx: ModuleContext): void {
     if (pin) b.pins.push({ tenantId: session.tenant.id, userId: session.user.id, customerId: c.customerId })
     return ok(null, pin ? '置顶成功' : '取消成功')
   }
-  router.get('/newCustomer/top/:id', pinRoute(true))
-  router.get('/newCustomer/cancel/top/:id', pinRoute(false))
+  router.get(`${PIN_PATH}/:id`, pinRoute(true))
+  router.get(`${UNPIN_PATH}/:id`, pinRoute(false))
 
-  router.get('/customerStatus/list', (req, s) =>
+  router.get(STATUS_LIST_PATH, (req, s) =>
     ok([...book(s).statuses, ...(req.query.get('addUnclassified') === '1' ? [UNCLASSIFIED] : [])].map((x) => ({ ...x }))),
   )
   const sources = (s: Session, all: boolean) =>
     book(s)
       .sources.filter((x) => all || x.enabled)
       .map(({ statusCode, statusName }) => ({ statusCode, statusName }))
-  router.get('/newCustomer/cusSourceList', (req, s) => ok(sources(s, req.query.get('hasAll') !== '0')))
-  router.get('/customerSource/list', (_req, s) => ok(sources(s, true)))
-  router.get('/newCustomer/getStepList', (_req, s) => ok(book(s).steps.map((x) => ({ ...x }))))
-  router.get('/sys/user/list', (_req, session) => ok(usersOf(store, session.tenant).map((u) => ({ id: u.id, username: u.username }))))
+  router.get(SOURCE_LIST_PATH, (req, s) => ok(sources(s, req.query.get('hasAll') !== '0')))
+  router.get(SOURCE_BASE_PATH, (_req, s) => ok(sources(s, true)))
+  router.get(STEP_LIST_PATH, (_req, s) => ok(book(s).steps.map((x) => ({ ...x }))))
+  router.get(USER_LIST_PATH, (_req, session) => ok(usersOf(store, session.tenant).map((u) => ({ id: u.id, username: u.username }))))
 }

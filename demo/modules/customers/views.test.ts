@@ -2,6 +2,7 @@
 // The saved customer views list what their names say, and the participant, my-private and
 // my-public lists have customers for each staff member to open.
 import { describe, expect, it } from 'vitest'
+import { present } from '../../../test/elements.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { customersOf } from './book.ts'
 
@@ -50,8 +51,8 @@ describe('the saved customer views', () => {
     const h = await b.signIn(MANAGER)
     const views = (await b.json<View[]>('GET', '/newCustomer/menu/get', { headers: h })).data
     const byName = Object.fromEntries(views.map((v) => [v.menuName, v.param]))
-    expect((await list(b, h, byName['高意向客户'])).records.every((r) => r.customerStatusSpan.includes('高意向'))).toBe(true)
-    expect((await list(b, h, byName['王姓 #1 & 100%'])).records.every((r) => r.customerName.includes('王'))).toBe(true)
+    expect((await list(b, h, present(byName['高意向客户'], 'the view 高意向客户'))).records.every((r) => r.customerStatusSpan.includes('高意向'))).toBe(true)
+    expect((await list(b, h, present(byName['王姓 #1 & 100%'], 'the view 王姓 #1 & 100%'))).records.every((r) => r.customerName.includes('王'))).toBe(true)
   })
 })
 

@@ -2,6 +2,7 @@
 // handed to the signed-in user, redeemed by that user alone within a minute.
 
 import { randomBytes } from 'node:crypto'
+import { CHANGE_LOGIN_PATH, USER_INFO_PATH } from '../../../src/components/session/paths.ts'
 import { ok, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { openSession, type DemoStore, type DemoUser } from '../../store.ts'
@@ -22,7 +23,7 @@ export function accountRoutes(router: Router, ctx: ModuleContext): void {
     ok(otherAccounts(store, user).map((u) => ({ id: u.id, tenantName: store.tenants.find((t) => t.id === u.tenantId)?.companyName ?? '' }))),
   )
 
-  router.get('/changeLogin/:id', (req, { user, tenant }) => {
+  router.get(`${CHANGE_LOGIN_PATH}/:id`, (req, { user, tenant }) => {
     const target = otherAccounts(store, user).find((u) => u.id === req.params.id)
     if (!target) return refuse('无权切换到该账号', 403)
     const tokens = hubsOf(store, tenant).switchTokens
@@ -33,7 +34,7 @@ export function accountRoutes(router: Router, ctx: ModuleContext): void {
     return ok(`${origin(req)}/prod/switch?from=app&token=${encodeURIComponent(token)}`)
   })
 
-  router.get('/getUserInfo/:token', (req, { user, tenant }) => {
+  router.get(`${USER_INFO_PATH}/:token`, (req, { user, tenant }) => {
     const tokens = hubsOf(store, tenant).switchTokens
     const key = req.params.token ?? ''
     const held = tokens.get(key)

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { at } from '../../../test/elements.ts'
 import { testBackend } from '../../testing.ts'
 import { addDays, dayKey } from '../../time.ts'
 import { SWITCH_TOKEN_LIFETIME_MS } from './accounts.ts'
@@ -68,7 +69,7 @@ describe('hub paths of the demo back end', () => {
     expect(others).toEqual([{ id: '1700000000000000201', tenantName: '江北安居置业' }])
     expect((await b.json('GET', '/changeLogin/1700000000000000202', { headers })).status).toBe(403)
 
-    const url = (await b.json<string>('GET', `/changeLogin/${others[0].id}`, { headers })).data
+    const url = (await b.json<string>('GET', `/changeLogin/${at(others, 0, 'other accounts').id}`, { headers })).data
     const token = new URL(url).searchParams.get('token')!
     const salesHeaders = await b.signIn(SALES)
     expect((await b.json('GET', `/getUserInfo/${encodeURIComponent(token)}`, { headers: salesHeaders })).status).toBe(403)

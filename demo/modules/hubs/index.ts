@@ -3,6 +3,8 @@
 // the user's accounts in other companies and the account switch. Everything is kept per company
 // in the hubs slice (hubData.ts).
 
+import { BUSINESS_MODULES_PATH, MENU_TREE_PATH } from '../../../src/components/rights/api.ts'
+import { BIND_CLIENT_PATH } from '../../../src/components/shell/paths.ts'
 import { ok, overLimit, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { fileUrl } from '../../store.ts'
@@ -23,10 +25,10 @@ export const SCANS_KEPT = 1000
 export const hubsModule: DemoModule = (router, ctx) => {
   const { store } = ctx
 
-  router.get('/sys/menu/menu-list', (_req, { user }) => ok(menuTree(user.menuCodes)))
-  router.get('/customerModelConfig/getModel', (_req, { tenant }) => ok([...hubsOf(store, tenant).modules]))
+  router.get(MENU_TREE_PATH, (_req, { user }) => ok(menuTree(user.menuCodes)))
+  router.get(BUSINESS_MODULES_PATH, (_req, { tenant }) => ok([...hubsOf(store, tenant).modules]))
 
-  router.get('/sys/user/bindingClientId/:userId/:cid', (req, { user, tenant }) => {
+  router.get(`${BIND_CLIENT_PATH}/:userId/:cid`, (req, { user, tenant }) => {
     if (req.params.userId !== user.id) return refuse('无权绑定其他用户', 403)
     const cid = req.params.cid ?? ''
     const type = req.query.get('type') ?? ''

@@ -2,6 +2,16 @@
 // user, button codes, the update check with its package, page-stay reports, uploads and password
 // change.
 
+import { BUTTON_CODES_PATH } from '../../../src/components/rights/api.ts'
+import {
+  CHANGE_PASSWORD_PATH,
+  ME_PATH,
+  REGISTER_PATH,
+  SIGN_IN_PATH,
+  SMS_CODE_PATH,
+  TENANT_LOOKUP_PATH,
+} from '../../../src/components/session/paths.ts'
+import { PAGE_STAY_PATH } from '../../../src/components/shell/paths.ts'
 import { FILE_NAME_LIMIT, storeUpload } from '../../files.ts'
 import { bodyObject, ok, overLimit, raw, refuse, stringOf, UPLOAD_BODY_LIMIT } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
@@ -52,7 +62,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
   const { store } = ctx
   const sms = smsCodes(ctx)
 
-  router.open('GET', '/tenant/get-by-account', (req) => {
+  router.open('GET', TENANT_LOOKUP_PATH, (req) => {
     const account = req.query.get('account') ?? ''
     const tenant = store.tenants.find((t) => t.account === account)
     return tenant ? ok(tenant.id) : refuse('公司账号不存在')
@@ -61,13 +71,13 @@ export const sessionModule: DemoModule = (router, ctx) => {
   router.open('GET', '/pages/agreement.html', AGREEMENT)
   router.open('GET', '/pages/privacy.html', PRIVACY)
 
-  router.open('GET', '/smsController/getCode', (req) => {
+  router.open('GET', SMS_CODE_PATH, (req) => {
     const mobile = req.query.get('mobile') ?? ''
     if (!MOBILE.test(mobile)) return refuse('请输入正确的手机号码')
     return sms.send(mobile) ? ok(null, '验证码已发送') : refuse('验证码发送过于频繁，请稍后再试')
   })
 
-  router.open('POST', '/sys/user/register', (req) => {
+  router.open('POST', REGISTER_PATH, (req) => {
     const form = bodyObject(req)
     const username = stringOf(form.username).trim()
     const mobile = stringOf(form.mobile)
@@ -96,7 +106,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
     return ok(null, '注册成功')
   })
 
-  router.withTenant('POST', '/app/login', (req, tenant) => {
+  router.withTenant('POST', SIGN_IN_PATH, (req, tenant) => {
     const body = bodyObject(req)
     const account = stringOf(body.account)
     const user = findUser(store, tenant.id, account)
@@ -113,7 +123,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
     return ok({ token: openSession(store, user), id: user.id, username: user.username })
   })
 
-  router.get('/me', (_req, { tenant, user }) =>
+  router.get(ME_PATH, (_req, { tenant, user }) =>
     ok({
       id: user.id,
       username: user.username,
@@ -126,7 +136,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
     }),
   )
 
-  router.get('/sys/menu/permission', (_req, { user }) => ok([...user.buttonCodes]))
+  router.get(BUTTON_CODES_PATH, (_req, { user }) => ok([...user.buttonCodes]))
 
   router.get('/app-version/switch', () => ok(ctx.updateSwitch()))
 
@@ -154,7 +164,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
     return file
   }
 
-  router.post('/anchorPoint/save', (req, { user, tenant }) => {
+  router.post(PAGE_STAY_PATH, (req, { user, tenant }) => {
     const body = bodyObject(req)
     const duration = body.duration
     if (typeof body.path !== 'string' || !body.path || typeof body.client !== 'string') return refuse('参数错误')
@@ -179,7 +189,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
     { maxBody: UPLOAD_BODY_LIMIT },
   )
 
-  router.post('/sys/user/change-pass', (req, { user }) => {
+  router.post(CHANGE_PASSWORD_PATH, (req, { user }) => {
     const body = bodyObject(req)
     if (!passwordMatches(stringOf(body.oldPassword), user.passwordHash)) return refuse('旧密码错误')
     const next = stringOf(body.newPassword)

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
+import { at, present } from '../../../test/elements.ts'
 import { INSTALLED_VERSION } from '../../backend.ts'
 import type { Reply } from '../../http.ts'
 import { testBackend, type TestBackend } from '../../testing.ts'
@@ -57,7 +58,7 @@ describe('session headers', () => {
     const b = testBackend()
     const other = '1700000000000000002'
     b.store.tenants.push({ id: other, account: 'north', companyName: '北区房产', timeZone: DEMO_TIME_ZONE })
-    const { token } = await b.signIn(MANAGER)
+    const token = present((await b.signIn(MANAGER)).token, 'the session token')
     const cases: [Record<string, string>, number][] = [
       [{ tenant_id: DEMO_TENANT_ID, token }, 200],
       [{ tenant_id: other, token }, 401],
@@ -122,7 +123,7 @@ describe('password sign-in and the signed-in user', () => {
     expect(me.data).toMatchObject({ id: login.data.id, username: name, phone: mobile, userType })
     expect(me.data.companyName).toBeTruthy()
     expect(me.data.orgName).toBeTruthy()
-    expect((me.data.roles as { roleName: string }[])[0].roleName).toBeTruthy()
+    expect(at(me.data.roles as { roleName: string }[], 0, 'roles').roleName).toBeTruthy()
 
     const codes = (await b.json<string[]>('GET', '/sys/menu/permission', { headers })).data
     for (const code of has) expect(codes).toContain(code)

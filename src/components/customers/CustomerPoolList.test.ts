@@ -33,7 +33,7 @@ describe('customer pool list view', () => {
     const cards = w.findAll('[data-test="customer-card"]')
     expect(cards.length).toBeGreaterThanOrEqual(10)
     expect(cards).toHaveLength(screen.list.state.rows.length)
-    expect(cards[0].get('[data-test="card-follow"]').text()).toBe('查看跟进')
+    expect(cards[0]!.get('[data-test="card-follow"]').text()).toBe('查看跟进')
     w.unmount()
   })
 

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
+import { first } from '../../../test/elements'
 import {
   briefUsers,
   customerSourceList,
@@ -54,7 +55,7 @@ describe('customer list requests', () => {
     const app = createTestApp({ storage: { token: 't', tenantid: '1' } })
     await send(app)
     expect(app.server.log.map((r) => r.url.replace(/^.*\/prod/, ''))).toEqual([url])
-    expect(app.server.log[0].headers).toMatchObject({ token: 't', tenant_id: '1' })
+    expect(first(app.server.log).headers).toMatchObject({ token: 't', tenant_id: '1' })
   })
 
   it('puts the paging into the path when the screen does', () => {
@@ -70,7 +71,7 @@ describe('customer list requests', () => {
     const app = createTestApp()
     app.server.on('GET', '/newCustomer/queryCustomerList', reply)
     expect(await findCustomerBySearch(app, '138 0000')).toBe(id)
-    expect(app.server.log[0].url).toMatch(/\/newCustomer\/queryCustomerList\?searchData=138%200000$/)
+    expect(first(app.server.log).url).toMatch(/\/newCustomer\/queryCustomerList\?searchData=138%200000$/)
     expect(app.platform.ui.toasts).toEqual([])
   })
 })

@@ -1,6 +1,7 @@
 // The server requests of the customer lists: the list itself (and its use as a look-up by search
 // text), pinning, and the look-ups of the filter menus and of the add and edit forms. Each path is
-// a named constant here, and each function chooses its own request options.
+// a named constant in paths.ts, exported from here too, and each function chooses its own request
+// options.
 import type { AppContext } from '@/components/app/context'
 import { isRecord, listOf } from '@/components/base/guards'
 import { path, type QueryParams, type RecordPage, type ServerReply } from '@/components/session/api'
@@ -18,14 +19,28 @@ import {
   type GroupMember,
   type Id,
 } from './types'
+import {
+  ACTIVE_USERS_PATH,
+  ADD_CUSTOMER_PATH,
+  BLACKLIST_PATH,
+  BLACKLIST_UPDATE_PATH,
+  COLUMNS_PATH,
+  GROUP_CUSTOMER_PATH,
+  GROUP_MEMBERS_PATH,
+  LIST_PATH,
+  PIN_PATH,
+  SOURCE_BASE_PATH,
+  SOURCE_LIST_PATH,
+  SPLIT_CUSTOMER_PATH,
+  STATUS_LIST_PATH,
+  STEP_LIST_PATH,
+  UNPIN_PATH,
+  USER_LIST_PATH,
+} from './paths'
+
+export * from './paths'
 
 // ---- The customer list and pinning (the pool screens) ----
-
-export const LIST_PATH = '/newCustomer/queryCustomerList'
-/** Followed by the customer id. */
-export const PIN_PATH = '/newCustomer/top'
-/** Followed by the customer id. */
-export const UNPIN_PATH = '/newCustomer/cancel/top'
 
 export type ListReply = ServerReply<RecordPage<CustomerListItem> | null> | null
 
@@ -84,12 +99,6 @@ export function unpinCustomer(app: AppContext, customerId: string): Promise<Serv
 
 // ---- The look-ups of the filter menus and the forms ----
 
-export const STATUS_LIST_PATH = '/customerStatus/list'
-export const SOURCE_LIST_PATH = '/newCustomer/cusSourceList'
-export const SOURCE_BASE_PATH = '/customerSource/list'
-export const STEP_LIST_PATH = '/newCustomer/getStepList'
-export const USER_LIST_PATH = '/sys/user/list'
-
 /** The tenant's statuses; the pool lists add `addUnclassified` 1, the forms do not. */
 export function customerStatuses(app: AppContext, options: { addUnclassified: boolean }): Promise<ServerReply<CustomerStatus[]> | null> {
   return app.api.get<CustomerStatus[]>(STATUS_LIST_PATH, {
@@ -125,18 +134,6 @@ export function briefUsers(app: AppContext): Promise<ServerReply<BriefUser[]> | 
 // ---- The customer forms (add customer, merge, split) and the contact blacklist ----------------
 // Each function chooses its own request options: the forms read a refusal themselves (so the
 // helper does not toast it), and a write without reply says the network failed.
-
-/** The tenant's custom customer fields. */
-export const COLUMNS_PATH = '/newCustomer/getColumn'
-/** The tenant's active users, as the forms' user pickers offer them. */
-export const ACTIVE_USERS_PATH = '/sys/user/selectList'
-export const ADD_CUSTOMER_PATH = '/newCustomer/addCustomer'
-export const GROUP_CUSTOMER_PATH = '/newCustomer/groupCustomer'
-export const GROUP_MEMBERS_PATH = '/newCustomer/checkGroupCustomer'
-/** The server's own spelling. */
-export const SPLIT_CUSTOMER_PATH = '/newCustomer/spiltCustomer'
-export const BLACKLIST_PATH = '/newCustomer/pageQueryBlackContact'
-export const BLACKLIST_UPDATE_PATH = '/newCustomer/updateBlackContact'
 
 /** The JSON body of an add: a customer with its first contact. */
 export interface AddCustomerRequest {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { vi } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
+import { at } from '../../../test/elements'
 import {
   actionValue,
   CustomerFilterMenus,
@@ -18,6 +19,8 @@ afterEach(() => {
 })
 
 const ok = (data: unknown) => ({ status: 200, message: 'ok', data })
+/** Group `g` of menu `m` as the menus show it. */
+const groupOf = (menus: CustomerFilterMenus, m: number, g: number) => at(at(menus.state.menus, m, 'menus').groups, g, 'groups')
 const STATUSES = [
   { statusCode: 'HIGH', statusName: '高意向' },
   { statusCode: 'IN_VALID', statusName: '无效客户' },
@@ -39,7 +42,7 @@ function pick(menus: CustomerFilterMenus, label: string, entry: string): void {
   for (const [m, menu] of menus.state.menus.entries()) {
     const g = menu.groups.findIndex((x) => x.label === label)
     if (g < 0) continue
-    const i = menu.groups[g].entries.findIndex((e) => e.name === entry)
+    const i = at(menu.groups, g).entries.findIndex((e) => e.name === entry)
     if (i < 0) throw new Error(`no entry ${entry} in ${label}`)
     menus.choose(m, g, i)
     return
@@ -131,7 +134,7 @@ describe('menus to query', () => {
       ],
       preset: [[0], [[0], [0], [0]]],
     })
-    expect(menus.state.menus[0].groups[0].entries.map((e) => e.name)).toEqual(['客户标签', '高意向', '无效客户'])
+    expect(groupOf(menus, 0, 0).entries.map((e) => e.name)).toEqual(['客户标签', '高意向', '无效客户'])
     expect(confirmed(menus, [['专享客', '我的'], ['带看', '已带看'], ['客户标签', '高意向']])).toEqual({
       cusStatus: 'HIGH',
       orderBy: '',
@@ -155,7 +158,7 @@ describe('menu entries', () => {
     [8, ['不限', '未拨打', '未接通', '1次', '2次', '3-5次', '6-10次', '11次以上']],
   ] as const)('电话沟通 with %i entries', (count, names) => {
     const menus = menusWith({ phoneEntries: count })
-    expect(menus.state.menus[3].groups[1].entries.map((e) => e.name)).toEqual(names)
+    expect(groupOf(menus, 3, 1).entries.map((e) => e.name)).toEqual(names)
   })
 
   it.each<[string, Partial<MenuOptions>, string[], string]>([
@@ -163,22 +166,22 @@ describe('menu entries', () => {
     ['a list that chooses its pool', { pool: 'five', sourceLabel: '商机来源' }, ['客户状态', '公客', '私客', '专享客', '成交客'], '商机来源'],
   ])('%s: pool entries and the source menu', (_n, overrides, pools, sourceLabel) => {
     const menus = menusWith(overrides)
-    expect(menus.state.menus[0].groups[0].entries.map((e) => e.name)).toEqual(pools)
-    expect(menus.state.menus[2].name).toBe(sourceLabel)
-    expect(menus.state.menus[2].groups[0].entries.map((e) => e.name)).toEqual(['商机来源', '网站咨询'])
+    expect(groupOf(menus, 0, 0).entries.map((e) => e.name)).toEqual(pools)
+    expect(at(menus.state.menus, 2).name).toBe(sourceLabel)
+    expect(groupOf(menus, 2, 0).entries.map((e) => e.name)).toEqual(['商机来源', '网站咨询'])
   })
 
   it('the presets mark first entries, no status, and nothing in groups 6 to 9', () => {
     const menus = menusWith()
     expect(menus.state.selected).toEqual([[0], [null, null], [0], [0, 0, 0, 0, 0, 0, null, null, null, null]])
-    expect(menusWith({ preset: presetWith(3, 1) }).state.selected[3].slice(0, 6)).toEqual([0, 0, 0, 1, 0, 0])
+    expect(menusWith({ preset: presetWith(3, 1) }).state.selected[3]?.slice(0, 6)).toEqual([0, 0, 0, 1, 0, 0])
   })
 
   it('reports the two action entries apart, 1 for 时间选择', () => {
     const menus = menusWith()
-    const groups = menus.state.menus[3].groups
-    expect(actionValue(groups[6].role)).toBe(1)
-    expect(actionValue(groups[7].role)).not.toBe(1)
+    const groups = at(menus.state.menus, 3).groups
+    expect(actionValue(at(groups, 6).role)).toBe(1)
+    expect(actionValue(at(groups, 7).role)).not.toBe(1)
     expect([menus.tap(3, 6, 0), menus.tap(3, 7, 0)]).toEqual([
       { kind: 'change', value: 1 },
       { kind: 'change', value: 2 },
@@ -234,7 +237,7 @@ describe('menu look-ups', () => {
     const menus = new CustomerFilterMenus({ ...TEMPLATE_MENUS })
     menus.loadLookups(app, ['sources'])
     await app.settle()
-    expect(menus.state.menus[2].groups[0].entries.map((e) => e.name)).toEqual(names)
+    expect(groupOf(menus, 2, 0).entries.map((e) => e.name)).toEqual(names)
     expect(app.platform.ui.texts()).toEqual(toasts)
     expect(app.storage.has('token')).toBe(signedIn)
   })
@@ -245,8 +248,8 @@ describe('menu look-ups', () => {
     const menus = new CustomerFilterMenus({ ...TEMPLATE_MENUS })
     menus.loadLookups(app, ['statuses', 'steps'])
     await app.settle()
-    expect(menus.state.menus[1].groups[0].entries).toEqual([])
-    expect(menus.state.menus[3].groups[5].entries.map((e) => e.name)).toEqual(['不限'])
+    expect(groupOf(menus, 1, 0).entries).toEqual([])
+    expect(groupOf(menus, 3, 5).entries.map((e) => e.name)).toEqual(['不限'])
     expect(app.platform.ui.toasts).toEqual([])
   })
 

@@ -315,7 +315,7 @@ export class CustomerFilterMenus extends FilterDropdown<MenuDef, CustomerPopups>
     const times = entryTimes(days)
     query.createBeginTime = times.createBeginTime
     query.createEndTime = times.createEndTime
-    this.state.dateRange = days.length >= 2 ? [days[0], days[1]] : []
+    this.state.dateRange = days.length >= 2 ? days.slice(0, 2) : []
   }
 
   /** Sends the status, source and step requests in the list's order, none waiting for another. */

@@ -6,6 +6,7 @@ import type { PageHandle } from '@/runtime/router'
 import { PUBLIC_POOL } from '@/pages/gongke/gongke'
 import { customerPoolList, definePool, ownRefresh, type CustomerPoolListModel, type PoolDifferences } from './poolList'
 import { LAST_FOLLOW_DESC } from './query'
+import { at, first, present } from '../../../test/elements'
 import { makeRows, serveCustomers, type CustomerServer } from './testing'
 import type { DetailOpenerPayload } from './types'
 import { openerPayloads } from '@/components/customerDetail/testing'
@@ -36,7 +37,7 @@ async function openConfig(d: Partial<PoolDifferences>, rows = makeRows(25), rout
 }
 
 const names = (pool: CustomerPoolListModel) => pool.list.state.rows.map((r) => r.customerName)
-const lastList = (server: CustomerServer) => server.lists().at(-1)!
+const lastList = (server: CustomerServer) => at(server.lists(), -1, 'the list requests')
 const urlOf = (req: { url: string }) => req.url.replace(/^.*\/prod/, '')
 
 async function pageToEnd(app: TestApp, pool: CustomerPoolListModel) {
@@ -53,11 +54,11 @@ describe('the public pool', () => {
     expect(app.platform.ui.tabBarVisible).toBe(false)
     const paths = app.server.log.map((r) => r.path)
     expect(paths.slice(0, 3)).toEqual(['/customerStatus/list', '/newCustomer/cusSourceList', '/newCustomer/getStepList'])
-    expect(urlOf(app.server.log[0])).toBe('/customerStatus/list?addUnclassified=1')
+    expect(urlOf(first(app.server.log))).toBe('/customerStatus/list?addUnclassified=1')
     expect(names(pool)).toEqual(makeRows(10).map((r) => r.customerName))
     expect(pool.title()).toBe('公海(35)')
-    expect(server.lists()[0].query).toMatchObject({ customerTypeList: 'PUBLIC', filterInvalid: '1', filterType: '0', orderBy: 'LAST_FOLLOW_TIME', sortRule: 'DESC', searchData: '' })
-    expect(server.lists()[0].query).not.toHaveProperty('createBeginTime')
+    expect(first(server.lists()).query).toMatchObject({ customerTypeList: 'PUBLIC', filterInvalid: '1', filterType: '0', orderBy: 'LAST_FOLLOW_TIME', sortRule: 'DESC', searchData: '' })
+    expect(first(server.lists()).query).not.toHaveProperty('createBeginTime')
   })
 
   it('shows 0 in the title until the first reply', async () => {
@@ -86,7 +87,7 @@ describe('the public pool', () => {
     await pageToEnd(app, pool)
     expect(pool.list.state.rows).toHaveLength(35)
     expect(new Set(pool.list.state.rows.map((r) => r.customerId)).size).toBe(35)
-    expect(server.lists().map((r) => urlOf(r).split('&searchData')[0].replace(/&.*/, ''))).toContain('/newCustomer/queryCustomerList?size=10')
+    expect(server.lists().map((r) => urlOf(r).replace(/&.*/, ''))).toContain('/newCustomer/queryCustomerList?size=10')
     expect(urlOf(lastList(server))).toMatch(/^\/newCustomer\/queryCustomerList\?size=10&current=4&customerTypeList=PUBLIC/)
     for (const r of server.lists()) expect(r.query.filterInvalid).toBe('1')
   })
@@ -171,7 +172,7 @@ describe('the public pool', () => {
     pool.state.params1.orderBy = ''
     pool.state.params1.sortRule = ''
     await pool.inputSearch()
-    const row = pool.list.state.rows[2]
+    const row = at(pool.list.state.rows, 2)
     await pool.toInfo(row, 2)
     await app.settle()
     const top = app.router.top()!
@@ -191,10 +192,10 @@ describe('the public pool', () => {
     ['an unknown flag', null, [], 1],
   ])('a %s row tints as last opened and opens nothing', async (_n, flag, toasts, depth) => {
     const rows = makeRows(3)
-    rows[1].recoverFlag = flag
+    at(rows, 1).recoverFlag = flag
     const { app, pool } = await openPool(rows)
-    await pool.toInfo(pool.list.state.rows[1], 1)
-    await pool.chakangenjin(pool.list.state.rows[1])
+    await pool.toInfo(at(pool.list.state.rows, 1), 1)
+    await pool.chakangenjin(at(pool.list.state.rows, 1))
     await app.settle()
     expect(app.stack()).toHaveLength(depth)
     expect(pool.state.lastOpened).toBe(1)
@@ -203,7 +204,7 @@ describe('the public pool', () => {
 
   it('the follow-up counter opens the follow-up tab without browsing and without tinting', async () => {
     const { app, pool } = await openPool()
-    await pool.chakangenjin(pool.list.state.rows[0])
+    await pool.chakangenjin(first(pool.list.state.rows))
     await app.settle()
     const top = app.router.top()!
     expect(top.query).toEqual({ id: '1800000000000000001', name: '客户0', tab: '1' })
@@ -215,8 +216,8 @@ describe('the public pool', () => {
 
   it('opens one detail for a double tap', async () => {
     const { app, pool } = await openPool()
-    void pool.toInfo(pool.list.state.rows[0], 0)
-    void pool.toInfo(pool.list.state.rows[0], 0)
+    void pool.toInfo(first(pool.list.state.rows), 0)
+    void pool.toInfo(first(pool.list.state.rows), 0)
     await app.settle()
     expect(app.stack()).toEqual(['pages/gongke/gongke', 'pages/cusInfo/cusInfo'])
   })
@@ -224,19 +225,19 @@ describe('the public pool', () => {
   it('pins: "置顶成功", page 1 again with the pinned customer first; unpin likewise', async () => {
     const { app, server, pool } = await openPool()
     const before = server.lists().length
-    const row = pool.list.state.rows[7]
+    const row = at(pool.list.state.rows, 7)
     void pool.star(row)
     void pool.star(row)
     await app.settle()
     expect(app.server.requests('GET', `/newCustomer/top/${row.customerId}`)).toHaveLength(1)
     expect(app.platform.ui.toasts).toEqual([{ text: '置顶成功', icon: 'none' }])
     expect(server.lists().length).toBeGreaterThan(before)
-    expect(pool.list.state.rows[0].customerName).toBe('客户7')
+    expect(first(pool.list.state.rows).customerName).toBe('客户7')
     expect(pool.list.state.scrollSignal).toBeGreaterThanOrEqual(2)
-    await pool.star2(pool.list.state.rows[0])
+    await pool.star2(first(pool.list.state.rows))
     await app.settle()
     expect(app.platform.ui.texts()).toEqual(['置顶成功', '取消成功'])
-    expect(pool.list.state.rows[0].customerName).toBe('客户0')
+    expect(first(pool.list.state.rows).customerName).toBe('客户0')
   })
 
   it.each([
@@ -244,7 +245,7 @@ describe('the public pool', () => {
     ['unanswered', null, []],
   ])('a %s pin shows what it must and reloads nothing', async (_n, reply, toasts) => {
     const { app, server, pool } = await openPool()
-    const row = pool.list.state.rows[3]
+    const row = at(pool.list.state.rows, 3)
     app.server.on('GET', `/newCustomer/top/${row.customerId}`, reply ?? (() => Promise.reject(new Error('offline'))))
     const before = server.lists().length
     await pool.star(row)
@@ -263,7 +264,7 @@ describe('the public pool', () => {
     await pool.reset()
     await app.settle()
     expect(pool.state.params1).toEqual({ ...PUBLIC_POOL.initialQuery(), createBeginTime: '', createEndTime: '' })
-    expect(pool.menus.state.selected[3].slice(0, 6)).toEqual([0, 0, 0, 0, 0, 0])
+    expect(pool.menus.state.selected[3]?.slice(0, 6)).toEqual([0, 0, 0, 0, 0, 0])
     expect(pool.menus.state.dateRange).toEqual([])
     expect(lastList(server).query).toMatchObject({ searchData: '客户1', createBeginTime: '', createEndTime: '' })
   })
@@ -389,13 +390,13 @@ describe('replies that bring no page', () => {
     await pool.inputSearch()
     await app.settle()
     expect(names(pool)).toEqual(['客户50', '客户51'])
-    expect(pool.list.state.rows[1].customerTypeSpan).toBeNull()
+    expect(at(pool.list.state.rows, 1).customerTypeSpan).toBeNull()
     expect(pool.title()).toBe('测试(5)')
   })
 
   it('after the page closed, a pin answered late reloads nothing and list replies are not applied', async () => {
     const { app, server, pool } = await openPool(makeRows(25))
-    const row = pool.list.state.rows[2]
+    const row = at(pool.list.state.rows, 2)
     let answer!: (v: unknown) => void
     app.server.on('GET', `/newCustomer/top/${row.customerId}`, () => new Promise((r) => (answer = r)))
     void pool.star(row)
@@ -410,7 +411,7 @@ describe('replies that bring no page', () => {
     server.held.forEach((h) => h.release())
     await app.settle()
     expect(server.lists()).toHaveLength(sent)
-    expect(pool.list.state.rows[0].customerName).toBe('客户0')
+    expect(first(pool.list.state.rows).customerName).toBe('客户0')
     expect(app.platform.ui.texts()).toEqual([])
   })
 })
@@ -487,7 +488,7 @@ describe('the deal customers', () => {
     expect(lastList(server).query).toMatchObject({ followDate: '0-7', orderBy: 'CREATE_TIME', sortRule: 'DESC' })
     await pool.reset()
     await app.settle()
-    expect(pool.menus.state.selected[3][3]).toBe(1)
+    expect(pool.menus.state.selected[3]?.[3]).toBe(1)
     expect(lastList(server).query).toMatchObject({ followDate: '', customerTypeList: 'TRADE', filterType: '' })
   })
 
@@ -521,7 +522,7 @@ describe('configuration points of the family', () => {
         count: 'none',
         defaultOrder: null,
         fromRoute: (q) => {
-          const view = JSON.parse(q.row) as { menuName: string; param?: Record<string, string> }
+          const view = JSON.parse(present(q.row, 'the row query')) as { menuName: string; param?: Record<string, string> }
           return { title: view.menuName, query: { ...(view.param ?? {}) } }
         },
       },
@@ -534,16 +535,16 @@ describe('configuration points of the family', () => {
 
   it('search inside the query: sent with it, in the copy, emptied by a reset', async () => {
     const { app, server, pool } = await openConfig({ search: { keep: 'query' } })
-    expect(server.lists()[0].query).not.toHaveProperty('searchData')
+    expect(first(server.lists()).query).not.toHaveProperty('searchData')
     pool.onSearchInput('客户1')
     await app.settle()
     expect(lastList(server).url.match(/searchData=/g)).toHaveLength(1)
     expect(pool.searchText()).toBe('客户1')
-    await pool.toInfo(pool.list.state.rows[0], 0)
+    await pool.toInfo(first(pool.list.state.rows), 0)
     await app.settle()
     const got: DetailOpenerPayload[] = []
     got.push(...openerPayloads(app.router.top()!))
-    expect(got[0].query.searchData).toBe('客户1')
+    expect(first(got).query.searchData).toBe('客户1')
     await app.router.navigateBack()
     await pool.reset()
     await app.settle()
@@ -559,7 +560,7 @@ describe('configuration points of the family', () => {
     server.refuse = { status: 500, message: '查询失败' }
     pool.onSearchInput('客户')
     await app.settle()
-    expect(pool.menus.state.selected[3][1]).toBe(0)
+    expect(pool.menus.state.selected[3]?.[1]).toBe(0)
     expect(pool.state.params1.getThrough).toBe('1')
     expect(app.platform.ui.texts()).toEqual([])
     pool.onSearchChange()
@@ -610,10 +611,10 @@ describe('configuration points of the family', () => {
     await pool.list.loadMore()
     await app.settle()
     expect(lastList(server).query).toMatchObject(order)
-    await pool.toInfo(pool.list.state.rows[0], 0)
+    await pool.toInfo(first(pool.list.state.rows), 0)
     const got: DetailOpenerPayload[] = []
     got.push(...openerPayloads(app.router.top()!))
-    expect(got[0].query).toMatchObject(order)
+    expect(first(got).query).toMatchObject(order)
   })
 
   it('markers set before every request hold whatever the menus say', async () => {
@@ -639,10 +640,10 @@ describe('configuration points of the family', () => {
     await app.settle()
     for (const r of server.lists()) expect(r.query.isDeptCustomer).toBe('1')
     expect(pool.state.params1).not.toHaveProperty('isDeptCustomer')
-    await pool.toInfo(pool.list.state.rows[0], 0)
+    await pool.toInfo(first(pool.list.state.rows), 0)
     const got: DetailOpenerPayload[] = []
     got.push(...openerPayloads(app.router.top()!))
-    expect(got[0].query.isDeptCustomer).toBe(1)
+    expect(first(got).query.isDeptCustomer).toBe(1)
   })
 
   it('an address written field by field, every field even when empty', async () => {
@@ -677,7 +678,7 @@ describe('configuration points of the family', () => {
 
   it('a row opening without the opener event', async () => {
     const { app, pool } = await openConfig({ openerEvent: false })
-    await pool.toInfo(pool.list.state.rows[0], 0)
+    await pool.toInfo(first(pool.list.state.rows), 0)
     await app.settle()
     const got: unknown[] = []
     got.push(...openerPayloads(app.router.top()!))

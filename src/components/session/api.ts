@@ -6,6 +6,18 @@ import { REQUEST_TIMEOUT_MS } from '@/config/settings'
 import { parseJson } from './json'
 import type { AppStorage } from './storage'
 import type { AppContext } from '@/components/app/context'
+import {
+  CHANGE_LOGIN_PATH,
+  CHANGE_PASSWORD_PATH,
+  ME_PATH,
+  REGISTER_PATH,
+  SIGN_IN_PATH,
+  SMS_CODE_PATH,
+  TENANT_LOOKUP_PATH,
+  USER_INFO_PATH,
+} from './paths'
+
+export * from './paths'
 
 export interface ServerReply<T = unknown> {
   /** Always a number here: a text "200" from the server is read as 200. */
@@ -198,18 +210,8 @@ export function succeeded<T>(reply: ServerReply<T> | null): reply is ServerReply
 // ---------------------------------------------------------------------------------------------
 // The session's own server paths: finding the tenant, signing in (password, SMS code, another
 // company's account), registering, the signed-in user's record and the password change. Each
-// function chooses what its request shows on its own; the screens add only what is theirs.
-
-export const TENANT_LOOKUP_PATH = '/tenant/get-by-account'
-export const SIGN_IN_PATH = '/app/login'
-export const SMS_CODE_PATH = '/smsController/getCode'
-export const REGISTER_PATH = '/sys/user/register'
-export const ME_PATH = '/me'
-export const CHANGE_PASSWORD_PATH = '/sys/user/change-pass'
-/** Followed by the other account's id; answers a URL whose query holds a one-time `token`. */
-export const CHANGE_LOGIN_PATH = '/changeLogin'
-/** Followed by that one-time token; answers the other account's session. */
-export const USER_INFO_PATH = '/getUserInfo'
+// function chooses what its request shows on its own; the screens add only what is theirs. The
+// paths are in paths.ts.
 
 /**
  * The tenant id of a company account, sent without session headers. A 401 or 403 ends the

@@ -2,10 +2,9 @@
 // reply is used and neither failure is shown: the user asked for neither.
 import type { AppContext } from '@/components/app/context'
 import { path } from '@/components/session/api'
+import { BIND_CLIENT_PATH, PAGE_STAY_PATH } from './paths'
 
-export const PAGE_STAY_PATH = '/anchorPoint/save'
-/** Followed by the user id and the push client id. */
-export const BIND_CLIENT_PATH = '/sys/user/bindingClientId'
+export * from './paths'
 
 export interface PageStayReport {
   client: 'APP'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, BASE } from '../../../test/createTestApp'
+import { first } from '../../../test/elements'
 import { NO_REPLY } from '@/platform/memory'
 import { stored, uploadAttachment, uploadEach } from './uploadAttachment'
 
@@ -10,7 +11,7 @@ describe('uploadAttachment', () => {
     const app = createTestApp({ storage: { token: 'tok', tenantid: 'ten' } })
     app.server.on('POST', '/file/upload', { code: 200, url: 'https://f/1.png', fileName: '1.png' })
     const result = await uploadAttachment({ files: app.platform.files, api: app.api }, file('1.png'))
-    const sent = app.server.uploads[0]
+    const sent = first(app.server.uploads, 'uploads')
     expect(sent.url).toBe(`${BASE}/file/upload`)
     expect(sent.fileField).toBe('file')
     expect(sent.formData).toEqual({ user: 'test' })
@@ -22,7 +23,7 @@ describe('uploadAttachment', () => {
     const app = createTestApp()
     app.server.on('POST', '/file/upload', { code: 200, url: 'u' })
     await uploadAttachment({ files: app.platform.files, api: app.api }, file('a.mp3'), { withUserField: false })
-    expect(app.server.uploads[0].formData).toEqual({})
+    expect(first(app.server.uploads, 'uploads').formData).toEqual({})
   })
 
   it.each([

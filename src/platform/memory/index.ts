@@ -141,7 +141,8 @@ export class ScriptedServer implements HttpClient, FileTransfer {
     const key = `${req.method} ${req.path}`
     const fns = this.routes.get(key)
     if (!fns) throw new Error(`no reply: ${key}`)
-    const fn = fns.length > 1 ? fns.shift()! : fns[0]
+    const fn = fns.length > 1 ? fns.shift() : fns[0]
+    if (!fn) throw new Error(`no reply: ${key}`)
     const reply = await fn(req)
     if (reply === NO_REPLY) throw new Error(`no reply: ${key}`)
     if (reply && typeof reply === 'object' && 'raw' in reply) return (reply as { raw: HttpResponse }).raw
