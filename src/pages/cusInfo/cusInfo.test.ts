@@ -7,7 +7,7 @@ import { NO_REPLY } from '@/platform/memory'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import * as P from '@/components/customerDetail/api'
 import { BASE, CUSTOMER_ID, LOADER_PATHS, serveDetail, showPaths } from '@/components/customerDetail/testing'
-import type { CusInfoModel } from './cusInfo'
+import { tabTitle, type CusInfoModel } from './cusInfo'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -120,6 +120,17 @@ describe('a show', () => {
     expect(paths(app).slice(before)).toEqual([P.FOLLOW_UPS_PATH])
     expect(d.state.showtype).toBe(2)
     expect(d.state.opened).toEqual({ 1: true, 2: true, 3: true, 4: true })
+  })
+})
+
+describe('the tab labels', () => {
+  it.each<[Parameters<typeof tabTitle>[0], number, string]>([
+    ['跟进', 3, '跟进(3)'],
+    ['跟进', 0, '跟进'],
+    ['业务', 5, '业务'],
+    ['历史', 2, '历史'],
+  ])('%s with %i follow-ups reads %s', (name, n, label) => {
+    expect(tabTitle(name, n)).toBe(label)
   })
 })
 
