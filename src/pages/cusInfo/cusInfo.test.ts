@@ -315,6 +315,17 @@ describe('header and card actions', () => {
     expect(app.router.log.at(-1)).toEqual({ op: 'navigateTo', url })
   })
 
+  it('the same-contact sheet and the grade legend mount on their first opening and stay mounted', async () => {
+    const app = setUp()
+    const d = await app.open<CusInfoModel>(DETAIL)
+    expect(d.state.mounted).toEqual({ sameSheet: false, gradeLegend: false })
+    d.openSameContacts()
+    d.toggleGradeLegend(true)
+    d.toggleGradeLegend(false)
+    d.closeSameContacts()
+    expect(d.state).toMatchObject({ sameSheet: false, gradeLegend: false, mounted: { sameSheet: true, gradeLegend: true } })
+  })
+
   it('a detail opened from the same-contact sheet gets no opener event and shows no arrows', async () => {
     const app = setUp()
     serveDetail(app, {}, '902')

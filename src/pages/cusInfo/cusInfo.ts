@@ -54,6 +54,8 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     useridtype: app.storage.text('userid'),
     sameSheet: false,
     gradeLegend: false,
+    /** Popups mount on their first opening. */
+    mounted: { sameSheet: false, gradeLegend: false },
     /** The `isExclusive` remembered by the exclusive entry's tap. */
     exclusiveAsked: null as string | null,
   })
@@ -171,6 +173,7 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     },
     copyinfo: (code: string) => contacts.copy(code),
     openSameContacts(): void {
+      state.mounted.sameSheet = true
       state.sameSheet = true
     },
     closeSameContacts(): void {
@@ -182,6 +185,7 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
       void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: String(entry.customerId ?? ''), name: String(entry.customerName ?? '') }))
     },
     toggleGradeLegend(open: boolean): void {
+      if (open) state.mounted.gradeLegend = true
       state.gradeLegend = open
     },
     basedata(type: '1' | '2'): void {
