@@ -5,6 +5,26 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+
+// The layers (see the design guide): arrows point down only.
+const DOMAIN = ['customers', 'customerDetail', 'telephony', 'pipeline', 'approvals', 'opportunities', 'social', 'robot', 'products', 'statistics', 'hubs']
+const DOMAIN_FREE = ['base', 'rights', 'navigation', 'forms', 'dialogs', 'filters', 'paging', 'upload', 'session']
+const noDemo = { group: ['**/demo/**', '**/demo'], message: 'The app never imports the demo back end.' }
+const noPages = { group: ['@/pages/**', '**/pages/**'], message: 'Components never import pages.' }
+const noComponents = { group: ['@/components/**'], message: 'The runtime and the platform never import components.' }
+const noDomain = {
+  group: DOMAIN.flatMap((d) => [`@/components/${d}/**`, `../${d}/**`]),
+  message: 'The domain-free tier imports no domain folder.',
+}
+const BROWSER_GLOBALS = ['window', 'document', 'localStorage', 'navigator', 'fetch'].map((name) => ({
+  name,
+  message: 'Browser services are reached through src/platform/.',
+}))
+const API_OUTSIDE_API_FILES = {
+  selector: "MemberExpression[property.name='api'][object.name=/^(app|ctx)$/]",
+  message: 'Requests are made in an api.ts file: a named path constant and one typed function.',
+}
+
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'coverage/', '**/*.d.ts', '**/*.d.mts'] },
   js.configs.recommended,
@@ -44,5 +64,34 @@ export default tseslint.config(
       'vue/html-closing-bracket-newline': 'off',
       'vue/first-attribute-linebreak': 'off',
     },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDemo] }], 'no-restricted-globals': ['error', ...BROWSER_GLOBALS] },
+  },
+  {
+    files: ['src/components/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDemo, noPages] }] },
+  },
+  {
+    files: DOMAIN_FREE.map((d) => `src/components/${d}/**/*.{ts,vue}`),
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDemo, noPages, noDomain] }] },
+  },
+  {
+    files: ['src/runtime/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [noDemo, noComponents] }] },
+  },
+  {
+    files: ['src/platform/**', 'src/main.ts'],
+    rules: { 'no-restricted-globals': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/api.ts', 'src/components/app/context.ts'],
+    rules: { 'no-restricted-syntax': ['error', API_OUTSIDE_API_FILES] },
   },
 )

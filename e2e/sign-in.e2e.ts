@@ -38,6 +38,18 @@ journey('password sign-in lands on the home tab', async (j) => {
   ])
 })
 
+journey('taps on 登录 while the sign-in is under way open one session', async (j) => {
+  const signIn = await SignInScreen.open(j)
+  await signIn.fillIn(MANAGER)
+  await signIn.tickConsent()
+  const button = j.page.getByText('登录', { exact: true }).locator('visible=true').first()
+  await button.dispatchEvent('click')
+  await button.dispatchEvent('click')
+  await button.dispatchEvent('click')
+  await j.waitForRoute(HOME)
+  expect(await j.sent('/app/login')).toHaveLength(1)
+})
+
 journey('a refused password sign-in shows the server\'s message and stays', async (j) => {
   await (await SignInScreen.open(j)).signIn(MANAGER, 'wrong-password')
   await sees(j, '账号或密码错误')

@@ -22,7 +22,7 @@ const app = createAppContext(platform, settings, screenLoader, (message) => {
 Object.assign(window, { quorviaPush: platform.push })
 
 createApp({
-  render: () => h(RootView, { router: app.router, tabBarVisible: platform.ui.tabBarVisible.value }),
+  render: () => h(RootView, { router: app.router }),
 })
   .provide(APP_CONTEXT, app)
   .mount('#app')

@@ -86,7 +86,7 @@ describe('what each screen loads with', () => {
     const { app, server, pool } = await open(url)
     expect(pool.title()).toBe(title)
     expect(app.storage.text('frompage')).toBe(tag)
-    expect(app.platform.ui.tabBarVisible).toBe(false)
+    expect(app.router.tabBarVisible()).toBe(false)
     const first = at(server.lists(), 0).query
     if (url === ALLCINDX) expect(first).toEqual({ ...VIEW.param, size: '10', current: '1' })
     else if (url === WODEGONGKE) {

@@ -72,7 +72,7 @@ describe('what each screen loads with', () => {
     const { app, server, pool } = await open(route)
     expect(pool.title()).toBe(title)
     expect(app.storage.text('frompage')).toBe(tag)
-    expect(app.platform.ui.tabBarVisible).toBe(false)
+    expect(app.router.tabBarVisible()).toBe(false)
     const first = at(server.lists(), 0).query
     expect(first).toMatchObject({ ...sent, size: '10', current: '1' })
     for (const key of absent) expect(first).not.toHaveProperty(key)

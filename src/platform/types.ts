@@ -98,8 +98,6 @@ export interface UiFeedback {
   /** Resolves with the index tapped, or -1 when cancelled. */
   actionSheet(items: string[]): Promise<number>
   setTitle(text: string): void
-  showTabBar(): void
-  hideTabBar(): void
 }
 
 export type AppEventHandler = (payload: unknown) => void
@@ -138,10 +136,10 @@ export interface AppRuntime {
   openUrl(url: string): Promise<void>
   /** Leaves the app (the back key on a root page). */
   quit(): void
-  /** The app came back to the foreground (not called for the first start). */
-  onForeground(handler: () => void): void
-  /** The app went to the background. */
-  onBackground(handler: () => void): void
+  /** The app came back to the foreground (not called for the first start). Returns the unsubscribe. */
+  onForeground(handler: () => void): () => void
+  /** The app went to the background. Returns the unsubscribe. */
+  onBackground(handler: () => void): () => void
 }
 
 export interface PushMessageEvent {

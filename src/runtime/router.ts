@@ -148,6 +148,14 @@ export class PageRouter {
     return this.stack.at(-1)
   }
 
+  /**
+   * The tab bar stands beneath the tab pages and every other page covers it: it shows exactly
+   * while a tab page is on top. No screen switches it, so no way back to a tab page can lose it.
+   */
+  tabBarVisible(): boolean {
+    return this.top()?.entry.tab === true
+  }
+
   /** Resolves once every operation asked so far has finished. */
   async idle(): Promise<void> {
     while (this.pending.size) await Promise.allSettled([...this.pending])

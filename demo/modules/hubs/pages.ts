@@ -12,7 +12,7 @@ export function htmlPage(title: string, body: string, script = ''): Reply {
   const html =
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
-    `<style>body{font:15px/1.7 sans-serif;margin:16px;color:#323233}h1{font-size:19px}label{display:block;margin:10px 0 4px;color:#646566}` +
+    `<style>body{font:15px/1.7 -apple-system,BlinkMacSystemFont,'PingFang SC','Hiragino Sans GB','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC','Helvetica Neue',Helvetica,Arial,sans-serif;-webkit-font-smoothing:antialiased;margin:16px;color:#323233}h1{font-size:19px}label{display:block;margin:10px 0 4px;color:#646566}` +
     `input,select{width:100%;box-sizing:border-box;padding:8px;border:1px solid #dcdee0;border-radius:6px;font-size:15px}` +
     `.out{margin-top:16px;padding:12px;background:#f2f7ff;border-radius:8px;color:#0062cc}</style></head>` +
     `<body>${body}${script ? `<script>${script}</script>` : ''}</body></html>`

@@ -9,7 +9,7 @@ function page(title: string, paragraph: string): () => Reply {
   const html =
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +
     `<meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title>` +
-    `<style>body{font:15px/1.7 sans-serif;margin:24px;color:#323233}</style></head>` +
+    `<style>body{font:15px/1.7 -apple-system,BlinkMacSystemFont,'PingFang SC','Hiragino Sans GB','Microsoft YaHei','WenQuanYi Micro Hei','Noto Sans CJK SC','Helvetica Neue',Helvetica,Arial,sans-serif;-webkit-font-smoothing:antialiased;margin:24px;color:#323233}</style></head>` +
     `<body><h1>${title}</h1><p>${paragraph}</p></body></html>`
   return () => ({
     kind: 'bytes',

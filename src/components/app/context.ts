@@ -99,8 +99,6 @@ export function scopedUi(ui: Platform['ui']): Platform['ui'] {
     },
     actionSheet: (items) => (closed ? Promise.resolve(-1) : ui.actionSheet(items)),
     setTitle: (text) => void (closed || ui.setTitle(text)),
-    showTabBar: () => ui.showTabBar(),
-    hideTabBar: () => ui.hideTabBar(),
   }
 }
 

@@ -51,7 +51,7 @@ describe('the public pool', () => {
   it('loads: tag, tab bar, look-ups in order, then page 1 with the count', async () => {
     const { app, server, pool } = await openPool()
     expect(app.storage.text('frompage')).toBe('gongke')
-    expect(app.platform.ui.tabBarVisible).toBe(false)
+    expect(app.router.tabBarVisible()).toBe(false)
     const paths = app.server.log.map((r) => r.path)
     expect(paths.slice(0, 3)).toEqual(['/customerStatus/list', '/newCustomer/cusSourceList', '/newCustomer/getStepList'])
     expect(urlOf(first(app.server.log))).toBe('/customerStatus/list?addUnclassified=1')

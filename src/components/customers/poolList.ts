@@ -462,7 +462,6 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
       if (fromRoute?.title !== undefined) state.heading = fromRoute.title
       if (fromRoute?.query) state.params1 = fromRoute.query
       writeHubTag(app, cfg.frompage)
-      app.ui.hideTabBar()
       menus.applyPreset()
       menus.loadLookups(app, cfg.lookups)
       lastChangeText = searchText()

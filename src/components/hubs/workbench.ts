@@ -1,7 +1,9 @@
-// The workbench's fixed tiles, their groups and the rule that decides whether a tile shows
+// The workbench's fixed tiles (their order, groups and gates; what each key opens is the hubs'
+// destination table), and the rule that decides whether a tile shows
 // (`MenuGate`): its group's code, its own gate, and edit mode or its `DeskConfig` key.
 import type { RouteUrl } from '@/config/routes'
 import { BUSINESS_MODULE, hasCode } from '@/components/rights/codes'
+import { destination } from './destinations'
 
 /** The 40 keys of the visibility map, one per fixed tile. */
 export const DESK_KEYS = [
@@ -74,50 +76,56 @@ export interface WorkTile {
 
 const icon = (name: string) => `/static/cu/${name}.png`
 
+/** A fixed tile: its destination, its group and its own gate. */
+const tile = (key: DeskKey, group: TileGroupId, gate: TileGate = {}, wholeTile?: true): WorkTile => {
+  const { label, route, picture } = destination(key)
+  return { key, label, route, group, gate, icon: picture, ...(wholeTile ? { wholeTile } : {}) }
+}
+
 export const WORK_TILES: readonly WorkTile[] = [
-  { key: 'j1', label: '公司商机', route: '/pages/my/my', group: 'top', gate: { menu: 'CustomerResource' }, icon: icon('myp'), wholeTile: true },
-  { key: 'k', label: '商机设置', route: '/pages/opportunityrules/index', group: 'top', gate: { menu: 'Opportunityrules', notRestricted: true }, icon: icon('guize') },
-  { key: 'l', label: '平台商机', route: '/pages/platform/platform', group: 'top', gate: { menu: 'CustomerResourceplt' }, icon: icon('pfp') },
-  { key: 'm', label: 'AI呼叫线索', route: '/pages/calllead/index', group: 'top', gate: { menu: 'Calllist' }, icon: icon('Ai') },
-  { key: 'wxstre', label: '微信小店', route: '/pages/wxstrne/index', group: 'top', gate: {}, icon: icon('wx_store') },
-  { key: 'wxmp', label: '微信公众号', route: '/pages/wxmp/index', group: 'top', gate: {}, icon: icon('wx_mp') },
-  { key: 'sp', label: '视频号', route: '/pages/videotoux/index', group: 'top', gate: {}, icon: icon('wx') },
-  { key: 'o', label: '抖音企业号', route: '/pages/doulist/doulist', group: 'top', gate: {}, icon: icon('dy') },
-  { key: 'l1', label: '巨好房', route: '/pages/account/index', group: 'top', gate: {}, icon: icon('juhaof') },
-  { key: 'dylk', label: '抖音来客', route: '/pages/dylk/index', group: 'top', gate: {}, icon: icon('like') },
-  { key: 'xihong', label: '小红书', route: '/pages/xiaohong/index', group: 'top', gate: {}, icon: icon('xiaohong') },
-  { key: 'p', label: 'Taluvex', route: '/pages/taluvex/qianke', group: 'top', gate: { menu: 'DataCustomers' }, icon: icon('zlk') },
-  { key: 'r', label: 'AI外呼', route: '/pages/ai/ai', group: 'top', gate: { menu: 'Cti' }, icon: icon('tongai') },
-  { key: 'h1', label: '产品管理', route: '/pages/prodgement/index', group: 'top', gate: { menu: 'Loupan' }, icon: icon('chanping'), wholeTile: true },
-  { key: 'vip', label: '会员管理', route: '/pages/vip/vip', group: 'top', gate: { menu: 'Vip' }, icon: icon('vip'), wholeTile: true },
+  tile('j1', 'top', { menu: 'CustomerResource' }, true),
+  tile('k', 'top', { menu: 'Opportunityrules', notRestricted: true }),
+  tile('l', 'top', { menu: 'CustomerResourceplt' }),
+  tile('m', 'top', { menu: 'Calllist' }),
+  tile('wxstre', 'top'),
+  tile('wxmp', 'top'),
+  tile('sp', 'top'),
+  tile('o', 'top'),
+  tile('l1', 'top'),
+  tile('dylk', 'top'),
+  tile('xihong', 'top'),
+  tile('p', 'top', { menu: 'DataCustomers' }),
+  tile('r', 'top', { menu: 'Cti' }),
+  tile('h1', 'top', { menu: 'Loupan' }, true),
+  tile('vip', 'top', { menu: 'Vip' }, true),
 
-  { key: 'a', label: '私客', route: '/pages/sike/sike', group: 'customers', gate: {}, icon: icon('sike') },
-  { key: 'b', label: '专享客', route: '/pages/zhuanxiang/zhuanxiang', group: 'customers', gate: {}, icon: icon('zhuanxiangke') },
-  { key: 'c', label: '成交客', route: '/pages/chengjiaoke/index', group: 'customers', gate: {}, icon: icon('mysike') },
-  { key: 'e', label: '部门私客', route: '/pages/departmentsk/index', group: 'customers', gate: {}, icon: icon('mygongke') },
-  { key: 'f', label: '公海', route: '/pages/gongke/gongke', group: 'customers', gate: {}, icon: icon('gonghai') },
-  { key: 'j', label: '无效客户', route: '/pages/wuxiao/wuxiao', group: 'customers', gate: {}, icon: icon('wuxiaokehu2') },
-  { key: 'd', label: '参与人', route: '/pages/canyuren/canyuren', group: 'customers', gate: {}, icon: icon('canyuren') },
-  { key: 'o1', label: '来源人', route: '/pages/canyuren2/index', group: 'customers', gate: {}, icon: icon('layuren') },
-  { key: 'g', label: '7天新增', route: '/pages/seven/seven', group: 'customers', gate: {}, icon: icon('seven') },
-  { key: 'h', label: '未接通', route: '/pages/weitong/weitong', group: 'customers', gate: {}, icon: icon('weitong') },
-  { key: 'p1', label: '未跟进', route: '/pages/wuigenjin/index', group: 'customers', gate: {}, icon: icon('wuxiaokehu') },
-  { key: 'k1', label: '全部客户', route: '/pages/allcus/allcus', group: 'customers', gate: {}, icon: icon('allcus') },
+  tile('a', 'customers'),
+  tile('b', 'customers'),
+  tile('c', 'customers'),
+  tile('e', 'customers'),
+  tile('f', 'customers'),
+  tile('j', 'customers'),
+  tile('d', 'customers'),
+  tile('o1', 'customers'),
+  tile('g', 'customers'),
+  tile('h', 'customers'),
+  tile('p1', 'customers'),
+  tile('k1', 'customers'),
 
-  { key: 'g1', label: '报备', route: '/pages/shenhe/shenhe', group: 'office', gate: { menu: 'Report' }, icon: icon('baobeibei') },
-  { key: 'a1', label: '带看', route: '/pages/daikanshenpi/index', group: 'office', gate: { menu: 'Takelook' }, icon: icon('daikk') },
-  { key: 'b1', label: '认购', route: '/pages/rengoushenpi/index', group: 'office', gate: { menu: 'Subscribe' }, icon: icon('rengougou') },
-  { key: 'c1', label: '签约', route: '/pages/qianyueshenpi/index', group: 'office', gate: { menu: 'Signcontract' }, icon: icon('qiyue') },
-  { key: 'm1', label: '拜访', route: '/pages/visitlist/index', group: 'office', gate: { button: 'baif-rooter', module: BUSINESS_MODULE.visits }, icon: icon('baifn') },
-  { key: 'n1', label: '订单', route: '/pages/orderlist/index', group: 'office', gate: { button: 'dd-rooter', module: BUSINESS_MODULE.orders }, icon: icon('dinfn') },
-  { key: 'd1', label: '专享客', route: '/pages/zhuanxiangke/index', group: 'office', gate: { menu: 'Exclusive' }, icon: icon('zhuanxk') },
-  { key: 'e1', label: '黑名单', route: '/pages/heimingdan/index', group: 'office', gate: { menu: 'Blacklist' }, icon: icon('hmdan') },
-  { key: 'f1', label: '登录授权', route: '/pages/loggoshouquan/index', group: 'office', gate: { menu: 'Authorization' }, icon: icon('dlsq') },
+  tile('g1', 'office', { menu: 'Report' }),
+  tile('a1', 'office', { menu: 'Takelook' }),
+  tile('b1', 'office', { menu: 'Subscribe' }),
+  tile('c1', 'office', { menu: 'Signcontract' }),
+  tile('m1', 'office', { button: 'baif-rooter', module: BUSINESS_MODULE.visits }),
+  tile('n1', 'office', { button: 'dd-rooter', module: BUSINESS_MODULE.orders }),
+  tile('d1', 'office', { menu: 'Exclusive' }),
+  tile('e1', 'office', { menu: 'Blacklist' }),
+  tile('f1', 'office', { menu: 'Authorization' }),
 
-  { key: 'n', label: '营销概况', route: '/pages/kehutoji/index', group: 'reports', gate: { menu: 'Customer' }, icon: icon('gaik') },
-  { key: 'gj', label: '跟进记录', route: '/pages/Followuprecords/index', group: 'reports', gate: { menu: 'Customer' }, icon: icon('genjiju') },
-  { key: 'dh', label: '电话记录', route: '/pages/phonerecords/phonerecords', group: 'reports', gate: { menu: 'Customer' }, icon: icon('dianhuajilu') },
-  { key: 'co', label: '佣金统计', route: '/pages/soprecords/index', group: 'reports', gate: { menu: 'Soprecords' }, icon: icon('yongjin') },
+  tile('n', 'reports', { menu: 'Customer' }),
+  tile('gj', 'reports', { menu: 'Customer' }),
+  tile('dh', 'reports', { menu: 'Customer' }),
+  tile('co', 'reports', { menu: 'Soprecords' }),
 ]
 
 export const CUSTOM_VIEW_ICON = icon('view')

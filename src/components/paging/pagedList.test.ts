@@ -1,3 +1,4 @@
+import { at } from '../../../test/elements'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { effectScope } from 'vue'
 import { createTestApp } from '../../../test/createTestApp'
@@ -75,9 +76,9 @@ describe('paged list', () => {
     const list = new PagedList<Row>(() => new Promise((r) => resolvers.push(r)))
     const first = list.start()
     const second = list.restart()
-    resolvers[1]({ kind: 'pages', records: rows(100, 2), pages: 1, total: 2 })
+    at(resolvers, 1, 'replies')({ kind: 'pages', records: rows(100, 2), pages: 1, total: 2 })
     await second
-    resolvers[0]({ kind: 'pages', records: rows(0, 10), pages: 3, total: 30 })
+    at(resolvers, 0, 'replies')({ kind: 'pages', records: rows(0, 10), pages: 3, total: 30 })
     await first
     expect(list.state.rows.map((r) => r.id)).toEqual([100, 101])
     expect(list.state.total).toBe(2)
@@ -121,11 +122,11 @@ describe('paged list', () => {
       return new Promise((r) => resolvers.push(r))
     })
     const first = list.start()
-    resolvers[0]({ kind: 'pages', records: rows(0, 10), pages: 3 })
+    at(resolvers, 0, 'replies')({ kind: 'pages', records: rows(0, 10), pages: 3 })
     await first
     const second = list.loadMore()
     list.clear()
-    resolvers[1]({ kind: 'pages', records: rows(10, 10), pages: 3 })
+    at(resolvers, 1, 'replies')({ kind: 'pages', records: rows(10, 10), pages: 3 })
     await second
     expect(list.state.rows).toEqual([])
     expect(list.state.loading).toBe(false)

@@ -2,6 +2,7 @@
 // and version page (not forced).
 import type { AppContext } from '@/components/app/context'
 import { REQUEST_TIMEOUT_MS } from '@/config/settings'
+import { getLatestRelease, getUpdateSwitch } from './api'
 
 /** Versions are compared as text: any difference counts as newer, they are never ordered. */
 export function isNewVersion(sysVersion: string, installed: string): boolean {
@@ -35,10 +36,6 @@ function isAndroid(app: AppContext): boolean {
   return app.platform.device.system().platform === 'android'
 }
 
-/**
- * On Android downloads the package (without session headers) and installs it, then restarts;
- * elsewhere opens the app's store page. The loading notice is closed on every path.
- */
 /** The loading notices around the download: before it, and once it has answered. */
 export interface UpdateNotices {
   downloading: string
@@ -49,6 +46,10 @@ export interface UpdateNotices {
 export const STARTUP_NOTICES: UpdateNotices = { downloading: '更新中……', downloaded: '正在下载更新...' }
 export const MANUAL_NOTICES: UpdateNotices = { downloading: '下载更新中……' }
 
+/**
+ * On Android downloads the package (without session headers) and installs it, then restarts;
+ * elsewhere opens the app's store page. The loading notice is closed on every path.
+ */
 export async function installUpdate(
   app: AppContext,
   url: string,
@@ -81,30 +82,21 @@ export async function installUpdate(
   runtime.restart()
 }
 
-interface Release {
-  sysVersion?: unknown
-  url?: unknown
-}
-
 /**
  * The automatic check of each return to the foreground. Every failure ends it silently; only the
  * dialog, the loading notices and the restart are visible.
  */
 export async function runUpdateCheck(app: AppContext, installed: string): Promise<void> {
-  const quiet = { toastMessage: false } as const
-  const toggle = await app.api.get('/app-version/switch', quiet)
+  const toggle = await getUpdateSwitch(app)
   if (!toggle || !switchIsOn(toggle.data)) return
-  const last = await app.api.get<Release | null>('/app-version/last', quiet)
-  const release = last?.data
-  if (!release || typeof release !== 'object') return
-  if (typeof release.sysVersion !== 'string' && typeof release.sysVersion !== 'number') return
-  const sysVersion = String(release.sysVersion)
-  if (!isNewVersion(sysVersion, installed)) {
+  const release = await getLatestRelease(app)
+  if (!release) return
+  if (!isNewVersion(release.sysVersion, installed)) {
     app.storage.set('newVersion', false)
     return
   }
   app.storage.set('newVersion', true)
-  const url = typeof release.url === 'string' ? release.url : ''
+  const { url } = release
   if (isAndroid(app) && !packageUrl(app, url)) return
   const confirmed = await app.ui.dialog({ title: '提示', content: '发现新版本，点击确定立即更新', confirmText: '确定', showCancel: false })
   if (!confirmed) return

@@ -89,6 +89,46 @@ describe('message centre', () => {
     expect(m.messages.empty).toBe(true)
   })
 
+  it('drops records that are not messages and shows the rest, in either list', async () => {
+    const app = createTestApp()
+    serve(app)
+    app.server.ok('GET', '/messageCenter/msg/commonMes', { records: [null, row('a', 2), 'x', { content: 'no id' }, row('b', 2)], pages: 1, total: 5 })
+    app.server.ok('GET', '/sysMessage/page', { records: [{ id: 'n1', message: '升级' }, null], pages: 1, total: 2 })
+    const m = await open(app, '/pages/message/message?id=4')
+    expect(m.messages.state.rows.map((r) => r.id)).toEqual(['a', 'b'])
+    expect(m.notices.state.rows.map((r) => r.id)).toEqual(['n1'])
+  })
+
+  it.each<[string, unknown]>([
+    ['records of the wrong type', { records: { id: 'x' }, pages: 1 }],
+    ['data of the wrong type', 'records'],
+  ])('a list reply with %s is an error that keeps the rows', async (_case, data) => {
+    const app = createTestApp()
+    serve(app)
+    const m = await open(app)
+    app.server.ok('GET', '/messageCenter/msg/commonMes', data)
+    app.server.ok('GET', '/sysMessage/page', data)
+    await m.refresh()
+    expect(m.messages.state.rows.map((r) => r.id)).toEqual(['c0'])
+    expect(m.messages.state.error).toBe(true)
+    m.choose(4)
+    await app.settle()
+    expect(m.notices.state.error).toBe(true)
+    expect(m.notices.state.rows).toEqual([])
+  })
+
+  it('stops listening for the background once closed', async () => {
+    const app = createTestApp()
+    serve(app)
+    await open(app)
+    await app.router.navigateBack()
+    await app.router.reLaunch('/pages/work/work')
+    await app.settle()
+    app.storage.set('frompage', 'work')
+    app.platform.runtime.toBackground()
+    expect(app.storage.text('frompage')).toBe('work')
+  })
+
   it.each<[number, string, string, string | null]>([
     [1, 'POST', '/consult/readBatch', 'pages/my/my'],
     [4, 'POST', '/monitorMessage/readBatch', 'pages/shenhe/shenhe'],
@@ -133,7 +173,7 @@ describe('全部已读', () => {
     const app = createTestApp()
     serve(app)
     const order: string[] = []
-    for (const [method, path] of [['POST', '/opportunity/msg/readBatch'], ['GET', '/messageCenter/common/read'], ['POST', '/consult/readBatch'], ['POST', '/monitorMessage/readBatch']]) {
+    for (const [method, path] of [['POST', '/opportunity/msg/readBatch'], ['GET', '/messageCenter/common/read'], ['POST', '/consult/readBatch'], ['POST', '/monitorMessage/readBatch']] as const) {
       app.server.on(method, path, async () => {
         order.push(`start ${path}`)
         await Promise.resolve()

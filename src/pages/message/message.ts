@@ -4,12 +4,27 @@ import type { RouteUrl } from '@/config/routes'
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
-import { buildUrl } from '@/runtime/router'
-import type { RecordPage, ServerReply } from '@/components/session/api'
+import { buildUrl, onPageClose } from '@/runtime/router'
+import type { ServerReply } from '@/components/session/api'
 import { PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import { writeHubTag } from '@/components/navigation/hubReturn'
 import { serverAddress } from '@/components/base/addresses'
 import { latest } from '@/components/base/latest'
+import type { MessageChoice, MessageRow, NoticeDetail, SystemNotice } from '@/components/hubs/types'
+import {
+  COMMON_READ_PATH,
+  CONSULT_READ_PATH,
+  getCategoryMessages,
+  getMessageChoice,
+  getNoticeDetail,
+  getSystemNotices,
+  MONITOR_READ_PATH,
+  OPPORTUNITY_READ_PATH,
+  saveMessageChoice,
+  sendMark,
+  markNoticeRead,
+  type MarkStep,
+} from '@/components/hubs/api'
 
 export const MESSAGE_CATEGORIES = [
   { id: 0, label: '商机提醒' },
@@ -26,55 +41,24 @@ export const SYSTEM_NOTICES = 4
 export const ALL_READ_QUESTION = '确定将所有未读消息标为已读?'
 export const ALL_READ_DONE = '所有消息标已记为已读'
 
-export interface MessageRow {
-  id: string
-  content?: string
-  createdTime?: string
-  sourceType?: number | string
-  relId?: string
-}
-
-export interface SystemNotice {
-  id: string
-  message?: string
-  createdTime?: string
-}
-
-export interface NoticeDetail {
-  title?: string
-  typeOne?: string
-  typeTwo?: string
-  url?: string
-  consultText?: string
-}
-
-interface ChoiceRecord {
-  userId?: string
-  tenantId?: string
-  sourceType?: unknown
-}
-
 /** How a message is marked read and what it opens, by its `sourceType`. */
-export function messageRoute(sourceType: unknown, relId: unknown): {
-  mark: { method: 'POST' | 'GET'; path: string }
-  open: RouteUrl | null
-} {
+export function messageRoute(sourceType: unknown, relId: unknown): { mark: MarkStep; open: RouteUrl | null } {
   const t = Number(sourceType)
-  if (t === 1) return { mark: { method: 'POST', path: '/consult/readBatch' }, open: '/pages/my/my' }
-  if (t >= 4 && t <= 7) return { mark: { method: 'POST', path: '/monitorMessage/readBatch' }, open: '/pages/shenhe/shenhe' }
-  if (t === 8 || t === 9) return { mark: { method: 'POST', path: '/monitorMessage/readBatch' }, open: null }
+  if (t === 1) return { mark: { method: 'POST', path: CONSULT_READ_PATH }, open: '/pages/my/my' }
+  if (t >= 4 && t <= 7) return { mark: { method: 'POST', path: MONITOR_READ_PATH }, open: '/pages/shenhe/shenhe' }
+  if (t === 8 || t === 9) return { mark: { method: 'POST', path: MONITOR_READ_PATH }, open: null }
   return {
-    mark: { method: 'GET', path: '/messageCenter/common/read' },
+    mark: { method: 'GET', path: COMMON_READ_PATH },
     open: buildUrl('pages/cusInfo/cusInfo', { id: String(relId ?? '') }),
   }
 }
 
 /** The all-read chain, in the order it is sent; each waits for the previous reply. */
-export const ALL_READ_CHAIN: readonly { method: 'POST' | 'GET'; path: string }[] = [
-  { method: 'POST', path: '/opportunity/msg/readBatch' },
-  { method: 'GET', path: '/messageCenter/common/read' },
-  { method: 'POST', path: '/consult/readBatch' },
-  { method: 'POST', path: '/monitorMessage/readBatch' },
+export const ALL_READ_CHAIN: readonly MarkStep[] = [
+  { method: 'POST', path: OPPORTUNITY_READ_PATH },
+  { method: 'GET', path: COMMON_READ_PATH },
+  { method: 'POST', path: CONSULT_READ_PATH },
+  { method: 'POST', path: MONITOR_READ_PATH },
 ]
 
 function categoryIds(value: unknown): number[] {
@@ -87,7 +71,7 @@ export default function message(app: AppContext, _page: PageHandle) {
     view: 'messages' as 'messages' | 'notices',
     category: 0,
     chosen: [] as number[],
-    choice: null as ChoiceRecord | null,
+    choice: null as MessageChoice | null,
     chooserOpen: false,
     savingChoice: false,
     allReadOpen: false,
@@ -96,19 +80,17 @@ export default function message(app: AppContext, _page: PageHandle) {
     notice: {} as NoticeDetail,
   })
   let visible = false
-  let alive = true
   const noticeReplies = latest()
 
-  /** Page 1 of the current category; an empty reply keeps the rows already shown. */
+  /**
+   * Page 1 of the current category; a reply without records keeps the rows already shown. A
+   * list of the wrong type is an error: the rows stay and the list shows its error state.
+   */
   const messages: PagedList<MessageRow> = new PagedList<MessageRow>(
     async (): Promise<PageOutcome<MessageRow>> => {
-      const reply = await app.api.get<RecordPage<MessageRow> | null>('/messageCenter/msg/commonMes', {
-        query: { size: 20, current: 1, sourceType: state.category },
-        toastMessage: false,
-      })
-      if (!reply) return { kind: 'error' }
-      const records = reply.data?.records
-      const rows: MessageRow[] = Array.isArray(records) && records.length ? records : messages.state.rows
+      const reply = await getCategoryMessages(app, state.category)
+      if (!reply || reply.list.kind === 'malformed') return { kind: 'error' }
+      const rows = reply.list.kind === 'list' && reply.list.records.length ? reply.list.records : messages.state.rows
       return { kind: 'pages', records: rows, pages: 1 }
     },
     { pageSize: 20, endText: '' },
@@ -116,23 +98,19 @@ export default function message(app: AppContext, _page: PageHandle) {
 
   const notices: PagedList<SystemNotice> = new PagedList<SystemNotice>(
     async (): Promise<PageOutcome<SystemNotice>> => {
-      const reply = await app.api.get<RecordPage<SystemNotice> | null>('/sysMessage/page', {
-        query: { size: 20, current: 1 },
-        toastMessage: false,
-      })
-      if (!reply) return { kind: 'error' }
-      const records = reply.data?.records
-      const rows: SystemNotice[] = reply.status === 200 && Array.isArray(records) ? records : notices.state.rows
+      const reply = await getSystemNotices(app)
+      if (!reply || (reply.status === 200 && reply.list.kind === 'malformed')) return { kind: 'error' }
+      const rows = reply.status === 200 && reply.list.kind === 'list' ? reply.list.records : notices.state.rows
       return { kind: 'pages', records: rows, pages: 1 }
     },
     { pageSize: 20, endText: '' },
   )
 
   async function loadChoice(): Promise<void> {
-    const reply = await app.api.get<ChoiceRecord | null>('/webMessagePermission/detail', { toastMessage: false })
-    if (!reply?.data || typeof reply.data !== 'object') return
-    state.choice = reply.data
-    state.chosen = categoryIds(reply.data.sourceType)
+    const choice = await getMessageChoice(app)
+    if (!choice) return
+    state.choice = choice
+    state.chosen = categoryIds(choice.sourceType)
   }
 
   function choose(id: number): void {
@@ -150,16 +128,13 @@ export default function message(app: AppContext, _page: PageHandle) {
     void messages.restart()
   }
 
-  function send(step: { method: 'POST' | 'GET'; path: string }, id?: string): Promise<ServerReply | null> {
-    return step.method === 'POST'
-      ? app.api.post(step.path, id === undefined ? undefined : { id }, { toastMessage: false })
-      : app.api.get(step.path, { query: id === undefined ? undefined : { id }, toastMessage: false })
-  }
-
-  // Going to the background hides the screen as well as being covered does.
-  app.platform.runtime.onBackground(() => {
-    if (alive && visible) writeHubTag(app, '')
-  })
+  // Going to the background hides the screen as well as being covered does; the listener goes
+  // with the page.
+  onPageClose(
+    app.platform.runtime.onBackground(() => {
+      if (visible) writeHubTag(app, '')
+    }),
+  )
 
   return {
     state,
@@ -183,11 +158,6 @@ export default function message(app: AppContext, _page: PageHandle) {
       writeHubTag(app, '')
     },
 
-    onUnload() {
-      visible = false
-      alive = false
-    },
-
     /** The icons of the chosen categories, in the row's order. */
     icons(): { id: number; label: string }[] {
       return ICON_ORDER.filter((id) => state.chosen.includes(id)).map((id) => MESSAGE_CATEGORIES.find((c) => c.id === id)!)
@@ -204,7 +174,7 @@ export default function message(app: AppContext, _page: PageHandle) {
     /** "查看" on a message row: mark it read and open what it concerns, without waiting. */
     look(row: MessageRow) {
       const route = messageRoute(row.sourceType, row.relId)
-      void send(route.mark, String(row.id)).then((reply) => {
+      void sendMark(app, route.mark, String(row.id)).then((reply) => {
         if (reply && reply.status !== 200 && reply.message) app.ui.toast(reply.message, 'none')
       })
       if (route.open) void app.router.navigateTo(route.open)
@@ -214,10 +184,10 @@ export default function message(app: AppContext, _page: PageHandle) {
       const current = noticeReplies.begin()
       state.notice = {}
       state.noticeOpen = true
-      const detail = app.api.get<NoticeDetail | null>('/sysMessage/detail', { query: { id: row.id }, toastMessage: false })
-      void app.api.post('/consult/readBatch', { id: row.id }, { toastMessage: false })
-      const reply = await detail
-      if (current() && state.noticeOpen && reply?.data && typeof reply.data === 'object') state.notice = reply.data
+      const detail = getNoticeDetail(app, String(row.id))
+      void markNoticeRead(app, String(row.id))
+      const notice = await detail
+      if (current() && state.noticeOpen && notice) state.notice = notice
     },
 
     closeNotice() {
@@ -244,7 +214,7 @@ export default function message(app: AppContext, _page: PageHandle) {
       try {
         let refusal: ServerReply | null = null
         for (const step of ALL_READ_CHAIN) {
-          const reply = await send(step)
+          const reply = await sendMark(app, step)
           // Without a reply the chain stops; the question stays open.
           if (!reply) return
           if (reply.status !== 200 && !refusal) refusal = reply
@@ -273,7 +243,7 @@ export default function message(app: AppContext, _page: PageHandle) {
       state.savingChoice = true
       try {
         const sourceType = MESSAGE_CATEGORIES.map((c) => c.id).filter((id) => state.chosen.includes(id))
-        const reply = await app.api.post('/webMessagePermission/saveOrUpdate', { tenantId: state.choice?.tenantId, sourceType })
+        const reply = await saveMessageChoice(app, { tenantId: state.choice?.tenantId, sourceType })
         if (reply?.status === 200) state.chooserOpen = false
       } finally {
         state.savingChoice = false

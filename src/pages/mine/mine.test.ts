@@ -1,3 +1,4 @@
+import { first } from '../../../test/elements'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import type mine from './mine'
@@ -34,7 +35,7 @@ describe('personal centre showing', () => {
     expect(m.avatar()).toBe('https://crm.test/prod/demo-files/9/a.svg')
     expect(app.storage.json('userinfo')).toEqual(ME)
     expect(app.server.requests('GET', '/sys/user/bindingClientId/u1/c1')).toHaveLength(1)
-    expect(app.platform.ui.tabBarVisible).toBe(true)
+    expect(app.router.tabBarVisible()).toBe(true)
   })
 
   it.each<[string, unknown, string[], boolean]>([
@@ -118,10 +119,10 @@ describe('account switch', () => {
     const m = await openMine(app)
     // The new account's own record, read with the new session once it is stored.
     app.server.ok('GET', '/me', { ...ME, userType: 2 })
-    await m.gotab(m.state.others[0])
+    await m.gotab(first(m.state.others, 'other accounts'))
     await app.settle()
 
-    const info = app.server.requests('GET', '/getUserInfo/one%2Btime%2Fcode')[0]
+    const info = first(app.server.requests('GET', '/getUserInfo/one%2Btime%2Fcode'), 'user info requests')
     expect(info.url).toBe('https://crm.test/prod/getUserInfo/one%2Btime%2Fcode')
     expect(info.headers).toMatchObject({ token: 'old-token', tenant_id: 'old-tenant' })
     expect(app.storage.text('token')).toBe('new-token')
@@ -147,7 +148,7 @@ describe('account switch', () => {
     app.server.ok('GET', '/getUserInfo/abc', user)
     const m = await openMine(app)
     m.openAccounts()
-    await m.gotab(m.state.others[0])
+    await m.gotab(first(m.state.others, 'other accounts'))
     await app.settle()
     expect(app.storage.text('token')).toBe('old-token')
     expect(app.storage.text('tenantid')).toBe('old-tenant')

@@ -10,26 +10,9 @@ import { switchAccount } from '@/components/hubs/accountSwitch'
 import { serverAddress } from '@/components/base/addresses'
 import { latest } from '@/components/base/latest'
 import { installUpdate, isNewVersion } from '@/components/shell/update'
-
-export interface UserCard {
-  id?: string
-  username?: string
-  phone?: string
-  orgName?: string
-  avatarUrl?: string
-  roles?: { roleName?: string }[]
-  [field: string]: unknown
-}
-
-export interface OtherAccount {
-  id: string
-  tenantName?: string
-}
-
-interface Release {
-  sysVersion?: unknown
-  url?: unknown
-}
+import { getLatestRelease } from '@/components/shell/api'
+import type { OtherAccount, UserCard } from '@/components/hubs/types'
+import { getAppPermission, getOtherAccounts, getScannerStatus, getUserCard } from '@/components/hubs/api'
 
 export const LATEST_TEXT = '已经是最新版本'
 
@@ -51,13 +34,6 @@ export default function mine(app: AppContext, _page: PageHandle) {
 
   const platformName = () => app.platform.device.system().platform
 
-  async function loadRelease(): Promise<{ sysVersion: string; url: string } | null> {
-    const reply = await app.api.get<Release | null>('/app-version/last', { toastMessage: false })
-    const data = reply?.data
-    if (!data || typeof data !== 'object' || data.sysVersion === undefined || data.sysVersion === null) return null
-    return { sysVersion: String(data.sysVersion), url: typeof data.url === 'string' ? data.url : '' }
-  }
-
   async function readRecorder(): Promise<void> {
     if (!plugin) return
     const current = replies.recorder.begin()
@@ -71,13 +47,13 @@ export default function mine(app: AppContext, _page: PageHandle) {
 
   async function loadScanSwitch(): Promise<void> {
     const current = replies.scan.begin()
-    const reply = await app.api.get('/app-version/scannerStatus', { toastMessage: false })
-    if (reply && current()) state.versionRow = reply.data === 1
+    const on = await getScannerStatus(app)
+    if (on !== null && current()) state.versionRow = on
   }
 
   async function loadRecording(): Promise<void> {
-    const reply = await app.api.get('/sys/user/getAppPermission', { toastMessage: false })
-    if (!reply?.data || app.platform.device.system().osName !== 'Android') return
+    const recorded = await getAppPermission(app)
+    if (!recorded || app.platform.device.system().osName !== 'Android') return
     state.recordingRow = true
     plugin ??= app.platform.callPlugin.load()
     await readRecorder()
@@ -85,23 +61,23 @@ export default function mine(app: AppContext, _page: PageHandle) {
 
   async function loadUser(): Promise<void> {
     const current = replies.me.begin()
-    const reply = await app.api.get<UserCard | null>('/me', { guard: true, offlineToast: true })
-    if (!current() || reply?.status !== 200 || !reply.data || typeof reply.data !== 'object') return
-    state.user = reply.data
-    app.storage.set('userinfo', reply.data)
+    const reply = await getUserCard(app)
+    if (!current() || reply?.status !== 200 || !reply.user) return
+    state.user = reply.user
+    app.storage.set('userinfo', reply.user)
   }
 
   async function loadOthers(): Promise<void> {
     const current = replies.others.begin()
-    const reply = await app.api.get<OtherAccount[] | null>('/sys/user/getOtherUser', { toastMessage: false })
-    if (!current() || !reply || !Array.isArray(reply.data)) return
-    state.others = reply.data.filter((a) => a && typeof a === 'object')
-    if (state.others.length) state.switchOffered = true
+    const others = await getOtherAccounts(app)
+    if (!current() || !others) return
+    state.others = others
+    if (others.length) state.switchOffered = true
   }
 
   async function versionCheck(): Promise<void> {
     const android = platformName() === 'android'
-    const release = await loadRelease()
+    const release = await getLatestRelease(app)
     if (!release) return
     if (isNewVersion(release.sysVersion, app.storage.text('version'))) {
       state.newer = true
@@ -115,7 +91,7 @@ export default function mine(app: AppContext, _page: PageHandle) {
   }
 
   async function updateInPlace(): Promise<void> {
-    const release = await loadRelease()
+    const release = await getLatestRelease(app)
     if (!release) return
     if (!isNewVersion(release.sysVersion, app.storage.text('version'))) {
       state.newer = false
@@ -128,15 +104,10 @@ export default function mine(app: AppContext, _page: PageHandle) {
   return {
     state,
 
-    onLoad() {
-      app.ui.showTabBar()
-    },
-
     onShow() {
       void loadScanSwitch()
       void loadRecording()
       bindDevice(app)
-      app.ui.showTabBar()
       void loadUser()
       void loadOthers()
     },

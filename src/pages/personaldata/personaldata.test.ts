@@ -41,7 +41,7 @@ describe('profile', () => {
     const { app, screen } = await profile()
     expect(screen.state.user).toEqual(USER)
     expect(screen.state.pictures).toEqual([{ url: USER.avatarUrl }])
-    expect(app.platform.ui.tabBarVisible).toBe(false)
+    expect(app.router.tabBarVisible()).toBe(false)
   })
 
   it.each([

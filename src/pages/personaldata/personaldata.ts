@@ -90,10 +90,6 @@ export default function personaldata(app: AppContext) {
       state.pictures = url ? [{ url }] : []
     },
 
-    onShow() {
-      app.ui.hideTabBar()
-    },
-
     back() {
       void app.router.reLaunch('/pages/mine/mine')
     },

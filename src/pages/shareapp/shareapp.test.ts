@@ -23,7 +23,7 @@ describe('version page', () => {
     expect(s.state.newer).toBe(newer)
     expect(app.platform.qrCode.drawn).toEqual([{ text: URL_A, size: 200 }])
     expect(s.state.qr).toBe(`qr:200:${URL_A}`)
-    expect(app.platform.ui.tabBarVisible).toBe(false)
+    expect(app.router.tabBarVisible()).toBe(false)
   })
 
   it('without a reply shows no code, no upgrade, and copies and says nothing', async () => {

@@ -5,11 +5,7 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { latest } from '@/components/base/latest'
 import { installUpdate, isNewVersion } from '@/components/shell/update'
-
-interface Release {
-  sysVersion?: unknown
-  url?: unknown
-}
+import { getLatestRelease } from '@/components/shell/api'
 
 export const QR_SIZE = 200
 export const COPIED_TEXT = '复制成功'
@@ -25,16 +21,9 @@ export default function shareapp(app: AppContext, _page: PageHandle) {
   })
   const releases = latest()
 
-  async function loadRelease(): Promise<{ sysVersion: string; url: string } | null> {
-    const reply = await app.api.get<Release | null>('/app-version/last', { toastMessage: false })
-    const data = reply?.data
-    if (!data || typeof data !== 'object' || data.sysVersion === undefined || data.sysVersion === null) return null
-    return { sysVersion: String(data.sysVersion), url: typeof data.url === 'string' ? data.url : '' }
-  }
-
   async function show(): Promise<void> {
     const current = releases.begin()
-    const release = await loadRelease()
+    const release = await getLatestRelease(app)
     if (!release || !current()) return
     state.newer = isNewVersion(release.sysVersion, app.storage.text('version'))
     state.url = release.url
@@ -54,7 +43,6 @@ export default function shareapp(app: AppContext, _page: PageHandle) {
     state,
 
     onShow() {
-      app.ui.hideTabBar()
       state.version = app.storage.text('version')
       void show()
     },
@@ -68,7 +56,7 @@ export default function shareapp(app: AppContext, _page: PageHandle) {
       if (state.upgrading) return
       state.upgrading = true
       try {
-        const release = await loadRelease()
+        const release = await getLatestRelease(app)
         if (!release || !isNewVersion(release.sysVersion, app.storage.text('version'))) return
         await installUpdate(app, release.url, false)
       } finally {

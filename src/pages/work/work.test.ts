@@ -1,5 +1,7 @@
+import { first, present } from '../../../test/elements'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
+import { NO_REPLY } from '@/platform/memory'
 import type work from './work'
 
 type Work = ReturnType<typeof work>
@@ -116,9 +118,9 @@ describe('workbench', () => {
     serve(app, { desk: { wxmp: true } })
     const w = await openWork(app)
     w.editControl()
-    const vip = w.sections()[0].tiles.find((t) => t.key === 'vip')!
+    const vip = present(first(w.sections(), 'sections').tiles.find((t) => t.key === 'vip'), 'vip tile')
     expect(vip.marker).toBe('add')
-    expect(w.sections()[0].tiles.find((t) => t.key === 'wxmp')!.marker).toBe('remove')
+    expect(first(w.sections(), 'sections').tiles.find((t) => t.key === 'wxmp')?.marker).toBe('remove')
 
     w.openTile(vip)
     await app.settle()
@@ -164,6 +166,50 @@ describe('workbench', () => {
     expect(tiles(w)).toEqual(['wxmp'])
   })
 
+  it.each<[string, unknown, string]>([
+    ['refused', { status: 500, message: '配置保存失败', data: null }, '配置保存失败'],
+    ['unanswered', () => NO_REPLY, '当前网络不可用，请稍后重试'],
+  ])('a %s save says why and puts the flips back', async (_case, reply, text) => {
+    const app = createTestApp({ storage: { work: ['Vip'] } })
+    serve(app, { desk: { wxmp: true } })
+    app.server.on('POST', '/userAppDeskConfig/saveOrUpdate', reply)
+    const w = await openWork(app)
+    w.editControl()
+    w.flip('wxmp')
+    w.flip('vip')
+    w.editControl()
+    expect(w.state.editMode).toBe(false)
+    expect(tiles(w)).toEqual(['vip'])
+    await app.settle()
+    expect(app.platform.ui.texts()).toEqual([text])
+    expect(tiles(w)).toEqual(['wxmp'])
+    expect(w.state.desk).toEqual({ wxmp: true })
+  })
+
+  it('keeps a saved map, and a refusal never undoes what came after the save', async () => {
+    const app = createTestApp()
+    serve(app, { desk: { wxmp: true } })
+    const w = await openWork(app)
+    w.editControl()
+    w.flip('sp')
+    w.editControl()
+    await app.settle()
+    expect(tiles(w)).toEqual(['wxmp', 'sp'])
+    expect(app.platform.ui.texts()).toEqual([])
+
+    let refuse!: () => void
+    app.server.on('POST', '/userAppDeskConfig/saveOrUpdate', () => new Promise((r) => (refuse = () => r({ status: 500, message: '失败', data: null }))))
+    w.editControl()
+    w.flip('wxmp')
+    w.editControl()
+    w.editControl()
+    w.flip('o')
+    refuse()
+    await app.settle()
+    // Edit mode is on again with a new flip: the refused save leaves the map as it now is.
+    expect(w.state.desk).toEqual({ wxmp: false, sp: true, o: true })
+  })
+
   it('opens custom views with the record as JSON text, in edit mode too, and "新增"', async () => {
     const view = { id: '1800000000000000001', menuName: 'A&B=C#D', param: { searchData: 'x&y=z#w' } }
     const app = createTestApp({ storage: { work: ['Customer'] } })
@@ -172,12 +218,12 @@ describe('workbench', () => {
     const group = w.sections().find((g) => g.id === 'customers')!
     expect(group.views).toHaveLength(1)
     w.editControl()
-    w.openView(group.views[0])
+    w.openView(first(group.views, 'views'))
     await app.settle()
     const opened = app.router.top()!
     expect(opened.route).toBe('pages/allcindx/allcindx')
     expect(Object.keys(opened.query)).toEqual(['row'])
-    expect(JSON.parse(opened.query.row)).toEqual(view)
+    expect(JSON.parse(present(opened.query.row, 'row'))).toEqual(view)
     await app.router.navigateBack()
     w.addCustomer()
     await app.settle()

@@ -18,7 +18,6 @@ import {
   deskShows,
   flipDesk,
   groupShows,
-  readDeskConfig,
   tileShows,
   TILE_GROUPS,
   WORK_TILES,
@@ -28,13 +27,8 @@ import {
   type WorkTile,
 } from '@/components/hubs/workbench'
 import { latest } from '@/components/base/latest'
-
-/** One saved customer view; only `menuName` is read here, the record travels on whole. */
-export interface CustomMenu {
-  menuName?: string
-  param?: unknown
-  [field: string]: unknown
-}
+import type { CustomMenu } from '@/components/hubs/types'
+import { getCustomViews, getDeskConfig, saveDeskConfig } from '@/components/hubs/api'
 
 export interface ShownTile extends WorkTile {
   /** In edit mode: the corner icon that flips the tile's key. */
@@ -58,6 +52,8 @@ export default function work(app: AppContext, _page: PageHandle) {
     views: [] as CustomMenu[],
   })
   const replies = { desk: latest(), modules: latest(), buttons: latest(), views: latest() }
+  /** The map without the user's unsaved flips: what a refused save puts back. */
+  let unflipped: DeskConfig = state.desk
 
   function rights(): Rights {
     return { menus: state.menus, buttons: state.buttons, modules: state.modules, restricted: isRestricted(state.userType) }
@@ -74,10 +70,10 @@ export default function work(app: AppContext, _page: PageHandle) {
 
   async function loadDesk(): Promise<void> {
     const current = replies.desk.begin()
-    const reply = await app.api.get<{ info?: unknown } | null>('/userAppDeskConfig/detail', { toastMessage: false })
-    if (!current() || reply?.status !== 200 || !reply.data) return
-    const saved = readDeskConfig(reply.data.info)
-    if (saved) state.desk = saved
+    const saved = await getDeskConfig(app)
+    if (!current() || !saved) return
+    state.desk = saved
+    unflipped = saved
   }
 
   async function loadModules(): Promise<void> {
@@ -94,19 +90,26 @@ export default function work(app: AppContext, _page: PageHandle) {
 
   async function loadViews(): Promise<void> {
     const current = replies.views.begin()
-    const reply = await app.api.get('/newCustomer/menu/get', { toastMessage: false })
-    if (!current() || reply?.status !== 200) return
-    state.views = Array.isArray(reply.data) ? (reply.data as CustomMenu[]).filter((v) => v && typeof v === 'object') : []
+    const views = await getCustomViews(app)
+    if (current() && views) state.views = views
   }
 
-  /** Posts the whole map as the phone holds it; edit mode ends without waiting. */
+  /**
+   * Posts the whole map as the phone holds it; edit mode ends without waiting. A save the server
+   * refuses (or never answers) shows why and puts the flips back, unless something has changed
+   * the map since it was sent.
+   */
   function getupdata(): void {
-    void app.api.post(
-      '/userAppDeskConfig/saveOrUpdate',
-      { userId: app.storage.text('userid'), tenantId: app.storage.text('tenantid'), info: { ...state.desk } },
-      { toastMessage: false },
-    )
+    const sent = state.desk
+    const before = unflipped
     state.editMode = false
+    void saveDeskConfig(app, { userId: app.storage.text('userid'), tenantId: app.storage.text('tenantid'), info: { ...sent } }).then(
+      (reply) => {
+        if (reply?.status === 200 || state.desk !== sent) return
+        state.desk = before
+        unflipped = before
+      },
+    )
   }
 
   return {
@@ -118,7 +121,6 @@ export default function work(app: AppContext, _page: PageHandle) {
 
     onShow() {
       getindexrouter()
-      app.ui.showTabBar()
       state.userType = app.storage.json('userType')
       bindDevice(app)
       void loadDesk()
@@ -146,7 +148,10 @@ export default function work(app: AppContext, _page: PageHandle) {
     /** The gear turns edit mode on; "保存" saves and turns it off. */
     editControl() {
       if (state.editMode) getupdata()
-      else state.editMode = true
+      else {
+        unflipped = state.desk
+        state.editMode = true
+      }
     },
 
     /** The corner icon of a tile in edit mode. */

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
-import { drawPolicyNumber } from './yinsi'
+import { mount } from '@vue/test-utils'
+import { APP_CONTEXT } from '@/components/app/context'
+import { drawPolicyNumber, type default as yinsi } from './yinsi'
+import YinsiView from './yinsi.vue'
 
 describe('privacy page', () => {
   it.each<[number, number]>([
@@ -33,5 +36,20 @@ describe('privacy page arrow', () => {
     page.back()
     await app.settle()
     expect(app.stack()).toEqual(['pages/mine/mine'])
+  })
+})
+
+describe('privacy page view', () => {
+  it('is one web page under its title, with the watermark, and its arrow relaunches the personal centre', async () => {
+    const app = createTestApp()
+    const page = await app.open<ReturnType<typeof yinsi>>('/pages/yinsi/yinsi')
+    const w = mount(YinsiView, { props: { screen: page }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    expect(w.find('.van-nav-bar__title').text()).toBe('隐私政策')
+    expect(w.find('[data-watermark]').exists()).toBe(true)
+    expect(w.find('[data-web-page] .web-view').attributes('data-src')).toBe(page.state.src)
+    await w.find('.van-nav-bar__left').trigger('click')
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/mine/mine'])
+    w.unmount()
   })
 })

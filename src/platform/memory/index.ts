@@ -200,7 +200,6 @@ export class RecordingUi implements UiFeedback {
   readonly loading: string[] = []
   loadingOpen = false
   title = ''
-  tabBarVisible = true
   /** The answer the next dialogs give. */
   dialogAnswer = true
   actionSheetAnswer = 0
@@ -233,12 +232,6 @@ export class RecordingUi implements UiFeedback {
   }
   setTitle(text: string): void {
     this.title = text
-  }
-  showTabBar(): void {
-    this.tabBarVisible = true
-  }
-  hideTabBar(): void {
-    this.tabBarVisible = false
   }
   /** The texts of all toasts so far. */
   texts(): string[] {
@@ -310,11 +303,13 @@ export class RecordingRuntime implements AppRuntime {
   }
   private foreground: (() => void)[] = []
   private background: (() => void)[] = []
-  onForeground(handler: () => void): void {
+  onForeground(handler: () => void): () => void {
     this.foreground.push(handler)
+    return () => void (this.foreground = this.foreground.filter((h) => h !== handler))
   }
-  onBackground(handler: () => void): void {
+  onBackground(handler: () => void): () => void {
     this.background.push(handler)
+    return () => void (this.background = this.background.filter((h) => h !== handler))
   }
   /** Brings the app back from the background, as the system would. */
   toForeground(): void {

@@ -109,7 +109,6 @@ export class StandInCallPlugin implements NativeCallPlugin {
         title: '系统设置：自动通话录音',
         message: `自动通话录音当前${on ? '已开启' : '已关闭'}`,
         confirmButtonText: on ? '关闭' : '开启',
-        confirmButtonColor: '#0062cc',
       })
       window.localStorage.setItem(RECORDER_KEY, on ? 'off' : 'on')
     } catch {

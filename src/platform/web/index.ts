@@ -1,6 +1,6 @@
 // Web adapters over browser APIs. This folder is the only place that touches window, document,
 // localStorage, fetch and navigator.
-import { h, ref } from 'vue'
+import { h } from 'vue'
 import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -108,8 +108,6 @@ export class FetchFiles implements FileTransfer {
 }
 
 export class VantUi implements UiFeedback {
-  /** Read by the root view. */
-  readonly tabBarVisible = ref(true)
   private loadingOpen = false
 
   toast(text: string, icon: ToastIcon = 'none', durationMs = 1500, position: ToastPosition = 'middle'): void {
@@ -121,7 +119,6 @@ export class VantUi implements UiFeedback {
       title: options.title,
       message: options.content,
       confirmButtonText: options.confirmText ?? '确定',
-      confirmButtonColor: '#0062cc',
     }
     try {
       if (options.showCancel === false) {
@@ -146,7 +143,7 @@ export class VantUi implements UiFeedback {
             runs.map((run) =>
               typeof run === 'string'
                 ? run
-                : h('a', { style: 'color: #0062cc; cursor: pointer', onClick: run.onTap }, run.link),
+                : h('a', { style: 'color: var(--van-primary-color); cursor: pointer', onClick: run.onTap }, run.link),
             ),
           ),
         ),
@@ -157,7 +154,6 @@ export class VantUi implements UiFeedback {
         message,
         messageAlign: 'left',
         confirmButtonText: options.confirmText,
-        confirmButtonColor: '#0062cc',
         cancelButtonText: options.cancelText,
         closeOnPopstate: false,
       })
@@ -179,12 +175,6 @@ export class VantUi implements UiFeedback {
   }
   setTitle(text: string): void {
     document.title = text
-  }
-  showTabBar(): void {
-    this.tabBarVisible.value = true
-  }
-  hideTabBar(): void {
-    this.tabBarVisible.value = false
   }
 }
 
@@ -252,16 +242,20 @@ export class BrowserRuntime implements AppRuntime {
     // A page cannot close itself; leaving goes back past the app's own history entry.
     window.history.go(-1)
   }
-  onForeground(handler: () => void): void {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'visible') handler()
-    })
+  onForeground(handler: () => void): () => void {
+    return onVisibility('visible', handler)
   }
-  onBackground(handler: () => void): void {
-    document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') handler()
-    })
+  onBackground(handler: () => void): () => void {
+    return onVisibility('hidden', handler)
   }
+}
+
+function onVisibility(state: DocumentVisibilityState, handler: () => void): () => void {
+  const listener = () => {
+    if (document.visibilityState === state) handler()
+  }
+  document.addEventListener('visibilitychange', listener)
+  return () => document.removeEventListener('visibilitychange', listener)
 }
 
 /**

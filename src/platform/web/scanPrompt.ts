@@ -20,7 +20,6 @@ export function askForScanText(): Promise<string | null> {
             title: '扫一扫',
             showCancelButton: true,
             confirmButtonText: '确定',
-            confirmButtonColor: '#0062cc',
             'onUpdate:show': (v: boolean) => (show.value = v),
             onConfirm: () => (result = text.value.trim() || null),
             onClosed: () => {

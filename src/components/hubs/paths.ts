@@ -1,0 +1,42 @@
+// The hubs' server paths (home tab, workbench, message centre, personal centre). Kept free of
+// imports so the demo back end, which runs in Node outside the app's build, can register the
+// very same paths.
+
+// Shared by the home tab and the personal centre.
+export const SCANNER_STATUS_PATH = '/app-version/scannerStatus'
+export const APP_PERMISSION_PATH = '/sys/user/getAppPermission'
+
+// Home tab.
+export const LAST_NOTICE_PATH = '/sysMessage/lastUpdateInfo'
+export const SCHEDULE_PATH = '/newCustomer/schedule/get'
+export const BANNERS_PATH = '/cusConfig/queryBannerList'
+export const SESSION_PROBE_PATH = '/center/report/dealStatement'
+export const SHORTCUTS_PATH = '/userAppConfig/detail'
+export const SAVE_SHORTCUTS_PATH = '/userAppConfig/save'
+
+// Workbench.
+export const DESK_CONFIG_PATH = '/userAppDeskConfig/detail'
+export const SAVE_DESK_CONFIG_PATH = '/userAppDeskConfig/saveOrUpdate'
+export const CUSTOM_VIEWS_PATH = '/newCustomer/menu/get'
+
+// Personal centre (its card reads the session's ME_PATH).
+export const OTHER_ACCOUNTS_PATH = '/sys/user/getOtherUser'
+
+// Message centre.
+export const CATEGORY_MESSAGES_PATH = '/messageCenter/msg/commonMes'
+export const SYSTEM_NOTICES_PATH = '/sysMessage/page'
+export const NOTICE_DETAIL_PATH = '/sysMessage/detail'
+export const MESSAGE_CHOICE_PATH = '/webMessagePermission/detail'
+export const SAVE_MESSAGE_CHOICE_PATH = '/webMessagePermission/saveOrUpdate'
+export const CONSULT_READ_PATH = '/consult/readBatch'
+export const MONITOR_READ_PATH = '/monitorMessage/readBatch'
+export const COMMON_READ_PATH = '/messageCenter/common/read'
+export const OPPORTUNITY_READ_PATH = '/opportunity/msg/readBatch'
+
+/** The unread counts that light the home tab's dot, in the order they are asked. */
+export const UNREAD_REQUESTS: readonly (readonly [string, Record<string, number>])[] = [
+  ['/messageCenter/msg/oppPush', {}],
+  ['/messageCenter/msg/followUp', {}],
+  ['/consult/list', { purpose: 3 }],
+  ['/monitorMessage/page', {}],
+]
