@@ -1,15 +1,17 @@
 // `npm run bench`: the customer pool list (first page, appends at growing lengths, the heap after
 // repeated opening) and the first load of the built app over a slow phone network. Each figure is
-// printed with its budget; the run fails when one is over. `npm run bench -- list` or `-- load`
-// runs one part.
+// printed with its budget; the run fails when one is over. `npm run bench -- list`, `-- load` or
+// `-- detail` runs one part; the customer detail run opens a customer from the public pool.
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumLaunchOptions, findChromium } from '../e2e/chromium.mjs'
 import { firstLoad } from './firstLoad.mjs'
 import { longList } from './longList.mjs'
+import { benchDetail } from './detail.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const parts = { list: longList, load: firstLoad }
+// The detail run starts its own preview server and browser over the built app.
+const parts = { list: longList, load: firstLoad, detail: () => benchDetail() }
 const asked = process.argv.slice(2)
 const unknown = asked.filter((p) => !(p in parts))
 if (unknown.length) throw new Error(`unknown bench part ${unknown.join(', ')}: choose from ${Object.keys(parts).join(', ')}`)

@@ -13,6 +13,7 @@ import type { ApprovalKind, ApprovalRegistry, DemoModule, ModuleContext } from '
 import { approvalsModule } from './modules/approvals/index.ts'
 import { blacklistModule } from './modules/blacklist/index.ts'
 import { customersModule } from './modules/customers/index.ts'
+import { customerDetailModule } from './modules/customerDetail/index.ts'
 import { hubsModule } from './modules/hubs/index.ts'
 import { ordersModule } from './modules/orders/index.ts'
 import { productsModule } from './modules/products/index.ts'
@@ -41,7 +42,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, hubsModule, productsModule, ordersModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule]
 
 export interface RawRequest {
   method: string

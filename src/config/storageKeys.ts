@@ -27,6 +27,8 @@ export const STORAGE_KEYS = {
   consentAccepted: 'consentAccepted',
   /** Set while the follow-up dialog after a call may not be cancelled. */
   gjcancelBtnShow: 'gjcancelBtnShow',
+  /** The screen the user was last in, where a screen names itself ("cusinfo": the customer detail). */
+  currentpage: 'currentpage',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

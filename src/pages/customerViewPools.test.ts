@@ -11,10 +11,10 @@ import type { CustomerPoolListModel } from '@/components/customers/poolList'
 import { makeRows, serveCustomers, type CustomerServer } from '@/components/customers/testing'
 import { TONE_COLOURS } from '@/components/customers/card'
 import type { CustomerListItem, DetailOpenerPayload } from '@/components/customers/types'
-import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import { buildUrl } from '@/runtime/router'
 import { readView, UNNAMED_VIEW } from './allcindx/allcindx'
 import type work from './work/work'
+import { openerPayloads } from '@/components/customerDetail/testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -53,7 +53,7 @@ async function openedWith(app: TestApp, pool: CustomerPoolListModel): Promise<De
   await app.settle()
   const got: DetailOpenerPayload[] = []
   expect(app.stack().at(-1)).toBe('pages/cusInfo/cusInfo')
-  app.router.top()!.channel.on(ACCEPT_DATA_FROM_OPENER, (d) => got.push(d as DetailOpenerPayload))
+  got.push(...openerPayloads(app.router.top()!))
   await app.router.navigateBack()
   await app.settle()
   return got[0]

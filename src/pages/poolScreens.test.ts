@@ -10,7 +10,7 @@ import CustomerPoolList from '@/components/customers/CustomerPoolList.vue'
 import type { CustomerPoolListModel } from '@/components/customers/poolList'
 import { makeRows, serveCustomers, type CustomerServer } from '@/components/customers/testing'
 import type { CustomerListQuery, DetailOpenerPayload } from '@/components/customers/types'
-import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
+import { openerPayloads } from '@/components/customerDetail/testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -45,7 +45,7 @@ async function openedWith(app: TestApp, pool: CustomerPoolListModel): Promise<De
   await pool.toInfo(at(pool.list.state.rows, 0), 0)
   await app.settle()
   const got: DetailOpenerPayload[] = []
-  app.router.top()!.channel.on(ACCEPT_DATA_FROM_OPENER, (d) => got.push(d as DetailOpenerPayload))
+  got.push(...openerPayloads(app.router.top()!))
   await app.router.navigateBack()
   await app.settle()
   return at(got, 0, 'the opener payloads')

@@ -15,8 +15,11 @@ export interface AppContext {
   router: PageRouter
   ui: Platform['ui']
   settings: Settings
-  /** The user's button codes as the last refresh returned them, for the life of the process. */
-  buttonCodes: string[]
+  /**
+   * The user's button codes as the last refresh returned them, for the life of the process; null
+   * until the first reply, so that "none yet" and "an empty list" are told apart.
+   */
+  buttonCodes: string[] | null
   /** Ends the session the server no longer accepts and opens the entry page. */
   sessionGuard(): void
 }
@@ -53,7 +56,7 @@ export function createAppContext(
     router,
     ui: platform.ui,
     settings,
-    buttonCodes: [],
+    buttonCodes: null,
     sessionGuard,
     api: new Api({ http: platform.http, storage, ui: platform.ui, baseUrl: () => settings.baseUrl, sessionGuard }),
   })

@@ -1,7 +1,7 @@
 import type { RouteUrl } from '@/config/routes'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
-import { ACCEPT_DATA_FROM_OPENER, OpenerChannel } from '@/runtime/channel'
+import { OpenerChannel } from '@/runtime/channel'
 import type { PageHandle } from '@/runtime/router'
 import { PUBLIC_POOL } from '@/pages/gongke/gongke'
 import { customerPoolList, definePool, ownRefresh, type CustomerPoolListModel, type PoolDifferences } from './poolList'
@@ -9,6 +9,7 @@ import { LAST_FOLLOW_DESC } from './query'
 import { at, first, present } from '../../../test/elements'
 import { makeRows, serveCustomers, type CustomerServer } from './testing'
 import type { DetailOpenerPayload } from './types'
+import { openerPayloads } from '@/components/customerDetail/testing'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -177,7 +178,7 @@ describe('the public pool', () => {
     const top = app.router.top()!
     expect(top.url).toBe(`/pages/cusInfo/cusInfo?id=${row.customerId}&name=%E5%AE%A2%E6%88%B72`)
     const got: unknown[] = []
-    top.channel.on(ACCEPT_DATA_FROM_OPENER, (d) => got.push(d))
+    got.push(...openerPayloads(top))
     const payload = got[0] as DetailOpenerPayload
     expect(payload.cursor).toEqual({ rowid: '1800000000000000003', source: 'customer' })
     expect(payload.query).toEqual({ ...PUBLIC_POOL.initialQuery(), orderBy: 'LAST_FOLLOW_TIME', sortRule: 'DESC' })
@@ -208,7 +209,7 @@ describe('the public pool', () => {
     const top = app.router.top()!
     expect(top.query).toEqual({ id: '1800000000000000001', name: '客户0', tab: '1' })
     const got: unknown[] = []
-    top.channel.on(ACCEPT_DATA_FROM_OPENER, (d) => got.push(d))
+    got.push(...openerPayloads(top))
     expect(got).toEqual([])
     expect(pool.state.lastOpened).toBeNull()
   })
@@ -542,7 +543,7 @@ describe('configuration points of the family', () => {
     await pool.toInfo(first(pool.list.state.rows), 0)
     await app.settle()
     const got: DetailOpenerPayload[] = []
-    app.router.top()!.channel.on(ACCEPT_DATA_FROM_OPENER, (d) => got.push(d as DetailOpenerPayload))
+    got.push(...openerPayloads(app.router.top()!))
     expect(first(got).query.searchData).toBe('客户1')
     await app.router.navigateBack()
     await pool.reset()
@@ -612,7 +613,7 @@ describe('configuration points of the family', () => {
     expect(lastList(server).query).toMatchObject(order)
     await pool.toInfo(first(pool.list.state.rows), 0)
     const got: DetailOpenerPayload[] = []
-    app.router.top()!.channel.on(ACCEPT_DATA_FROM_OPENER, (p) => got.push(p as DetailOpenerPayload))
+    got.push(...openerPayloads(app.router.top()!))
     expect(first(got).query).toMatchObject(order)
   })
 
@@ -641,7 +642,7 @@ describe('configuration points of the family', () => {
     expect(pool.state.params1).not.toHaveProperty('isDeptCustomer')
     await pool.toInfo(first(pool.list.state.rows), 0)
     const got: DetailOpenerPayload[] = []
-    app.router.top()!.channel.on(ACCEPT_DATA_FROM_OPENER, (p) => got.push(p as DetailOpenerPayload))
+    got.push(...openerPayloads(app.router.top()!))
     expect(first(got).query.isDeptCustomer).toBe(1)
   })
 
@@ -680,7 +681,7 @@ describe('configuration points of the family', () => {
     await pool.toInfo(first(pool.list.state.rows), 0)
     await app.settle()
     const got: unknown[] = []
-    app.router.top()!.channel.on(ACCEPT_DATA_FROM_OPENER, (p) => got.push(p))
+    got.push(...openerPayloads(app.router.top()!))
     expect(app.stack().at(-1)).toBe('pages/cusInfo/cusInfo')
     expect(got).toEqual([])
   })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
-import { currentButtonCodes, fetchButtonCodes, fetchMenuCodes, flattenMenuTree, hasCode, isRestricted } from './codes'
+import { currentButtonCodes, fetchButtonCodes, fetchMenuCodes, flattenMenuTree, grants, hasCode, isRestricted } from './codes'
 
 describe('menu codes', () => {
   it.each<[string, unknown, string[] | null]>([
@@ -47,7 +47,7 @@ describe('button codes and the restricted account', () => {
     app.server.ok('GET', '/sys/menu/permission', ['dd-rooter'])
     expect(await fetchButtonCodes(app, false)).toEqual(['dd-rooter'])
     expect(app.storage.json('permission')).toEqual(['old'])
-    expect(app.buttonCodes).toEqual([])
+    expect(app.buttonCodes).toBeNull()
 
     expect(await fetchButtonCodes(app, true)).toEqual(['dd-rooter'])
     expect(app.storage.json('permission')).toEqual(['dd-rooter'])
@@ -63,6 +63,20 @@ describe('button codes and the restricted account', () => {
     expect(currentButtonCodes(app)).toEqual(['customer-info-addgj'])
     app.buttonCodes = ['baif-rooter']
     expect(currentButtonCodes(app)).toEqual(['baif-rooter'])
+  })
+
+  it.each<[string, string[] | null, unknown, string[] | null, boolean]>([
+    ['an in-memory list wins over the stored one', ['customer-info-addlxr'], ['customer-info-lookqh'], ['customer-info-addlxr'], false],
+    ['an empty in-memory list is a list: storage is not consulted', [], ['customer-info-lookqh'], [], false],
+    ['no in-memory list: the stored one', null, ['customer-info-lookqh'], ['customer-info-lookqh'], true],
+    ['neither: nothing read yet', null, undefined, null, false],
+    ['a stored value that is no list counts as none', null, 'customer-info-lookqh', null, false],
+  ])('%s', (_name, memory, stored, expected, grantsLookqh) => {
+    const app = createTestApp({ storage: stored === undefined ? {} : { permission: stored } })
+    app.buttonCodes = memory
+    const codes = currentButtonCodes(app)
+    expect(codes).toEqual(expected)
+    expect(grants(codes, 'customer-info-lookqh')).toBe(grantsLookqh)
   })
 
   it.each<[unknown, boolean]>([

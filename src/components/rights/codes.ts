@@ -91,9 +91,19 @@ export async function fetchButtonCodes(app: AppContext, store: boolean): Promise
   return codes
 }
 
-/** The app's button codes, or the stored ones when the app holds none (the customer detail). */
-export function currentButtonCodes(app: AppContext): string[] {
-  return app.buttonCodes.length ? [...app.buttonCodes] : textList(app.storage.json(BUTTON_CODES))
+/**
+ * The app's button codes when it holds a list (an empty one included), else the stored list; null
+ * when neither exists, which gates every coded control shut until a later read.
+ */
+export function currentButtonCodes(app: AppContext): string[] | null {
+  if (app.buttonCodes) return [...app.buttonCodes]
+  const stored = app.storage.json(BUTTON_CODES)
+  return Array.isArray(stored) ? textList(stored) : null
+}
+
+/** Whether a list that may not have been read yet grants `code`; an unread list grants nothing. */
+export function grants(codes: readonly string[] | null, code: string): boolean {
+  return codes !== null && hasCode(codes, code)
 }
 
 /** The tenant's business modules; null unless the reply has status 200. */

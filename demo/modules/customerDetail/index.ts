@@ -1,0 +1,262 @@
+// The customer detail: the reads of its show, both reveals, the SOP rules, the older whole
+// record, the pool switches and previous/next over a list's query. The customer itself is the
+// customers module's record; this module keeps only what the detail adds (detail.ts, seed.ts).
+// Access is the list's own rule (`maySee`): a customer the user may not see answers exactly as an
+// unknown one. The follow-up and business lists are empty here until their subsystems land.
+
+import { bodyObject, ok, refuse, stringOf, type DemoRequest, type Router } from '../../http.ts'
+import type { DemoModule } from '../../module.ts'
+import { defineSlice, usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
+import { localDateTime } from '../../time.ts'
+import { customersOf } from '../customers/index.ts'
+import { maySee, matches, ordered } from '../customers/pools.ts'
+import { POOL_NAMES, type DemoCustomer } from '../customers/seed.ts'
+import { seedDetail, SOP_CONFIGS, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
+
+export const NOT_FOUND = '客户不存在或无权查看'
+const NO_RIGHT = '您没有该操作权限'
+/** The most view-log lines kept per customer. */
+const MAX_CHECK_LOGS = 50
+/** The most browse positions kept per company. */
+const MAX_BROWSE = 500
+
+export interface DetailSlice {
+  /** customerId → what the detail adds, made on first ask. */
+  details: Map<string, DemoDetail>
+  /** requestId → the customer a previous/next step arrived at. */
+  browse: Map<string, string>
+  nextBrowse: number
+}
+
+export const customerDetailSlice = defineSlice<DetailSlice>('customerDetail', () => ({ details: new Map(), browse: new Map(), nextBrowse: 1 }))
+
+export function detailsOf(store: DemoStore, tenant: Tenant): DetailSlice {
+  return store.slice(customerDetailSlice, tenant)
+}
+
+const mask = (full: string) => (full.length > 7 ? `${full.slice(0, 3)}****${full.slice(-4)}` : full ? '****' : '')
+const maskWechat = (full: string) => (full.length > 2 ? `${full.slice(0, 2)}****` : full)
+
+export const customerDetailModule: DemoModule = (router: Router, ctx) => {
+  const { store } = ctx
+  const book = (s: Session) => customersOf(store, s.tenant)
+
+  /** The customer the user may see, or undefined (unknown and not allowed answer alike). */
+  function visible(s: Session, id: string): DemoCustomer | undefined {
+    const c = book(s).customers.find((x) => x.customerId === id)
+    return c && maySee(c, s.user, usersOf(store, s.tenant)) ? c : undefined
+  }
+
+  function detailOf(s: Session, c: DemoCustomer): DemoDetail {
+    const slice = detailsOf(store, s.tenant)
+    let d = slice.details.get(c.customerId)
+    if (!d) {
+      d = seedDetail(c, book(s).customers.indexOf(c), usersOf(store, s.tenant), ctx.now())
+      slice.details.set(c.customerId, d)
+    }
+    return d
+  }
+
+  const time = (s: Session, ms: number | null) => (ms === null ? '' : localDateTime(ms, s.tenant.timeZone))
+  const nameOf = (s: Session, id: string | null) => usersOf(store, s.tenant).find((u) => u.id === id)?.username ?? ''
+
+  /** A read of one customer by the query's `customerId`. */
+  const byQuery = (answer: (c: DemoCustomer, d: DemoDetail, s: Session, req: DemoRequest) => unknown) => (req: DemoRequest, s: Session) => {
+    const c = visible(s, req.query.get('customerId') ?? '')
+    return c ? ok(answer(c, detailOf(s, c), s, req)) : refuse(NOT_FOUND)
+  }
+  const byParam = (answer: (c: DemoCustomer, d: DemoDetail, s: Session) => unknown) => (req: DemoRequest, s: Session) => {
+    const c = visible(s, req.params.id ?? '')
+    return c ? ok(answer(c, detailOf(s, c), s)) : refuse(NOT_FOUND)
+  }
+
+  function owners(c: DemoCustomer, s: Session) {
+    const role = (ownerTypeName: string, ownerId: string | null, k: string) => ({ id: `${c.customerId}-${k}`, ownerId: ownerId ?? '', ownerName: nameOf(s, ownerId), ownerTypeName, createdTime: time(s, c.createdAt) })
+    return {
+      customerOwnerList: [role('客户归属人', c.ownerId, 'o1'), role('首次跟进人', c.firstFollowerId, 'o2'), role('全号录入人', c.ownerId ?? c.oppOwnerId, 'o3'), role('微信录入人', null, 'o4')],
+      sourcePersonList: c.oppSourceId ? [role('商机参与人', c.oppSourceId, 's1')] : [],
+      participantsList: c.participants.map((u, i) => role('客户参与人', u, `r${i}`)),
+    }
+  }
+
+  function baseInfo(c: DemoCustomer, d: DemoDetail, s: Session) {
+    const b = book(s)
+    const pool = c.pool === 'PUBLIC' ? 'PUBLIC' : 'PRIVATE'
+    return {
+      customerId: c.customerId,
+      customerName: c.customerName,
+      customerCode: c.customerCode,
+      customerType: pool,
+      customerTypeSpan: c.deptCustomer ? '部门私客' : POOL_NAMES[c.pool],
+      customerStatus: c.statusCodes.join(','),
+      customerStatusList: [...c.statusCodes],
+      customerStatusSpan: c.statusCodes.map((code) => b.statuses.find((x) => x.statusCode === code)?.statusName ?? code).join(','),
+      customerSourceId: c.sourceCode,
+      sourceName: b.sources.find((x) => x.statusCode === c.sourceCode)?.statusName ?? '',
+      grade: d.grade,
+      isExclusive: c.pool === 'EXCLUSIVE' ? 'YES' : 'NO',
+      hidePrivateField: 0,
+      topFlag: b.pins.some((p) => p.userId === s.user.id && p.customerId === c.customerId) ? 1 : 0,
+      createdTime: time(s, c.createdAt),
+      lastFollowDate: time(s, c.lastFollowAt),
+      delegationTime: time(s, c.entrustAt),
+      ext: d.ext,
+      extendList: d.extendList.map((f) => ({ ...f })),
+      participantsList: owners(c, s).participantsList,
+      copName: '',
+      orgCode: '',
+      address: '',
+    }
+  }
+
+  const shownEntry = (e: DemoEntry, wechat: boolean) => ({
+    dataId: e.dataId,
+    dataContent: wechat ? maskWechat(e.full) : mask(e.full),
+    dataStatus: '',
+    isFullNumber: e.isFullNumber,
+    isBlacked: e.isBlacked,
+  })
+  const shownContact = (c: DemoCustomer, k: DemoContact) => ({
+    contactId: k.contactId,
+    customerId: c.customerId,
+    contactName: k.contactName,
+    contactSex: '',
+    ext: '',
+    isFullNumber: '',
+    phoneList: k.phones.map((e) => shownEntry(e, false)),
+    weChatList: k.wechats.map((e) => shownEntry(e, true)),
+  })
+
+  router.get('/newCustomerSplitApi/queryCustomerBaseInfo', (req, s) => {
+    const c = visible(s, req.query.get('customerId') ?? '')
+    if (!c) return refuse(NOT_FOUND)
+    const d = detailOf(s, c)
+    // Each opening is a line of the view log.
+    d.checkLogs.unshift({ operationName: '查看客户', operationContent: '', operatorOrgName: s.user.orgName, operatorName: s.user.username, at: ctx.now() })
+    d.checkLogs.length = Math.min(d.checkLogs.length, MAX_CHECK_LOGS)
+    return ok(baseInfo(c, d, s))
+  })
+  router.get('/newCustomer/checkAccess', (req, s) => (visible(s, req.query.get('customerId') ?? '') ? ok(true) : refuse('您无权查看该客户')))
+  router.get('/newCustomer/getCustomerSopDetail', byQuery((_c, d) => ({ list: d.sop.map((x) => ({ ...x })), total: d.sop.reduce((n, x) => n + x.reduction, 0) })))
+  router.get('/newCustomerSplitApi/getCustomerDetailContactVo', byQuery((c, d) => d.contacts.map((k) => shownContact(c, k))))
+  router.get('/newCustomerSplitApi/getProduct', byQuery((_c, d) => d.products.map((p) => ({ ...p }))))
+  router.get('/newCustomerSplitApi/getOwner', byQuery((c, _d, s) => owners(c, s)))
+  router.get(
+    '/newCustomerSplitApi/getCustomerRecord',
+    byQuery((_c, d, s) => {
+      const line = (l: DemoDetail['operateLogs'][number]) => ({ ...l, at: undefined, createdTime: time(s, l.at) })
+      return { customerOperateRecordsList: d.operateLogs.map(line), customerCheckRecordsList: d.checkLogs.map(line) }
+    }),
+  )
+  router.get(
+    '/newCustomer/getSameContact/:id',
+    byParam((c, _d, s) => {
+      // Neighbours in the book share a relative's number, in pairs.
+      const list = book(s).customers
+      const i = list.indexOf(c)
+      const other = list[i % 2 === 0 ? i + 1 : i - 1]
+      return i < 10 && other && visible(s, other.customerId) ? [{ customerId: other.customerId, customerName: other.customerName }] : []
+    }),
+  )
+  router.get('/newCustomer/getHistory', byQuery((_c, d, s) => d.snapshots.map((x) => ({ ...x, createdTime: time(s, x.createdTime) }))))
+  // The approval templates are the approvals module's; the order and visit lists the orders module's.
+  // The business and follow-up lists: none yet.
+  const empty = byQuery(() => [])
+  for (const p of [
+    '/newCustomer/getTakeLookList',
+    '/newCustomer/getDealRecordList',
+    '/newCustomerSplitApi/getReport',
+    '/newCustomerSplitApi/getTakeLook',
+    '/newCustomerSplitApi/getDealList',
+    '/newCustomerSplitApi/getDealRelList',
+  ])
+    router.get(p, empty)
+  router.get('/newCustomer/getReportList/:id', byParam(() => []))
+  router.get('/newCustomer/queryFollowUpRecordV2', byQuery(() => ({ followUpInfos: [] })))
+
+  /** A reveal: the tapped and the other entry in full where asked and verified. */
+  const reveal = (kind: 'phones' | 'wechats') => (req: DemoRequest, s: Session) => {
+    const body = bodyObject(req)
+    const clicked = String(body.clickDataId ?? '')
+    for (const c of book(s).customers) {
+      if (!visible(s, c.customerId)) continue
+      const d = detailsOf(store, s.tenant).details.get(c.customerId)
+      const k = d?.contacts.find((x) => x[kind].some((e) => e.dataId === clicked))
+      if (!k) continue
+      const shown = shownContact(c, k)
+      const list = kind === 'phones' ? shown.phoneList : shown.weChatList
+      const wanted = new Set([body.clickStatus === 1 ? clicked : '', body.otherStatus === 1 ? String(body.otherDataId ?? '') : ''])
+      k[kind].forEach((e, i) => {
+        if (wanted.has(e.dataId) && e.isFullNumber === 0 && list[i]) list[i].dataContent = e.full
+      })
+      return ok(shown)
+    }
+    return refuse('联系方式不存在')
+  }
+  router.post('/newCustomer/queryPhoneContactNoEncode', reveal('phones'))
+  router.post('/newCustomer/queryWechatContactNoEncode', reveal('wechats'))
+
+  router.get('/sopConfigDetail/detail', (req) => {
+    const id = Number(req.query.get('sopId'))
+    const configs = SOP_CONFIGS[id]
+    return configs ? ok({ sopId: id, configs: { ...configs } }) : refuse('规则不存在')
+  })
+
+  router.get(
+    '/newCustomer/queryCustomerDetailV2',
+    byQuery((c, d, s) => ({ ...baseInfo(c, d, s), customerDetailIntentionList: d.products.map((p) => ({ ...p })) })),
+  )
+
+  router.post('/newCustomer/changeCustomerType', (req, s) => {
+    const body = bodyObject(req)
+    const c = visible(s, stringOf(body.customerId))
+    if (!c) return refuse(NOT_FOUND)
+    if (!s.user.buttonCodes.includes('customer-info-changegs')) return refuse(NO_RIGHT)
+    const wanted = stringOf(body.customerType)
+    if (c.pool !== 'PUBLIC' && c.pool !== 'PRIVATE') return refuse('该客户不能更改类型')
+    if (wanted === 'PUBLIC') {
+      c.pool = 'PUBLIC'
+      c.ownerId = null
+      c.deptCustomer = false
+    } else if (wanted === 'PRIVATE') {
+      c.pool = 'PRIVATE'
+      c.ownerId = s.user.id
+    } else return refuse('客户类型不正确')
+    return ok(null, '更改成功')
+  })
+  router.post('/newCustomer/setDeptToPrivate/:id', (req, s) => {
+    const c = visible(s, req.params.id ?? '')
+    if (!c) return refuse(NOT_FOUND)
+    if (!c.deptCustomer) return refuse('该客户不是部门私客')
+    c.deptCustomer = false
+    c.ownerId = s.user.id
+    return ok(null, '更改成功')
+  })
+
+  /** The neighbour under the list's query: from the step's position when `requestId` names one. */
+  const step = (direction: 'pre' | 'next') => (req: DemoRequest, s: Session) => {
+    if (req.params.source !== 'customer') return refuse('不支持的来源')
+    const body = bodyObject(req)
+    const slice = detailsOf(store, s.tenant)
+    const users = usersOf(store, s.tenant)
+    const b = book(s)
+    const q = { get: (k: string) => (body[k] === undefined || body[k] === null ? '' : String(body[k])) }
+    const mine = b.pins.filter((p) => p.userId === s.user.id).map((p) => p.customerId)
+    const list = ordered(
+      b.customers.filter((c) => maySee(c, s.user, users) && matches(c, q, s.user, users, ctx.now(), s.tenant)),
+      q,
+      (c) => mine.indexOf(c.customerId),
+    )
+    const from = slice.browse.get(stringOf(body.requestId)) ?? req.params.rowid ?? ''
+    const at = list.findIndex((c) => c.customerId === from)
+    const to = at < 0 ? undefined : list[direction === 'next' ? at + 1 : at - 1]
+    if (!to) return ok({ customerId: '', requestId: '', hasNext: false, hasPre: false })
+    const requestId = `step${slice.nextBrowse++}`
+    slice.browse.set(requestId, to.customerId)
+    if (slice.browse.size > MAX_BROWSE) slice.browse.delete(slice.browse.keys().next().value!)
+    const i = list.indexOf(to)
+    return ok({ customerId: to.customerId, requestId, hasNext: i < list.length - 1, hasPre: i > 0 })
+  }
+  router.post('/newCustomer/pre/:rowid/:source', step('pre'))
+  router.post('/newCustomer/next/:rowid/:source', step('next'))
+}

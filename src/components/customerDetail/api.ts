@@ -1,0 +1,200 @@
+// The server requests of the customer detail. Each path is a named constant; each function picks
+// its own handling: the base record, the SOP deductions, the module codes and the orders end the
+// session on 401/403; the loads the user did not ask for and whose failure the screen does not
+// report ask for no toast.
+import type { AppContext } from '@/components/app/context'
+import { BUSINESS_MODULES_PATH } from '@/components/rights/api'
+import { path, type RecordPage, type ServerReply } from '@/components/session/api'
+import type {
+  BrowseQuery,
+  BrowseStep,
+  BusinessApprovalInfo,
+  ContactRevealRequest,
+  CustomerBaseInfo,
+  CustomerContact,
+  CustomerDetailV2,
+  CustomerLogs,
+  FollowedProduct,
+  FollowUpGroup,
+  OwnerLists,
+  PortraitSnapshot,
+  SameContactCustomer,
+  SopDetail,
+  SopRule,
+  StaffUser,
+} from './types'
+
+type Reply<T> = Promise<ServerReply<T> | null>
+
+export const BASE_INFO_PATH = '/newCustomerSplitApi/queryCustomerBaseInfo'
+export const CHECK_ACCESS_PATH = '/newCustomer/checkAccess'
+export const SOP_DETAIL_PATH = '/newCustomer/getCustomerSopDetail'
+export const CONTACTS_PATH = '/newCustomerSplitApi/getCustomerDetailContactVo'
+export const PRODUCTS_PATH = '/newCustomerSplitApi/getProduct'
+export const OWNERS_PATH = '/newCustomerSplitApi/getOwner'
+export const LOGS_PATH = '/newCustomerSplitApi/getCustomerRecord'
+export const SAME_CONTACT_PATH = '/newCustomer/getSameContact'
+export const STAFF_PATH = '/sys/user/selectList'
+export const APPROVAL_INFO_PATH = '/businessApprovalInfo/getApprovalInfo'
+export const VIP_APPROVAL = 'vip_approval'
+export const PORTRAIT_HISTORY_PATH = '/newCustomer/getHistory'
+export const REPORT_PICKS_PATH = '/newCustomer/getReportList'
+export const TAKE_LOOK_PICKS_PATH = '/newCustomer/getTakeLookList'
+export const DEAL_PICKS_PATH = '/newCustomer/getDealRecordList'
+export const FOLLOW_UPS_PATH = '/newCustomer/queryFollowUpRecordV2'
+export const REPORTS_PATH = '/newCustomerSplitApi/getReport'
+export const TAKE_LOOKS_PATH = '/newCustomerSplitApi/getTakeLook'
+export const DEALS_PATH = '/newCustomerSplitApi/getDealList'
+export const DEAL_RELS_PATH = '/newCustomerSplitApi/getDealRelList'
+export const ORDERS_PATH = '/orders/list'
+export const VISITS_PATH = '/visits/list'
+export const REVEAL_PHONE_PATH = '/newCustomer/queryPhoneContactNoEncode'
+export const REVEAL_WECHAT_PATH = '/newCustomer/queryWechatContactNoEncode'
+export const SOP_RULE_PATH = '/sopConfigDetail/detail'
+export const CHANGE_TYPE_PATH = '/newCustomer/changeCustomerType'
+export const DEPT_TO_PRIVATE_PATH = '/newCustomer/setDeptToPrivate'
+export const DETAIL_V2_PATH = '/newCustomer/queryCustomerDetailV2'
+export const APP_PERMISSION_PATH = '/sys/user/getAppPermission'
+/** "/newCustomer/{pre|next}/{rowid}/{source}". */
+export const BROWSE_PATH = '/newCustomer'
+
+const QUIET = { toastMessage: false } as const
+const byCustomer = (customerId: string) => ({ query: { customerId } })
+
+export function queryCustomerBaseInfo(app: AppContext, customerId: string): Reply<CustomerBaseInfo | null> {
+  return app.api.get(BASE_INFO_PATH, { ...byCustomer(customerId), guard: true })
+}
+
+/** Status 200 lets the user see the customer; a refusal toasts its `message`. */
+export function checkAccess(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(CHECK_ACCESS_PATH, byCustomer(customerId))
+}
+
+/** The tenant's business modules, as the detail asks them: 401/403 end the session. */
+export function detailBusinessModules(app: AppContext): Reply<unknown> {
+  return app.api.get(BUSINESS_MODULES_PATH, { guard: true })
+}
+
+export function customerSopDetail(app: AppContext, customerId: string): Reply<SopDetail | null> {
+  return app.api.get(SOP_DETAIL_PATH, { ...byCustomer(customerId), guard: true })
+}
+
+export function customerContacts(app: AppContext, customerId: string): Reply<CustomerContact[] | null> {
+  return app.api.get(CONTACTS_PATH, { ...byCustomer(customerId), ...QUIET })
+}
+
+export function followedProducts(app: AppContext, customerId: string): Reply<FollowedProduct[] | null> {
+  return app.api.get(PRODUCTS_PATH, { ...byCustomer(customerId), ...QUIET })
+}
+
+export function customerOwners(app: AppContext, customerId: string): Reply<OwnerLists | null> {
+  return app.api.get(OWNERS_PATH, byCustomer(customerId))
+}
+
+export function customerLogs(app: AppContext, customerId: string): Reply<CustomerLogs | null> {
+  return app.api.get(LOGS_PATH, byCustomer(customerId))
+}
+
+export function sameContactCustomers(app: AppContext, customerId: string): Reply<SameContactCustomer[] | null> {
+  return app.api.get(`${SAME_CONTACT_PATH}${path`/${customerId}`}`, QUIET)
+}
+
+/** Every active user, in one page. */
+export function staffList(app: AppContext): Reply<RecordPage<StaffUser> | null> {
+  return app.api.get(STAFF_PATH, { query: { size: 100000, status: 0, isFilter: 0 }, ...QUIET })
+}
+
+export function approvalTemplate(app: AppContext, business: string): Reply<BusinessApprovalInfo | null> {
+  return app.api.get(`${APPROVAL_INFO_PATH}${path`/${business}`}`, QUIET)
+}
+
+export function portraitHistory(app: AppContext, customerId: string): Reply<PortraitSnapshot[] | null> {
+  return app.api.get(PORTRAIT_HISTORY_PATH, byCustomer(customerId))
+}
+
+export function reportPicks(app: AppContext, customerId: string): Reply<Record<string, unknown>[] | null> {
+  return app.api.get(`${REPORT_PICKS_PATH}${path`/${customerId}`}`, QUIET)
+}
+
+export function takeLookPicks(app: AppContext, customerId: string): Reply<Record<string, unknown>[] | null> {
+  return app.api.get(TAKE_LOOK_PICKS_PATH, { ...byCustomer(customerId), ...QUIET })
+}
+
+export function dealPicks(app: AppContext, customerId: string): Reply<Record<string, unknown>[] | null> {
+  return app.api.get(DEAL_PICKS_PATH, { ...byCustomer(customerId), ...QUIET })
+}
+
+export interface FollowUpQuery {
+  customerId: string
+  followUpType: string
+  searchData: string
+  size: number
+}
+
+/** The whole follow-up list; its status is not examined, so nothing toasts. */
+export function followUpList(app: AppContext, query: FollowUpQuery): Reply<{ followUpInfos?: FollowUpGroup[] } | null> {
+  return app.api.get(FOLLOW_UPS_PATH, { query: { ...query }, ...QUIET })
+}
+
+/** The reports: any refusal is ignored. */
+export function customerReports(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(REPORTS_PATH, { ...byCustomer(customerId), ...QUIET })
+}
+
+export function customerTakeLooks(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(TAKE_LOOKS_PATH, byCustomer(customerId))
+}
+
+export function customerDeals(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(DEALS_PATH, byCustomer(customerId))
+}
+
+export function customerDealRels(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(DEAL_RELS_PATH, byCustomer(customerId))
+}
+
+export function customerVisits(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(VISITS_PATH, byCustomer(customerId))
+}
+
+export function customerOrders(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(ORDERS_PATH, { ...byCustomer(customerId), guard: true })
+}
+
+/** Reveals a masked number; a refusal toasts its `message`. */
+export function revealPhone(app: AppContext, body: ContactRevealRequest): Reply<CustomerContact | null> {
+  return app.api.post(REVEAL_PHONE_PATH, body)
+}
+
+/** Reveals a masked WeChat id; the body carries no `isCall`. */
+export function revealWechat(app: AppContext, body: ContactRevealRequest): Reply<CustomerContact | null> {
+  return app.api.post(REVEAL_WECHAT_PATH, body)
+}
+
+/** A reply without `data` is the card's to report. */
+export function sopRule(app: AppContext, sopId: string): Reply<SopRule | null> {
+  return app.api.get(SOP_RULE_PATH, { query: { sopId }, ...QUIET })
+}
+
+export function changeCustomerType(app: AppContext, customerId: string, customerType: 'PUBLIC' | 'PRIVATE'): Reply<unknown> {
+  return app.api.post(CHANGE_TYPE_PATH, { customerId, customerType })
+}
+
+export function setDeptToPrivate(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.post(`${DEPT_TO_PRIVATE_PATH}${path`/${customerId}`}`)
+}
+
+/** The neighbouring customer under the list's query; a reply without `data` is the caller's to report. */
+export function browseStep(app: AppContext, direction: 'pre' | 'next', cursor: { rowid: string; source: string }, query: BrowseQuery): Reply<BrowseStep | null> {
+  return app.api.post(`${BROWSE_PATH}${path`/${direction}/${cursor.rowid}/${cursor.source}`}`, query, QUIET)
+}
+
+/** The older whole-customer record, for the pipeline forms; no reply leaves their name empty. */
+export function queryCustomerDetailV2(app: AppContext, customerId: string): Reply<CustomerDetailV2 | null> {
+  return app.api.get(DETAIL_V2_PATH, { ...byCustomer(customerId), ...QUIET })
+}
+
+/** Whether the dial flow may use the phone's own call recording. */
+export function appPermission(app: AppContext): Reply<unknown> {
+  return app.api.get(APP_PERMISSION_PATH, QUIET)
+}

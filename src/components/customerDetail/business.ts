@@ -1,0 +1,139 @@
+// The data of the business tab and of the follow-up tab, loaded by the detail after the access
+// check (the pick lists on every show). The tabs' own drawing and actions build on this state.
+import { reactive } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import { latest } from '@/components/base/latest'
+import type { ServerReply } from '@/components/session/api'
+import {
+  customerDealRels,
+  customerDeals,
+  customerOrders,
+  customerReports,
+  customerTakeLooks,
+  customerVisits,
+  dealPicks,
+  followUpList,
+  reportPicks,
+  takeLookPicks,
+} from './api'
+import type { FollowUpGroup } from './types'
+
+type Row = Record<string, unknown>
+
+const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? (v.filter((e) => typeof e === 'object' && e !== null) as Row[]) : [])
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/** A pick entry's label: product, then "-" platform and "-" person where not empty. */
+export function buildingNames(product: unknown, platform: unknown, person: unknown): string {
+  return [text(product), text(platform), text(person)].filter((p, i) => i === 0 || p !== '').join('-')
+}
+
+export interface PickEntry extends Row {
+  buildingNames: string
+}
+
+export interface BusinessState {
+  /** The tenant's module codes; null until they arrive (no section shows before). */
+  getModel: string[] | null
+  reportList: Row[]
+  customerTakeLookList: Row[]
+  customerDealList: Row[]
+  dealRelList: Row[]
+  dingdanarr: Row[]
+  baifangarr: Row[]
+  reportPicks: PickEntry[]
+  takeLookPicks: PickEntry[]
+  dealPicks: PickEntry[]
+}
+
+export function businessModel(app: AppContext, customerId: () => string) {
+  const state = reactive<BusinessState>({
+    getModel: null,
+    reportList: [],
+    customerTakeLookList: [],
+    customerDealList: [],
+    dealRelList: [],
+    dingdanarr: [],
+    baifangarr: [],
+    reportPicks: [],
+    takeLookPicks: [],
+    dealPicks: [],
+  })
+  const seqs = new Map<string, ReturnType<typeof latest>>()
+
+  /** Sends one load and applies its status-200 list; a newer load of the same list wins. */
+  async function loadList(key: keyof BusinessState, request: Promise<ServerReply<unknown> | null>, map: (rows: Row[]) => Row[] = (r) => r) {
+    let seq = seqs.get(key)
+    if (!seq) seqs.set(key, (seq = latest()))
+    const current = seq.begin()
+    const reply = await request
+    if (!current() || reply?.status !== 200) return
+    ;(state as unknown as Record<string, Row[]>)[key] = map(rowsOf(reply.data))
+  }
+
+  const picks =
+    (platform: string, person: string) =>
+    (rows: Row[]): PickEntry[] =>
+      rows.map((r) => ({ ...r, buildingNames: buildingNames(r.buildingName, r[platform], r[person]) }))
+
+  return {
+    state,
+    /** The module codes arrived (from the access step). */
+    setModules(codes: string[]) {
+      state.getModel = codes
+    },
+    /**
+     * Show step 4: the pick lists are emptied, then asked again; `hold` lets the show keep their
+     * replies back until the access check has passed.
+     */
+    loadPickLists(hold: <T>(request: Promise<ServerReply<T> | null>) => Promise<ServerReply<T> | null> = (r) => r): void {
+      state.reportPicks = []
+      state.takeLookPicks = []
+      state.dealPicks = []
+      const id = customerId()
+      void loadList('reportPicks', hold(reportPicks(app, id)), picks('platform', 'leaderName'))
+      void loadList('takeLookPicks', hold(takeLookPicks(app, id)), picks('platform', 'leaderName'))
+      void loadList('dealPicks', hold(dealPicks(app, id)), picks('dealPlatform', 'saleManName'))
+    },
+    customerDetail: () => loadList('reportList', customerReports(app, customerId())),
+    takeLookDetail: () => loadList('customerTakeLookList', customerTakeLooks(app, customerId())),
+    subscriptionDetail: () => loadList('customerDealList', customerDeals(app, customerId())),
+    signingDetail: () => loadList('dealRelList', customerDealRels(app, customerId())),
+    visitDetail: () => loadList('baifangarr', customerVisits(app, customerId())),
+    dingdanDetail: () => loadList('dingdanarr', customerOrders(app, customerId())),
+  }
+}
+
+export type BusinessModel = ReturnType<typeof businessModel>
+
+/** The follow-up count of the tab: each group counts its rows, a group without rows counts one. */
+export function followUpCount(groups: FollowUpGroup[]): number {
+  return groups.reduce((n, g) => n + (Array.isArray(g.data) && g.data.length > 0 ? g.data.length : 1), 0)
+}
+
+export interface FollowUpsState {
+  params: { customerId: string; followUpType: string; searchData: string; size: number }
+  steps: { followUpTime: string; data: Row[] }[]
+  badge: number
+}
+
+export function followUpsModel(app: AppContext, customerId: () => string) {
+  const state = reactive<FollowUpsState>({ params: { customerId: '', followUpType: '', searchData: '', size: 10000 }, steps: [], badge: 0 })
+  const load = latest()
+  return {
+    state,
+    /** The whole list under the tab's query; a reply without groups leaves list and badge. */
+    async customerLogs(): Promise<void> {
+      state.params.customerId = customerId()
+      const current = load.begin()
+      const reply = await followUpList(app, { ...state.params })
+      const data = reply?.data
+      if (!current() || !data || typeof data !== 'object' || !Array.isArray(data.followUpInfos)) return
+      const groups = data.followUpInfos.filter((g): g is FollowUpGroup => typeof g === 'object' && g !== null)
+      state.steps = groups.map((g) => ({ followUpTime: text(g.followUpTime).slice(0, 10), data: rowsOf(g.data) }))
+      state.badge = followUpCount(groups)
+    },
+  }
+}
+
+export type FollowUpsModel = ReturnType<typeof followUpsModel>

@@ -1,0 +1,36 @@
+// What the detail's tab views bind to: the state of the areas and the handlers of their controls.
+// The page model provides it; the views in this folder take it without knowing the page.
+import type { BrowseState } from './browse'
+import type { EntryPosition } from './contacts'
+import type { ContactsState } from './contacts'
+import type { CardView } from './intro'
+import type { ShowState } from './loading'
+import type { RecordState } from './record'
+import type { SopCardState } from './sop'
+import type { CustomerContact, FollowedProduct, SopDeduction } from './types'
+
+export interface DetailScreen {
+  state: { id: string; useridtype: string }
+  record: RecordState
+  contacts: ContactsState
+  browse: BrowseState
+  sop: SopCardState
+  show: ShowState
+  card(): CardView
+  has(code: string): boolean
+  basedata(type: '1' | '2'): void
+  historybtn(): void
+  concatData(contact?: CustomerContact): void
+  openProduct(product: FollowedProduct): void
+  copyinfo(code: string): Promise<boolean>
+  updai(direction: 'pre' | 'next'): Promise<void>
+  changetype(): Promise<void>
+  changetype2(): Promise<void>
+  zxclick(): void
+  toggleGradeLegend(open: boolean): void
+  sopinfo(entry: SopDeduction): Promise<void>
+  phoneall(contact: CustomerContact, position: EntryPosition): Promise<void>
+  copyid(contact: CustomerContact, position: EntryPosition): Promise<void>
+  getshow(contact: CustomerContact, index: number): void
+  shoujinew(contact: CustomerContact, index: number): void
+}

@@ -1,0 +1,223 @@
+// The records of the customer detail as the server gives them. Records stay plain JSON with the
+// server's field names; ids are opaque text.
+import type { CustomerListQuery } from '@/components/customers/types'
+
+/** A custom portrait field of the base record. */
+export interface TopicField {
+  topicId?: string
+  topicName?: string
+  topicValue?: string
+  unitSpan?: string
+  [key: string]: unknown
+}
+
+/** One person in one role towards the customer. */
+export interface OwnerEntry {
+  /** The relation's id: what a removal names. */
+  id?: string
+  ownerId?: string
+  ownerName?: string
+  ownerTypeName?: string
+  createdTime?: string
+}
+
+/** The customer's own record of the base-record request. */
+export interface CustomerBaseInfo {
+  customerId?: string
+  customerName?: string
+  customerCode?: string
+  customerType?: string
+  customerTypeSpan?: string
+  customerStatus?: string
+  customerStatusList?: string[]
+  customerStatusSpan?: string
+  customerSourceId?: string
+  sourceName?: string
+  grade?: string
+  isExclusive?: string
+  hidePrivateField?: number | string
+  topFlag?: number | string
+  createdTime?: string
+  lastFollowDate?: string
+  delegationTime?: string
+  ext?: string
+  extendList?: TopicField[]
+  participantsList?: OwnerEntry[]
+  [key: string]: unknown
+}
+
+/** The owner reply: the roles, the opportunity's source persons and the participants. */
+export interface OwnerLists {
+  customerOwnerList?: OwnerEntry[]
+  sourcePersonList?: OwnerEntry[]
+  participantsList?: OwnerEntry[]
+}
+
+/** One line of the operation log or of the view log. */
+export interface CustomerLogEntry {
+  operationName?: string
+  /** Operation log only. */
+  operationContent?: string
+  operatorOrgName?: string
+  operatorName?: string
+  createdTime?: string
+}
+
+export interface CustomerLogs {
+  customerOperateRecordsList?: CustomerLogEntry[]
+  customerCheckRecordsList?: CustomerLogEntry[]
+}
+
+/** One deduction of points under one of the tenant's SOP rules. */
+export interface SopDeduction {
+  sopId?: number | string
+  sopName?: string
+  reduction?: number | string
+  userName?: string
+}
+
+export interface SopDetail {
+  list?: SopDeduction[]
+  total?: number | string
+}
+
+/** The settings of one SOP rule; each kind reads only some of them. */
+export interface SopConfigs {
+  hours?: number | string
+  unit?: number | string
+  minCallHours?: number | string
+  minCallHoursUnit?: number | string
+  minCallTimes?: number | string
+  maxCallHours?: number | string
+  maxCallHoursUnit?: number | string
+  maxCallTimes?: number | string
+  times?: number | string
+  callHours?: number | string
+  callTimes?: number | string
+  deduct?: number | string
+  maxReduct?: number | string
+}
+
+/** The configuration of one SOP rule, shown by the SOP rules card. */
+export interface SopRule {
+  sopId?: number | string
+  configs?: SopConfigs
+  [key: string]: unknown
+}
+
+/** One product that the customer follows. */
+export interface FollowedProduct {
+  /** The link's id: what a deletion names. */
+  id?: string
+  productId?: string
+  buildingName?: string
+  location?: string
+  address?: string
+  sellingPoint?: string
+}
+
+/** One phone number or WeChat id of a contact. */
+export interface ContactEntry {
+  dataContent?: string
+  dataId?: string | number
+  dataStatus?: unknown
+  /** Phone entries: 1 unverified (cannot be revealed), 0 verified. */
+  isFullNumber?: number | string
+  /** Phone entries: "YES" when the number is blacklisted. */
+  isBlacked?: string
+  [key: string]: unknown
+}
+
+/** One contact of a customer; the server always gives two phone and two WeChat entries. */
+export interface CustomerContact {
+  contactId?: string
+  customerId?: string
+  contactName?: string
+  contactSex?: string
+  ext?: string
+  isFullNumber?: unknown
+  phoneList?: ContactEntry[]
+  weChatList?: ContactEntry[]
+  [key: string]: unknown
+}
+
+/** Another customer sharing a contact with this one. */
+export interface SameContactCustomer {
+  customerId?: string
+  customerName?: string
+}
+
+/** An active user of the tenant, the choices of the owner and participant pickers. */
+export interface StaffUser {
+  id?: string
+  username?: string
+}
+
+/** One node of an approval template. */
+export interface ApprovalNode {
+  approvalObj?: StaffUser[]
+  selectApproval?: unknown
+  approval?: unknown
+  [key: string]: unknown
+}
+
+/** The approval template of a guarded request. */
+export interface BusinessApprovalInfo {
+  approvalDetailList?: ApprovalNode[]
+  [key: string]: unknown
+}
+
+/** One entry of the portrait history (only its presence is used on the detail). */
+export type PortraitSnapshot = Record<string, unknown>
+
+/** One day of follow-ups as the list reply gives it. */
+export interface FollowUpGroup {
+  followUpTime?: string
+  data?: Record<string, unknown>[]
+}
+
+/** The list query a list or the reminder schedule hands over, with the server's `requestId` once stepped. */
+export type BrowseQuery = (CustomerListQuery | Record<string, unknown>) & { requestId?: string }
+
+export interface BrowseCursor {
+  rowid: string
+  source: 'customer' | 'takeRemind' | string
+}
+
+export interface BrowseFlags {
+  hasNext: boolean
+  hasPre: boolean
+}
+
+/** What the detail receives on the opener event; `flags` only from a detail's arrow. */
+export interface BrowsePayload {
+  query: BrowseQuery
+  cursor: BrowseCursor
+  flags?: BrowseFlags
+}
+
+/** `data` of the previous/next reply. */
+export interface BrowseStep {
+  customerId?: string
+  requestId?: string
+  hasNext?: boolean
+  hasPre?: boolean
+}
+
+/** The older whole-customer record; other screens read only its name and statuses. */
+export interface CustomerDetailV2 {
+  customerName?: string
+  customerStatusList?: unknown[]
+  [key: string]: unknown
+}
+
+/** The body of both reveal requests. */
+export interface ContactRevealRequest {
+  clickDataId: string | number
+  /** 1 when the tapped entry as shown holds "*". */
+  clickStatus: 0 | 1
+  otherDataId: string | number
+  otherStatus: 0 | 1
+  /** Phone reveal only: "NO" to view and copy, "YES" for a blacklist request or by the dial mode. */
+  isCall?: 'YES' | 'NO'
+}

@@ -1,0 +1,226 @@
+// The customer detail: a composition of its areas. The record, contacts, business and follow-up
+// data, previous/next browsing and the SOP card are sub-models of components/customerDetail; this
+// file holds the page's own steps (load, tabs, the way back, the hardware key) and the header and
+// card actions, and lays every handler flat under the name the screen's controls use.
+import { computed, reactive } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import { buildUrl, type PageHandle, type PageInstance, type Query } from '@/runtime/router'
+import { grants } from '@/components/rights/codes'
+import { pinCustomer, unpinCustomer } from '@/components/customers/api'
+import { changeCustomerType, setDeptToPrivate } from '@/components/customerDetail/api'
+import { browseModel } from '@/components/customerDetail/browse'
+import { businessModel, followUpsModel } from '@/components/customerDetail/business'
+import { contactsModel, entryAt } from '@/components/customerDetail/contacts'
+import { cardView, otherPool } from '@/components/customerDetail/intro'
+import { detailLoading } from '@/components/customerDetail/loading'
+import { recordModel } from '@/components/customerDetail/record'
+import { sopCardModel } from '@/components/customerDetail/sop'
+import type { CustomerContact, FollowedProduct, SameContactCustomer } from '@/components/customerDetail/types'
+import { createCustomerDetailDial } from '@/components/telephony/customerDetailDial'
+
+export const TABS = ['简介', '跟进', '业务', '历史'] as const
+export type TabName = (typeof TABS)[number]
+/** A tab's label: "跟进" carries its count in brackets, none while 0; the others carry none. */
+export function tabTitle(name: TabName, followUps: number): string {
+  return name === '跟进' && followUps > 0 ? `跟进(${followUps})` : name
+}
+
+export const PINNED_TEXT = '置顶成功'
+export const UNPINNED_TEXT = '取消成功'
+export const CHANGED_TEXT = '更改成功'
+
+/** The button codes of the screen's controls. */
+export const CODES = {
+  addgj: 'customer-info-addgj',
+  editwttime: 'customer-info-editwttime',
+  addlxr: 'customer-info-addlxr',
+  editlxr: 'customer-info-editlxr',
+  lookqh: 'customer-info-lookqh',
+  eidtbtn: 'customer-info-eidtbtn',
+  addyxbuilding: 'customer-info-addyxbuilding',
+  addzx: 'customer-info-addzx',
+  changegs: 'customer-info-changegs',
+  owner: 'customer-info-owner',
+  xdk: 'customer-info-xdk',
+} as const
+
+export default function cusInfo(app: AppContext, page: PageHandle) {
+  const state = reactive({
+    id: '',
+    /** 1 简介, 2 跟进, 3 业务, 4 历史. */
+    showtype: 1,
+    /** Tabs drawn so far: 业务 and 历史 render on their first choice. */
+    opened: { 1: false, 2: false, 3: false, 4: false } as Record<number, boolean>,
+    useridtype: app.storage.text('userid'),
+    sameSheet: false,
+    gradeLegend: false,
+    /** Popups mount on their first opening. */
+    mounted: { sameSheet: false, gradeLegend: false },
+    /** The `isExclusive` remembered by the exclusive entry's tap. */
+    exclusiveAsked: null as string | null,
+  })
+  const customerId = () => state.id
+  let below: PageInstance | undefined
+
+  const record = recordModel(app, customerId)
+  const contacts = contactsModel(app, customerId)
+  const business = businessModel(app, customerId)
+  const followUps = followUpsModel(app, customerId)
+  const browse = browseModel(app, page, () => record.state.title)
+  const sop = sopCardModel(app)
+  const dial = createCustomerDetailDial(app, { customerId })
+  const loading = detailLoading(app, {
+    customerId,
+    record,
+    contacts,
+    business,
+    followUps,
+    browse,
+    loadDialPermissionTexts: () => dial.loadDialPermissionTexts(),
+  })
+
+  const has = (code: string) => grants(loading.state.permission, code)
+  const card = computed(() => cardView(record.state.jichuForm, { addzx: has(CODES.addzx), changegs: has(CODES.changegs) }))
+
+  function selectTab(showtype: number): void {
+    state.showtype = showtype
+    state.opened[showtype] = true
+  }
+
+  async function returnback(): Promise<void> {
+    const target = below ?? app.router.getCurrentPages().at(-2)
+    const res = await app.router.navigateBack()
+    if (res.ok && target && typeof target.model.init === 'function') void target.model.init()
+  }
+
+  /** The code's base-record reload after the header and card actions. */
+  const reloadBase = () => record.customerInterface()
+
+  return {
+    state,
+    record: record.state,
+    contacts: contacts.state,
+    business: business.state,
+    followUps: followUps.state,
+    browse: browse.state,
+    sop: sop.state,
+    show: loading.state,
+    card: () => card.value,
+    has,
+
+    onLoad(query: Query): void {
+      app.storage.remove('gjcancelBtnShow')
+      app.storage.set('currentpage', 'cusinfo')
+      const pages = app.router.getCurrentPages()
+      const i = pages.findIndex((p) => p.id === page.id)
+      below = i > 0 ? pages[i - 1] : undefined
+      selectTab(query.tab ? 2 : 1)
+      state.id = query.id ?? ''
+    },
+    onShow(): void {
+      void loading.onshowMothend()
+    },
+    onBackPress(): boolean {
+      if (!app.storage.has('gjcancelBtnShow')) void returnback()
+      return true
+    },
+
+    onshowMothend: loading.onshowMothend,
+    inits: loading.inits,
+    customerInterface: record.customerInterface,
+    gettenantgetOwner: record.gettenantgetOwner,
+    gettenantsignremarkPhone: contacts.gettenantsignremarkPhone,
+    cusProduct: record.cusProduct,
+    customerSOP: record.customerSOP,
+    customerLog: record.customerLog,
+    customerLogs: followUps.customerLogs,
+    returnback,
+
+    click(name: TabName): void {
+      const showtype = TABS.indexOf(name) + 1
+      if (showtype < 1) return
+      selectTab(showtype)
+      if (showtype === 2) void followUps.customerLogs()
+    },
+
+    async star(): Promise<void> {
+      const reply = await pinCustomer(app, String(record.state.jichuForm.customerId ?? state.id))
+      if (reply?.status !== 200) return
+      app.ui.toast(PINNED_TEXT, 'none')
+      void reloadBase()
+    },
+    async star2(): Promise<void> {
+      const reply = await unpinCustomer(app, String(record.state.jichuForm.customerId ?? state.id))
+      if (reply?.status !== 200) return
+      app.ui.toast(UNPINNED_TEXT, 'none')
+      void reloadBase()
+    },
+    async changetype(): Promise<void> {
+      const reply = await changeCustomerType(app, state.id, otherPool(record.state.jichuForm.customerType))
+      if (!reply) return
+      if (reply.status === 200) app.ui.toast(CHANGED_TEXT, 'none')
+      void reloadBase()
+    },
+    async changetype2(): Promise<void> {
+      const reply = await setDeptToPrivate(app, String(record.state.jichuForm.customerId ?? state.id))
+      if (!reply) return
+      if (reply.status === 200) app.ui.toast(CHANGED_TEXT, 'none')
+      void reloadBase()
+    },
+    /** The exclusive entry: remembers the state its popup opens with. */
+    zxclick(): void {
+      state.exclusiveAsked = String(record.state.jichuForm.isExclusive ?? '')
+    },
+    copyinfo: (code: string) => contacts.copy(code),
+    openSameContacts(): void {
+      state.mounted.sameSheet = true
+      state.sameSheet = true
+    },
+    closeSameContacts(): void {
+      state.sameSheet = false
+    },
+    /** Another customer sharing a contact: its own detail, opened without the opener event. */
+    gotab(entry: SameContactCustomer): void {
+      state.sameSheet = false
+      void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: String(entry.customerId ?? ''), name: String(entry.customerName ?? '') }))
+    },
+    toggleGradeLegend(open: boolean): void {
+      if (open) state.mounted.gradeLegend = true
+      state.gradeLegend = open
+    },
+    basedata(type: '1' | '2'): void {
+      void app.router.navigateTo(buildUrl('pages/baseData/baseData', { id: state.id, type }))
+    },
+    historybtn(): void {
+      void app.router.navigateTo(buildUrl('pages/exthistory/exthistory', { customerId: state.id }))
+    },
+    /** "新增" of the contacts, or "编辑" of one. */
+    concatData(contact?: CustomerContact): void {
+      const query = contact ? { customerId: String(contact.customerId ?? ''), contactId: String(contact.contactId ?? '') } : { customerId: state.id }
+      void app.router.navigateTo(buildUrl('pages/concatData/concatData', query))
+    },
+    openProduct(product: FollowedProduct): void {
+      void app.router.navigateTo(buildUrl('pages/newbuilding/newbuilding', { id: String(product.productId ?? '') }))
+    },
+
+    phoneall: contacts.phoneall,
+    copyid: contacts.copyid,
+    /** The dial icon of a contact's first number. */
+    getshow(contact: CustomerContact, index: number): void {
+      const first = entryAt(contact, 'phone', 0)
+      dial.getshow(String(first?.dataContent ?? ''), contact, index, 0, first, entryAt(contact, 'phone', 1))
+    },
+    /** The dial icon of a contact's second number. */
+    shoujinew(contact: CustomerContact, index: number): void {
+      const second = entryAt(contact, 'phone', 1)
+      dial.shoujinew(String(second?.dataContent ?? ''), contact, index, 1, second, entryAt(contact, 'phone', 0))
+    },
+    rememberedContact: dial.rememberedContact,
+
+    updai: browse.updai,
+    sopinfo: sop.sopinfo,
+    closeSop: sop.closeSop,
+  }
+}
+
+export type CusInfoModel = ReturnType<typeof cusInfo>
