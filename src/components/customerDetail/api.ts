@@ -8,7 +8,6 @@ import { path, type RecordPage, type ServerReply } from '@/components/session/ap
 import type {
   BrowseQuery,
   BrowseStep,
-  BusinessApprovalInfo,
   ContactRevealRequest,
   CustomerBaseInfo,
   CustomerContact,
@@ -35,7 +34,6 @@ export const OWNERS_PATH = '/newCustomerSplitApi/getOwner'
 export const LOGS_PATH = '/newCustomerSplitApi/getCustomerRecord'
 export const SAME_CONTACT_PATH = '/newCustomer/getSameContact'
 export const STAFF_PATH = '/sys/user/selectList'
-export const APPROVAL_INFO_PATH = '/businessApprovalInfo/getApprovalInfo'
 export const VIP_APPROVAL = 'vip_approval'
 export const PORTRAIT_HISTORY_PATH = '/newCustomer/getHistory'
 export const REPORT_PICKS_PATH = '/newCustomer/getReportList'
@@ -102,10 +100,6 @@ export function sameContactCustomers(app: AppContext, customerId: string): Reply
 /** Every active user, in one page. */
 export function staffList(app: AppContext): Reply<RecordPage<StaffUser> | null> {
   return app.api.get(STAFF_PATH, { query: { size: 100000, status: 0, isFilter: 0 }, ...QUIET })
-}
-
-export function approvalTemplate(app: AppContext, business: string): Reply<BusinessApprovalInfo | null> {
-  return app.api.get(`${APPROVAL_INFO_PATH}${path`/${business}`}`, QUIET)
 }
 
 export function portraitHistory(app: AppContext, customerId: string): Reply<PortraitSnapshot[] | null> {

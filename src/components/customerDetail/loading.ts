@@ -8,13 +8,14 @@
 // - a refusal toasts the server's word and opens the all-customers list 1000 ms later; a page
 //   refused again after the user came back from that list goes back one page instead of opening
 //   the list once more (which would trap the user between the two).
+import { fetchApprovalTemplate } from '@/components/approvals/api'
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { currentButtonCodes } from '@/components/rights/codes'
 import { onPageClose } from '@/runtime/router'
 import type { ServerReply } from '@/components/session/api'
 import { latest } from '@/components/base/latest'
-import { approvalTemplate, checkAccess, detailBusinessModules, portraitHistory, sameContactCustomers, staffList, VIP_APPROVAL } from './api'
+import { checkAccess, detailBusinessModules, portraitHistory, sameContactCustomers, staffList, VIP_APPROVAL } from './api'
 import type { BusinessModel, FollowUpsModel } from './business'
 import type { BrowseModel } from './browse'
 import type { ContactsModel } from './contacts'
@@ -136,8 +137,9 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
     })
     state.vipTemplate = { approvalDetailList: [] }
     const templateTicket = template.begin()
-    void approvalTemplate(app, VIP_APPROVAL).then((reply) => {
-      if (templateTicket() && reply?.status === 200 && reply.data && typeof reply.data === 'object') state.vipTemplate = reply.data
+    // The detail's dialogs ask the template without a record id; a refusal is an empty template.
+    void fetchApprovalTemplate(app, VIP_APPROVAL, null).then((template) => {
+      if (templateTicket() && template.approvalDetailList) state.vipTemplate = template
     })
     pass(await inits())
   }

@@ -1,5 +1,6 @@
 // A scripted server for the customer detail's tests: every request of a show answered with a
 // small customer, each reply replaceable per test.
+import { TEMPLATE_PATH } from '@/components/approvals/paths'
 import type { TestApp } from '../../../test/createTestApp'
 import * as P from './api'
 import type { CustomerBaseInfo, CustomerContact } from './types'
@@ -54,7 +55,7 @@ export function showPaths(id = CUSTOMER_ID): string[] {
     P.DEAL_PICKS_PATH,
     P.STAFF_PATH,
     `${P.SAME_CONTACT_PATH}/${id}`,
-    `${P.APPROVAL_INFO_PATH}/${P.VIP_APPROVAL}`,
+    `${TEMPLATE_PATH}${P.VIP_APPROVAL}`,
     '/customerModelConfig/getModel',
     P.CHECK_ACCESS_PATH,
   ]
@@ -93,7 +94,7 @@ export function serveDetail(app: TestApp, script: DetailScript = {}, id = CUSTOM
   s.ok('GET', P.DEAL_PICKS_PATH, [])
   s.ok('GET', P.STAFF_PATH, { records: [{ id: 'u1', username: '张三' }], pages: 1, total: 1 })
   s.ok('GET', `${P.SAME_CONTACT_PATH}/${id}`, [{ customerId: '1700000000000000902', customerName: '王太太' }])
-  s.ok('GET', `${P.APPROVAL_INFO_PATH}/${P.VIP_APPROVAL}`, { approvalDetailList: [{ approvalObj: [] }] })
+  s.ok('GET', `${TEMPLATE_PATH}${P.VIP_APPROVAL}`, { approvalDetailList: [{ approvalObj: [] }] })
   s.ok('GET', '/customerModelConfig/getModel', ['1', '2', '3', '4'])
   s.on('GET', P.CHECK_ACCESS_PATH, script.access ?? ok(true))
   s.on('GET', P.BASE_INFO_PATH, script.base ?? ok({ ...BASE, customerId: id }))

@@ -2,11 +2,16 @@
 // server's field names; ids are opaque text.
 import type { CustomerListQuery } from '@/components/customers/types'
 
-/** A custom portrait field of the base record. */
+/**
+ * A custom field of a record (the customer's portrait, an order's own fields): its kind, its
+ * value as the server gave it, its unit; unknown fields go back as they came.
+ */
 export interface TopicField {
   topicId?: string
   topicName?: string
-  topicValue?: string
+  /** The kind, a 19-digit id held as text. */
+  topicType?: string
+  topicValue?: unknown
   unitSpan?: string
   [key: string]: unknown
 }
@@ -153,19 +158,10 @@ export interface StaffUser {
   username?: string
 }
 
-/** One node of an approval template. */
-export interface ApprovalNode {
-  approvalObj?: StaffUser[]
-  selectApproval?: unknown
-  approval?: unknown
-  [key: string]: unknown
-}
+// The approval template is the approvals area's, one declaration for every screen that sends one.
+export type { ApprovalNode, BusinessApprovalInfo } from '@/components/approvals/types'
 
-/** The approval template of a guarded request. */
-export interface BusinessApprovalInfo {
-  approvalDetailList?: ApprovalNode[]
-  [key: string]: unknown
-}
+
 
 /** One entry of the portrait history (only its presence is used on the detail). */
 export type PortraitSnapshot = Record<string, unknown>

@@ -1,8 +1,13 @@
-import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { choiceText, filterChoices, offeredValue, toChoices, type Choice } from './formSelect'
 import FormSelect from './FormSelect.vue'
+
+// The wheel loads on first use; loaded once here, the sheets show it as soon as they open.
+beforeAll(async () => {
+  await import('./FormSelectWheel.vue')
+})
 
 const USERS: Choice[] = [
   { text: '张经理', value: '1700000000000000101' },
@@ -84,7 +89,7 @@ describe('the select field', () => {
       attachTo: document.body,
     })
     await field.get('[data-test="who"]').trigger('click')
-    await nextTick()
+    await flushPromises()
     const sheet = document.querySelector<HTMLElement>('[data-test="who-sheet"]')!
     if (Array.isArray(modelValue)) {
       // A check list, not a wheel.

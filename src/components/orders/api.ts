@@ -6,12 +6,10 @@ import { ACTIVE_USERS_PATH } from '@/components/customers/api'
 import type { BriefUser } from '@/components/customers/types'
 import { DICTIONARY_PATH } from '@/components/products/api'
 import type { DictValue } from '@/components/products/types'
-import type { LocalFile } from '@/platform/types'
-import { uploadAttachment, type UploadResult } from '@/components/upload/uploadAttachment'
 import type { SalesOrder, VisitRecord } from './types'
-import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH, CUSTOMER_DETAIL_V2_PATH } from './paths'
+import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH } from './paths'
 
-export { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH, CUSTOMER_DETAIL_V2_PATH }
+export { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH }
 
 const SILENT = { toastMessage: false } as const
 /** A save's refusal is toasted by the form; no reply says the network failed. */
@@ -48,16 +46,3 @@ export function visitTypes(app: AppContext): Promise<ServerReply<DictValue[] | n
   return app.api.get<DictValue[] | null>(DICTIONARY_PATH, { query: { type: 'visit_type' }, ...SILENT })
 }
 
-export interface CustomerNameAndStatuses {
-  customerName?: string
-  customerStatusList?: (string | number)[]
-}
-
-export function customerDetailV2(app: AppContext, customerId: string): Promise<ServerReply<CustomerNameAndStatuses | null> | null> {
-  return app.api.get<CustomerNameAndStatuses | null>(CUSTOMER_DETAIL_V2_PATH, { query: { customerId }, ...SILENT })
-}
-
-/** One picture of the forms' picture fields, through the one upload request. */
-export function uploadPicture(app: AppContext, file: LocalFile): Promise<UploadResult | null> {
-  return uploadAttachment({ files: app.platform.files, api: app.api }, file)
-}

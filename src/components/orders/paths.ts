@@ -6,8 +6,6 @@ export const ORDER_SAVE_PATH = '/orders/saveOrUpdate'
 export const VISIT_DETAIL_PATH = '/visits/detail'
 export const VISIT_CREATE_PATH = '/visits/saveOrUpdate'
 export const VISIT_UPDATE_PATH = '/visits/update'
-/** The customer's name and statuses. */
-export const CUSTOMER_DETAIL_V2_PATH = '/newCustomer/queryCustomerDetailV2'
 
 // The customer detail lists and deletes the records with these.
 export const ORDER_LIST_PATH = '/orders/list'

@@ -1,19 +1,12 @@
 // The sales order and the visit record as the server names them. Records stay plain JSON: the
 // forms take a loaded record whole and send it back with what the user changed.
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
+import type { TopicField } from '@/components/customerDetail/types'
 import type { OrderItem } from './productLines'
 
-export type Id = string | number
+export type { TopicField }
 
-/** A custom field of the tenant's orders; unknown fields go back as they came. */
-export interface TopicField {
-  topicName?: string
-  /** The kind, a 19-digit id held as text. */
-  topicType?: string
-  topicValue?: unknown
-  unitSpan?: string
-  [field: string]: unknown
-}
+export type Id = string | number
 
 export interface SalesOrder {
   id?: Id

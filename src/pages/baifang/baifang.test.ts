@@ -1,3 +1,4 @@
+import { DETAIL_V2_PATH } from '@/components/customerDetail/api'
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
@@ -6,7 +7,7 @@ import { APP_CONTEXT } from '@/components/app/context'
 import { NO_REPLY } from '@/platform/memory'
 import { TEMPLATE_PATH } from '@/components/approvals/api'
 import { PRODUCT_LIST_PATH } from '@/components/products/api'
-import { CUSTOMER_DETAIL_V2_PATH, VISIT_CREATE_PATH, VISIT_DETAIL_PATH, VISIT_UPDATE_PATH } from '@/components/orders/api'
+import { VISIT_CREATE_PATH, VISIT_DETAIL_PATH, VISIT_UPDATE_PATH } from '@/components/orders/api'
 import type baifang from './baifang'
 import BaifangView from './baifang.vue'
 import { ADDED_TEXT, EDITED_TEXT, NOT_LOADED_TEXT, SAVE_GUARD_MS } from './baifang'
@@ -34,7 +35,7 @@ function serve(app: TestApp, visit: unknown) {
   app.server.ok('GET', '/sys/dict-value/type', [{ id: '1', label: '首次拜访', dicValue: '1' }])
   app.server.ok('GET', PRODUCT_LIST_PATH, [{ productId: 'A', name: '滨江壹号', guidePrice: 1 }])
   app.server.on('GET', VISIT_DETAIL_PATH, visit === NO_REPLY ? NO_REPLY : { status: 200, message: 'ok', data: structuredClone(visit) })
-  app.server.ok('GET', CUSTOMER_DETAIL_V2_PATH, { customerName: '王芳' })
+  app.server.ok('GET', DETAIL_V2_PATH, { customerName: '王芳' })
   app.server.ok('POST', VISIT_CREATE_PATH, null)
   app.server.ok('POST', VISIT_UPDATE_PATH, null)
 }

@@ -13,9 +13,10 @@ import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { productList } from '@/components/products/api'
 import type { CatalogueEntry, DictValue } from '@/components/products/types'
-import { createVisit, customerDetailV2, formStaff, updateVisit, visitDetail, visitTypes } from '@/components/orders/api'
-import { pictureField, UPLOADING_TEXT } from '@/components/orders/pictures'
-import { timestampToTime } from '@/components/orders/time'
+import { createVisit, formStaff, updateVisit, visitDetail, visitTypes } from '@/components/orders/api'
+import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
+import { pictureField, UPLOADING_TEXT } from '@/components/upload/pictures'
+import { timestampToTime } from '@/components/pipeline/time'
 import { VISIT_TYPE_CHOICES, type VisitRecord } from '@/components/orders/types'
 
 export const SAVE_GUARD_MS = 10000
@@ -66,7 +67,7 @@ export default function baifang(app: AppContext, _page: PageHandle) {
         const entries = recordsOf<DictValue>(reply.data)
         state.types = VISIT_TYPE_CHOICES.map((c) => ({ value: c.value, text: entries.find((e) => String(e.dicValue) === String(c.value))?.label || c.text }))
       })
-      const customer = customerDetailV2(app, state.customerId).then((reply) => {
+      const customer = queryCustomerDetailV2(app, state.customerId).then((reply) => {
         if (reply?.status === 200 && isRecord(reply.data) && typeof reply.data.customerName === 'string') state.name = reply.data.customerName
       })
       // The saved visit is asked once the products are in, so its picks find their names.

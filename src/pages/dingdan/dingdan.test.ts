@@ -1,3 +1,4 @@
+import { DETAIL_V2_PATH } from '@/components/customerDetail/api'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
@@ -8,7 +9,7 @@ import { NO_REPLY } from '@/platform/memory'
 import { TEMPLATE_PATH } from '@/components/approvals/api'
 import { pickApprovers } from '@/components/approvals/template'
 import { PRODUCT_LIST_PATH } from '@/components/products/api'
-import { CUSTOMER_DETAIL_V2_PATH, ORDER_DETAIL_PATH, ORDER_SAVE_PATH } from '@/components/orders/api'
+import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH } from '@/components/orders/api'
 import { MILESTONES } from '@/components/orders/types'
 import type dingdan from './dingdan'
 import { ADDED_TEXT, EDITED_TEXT, NOT_LOADED_TEXT, PRODUCTS_REQUIRED_TEXT, SAVE_GUARD_MS } from './dingdan'
@@ -41,7 +42,7 @@ function serve(app: TestApp, order: unknown = BLANK) {
   app.server.ok('GET', '/sys/user/selectList', { records: [{ id: '7', username: '张经理' }, { id: '8', username: '李销售' }], pages: 1, total: 2 })
   app.server.ok('GET', PRODUCT_LIST_PATH, structuredClone(CATALOGUE))
   app.server.on('GET', ORDER_DETAIL_PATH, order === NO_REPLY ? NO_REPLY : { status: 200, message: 'ok', data: structuredClone(order) })
-  app.server.ok('GET', CUSTOMER_DETAIL_V2_PATH, { customerName: '王芳', customerStatusList: ['HIGH'] })
+  app.server.ok('GET', DETAIL_V2_PATH, { customerName: '王芳', customerStatusList: ['HIGH'] })
   app.server.ok('POST', ORDER_SAVE_PATH, null)
 }
 
@@ -112,7 +113,7 @@ describe('sales order form', () => {
     expect(screen.lines.state.lines[0]!.quantity).toBe('3')
     expect(screen.pictures.state.entries).toEqual([{ url: '/p/up.png' }])
     expect(app.server.requests('GET', ORDER_DETAIL_PATH)).toHaveLength(1)
-    expect(app.server.requests('GET', CUSTOMER_DETAIL_V2_PATH)).toHaveLength(1)
+    expect(app.server.requests('GET', DETAIL_V2_PATH)).toHaveLength(1)
   })
 
   it('"新增产品" opens the product form with the keys it passes on', async () => {

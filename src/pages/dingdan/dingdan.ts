@@ -15,9 +15,10 @@ import { customerStatuses } from '@/components/customers/api'
 import { isBriefUser, isCodeNamed, type BriefUser, type CustomerStatus } from '@/components/customers/types'
 import { productList } from '@/components/products/api'
 import type { CatalogueEntry } from '@/components/products/types'
-import { customerDetailV2, formStaff, orderDetail, saveOrder } from '@/components/orders/api'
+import { formStaff, orderDetail, saveOrder } from '@/components/orders/api'
+import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
 import { createProductLines, DELETE_LINE_TEXT, type OrderItem } from '@/components/orders/productLines'
-import { pictureField, UPLOADING_TEXT } from '@/components/orders/pictures'
+import { pictureField, UPLOADING_TEXT } from '@/components/upload/pictures'
 import { MILESTONES, milestoneError, type SalesOrder } from '@/components/orders/types'
 
 export const SAVE_GUARD_MS = 10000
@@ -96,10 +97,12 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
       await loadCatalogue(true)
       state.pending = !(await loadRecord())
       if (state.pending) return
-      const customer = await customerDetailV2(app, state.customerId)
+      const customer = await queryCustomerDetailV2(app, state.customerId)
       if (customer?.status === 200 && isRecord(customer.data)) {
         if (typeof customer.data.customerName === 'string') state.name = customer.data.customerName
-        if (Array.isArray(customer.data.customerStatusList)) state.record.customerLevel = [...customer.data.customerStatusList]
+        if (Array.isArray(customer.data.customerStatusList)) {
+          state.record.customerLevel = customer.data.customerStatusList.filter((v): v is string | number => typeof v === 'string' || typeof v === 'number')
+        }
       }
     } finally {
       loading = false
