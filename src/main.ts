@@ -18,8 +18,12 @@ const app = createAppContext(platform, settings, screenLoader, (message) => {
   platform.ui.toast(message)
 })
 
-// The stand-in push service is driven from outside the app (demo, browser tests).
-Object.assign(window, { quorviaPush: platform.push })
+// The stand-in push service and the stand-in phone are driven from outside the app (demo, browser
+// tests): `quorviaCall.incoming(number)` rings a call to take or refuse.
+Object.assign(window, {
+  quorviaPush: platform.push,
+  quorviaCall: { incoming: (number: string) => platform.dialler.incoming(String(number)) },
+})
 
 createApp({
   render: () => h(RootView, { router: app.router }),

@@ -176,8 +176,20 @@ export interface AudioHandle {
   destroy(): void
 }
 
+/** What the player element shows: the recording, its cover picture, name and author. */
+export interface AudioElementProps {
+  src: string
+  cover?: string
+  name?: string
+  author?: string
+  /** Starts playing at once; the element starts paused otherwise. */
+  autoplay?: boolean
+}
+
 export interface AudioPlayer {
   create(src: string, autoplay: boolean): AudioHandle
+  /** A player with its own controls (play, pause, progress), placed inside a popup. */
+  readonly element: import('vue').Component<AudioElementProps>
 }
 
 export type PermissionPurpose =
@@ -222,6 +234,7 @@ export interface Platform {
   webView: WebView
   android: AndroidBridge
   callPlugin: NativeCallPluginLoader
+  dialler: PhoneDialler
 }
 
 export type ScanType = 'qrCode' | 'barCode'
@@ -252,8 +265,17 @@ export type PermissionAnswer = 'granted' | 'denied' | 'deniedForever'
 /** Android run-time services: permissions and the system settings. */
 export interface AndroidBridge {
   isGranted(permission: AndroidPermission): Promise<boolean>
+  /** Asks the user; rejects when the request itself failed. */
   request(permission: AndroidPermission): Promise<PermissionAnswer>
+  /** The app's own settings page. */
   openAppSettings(): Promise<void>
+  /** The general system settings, not the app's own page. */
+  openSystemSettings(): Promise<void>
+}
+
+/** The phone's dialler: it shows the number and places the call once the user confirms. */
+export interface PhoneDialler {
+  dial(number: string): Promise<void>
 }
 
 /** One answer of the call-recording plug-in. */
@@ -262,21 +284,40 @@ export interface CallPluginAnswer<T> {
   data?: T
 }
 
+/** A change of the phone's call state, as the plug-in delivers it. */
 export interface CallStateEvent {
-  state: 'ringing' | 'offhook' | 'idle'
-  number: string
-  incoming: boolean
+  data: {
+    /** 1 ringing (an incoming call), 2 off-hook (dialling or talking), anything else idle. */
+    status: number
+    /** The other party's number. */
+    phoneNumber: string
+    isIncoming: boolean
+  }
+}
+
+export const CALL_RINGING = 1
+export const CALL_OFFHOOK = 2
+export const CALL_IDLE = 0
+
+/** A recording the phone made of a call. */
+export interface RecorderFile {
+  path: string
 }
 
 /** The Android call-recording plug-in. */
 export interface NativeCallPlugin {
   checkCallAutoRecorder(): Promise<CallPluginAnswer<{ isOpen: boolean }>>
   toCallAutoRecorderPage(): Promise<void>
-  registerListener(listener: (event: CallStateEvent) => void): void
+  /** Replaces the earlier listener; the returned function removes this one (and no later one). */
+  registerListener(listener: (event: CallStateEvent) => void): () => void
   checkAllFilesPermission(): Promise<CallPluginAnswer<{ status: boolean }>>
   toAllFilesPermissionPage(): Promise<void>
-  getAllRecorderFiles(): Promise<CallPluginAnswer<unknown>>
-  getDuration(path: string): Promise<CallPluginAnswer<unknown>>
+  /** The phone's call recordings, newest first. */
+  getAllRecorderFiles(): Promise<CallPluginAnswer<{ files: RecorderFile[] }>>
+  /** The length of the recording at `path`, in whole seconds. */
+  getDuration(path: string): Promise<CallPluginAnswer<{ duration: number }>>
+  /** The recording at `path` as a file to upload, or null when there is none. */
+  recordingFile(path: string): Promise<LocalFile | null>
 }
 
 export interface NativeCallPluginLoader {

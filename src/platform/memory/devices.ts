@@ -1,5 +1,5 @@
-// Scriptable stand-ins for the scanner, clipboard, QR drawer, embedded view, Android bridge and
-// call-recording plug-in. Tests set what they answer and read what was asked of them.
+// Scriptable stand-ins for the scanner, clipboard, QR drawer, embedded view, Android bridge,
+// dialler and call-recording plug-in. Tests set what they answer and read what was asked of them.
 import { defineComponent, h } from 'vue'
 import type {
   AndroidBridge,
@@ -8,10 +8,13 @@ import type {
   CallStateEvent,
   Clipboard,
   CodeScanner,
+  LocalFile,
   NativeCallPlugin,
   NativeCallPluginLoader,
   PermissionAnswer,
+  PhoneDialler,
   QrCodeDrawer,
+  RecorderFile,
   ScanType,
   WebView,
 } from '../types'
@@ -57,20 +60,38 @@ export class MemoryWebView implements WebView {
 
 export class ScriptedAndroid implements AndroidBridge {
   readonly granted = new Set<AndroidPermission>()
-  /** What a request answers (a grant also marks the permission granted). */
-  answer: PermissionAnswer = 'granted'
+  /** What a request answers (a grant also marks the permission granted); 'fails' rejects. */
+  answer: PermissionAnswer | 'fails' = 'granted'
   readonly requests: AndroidPermission[] = []
   settingsOpened = 0
+  systemSettingsOpened = 0
   isGranted(permission: AndroidPermission): Promise<boolean> {
     return Promise.resolve(this.granted.has(permission))
   }
   request(permission: AndroidPermission): Promise<PermissionAnswer> {
     this.requests.push(permission)
+    if (this.answer === 'fails') return Promise.reject(new Error('permission request failed'))
     if (this.answer === 'granted') this.granted.add(permission)
+    else this.granted.delete(permission)
     return Promise.resolve(this.answer)
   }
   openAppSettings(): Promise<void> {
     this.settingsOpened++
+    return Promise.resolve()
+  }
+  openSystemSettings(): Promise<void> {
+    this.systemSettingsOpened++
+    return Promise.resolve()
+  }
+}
+
+/** Records the numbers handed to the dialler; `fails` makes the hand-over reject. */
+export class RecordingDialler implements PhoneDialler {
+  readonly dialled: string[] = []
+  fails = false
+  dial(number: string): Promise<void> {
+    if (this.fails) return Promise.reject(new Error('dialler unavailable'))
+    this.dialled.push(number)
     return Promise.resolve()
   }
 }
@@ -79,10 +100,17 @@ export class ScriptedCallPlugin implements NativeCallPlugin {
   /** The answer of checkCallAutoRecorder. */
   recorder: CallPluginAnswer<{ isOpen: boolean }> = { code: 0, data: { isOpen: true } }
   allFiles: CallPluginAnswer<{ status: boolean }> = { code: 0, data: { status: true } }
+  /** The phone's recordings, newest first; `filesCode` other than 0 answers a failure. */
+  readonly recordings: { path: string; duration: number; file: LocalFile | null }[] = []
+  filesCode = 0
   recorderChecks = 0
   recorderPageOpened = 0
+  allFilesChecks = 0
   allFilesPageOpened = 0
-  readonly listeners: ((event: CallStateEvent) => void)[] = []
+  /** Every registration so far, in order; `listener` is the one events reach. */
+  readonly registered: ((event: CallStateEvent) => void)[] = []
+  listener: ((event: CallStateEvent) => void) | null = null
+  readonly asked: { operation: 'files' | 'duration' | 'file'; path?: string }[] = []
   checkCallAutoRecorder(): Promise<CallPluginAnswer<{ isOpen: boolean }>> {
     this.recorderChecks++
     return Promise.resolve(structuredClone(this.recorder))
@@ -91,25 +119,42 @@ export class ScriptedCallPlugin implements NativeCallPlugin {
     this.recorderPageOpened++
     return Promise.resolve()
   }
-  registerListener(listener: (event: CallStateEvent) => void): void {
-    this.listeners.push(listener)
+  registerListener(listener: (event: CallStateEvent) => void): () => void {
+    this.registered.push(listener)
+    this.listener = listener
+    return () => {
+      if (this.listener === listener) this.listener = null
+    }
   }
   checkAllFilesPermission(): Promise<CallPluginAnswer<{ status: boolean }>> {
+    this.allFilesChecks++
     return Promise.resolve(structuredClone(this.allFiles))
   }
   toAllFilesPermissionPage(): Promise<void> {
     this.allFilesPageOpened++
     return Promise.resolve()
   }
-  getAllRecorderFiles(): Promise<CallPluginAnswer<unknown>> {
-    return Promise.resolve({ code: 0, data: [] })
+  getAllRecorderFiles(): Promise<CallPluginAnswer<{ files: RecorderFile[] }>> {
+    this.asked.push({ operation: 'files' })
+    if (this.filesCode !== 0) return Promise.resolve({ code: this.filesCode })
+    return Promise.resolve({ code: 0, data: { files: this.recordings.map((r) => ({ path: r.path })) } })
   }
-  getDuration(): Promise<CallPluginAnswer<unknown>> {
-    return Promise.resolve({ code: 0, data: 0 })
+  getDuration(path: string): Promise<CallPluginAnswer<{ duration: number }>> {
+    this.asked.push({ operation: 'duration', path })
+    const found = this.recordings.find((r) => r.path === path)
+    return Promise.resolve(found ? { code: 0, data: { duration: found.duration } } : { code: 1 })
   }
-  /** Delivers a call-state event as the phone would. */
-  emit(event: CallStateEvent): void {
-    for (const l of this.listeners) l(event)
+  recordingFile(path: string): Promise<LocalFile | null> {
+    this.asked.push({ operation: 'file', path })
+    return Promise.resolve(this.recordings.find((r) => r.path === path)?.file ?? null)
+  }
+  /** Adds a recording as the phone would after a call; its file is named after the path. */
+  addRecording(path: string, duration: number): void {
+    this.recordings.unshift({ path, duration, file: { name: path.split('/').at(-1) ?? path, data: path } })
+  }
+  /** Delivers a call-state event as the phone would: to the registered listener only. */
+  emit(status: number, phoneNumber: string, isIncoming = false): void {
+    this.listener?.({ data: { status, phoneNumber, isIncoming } })
   }
 }
 

@@ -1,5 +1,7 @@
 // In-memory, scriptable and recording adapters. Tests drive the app through them; the demo uses
 // the stand-ins for services a browser lacks.
+import { defineComponent, h } from 'vue'
+import { recordingAddress } from '../webAddress'
 import type {
   AppEventHandler,
   AppEvents,
@@ -32,6 +34,7 @@ import {
   MemoryWebView,
   RecordingClipboard,
   RecordingQrCode,
+  RecordingDialler,
   ScriptedAndroid,
   ScriptedCallPluginLoader,
   ScriptedScanner,
@@ -347,6 +350,29 @@ export class ScriptedPush implements PushService {
 
 export class RecordingAudio implements AudioPlayer {
   readonly created: { src: string; autoplay: boolean; handle: MemoryAudioHandle }[] = []
+  /** Renders what it would play, so component tests can see it; no recording renders nothing. */
+  readonly element = defineComponent({
+    props: {
+      src: { type: String, required: true },
+      cover: { type: String, default: '' },
+      name: { type: String, default: '' },
+      author: { type: String, default: '' },
+      autoplay: { type: Boolean, default: false },
+    },
+    setup(props) {
+      return () =>
+        recordingAddress(props.src) === null
+          ? null
+          : h('div', {
+              class: 'audio-player',
+              'data-src': props.src,
+              'data-cover': props.cover,
+              'data-name': props.name,
+              'data-author': props.author,
+              'data-autoplay': String(props.autoplay),
+            })
+    },
+  })
   create(src: string, autoplay: boolean): AudioHandle {
     const handle = new MemoryAudioHandle()
     this.created.push({ src, autoplay, handle })
@@ -432,6 +458,7 @@ export interface MemoryPlatform extends Platform {
   webView: MemoryWebView
   android: ScriptedAndroid
   callPlugin: ScriptedCallPluginLoader
+  dialler: RecordingDialler
 }
 
 export function createMemoryPlatform(base: string): MemoryPlatform {
@@ -454,5 +481,6 @@ export function createMemoryPlatform(base: string): MemoryPlatform {
     webView: new MemoryWebView(),
     android: new ScriptedAndroid(),
     callPlugin: new ScriptedCallPluginLoader(),
+    dialler: new RecordingDialler(),
   }
 }

@@ -1,6 +1,6 @@
 // Web adapters over browser APIs. This folder is the only place that touches window, document,
 // localStorage, fetch and navigator.
-import { h } from 'vue'
+import { defineComponent, h } from 'vue'
 import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
@@ -32,8 +32,17 @@ import type {
   UiFeedback,
   UploadRequest,
 } from '../types'
+import { recordingAddress } from '../webAddress'
 import { openActionSheet } from './actionSheet'
-import { FrameWebView, PromptScanner, StandInAndroid, StandInCallPluginLoader, WebClipboard, WebQrCode } from './devices'
+import {
+  FrameWebView,
+  PromptScanner,
+  StandInAndroid,
+  StandInCallPluginLoader,
+  StandInDialler,
+  WebClipboard,
+  WebQrCode,
+} from './devices'
 
 const PREFIX = 'quorvia:'
 
@@ -336,6 +345,32 @@ export class HtmlAudio implements AudioPlayer {
   create(src: string, autoplay: boolean): AudioHandle {
     return new HtmlAudioHandle(src, autoplay)
   }
+  /** Cover, name and author over the browser's own audio controls; no recording shows nothing. */
+  readonly element = defineComponent({
+    props: {
+      src: { type: String, required: true },
+      cover: { type: String, default: '' },
+      name: { type: String, default: '' },
+      author: { type: String, default: '' },
+      autoplay: { type: Boolean, default: false },
+    },
+    setup(props) {
+      return () => {
+        const src = recordingAddress(props.src, window.location.origin)
+        if (src === null) return null
+        return h('div', { class: 'audio-player', style: 'display: flex; flex-direction: column; gap: 8px; padding: 12px' }, [
+          h('div', { style: 'display: flex; align-items: center; gap: 10px' }, [
+            props.cover ? h('img', { src: props.cover, alt: '', style: 'width: 48px; height: 48px; border-radius: 4px; object-fit: cover' }) : null,
+            h('div', { style: 'min-width: 0' }, [
+              h('div', { class: 'audio-player__name', style: 'font-size: 15px' }, props.name),
+              h('div', { class: 'audio-player__author', style: 'font-size: 12px; color: var(--van-gray-6)' }, props.author),
+            ]),
+          ]),
+          h('audio', { src, controls: true, autoplay: props.autoplay, preload: 'metadata', style: 'width: 100%' }),
+        ])
+      }
+    },
+  })
 }
 
 export class WebPermissionNotice implements PermissionNotice {
@@ -388,6 +423,7 @@ export class HashNavigation implements NavigationHost {
 export interface WebPlatform extends Platform {
   ui: VantUi
   callPlugin: StandInCallPluginLoader
+  dialler: StandInDialler
   push: StandInPush
   navigation: HashNavigation
 }
@@ -401,6 +437,7 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     quit()
   }
   const files = new FetchFiles()
+  const callPlugin = new StandInCallPluginLoader()
   return {
     storage: new WebStorage(),
     http: new FetchHttp(),
@@ -418,6 +455,7 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     qrCode: new WebQrCode(),
     webView: new FrameWebView(),
     android: new StandInAndroid(),
-    callPlugin: new StandInCallPluginLoader(),
+    callPlugin,
+    dialler: new StandInDialler(callPlugin.plugin),
   }
 }
