@@ -104,7 +104,7 @@ export class StandInAndroid implements AndroidBridge {
     return answer
   }
   openAppSettings(): Promise<void> {
-    return this.openSystemSettings()
+    return Promise.resolve()
   }
   /** The settings stand-in: the remembered call-phone answer can be granted or taken back. */
   async openSystemSettings(): Promise<void> {
