@@ -27,9 +27,9 @@ function valueImports(file: string, text = readFileSync(file, 'utf8')): ValueImp
   const out: ValueImport[] = []
   for (const node of source.statements) {
     let names: string[] | undefined
-    let spec: ts.Expression | undefined
+    let moduleName: ts.Expression | undefined
     if (ts.isImportDeclaration(node)) {
-      spec = node.moduleSpecifier
+      moduleName = node.moduleSpecifier
       const clause = node.importClause
       if (clause?.isTypeOnly) continue
       const bindings = clause?.namedBindings
@@ -41,14 +41,14 @@ function valueImports(file: string, text = readFileSync(file, 'utf8')): ValueImp
       // `import {} from` or `import 'x'` still runs the file.
       if (names.length === 0 && clause && bindings && ts.isNamedImports(bindings) && bindings.elements.length > 0) continue
     } else if (ts.isExportDeclaration(node) && node.moduleSpecifier) {
-      spec = node.moduleSpecifier
+      moduleName = node.moduleSpecifier
       if (node.isTypeOnly) continue
       const clause = node.exportClause
       names = clause && ts.isNamedExports(clause) ? clause.elements.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text) : ['*']
       if (names.length === 0) continue
     }
-    if (!spec || !ts.isStringLiteral(spec) || !names) continue
-    const specifier = spec.text
+    if (!moduleName || !ts.isStringLiteral(moduleName) || !names) continue
+    const specifier = moduleName.text
     out.push({ from: file, specifier, names, file: specifier.startsWith('.') ? resolveTs(dirname(file), specifier) : undefined })
   }
   return out

@@ -135,7 +135,7 @@ export function firstScreenAssets(distDir, { entryRoute } = {}) {
     for (const f of route.css) css.add(join(root, f))
   }
   for (const code of inlineModules) {
-    for (const spec of staticImports(code)) if (!isRemote(spec)) pending.push(toFile(spec, htmlPath))
+    for (const target of staticImports(code)) if (!isRemote(target)) pending.push(toFile(target, htmlPath))
   }
 
   while (pending.length > 0) {
@@ -143,9 +143,9 @@ export function firstScreenAssets(distDir, { entryRoute } = {}) {
     if (js.has(file)) continue
     if (!existsSync(file)) throw new Error(`${relative(root, file)} is named by the first screen but missing`)
     js.add(file)
-    for (const spec of staticImports(readFileSync(file, 'utf8'))) {
+    for (const target of staticImports(readFileSync(file, 'utf8'))) {
       // Bare names cannot occur in a bundle; anything not relative or rooted is external.
-      if (spec.startsWith('.') || spec.startsWith('/')) pending.push(toFile(spec, file))
+      if (target.startsWith('.') || target.startsWith('/')) pending.push(toFile(target, file))
     }
   }
 
