@@ -4,7 +4,7 @@
 // report ask for no toast.
 import type { AppContext } from '@/components/app/context'
 import { BUSINESS_MODULES_PATH } from '@/components/rights/api'
-import { path, type RecordPage, type ServerReply } from '@/components/session/api'
+import { path, type RecordPage, type ServerReply, QUIET } from '@/components/session/api'
 import type {
   BrowseQuery,
   BrowseStep,
@@ -56,7 +56,6 @@ export const APP_PERMISSION_PATH = '/sys/user/getAppPermission'
 /** "/newCustomer/{pre|next}/{rowid}/{source}". */
 export const BROWSE_PATH = '/newCustomer'
 
-const QUIET = { toastMessage: false } as const
 const byCustomer = (customerId: string) => ({ query: { customerId } })
 
 export function queryCustomerBaseInfo(app: AppContext, customerId: string): Reply<CustomerBaseInfo | null> {

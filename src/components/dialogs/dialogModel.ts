@@ -39,7 +39,7 @@ export interface DialogModel<P, F extends object> {
   close(): void
   /**
    * Checks, then sends what `send` builds from the fields. `send` makes its request quiet
-   * (`QUIET_REQUEST`): the dialog itself says what happened, once. Resolves to the reply, or undefined
+   * (`QUIET` of the request helper): the dialog itself says what happened, once. Resolves to the reply, or undefined
    * when nothing was sent (faults, a second tap, the page closed). On status 200 it shows
    * `successText` (when given), closes the dialog and then runs `done`.
    */
@@ -49,9 +49,6 @@ export interface DialogModel<P, F extends object> {
     done?: (reply: ServerReply, payload: P) => void,
   ): Promise<ServerReply | null | undefined>
 }
-
-/** The request options of a dialog's write: no toasts of the helper's own. */
-export const QUIET_REQUEST = { toastMessage: false, offlineToast: false } as const
 
 export function dialogModel<P = void, F extends object = Record<string, never>>(app: AppContext, options: DialogOptions<P, F>): DialogModel<P, F> {
   const state = reactive({ visible: false, mounted: false, busy: false, errors: {}, payload: null, fields: {} }) as DialogState<P, F>

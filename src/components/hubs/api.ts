@@ -3,7 +3,7 @@
 // refusal or a missing reply is shown. Lists reach the screens as records only: anything that is
 // not an object (or lacks what the screen needs) is dropped here.
 import type { AppContext } from '@/components/app/context'
-import { ME_PATH, type ServerReply } from '@/components/session/api'
+import { ME_PATH, type ServerReply, QUIET } from '@/components/session/api'
 import { isRecord, listOf } from '@/components/base/guards'
 import { readDeskConfig, type DeskConfig } from './workbench'
 import type { HomeShortcut } from './shortcuts'
@@ -46,7 +46,6 @@ import {
 
 export * from './paths'
 
-const QUIET = { toastMessage: false } as const
 
 
 /** The records of a list field: the list's objects, absent (null or missing), or malformed. */

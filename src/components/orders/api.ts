@@ -1,5 +1,6 @@
 // The requests of the sales order and visit forms. The look-ups they share with other screens
 // (statuses, the catalogue, uploads) are those areas' own functions; these are the records' own.
+import { QUIET } from '@/components/session/api'
 import type { AppContext } from '@/components/app/context'
 import type { RecordPage, ServerReply } from '@/components/session/api'
 import { ACTIVE_USERS_PATH } from '@/components/customers/api'
@@ -11,18 +12,17 @@ import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PAT
 
 export { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH }
 
-const SILENT = { toastMessage: false } as const
 /** A save's refusal is toasted by the form; no reply says the network failed. */
 const SAVE = { toastMessage: false, offlineToast: true } as const
 
 /** The users both forms offer, every active user of the tenant. */
 export function formStaff(app: AppContext): Promise<ServerReply<RecordPage<BriefUser> | null> | null> {
-  return app.api.get<RecordPage<BriefUser> | null>(ACTIVE_USERS_PATH, { query: { size: 100000, status: 0, isFilter: 0 }, ...SILENT })
+  return app.api.get<RecordPage<BriefUser> | null>(ACTIVE_USERS_PATH, { query: { size: 100000, status: 0, isFilter: 0 }, ...QUIET })
 }
 
 /** A saved order, or with null the blank order that carries the tenant's custom fields. */
 export function orderDetail(app: AppContext, id: string | null): Promise<ServerReply<SalesOrder | null> | null> {
-  return app.api.get<SalesOrder | null>(ORDER_DETAIL_PATH, { query: id === null ? undefined : { id }, ...SILENT })
+  return app.api.get<SalesOrder | null>(ORDER_DETAIL_PATH, { query: id === null ? undefined : { id }, ...QUIET })
 }
 
 export function saveOrder(app: AppContext, order: SalesOrder): Promise<ServerReply | null> {
@@ -30,7 +30,7 @@ export function saveOrder(app: AppContext, order: SalesOrder): Promise<ServerRep
 }
 
 export function visitDetail(app: AppContext, id: string): Promise<ServerReply<VisitRecord | null> | null> {
-  return app.api.get<VisitRecord | null>(VISIT_DETAIL_PATH, { query: { id }, ...SILENT })
+  return app.api.get<VisitRecord | null>(VISIT_DETAIL_PATH, { query: { id }, ...QUIET })
 }
 
 export function createVisit(app: AppContext, visit: VisitRecord): Promise<ServerReply | null> {
@@ -43,6 +43,6 @@ export function updateVisit(app: AppContext, visit: VisitRecord): Promise<Server
 
 /** The tenant's visit kinds. */
 export function visitTypes(app: AppContext): Promise<ServerReply<DictValue[] | null> | null> {
-  return app.api.get<DictValue[] | null>(DICTIONARY_PATH, { query: { type: 'visit_type' }, ...SILENT })
+  return app.api.get<DictValue[] | null>(DICTIONARY_PATH, { query: { type: 'visit_type' }, ...QUIET })
 }
 

@@ -1,7 +1,7 @@
 // Every catalogue request. The product pickers of all subsystems, the order and visit forms and
 // the product screens call these functions; none sends a catalogue path itself.
 import type { AppContext } from '@/components/app/context'
-import { path, type RequestOptions, type ServerReply } from '@/components/session/api'
+import { path, type RequestOptions, type ServerReply, QUIET } from '@/components/session/api'
 import type {
   CatalogueEntry,
   DictValue,
@@ -20,11 +20,10 @@ export { PRODUCT_LIST_PATH, PRODUCT_SELECT_PATH, EFFECTIVE_RULE_PATH, PRODUCT_PA
 /** What a user's own action asks of the feedback; loads stay silent. */
 export type ActionFeedback = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
 
-const SILENT = { toastMessage: false } as const
 
 /** The whole catalogue as a plain list; the order and visit forms start from its entries. */
 export function productList(app: AppContext): Promise<ServerReply<CatalogueEntry[]> | null> {
-  return app.api.get<CatalogueEntry[]>(PRODUCT_LIST_PATH, SILENT)
+  return app.api.get<CatalogueEntry[]>(PRODUCT_LIST_PATH, QUIET)
 }
 
 export interface SelectOptions {
@@ -38,13 +37,13 @@ export interface SelectOptions {
 export function selectProducts(app: AppContext, options: SelectOptions): Promise<ServerReply<ProductOptionPage> | null> {
   return app.api.get<ProductOptionPage>(PRODUCT_SELECT_PATH, {
     query: { size: 10000, current: options.sizeOnly ? undefined : 1, status: options.onOffer ? 0 : undefined },
-    ...SILENT,
+    ...QUIET,
   })
 }
 
 /** One product's protection periods; the id is one encoded path segment. */
 export function getEffectiveRule(app: AppContext, id: ProductId): Promise<ServerReply<EffectiveRule | null> | null> {
-  return app.api.get<EffectiveRule | null>(path`/cusProduct/getEffective/${id}`, SILENT)
+  return app.api.get<EffectiveRule | null>(path`/cusProduct/getEffective/${id}`, QUIET)
 }
 
 export interface ProductPageQuery {
@@ -54,7 +53,7 @@ export interface ProductPageQuery {
   keyWord?: string
 }
 
-export function productPage(app: AppContext, query: ProductPageQuery, feedback: ActionFeedback = SILENT): Promise<ServerReply<ProductPage> | null> {
+export function productPage(app: AppContext, query: ProductPageQuery, feedback: ActionFeedback = QUIET): Promise<ServerReply<ProductPage> | null> {
   return app.api.get<ProductPage>(PRODUCT_PAGE_PATH, { query: { size: query.size, current: query.current, keyWord: query.keyWord, time: '' }, ...feedback })
 }
 
@@ -63,7 +62,7 @@ export function productPage(app: AppContext, query: ProductPageQuery, feedback: 
  * tenant's custom fields (the order page's product form).
  */
 export function productDetail(app: AppContext, id: ProductId | null): Promise<ServerReply<Product | null> | null> {
-  return app.api.get<Product | null>(PRODUCT_DETAIL_PATH, { query: id === null ? undefined : { id: String(id) }, ...SILENT })
+  return app.api.get<Product | null>(PRODUCT_DETAIL_PATH, { query: id === null ? undefined : { id: String(id) }, ...QUIET })
 }
 
 export function saveProduct(app: AppContext, product: Partial<Product> & Pick<Product, 'baseData'>, feedback: ActionFeedback = {}): Promise<ServerReply | null> {
@@ -76,15 +75,15 @@ export function deleteProduct(app: AppContext, id: ProductId, feedback: ActionFe
 
 /** The tenant's template of picture modules. */
 export function pictureModules(app: AppContext): Promise<ServerReply<PictureModule[]> | null> {
-  return app.api.get<PictureModule[]>(PICTURE_MODULES_PATH, SILENT)
+  return app.api.get<PictureModule[]>(PICTURE_MODULES_PATH, QUIET)
 }
 
 /** The tenant's product-model codes, as texts (see `modelCategories`). */
 export function productModels(app: AppContext): Promise<ServerReply<string[]> | null> {
-  return app.api.get<string[]>(PRODUCT_MODELS_PATH, SILENT)
+  return app.api.get<string[]>(PRODUCT_MODELS_PATH, QUIET)
 }
 
 /** One of the two dictionaries a product refers to. */
 export function productDictionary(app: AppContext, type: ProductDictionary): Promise<ServerReply<DictValue[]> | null> {
-  return app.api.get<DictValue[]>(DICTIONARY_PATH, { query: { type }, ...SILENT })
+  return app.api.get<DictValue[]>(DICTIONARY_PATH, { query: { type }, ...QUIET })
 }

@@ -56,6 +56,9 @@ export interface RequestOptions {
 
 export const OFFLINE_TEXT = '当前网络不可用，请稍后重试'
 
+/** The options of a request whose caller says itself what a refusal means: the helper toasts nothing. */
+export const QUIET = { toastMessage: false } as const
+
 /** Servers refuse request lines past about 8 KB; a longer URL is never sent. */
 export const MAX_URL_LENGTH = 8000
 export const TOO_LONG_TEXT = '输入内容过长'

@@ -2,6 +2,7 @@
 // the stand-ins for services a browser lacks.
 import { defineComponent, h } from 'vue'
 import { recordingAddress } from '../webAddress'
+import { PLAYER_PROPS } from '../playerProps'
 import type {
   AppEventHandler,
   AppEvents,
@@ -352,13 +353,7 @@ export class RecordingAudio implements AudioPlayer {
   readonly created: { src: string; autoplay: boolean; handle: MemoryAudioHandle }[] = []
   /** Renders what it would play, so component tests can see it; no recording renders nothing. */
   readonly element = defineComponent({
-    props: {
-      src: { type: String, required: true },
-      cover: { type: String, default: '' },
-      name: { type: String, default: '' },
-      author: { type: String, default: '' },
-      autoplay: { type: Boolean, default: false },
-    },
+    props: PLAYER_PROPS,
     setup(props) {
       return () =>
         recordingAddress(props.src) === null

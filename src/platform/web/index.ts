@@ -33,6 +33,7 @@ import type {
   UploadRequest,
 } from '../types'
 import { recordingAddress } from '../webAddress'
+import { PLAYER_PROPS } from '../playerProps'
 import { openActionSheet } from './actionSheet'
 import {
   FrameWebView,
@@ -347,13 +348,7 @@ export class HtmlAudio implements AudioPlayer {
   }
   /** Cover, name and author over the browser's own audio controls; no recording shows nothing. */
   readonly element = defineComponent({
-    props: {
-      src: { type: String, required: true },
-      cover: { type: String, default: '' },
-      name: { type: String, default: '' },
-      author: { type: String, default: '' },
-      autoplay: { type: Boolean, default: false },
-    },
+    props: PLAYER_PROPS,
     setup(props) {
       return () => {
         const src = recordingAddress(props.src, window.location.origin)
