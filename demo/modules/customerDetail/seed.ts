@@ -45,7 +45,6 @@ export interface DemoDetail extends TenantRecord {
   sop: DemoSop[]
   extendList: { topicName: string; topicType: string; topicValue: string; unitSpan: string }[]
   ext: string
-  snapshots: { extendList: unknown[]; ext: string; createdName: string; createdTime: number }[]
   products: { id: string; productId: string; buildingName: string; location: string; address: string; sellingPoint: string }[]
 }
 
@@ -106,10 +105,6 @@ export function seedDetail(c: DemoCustomer, index: number, users: DemoUser[], no
     operatorName: person(k)?.username ?? '',
     at: Math.max(c.createdAt, now - daysAgo * DAY),
   })
-  const snapshots =
-    index % 2 === 0
-      ? [{ extendList: [{ topicName: '面积', topicValue: '80', unitSpan: 'm²' }], ext: '首次来访，意向两居', createdName: person(0)?.username ?? '', createdTime: c.createdAt }]
-      : []
   return {
     tenantId: c.tenantId,
     customerId: id,
@@ -142,7 +137,6 @@ export function seedDetail(c: DemoCustomer, index: number, users: DemoUser[], no
       { topicName: '首套', topicType: TOPIC_KINDS.selection, topicValue: '1', unitSpan: '' },
     ],
     ext: index % 2 ? '' : '关注学区，预算可上浮',
-    snapshots,
     products: c.buildingName
       ? [{ id: `${id}-l1`, productId: `${id}-b1`, ...(PRODUCTS.find((p) => p.buildingName === c.buildingName) ?? { ...PRODUCTS[index % 3]!, buildingName: c.buildingName }) }]
       : [],

@@ -46,6 +46,13 @@ function pick(body: Record<string, unknown>, keys: readonly string[]): Record<st
   return Object.fromEntries(keys.filter((k) => k in body).map((k) => [k, structuredClone(body[k])]))
 }
 
+/** The kinds of custom field, by the ids the records carry. */
+const TOPIC_TYPES = [
+  { id: '1732626975984709634', label: '文本', dicValue: 'text' },
+  { id: '1732626975984709635', label: '数字', dicValue: 'number' },
+  { id: '1732626975984709636', label: '选择', dicValue: 'select' },
+]
+
 export const ordersModule: DemoModule = (router, ctx) => {
   const { store } = ctx
   const nameOf = (tenant: Tenant, id: unknown) => usersOf(store, tenant).find((u) => u.id === idOf(id))?.username ?? ''
@@ -60,6 +67,7 @@ export const ordersModule: DemoModule = (router, ctx) => {
     visit_type: VISIT_TYPES,
     productType: PRODUCT_TYPES,
     productUnit: PRODUCT_UNITS,
+    topicType: TOPIC_TYPES,
   }
   router.get(DICTIONARY_PATH, (req) => {
     const type = req.query.get('type') ?? ''

@@ -22,6 +22,10 @@ import type {
   SopRule,
   StaffUser,
 } from './types'
+import type { Building, CustomerExtendColumn } from './portrait'
+import type { ReminderEntry, ReminderQuery } from './reminders'
+import { DICTIONARY_PATH } from '@/components/products/paths'
+import type { DictValue } from '@/components/products/types'
 
 type Reply<T> = Promise<ServerReply<T> | null>
 
@@ -103,6 +107,44 @@ export function staffList(app: AppContext): Reply<RecordPage<StaffUser> | null> 
 
 export function portraitHistory(app: AppContext, customerId: string): Reply<PortraitSnapshot[] | null> {
   return app.api.get(PORTRAIT_HISTORY_PATH, byCustomer(customerId))
+}
+
+// ---- the reminder schedule, the portrait's field definitions, the followed-products editor ----
+
+export const REMINDER_SCHEDULE_PATH = '/newCustomer/schedule/getMore'
+export const EXTEND_COLUMNS_PATH = '/customerExtendColumn/list'
+export const SAVE_EXTEND_COLUMNS_PATH = '/newCustomer/extend/save'
+export const BUILDINGS_PATH = '/building/intermediary/list'
+export const UPDATE_INTENTION_PATH = '/newCustomer/updateIntention'
+/** The dictionary of the custom fields' kinds (the units are the catalogue's "productUnit"). */
+export const TOPIC_TYPE_DICTIONARY = 'topicType'
+
+/** One page of the schedule under its filter; a refusal is the list's error line, never a toast. */
+export function reminderPage(app: AppContext, query: ReminderQuery, paging: { size: number; current: number }): Reply<RecordPage<ReminderEntry> | null> {
+  return app.api.get(REMINDER_SCHEDULE_PATH, { query: { ...query, ...paging }, ...QUIET })
+}
+
+export function extendColumns(app: AppContext): Reply<CustomerExtendColumn[] | null> {
+  return app.api.get(EXTEND_COLUMNS_PATH, QUIET)
+}
+
+/** Every row on the screen, saved and new; the caller toasts a refusal. */
+export function saveExtendColumns(app: AppContext, rows: CustomerExtendColumn[]): Reply<unknown> {
+  return app.api.post(SAVE_EXTEND_COLUMNS_PATH, rows, { ...QUIET, offlineToast: true })
+}
+
+export function topicTypeDictionary(app: AppContext): Reply<DictValue[] | null> {
+  return app.api.get(DICTIONARY_PATH, { query: { type: TOPIC_TYPE_DICTIONARY }, ...QUIET })
+}
+
+/** The buildings whose name holds `searchContext` (all of them for ''), in one page. */
+export function buildingList(app: AppContext, searchContext: string): Reply<RecordPage<Building> | null> {
+  return app.api.post(BUILDINGS_PATH, { searchContext }, { query: { size: 100000, current: 1 }, ...QUIET })
+}
+
+/** Replaces the followed products by the product ids in `intentionList`; the caller toasts a refusal. */
+export function updateIntention(app: AppContext, body: { customerId: string; intentionList: string[] }): Reply<unknown> {
+  return app.api.post(UPDATE_INTENTION_PATH, body, { ...QUIET, offlineToast: true })
 }
 
 export function reportPicks(app: AppContext, customerId: string): Reply<Record<string, unknown>[] | null> {
