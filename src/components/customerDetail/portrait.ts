@@ -110,3 +110,6 @@ export function rowChoices(row: ProductRow, options: readonly Choice<string>[]):
   if (row.value === '' || options.some((o) => o.value === row.value)) return [...options]
   return [{ value: row.value, text: row.text || row.value }, ...options]
 }
+
+/** The longest field name the definitions screen takes. */
+export const DEFINITION_NAME_MAX = 20
