@@ -1,10 +1,13 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { APP_CONTEXT } from '@/components/app/context'
 import { createAppWith } from '../../../test/onlyScreens'
 import type { LoggedRequest } from '@/platform/memory'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import { REMINDER_SCHEDULE_PATH } from '@/components/customerDetail/api'
 import { reminderRange, reminderTone, type ReminderEntry } from '@/components/customerDetail/reminders'
 import type calendaruser from './index'
+import View from './index.vue'
 
 type Screen = ReturnType<typeof calendaruser>
 const ROUTE = 'pages/calendaruser/index'
@@ -214,5 +217,29 @@ describe('opening a reminder', () => {
         cursor: { rowid: 'r4', source: 'takeRemind' },
       },
     ])
+  })
+})
+
+describe('the rows on screen', () => {
+  it('show the name, the status coloured by its code, the content, the person and the due time; a tap opens the customer', async () => {
+    const { app, screen } = await openSchedule([entry(3), entry(4), entry(5, { customerId: '' })])
+    const view = mount(View, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await app.settle()
+    const rows = view.findAll('[data-reminder]')
+    expect(rows.map((r) => r.get('.reminder__name').text())).toEqual(['客户3', '客户4', '客户5'])
+    expect(rows.map((r) => r.get('[data-test="status-text"]').classes().find((c) => c.startsWith('reminder__status--')))).toEqual([
+      'reminder__status--accent',
+      'reminder__status--plain',
+      'reminder__status--danger',
+    ])
+    expect(rows[0]!.get('.reminder__content').text()).toBe('回访3')
+    expect(rows[0]!.get('.reminder__foot').text()).toBe('张经理2031-05-03 10:00:00')
+    await rows[2]!.trigger('click')
+    await app.settle()
+    expect(app.platform.ui.texts()).toEqual(['查无此数据'])
+    await rows[1]!.trigger('click')
+    await app.settle()
+    expect(app.router.top()!.route).toBe('pages/cusInfo/cusInfo')
+    view.unmount()
   })
 })

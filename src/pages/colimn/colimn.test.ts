@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { APP_CONTEXT } from '@/components/app/context'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY } from '@/platform/memory'
 import { DICTIONARY_PATH } from '@/components/products/paths'
 import { EXTEND_COLUMNS_PATH, SAVE_EXTEND_COLUMNS_PATH } from '@/components/customerDetail/api'
 import type colimn from './colimn'
+import View from './colimn.vue'
 
 type Screen = ReturnType<typeof colimn>
 const ROUTE = 'pages/colimn/colimn'
@@ -90,5 +93,26 @@ describe('the field definitions', () => {
     expect(app.stack().at(-1)).toBe(ROUTE)
     await screen.submit()
     expect(saves(app)).toHaveLength(2)
+  })
+})
+
+describe('the definitions on screen', () => {
+  it("lock a saved row's kind and leave a new row's open; with nothing saved only the heads, the link and the button show", async () => {
+    const { app, screen } = await open()
+    const view = mount(View, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await view.get('[data-action="add"]').trigger('click')
+    const locked = (i: number) => view.get(`[data-test="kind-${i}"]`).classes().includes('van-field--disabled')
+    expect([locked(0), locked(1)]).toEqual([true, false])
+    expect((view.get('[data-test="kind-0"] input').element as HTMLInputElement).value).toBe('文本')
+    expect((view.get('[data-test="name-0"] input').element as HTMLInputElement).value).toBe('装修风格')
+    view.unmount()
+
+    const empty = await open({ status: 200, message: 'ok', data: [] })
+    const bare = mount(View, { props: { screen: empty.screen }, global: { provide: { [APP_CONTEXT as symbol]: empty.app } } })
+    expect(bare.get('.columns__heads').text()).toBe('字段类型字段名称字段单位')
+    expect(bare.findAll('[data-test="definition"]')).toHaveLength(0)
+    expect(bare.get('[data-action="add"]').text()).toBe('新增字段')
+    expect(bare.get('[data-action="submit"]').text()).toBe('提交')
+    bare.unmount()
   })
 })

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { APP_CONTEXT } from '@/components/app/context'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { BUILDINGS_PATH, DETAIL_V2_PATH, UPDATE_INTENTION_PATH } from '@/components/customerDetail/api'
 import type purposeData from './purposeData'
+import View from './purposeData.vue'
 
 type Screen = ReturnType<typeof purposeData>
 const ROUTE = 'pages/purposeData/purposeData'
@@ -118,5 +121,20 @@ describe('the followed-products editor', () => {
     screen.state.rows[0]!.value = 'p'
     await screen.submit()
     expect(app.server.requests('POST', UPDATE_INTENTION_PATH)).toEqual([])
+  })
+})
+
+describe('the editor on screen', () => {
+  it("shows the name and a loaded row's product; a row's select opens only once something is typed", async () => {
+    const { app, screen } = await open()
+    const view = mount(View, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    expect(view.get('[data-test="name"]').text()).toBe('王伟')
+    expect((view.get('[data-test="product-0"] input').element as HTMLInputElement).value).toBe('金地中心')
+    const locked = () => view.get('[data-test="product-0"]').classes().includes('van-field--disabled')
+    expect(locked()).toBe(true)
+    screen.setContent(0, '滨')
+    await view.vm.$nextTick()
+    expect(locked()).toBe(false)
+    view.unmount()
   })
 })
