@@ -2,7 +2,9 @@
 import type { AppContext } from '@/components/app/context'
 import { QUIET, type ServerReply } from '@/components/session/api'
 
-export const WECHAT_RECORD_PATH = '/newCustomer/queryWechatFollowUpRecordData'
+import { WECHAT_RECORD_PATH } from './paths'
+
+export { WECHAT_RECORD_PATH }
 
 /** The chat messages of a follow-up, in `data`, in the order shown. */
 export function wechatRecord(app: AppContext, followUpId: string): Promise<ServerReply<unknown> | null> {

@@ -3,13 +3,11 @@
 import type { AppContext } from '@/components/app/context'
 import { QUIET, type ServerReply } from '@/components/session/api'
 import type { CallKind, TranscriptRequest } from './types'
+import { PHONE_FOLLOW_UP_RECORDING_PATH, RECORDING_CHECK_PATH, VOICE_TEXT_PATH, WX_FOLLOW_UP_RECORDING_PATH } from './paths'
+
+export { PHONE_FOLLOW_UP_RECORDING_PATH, RECORDING_CHECK_PATH, VOICE_TEXT_PATH, WX_FOLLOW_UP_RECORDING_PATH }
 
 type Reply<T> = Promise<ServerReply<T> | null>
-
-export const VOICE_TEXT_PATH = '/voice/text'
-export const RECORDING_CHECK_PATH = '/newCustomer/createRecord'
-export const PHONE_FOLLOW_UP_RECORDING_PATH = '/newCustomer/queryPhoneFollowUpRecordData'
-export const WX_FOLLOW_UP_RECORDING_PATH = '/newCustomer/queryWxPhoneFollowUpRecordData'
 
 /** The transcript of one recording; `data` is the list of lines, or null. */
 export function askTranscript(app: AppContext, body: TranscriptRequest): Reply<unknown> {
