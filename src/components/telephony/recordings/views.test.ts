@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { Slider } from 'vant'
@@ -7,6 +7,8 @@ import { at } from '../../../../test/elements'
 import { APP_CONTEXT } from '@/components/app/context'
 import { PLAYER_BARS, recordingPlayerBar } from './playerBar'
 import { PLAYER_MODALS, recordingPlayerModal } from './playerModal'
+import { useRecordingActions } from './followUpRecordings'
+import FollowUpRecordingLayer from './FollowUpRecordingLayer.vue'
 import RecordingChip from './RecordingChip.vue'
 import RecordingPlayerBar from './RecordingPlayerBar.vue'
 import RecordingPlayerModal from './RecordingPlayerModal.vue'
@@ -85,5 +87,25 @@ describe('the recording chip', () => {
     expect([w.text(), w.find('img').attributes('src'), w.classes('recording-chip--playing')]).toEqual(['1分1秒', icon, playing])
     await w.trigger('click')
     expect(w.emitted('tap')).toHaveLength(1)
+  })
+})
+
+describe('the follow-up recording layer', () => {
+  it('mounts nothing until a first opening, then the modal and the overlay over the actions', async () => {
+    const app = createTestApp({ realTimers: true })
+    let closed = 0
+    const actions = useRecordingActions(app, { onClosed: () => closed++ })
+    const w = mount(FollowUpRecordingLayer, { props: { actions }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
+    expect(document.body.querySelector('[data-test="recording-modal"]')).toBeNull()
+    app.server.ok('GET', '/newCustomer/queryPhoneFollowUpRecordData', REC).ok('POST', '/voice/text', [{ flag: 1, msg: '您好' }])
+    await actions.listen({ followUpId: '5', followUpTypeName: '电话去电' }, 'dian')
+    await actions.transcribe({ followUpId: '5', callDuration: 3 }, 'dian')
+    await vi.waitFor(() => {
+      expect(document.body.querySelector('.audio-player')?.getAttribute('data-name')).toBe('电话去电的录音')
+      expect(w.find('[data-test="transcript-line"]').text()).toBe('您好')
+    })
+    await w.find('[data-test="transcript-close"]').trigger('click')
+    expect([w.find('[data-test="transcript-overlay"]').exists(), closed]).toEqual([false, 1])
+    w.unmount()
   })
 })
