@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, TEST_ORIGIN, type TestApp } from '../../../../test/createTestApp'
 import { at, present } from '../../../../test/elements'
 import { NO_REPLY } from '@/platform/memory'
@@ -158,6 +158,24 @@ describe('the listening log', () => {
     bar.toggle()
     await app.settle()
     expect(app.server.requests('GET', '/newCustomer/createRecord')).toEqual([])
+  })
+})
+
+describe('what the players write to the console', () => {
+  it('a player error is logged without the recording, and the listening log writes nothing', async () => {
+    const app = createTestApp()
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    app.server.ok('GET', '/newCustomer/createRecord', null)
+    const player = playRecordingInline(app, INLINE_PLAYERS.callDetailRows, { log: { log: listeningLog(app), phone: () => '13800000000' } })
+    player.toggle(REC, 'a')
+    at(app.platform.audio.created, 0).handle.fire('error')
+    await app.settle()
+    const written = JSON.stringify([...warn.mock.calls, ...log.mock.calls])
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect([written.includes('demo-files'), written.includes('13800000000')]).toEqual([false, false])
+    warn.mockRestore()
+    log.mockRestore()
   })
 })
 
