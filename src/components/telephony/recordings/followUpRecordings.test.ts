@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp, TEST_ORIGIN } from '../../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
-import { useRecordingActions, type RecordedFollowUp } from './followUpRecordings'
+import { transcriptLabel, useRecordingActions, type RecordedFollowUp } from './followUpRecordings'
 import type { CallKind } from './types'
 
 const PHONE = '/newCustomer/queryPhoneFollowUpRecordData'
@@ -95,5 +95,21 @@ describe('the transcript of a follow-up', () => {
     held[0]?.({ status: 200, message: 'ok', data: [{ flag: 1, msg: '旧' }] })
     await app.settle()
     expect([actions.overlay.lines, app.platform.ui.loadingOpen]).toEqual([[{ flag: 2, msg: '新' }], false])
+  })
+})
+
+describe('the transcript control\'s label', () => {
+  it.each<[CallKind, Partial<RecordedFollowUp>, string]>([
+    ['dian', { callTranslated: 1 }, '查看文字'],
+    ['dian', { callTranslated: '1' }, '查看文字'],
+    ['dian', { callTranslated: 0 }, '转文字'],
+    ['dian', { callTranslated: null }, ''],
+    ['dian', { callTranslated: 2 }, ''],
+    ['dian', { wxTranslated: 1 }, ''],
+    ['we', { wxTranslated: 1, callTranslated: 0 }, '查看文字'],
+    ['we', { wxTranslated: 0 }, '转文字'],
+    ['we', {}, ''],
+  ])('%s %j reads %j', (kind, flags, label) => {
+    expect(transcriptLabel({ followUpId: '1', ...flags }, kind)).toBe(label)
   })
 })

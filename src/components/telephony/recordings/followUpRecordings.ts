@@ -24,6 +24,10 @@ export interface RecordedFollowUp {
   callDuration?: unknown
   /** Talk time of a WeChat call, whole seconds. */
   wxCallDuration?: unknown
+  /** 1 once the phone call's transcript was made, 0 before. */
+  callTranslated?: unknown
+  /** 1 once the WeChat call's transcript was made, 0 before. */
+  wxTranslated?: unknown
 }
 
 export interface TranscriptOverlayState {
@@ -49,6 +53,14 @@ export interface RecordingActions {
 }
 
 export const TRANSCRIPT_GUARD_MS = 2000
+
+/** The transcript control's label: "查看文字" once made (1), "转文字" before (0), none otherwise. */
+export function transcriptLabel(row: RecordedFollowUp, kind: CallKind): string {
+  const value = kind === 'dian' ? row.callTranslated : row.wxTranslated
+  if (value === null || value === undefined || value === '') return ''
+  const n = Number(value)
+  return n === 1 ? '查看文字' : n === 0 ? '转文字' : ''
+}
 
 const typeName = (row: RecordedFollowUp) => (row.followUpTypeName === undefined || row.followUpTypeName === null ? '' : String(row.followUpTypeName))
 
