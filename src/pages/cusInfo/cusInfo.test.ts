@@ -335,15 +335,22 @@ describe('header and card actions', () => {
     expect(app.top<CusInfoModel>().browse.ssais).toBe(false)
   })
 
-  it('the dial icons hand the number to the dial stand-in, which remembers only the first number\'s contact', async () => {
+  it('the dial icons start the dial of their number, and only the first number\'s icon remembers the contact', async () => {
     const app = setUp()
+    app.server.on('GET', '/callCenterPackageUserRel/callType', { status: 500, message: '无可用线路', data: null })
+    app.server.ok('GET', `/newCustomer/createPreCallRecord/${CUSTOMER_ID}`, null)
     const d = await app.open<CusInfoModel>(DETAIL)
     const c = d.contacts.contacts[0]!
-    d.shoujinew(c, 0)
+    await d.shoujinew(c, 0)
     expect(d.rememberedContact()).toBeNull()
-    d.getshow(c, 0)
+    await d.getshow(c, 0)
     expect(d.rememberedContact()).toBe(c)
-    expect(app.platform.ui.texts()).toEqual(['拨号功能暂未开放', '拨号功能暂未开放'])
+    expect(app.server.requests('GET', '/callCenterPackageUserRel/callType').map((r) => r.query)).toEqual([
+      { contactId: String(c.contactId), customerId: CUSTOMER_ID },
+      { contactId: String(c.contactId), customerId: CUSTOMER_ID },
+    ])
+    expect(app.server.requests('GET', `/newCustomer/createPreCallRecord/${CUSTOMER_ID}`)).toHaveLength(2)
+    expect(app.platform.ui.texts()).toEqual(['无可用线路', '无可用线路'])
   })
 })
 
