@@ -148,7 +148,8 @@ export const telephonyModule: DemoModule = (router, ctx) => {
     const url = stringOf(body.url)
     const tooLong = overLimit([['号码', phone, 32], ['录音地址', url, 1000], ['号码', textOf(body.customerPhone), 32]])
     if (tooLong) return tooLong
-    if (url !== '' && !/^https?:\/\//.test(url)) return refuse('录音地址不正确')
+    // The demo's own uploads answer a path on its origin; anything else must be a web address.
+    if (url !== '' && !/^https?:\/\/[^/]/.test(url) && !/^\/(?!\/)/.test(url)) return refuse('录音地址不正确')
     const duration = Number(body.duration)
     const createdAt = Number(body.createdAt)
     if (!Number.isFinite(duration) || duration < 0 || !Number.isFinite(createdAt)) return refuse('通话信息不正确')

@@ -106,12 +106,14 @@ describe('the phones\' reports', () => {
     const headers = await b.signIn(MANAGER)
     expect((await b.json('POST', P.RECORD_CALL_PATH, { headers, json: CALL })).status).toBe(200)
     expect((await b.json('POST', P.RECORD_CALL_PATH, { headers, json: { ...CALL, url: '', duration: 0 } })).status).toBe(200)
-    expect(telephonyOf(b.store, b.tenant()).calls).toMatchObject([{ url: CALL.url, duration: 12, userName: '张经理' }, { url: '', duration: 0 }])
+    expect((await b.json('POST', P.RECORD_CALL_PATH, { headers, json: { ...CALL, url: '/prod/demo-files/1/a.wav' } })).status).toBe(200)
+    expect(telephonyOf(b.store, b.tenant()).calls).toMatchObject([{ url: CALL.url, duration: 12, userName: '张经理' }, { url: '', duration: 0 }, { url: '/prod/demo-files/1/a.wav' }])
     expect(telephonyOf(b.store, b.tenant(OTHER_TENANT_ID)).calls).toEqual([])
   })
 
   it.each<[string, Record<string, unknown>]>([
     ['a recording that is no web address', { url: 'javascript:alert(1)' }],
+    ['a recording on another host without scheme', { url: '//evil.test/a.wav' }],
     ['a duration that is no number', { duration: 'long' }],
     ['an overlong number', { phone: '1'.repeat(40) }],
   ])('refuses %s', async (_name, change) => {
