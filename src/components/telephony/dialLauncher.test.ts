@@ -115,6 +115,14 @@ describe('the members and reduced forms', () => {
     expect(dialled(app)).toEqual([])
   })
 
+  it('a revealing configuration without its reveal step never dials a masked number', async () => {
+    const app = setUp({ result: 1, getMode: 0 })
+    offer(app, 1)
+    await createDialLauncher(app, CUSTOMER_DETAIL).dial({ ...TARGET, number: '139****1111' })
+    expect(dialled(app)).toEqual([])
+    expect(paths(app)).toEqual([P.CALL_TYPE_PATH])
+  })
+
   it('an option of another type does nothing, and a dismissed sheet ends the dial', async () => {
     const app = setUp({ result: 1 })
     app.server.ok('GET', P.CALL_TYPE_PATH, [{ name: '其他', type: 3 }])
@@ -355,6 +363,37 @@ describe('the tenant gate', () => {
     [false, false],
   ])('mode %j is ordinary: %s', (value, ordinary) => {
     expect(isOrdinaryMode(value)).toBe(ordinary)
+  })
+})
+
+describe('member × platform × line × dial in the work-phone mode', () => {
+  const MODE = [P.TENANT_MODE_PATH, P.CREATE_SIGN_PATH]
+  const STATUS = [`${P.PHONE_STATUS_PATH}/d1`]
+  it.each<[string, DialConfig, Os, 1 | 2, 'first' | 'later', string[], string[]]>([
+    ['dialler tab', DIALLER_TAB, 'android', 1, 'first', [], ['callPhone']],
+    ['dialler tab', DIALLER_TAB, 'android', 2, 'first', MODE, ['callPhone']],
+    ['dialler tab', DIALLER_TAB, 'ios', 2, 'later', STATUS, []],
+    ['call detail', CALL_DETAIL, 'android', 1, 'later', [], ['callPhone']],
+    ['call detail', CALL_DETAIL, 'ios', 2, 'first', MODE, []],
+    ['address-book entry', ADDRESS_BOOK_ENTRY, 'android', 2, 'later', STATUS, ['callPhone']],
+    ['customer detail', CUSTOMER_DETAIL, 'android', 1, 'first', MODE, ['callPhone']],
+    ['customer detail', CUSTOMER_DETAIL, 'ios', 1, 'later', STATUS, []],
+    ['customer detail', CUSTOMER_DETAIL, 'android', 2, 'later', STATUS, ['callPhone']],
+  ])('%s on %s, line %s, %s dial: asks %j and the permission %j', async (_name, config, os, line, dial, asked, permission) => {
+    const app = setUp({ result: 1, getMode: 1, deviceId: 'd1' }, os)
+    offer(app, line)
+    app.server.ok('GET', P.TENANT_MODE_PATH, 1)
+    app.server.ok('POST', P.CREATE_SIGN_PATH, 1)
+    app.server.ok('GET', `${P.PHONE_STATUS_PATH}/d1`, 1)
+    const launcher = createDialLauncher(app, config)
+    if (dial === 'later') await launcher.passDialGate('0', 0)
+    app.server.log.length = 0
+    app.platform.android.requests.length = 0
+    app.platform.dialler.dialled.length = 0
+    await launcher.dial(TARGET)
+    expect(paths(app).filter((p) => p !== P.CALL_TYPE_PATH && p !== P.CALL_LINE_PATH)).toEqual(asked)
+    expect(app.platform.android.requests).toEqual(permission)
+    expect(dialled(app)).toEqual([line === 1 ? TARGET.number : LINE])
   })
 })
 

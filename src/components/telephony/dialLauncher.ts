@@ -266,7 +266,9 @@ export function createDialLauncher(app: AppContext, config: DialConfig, steps: D
 
   async function chooseCallOption(type: number, target: DialTarget, current = begin()): Promise<void> {
     if (type === 1) {
-      const number = steps.ownLine ? await steps.ownLine(target, current) : target.number
+      // A configuration that reveals never dials a masked number as it is shown.
+      const fallback = config.reveal && target.number.includes('*') ? null : target.number
+      const number = steps.ownLine ? await steps.ownLine(target, current) : fallback
       if (number === null || !current()) return
       return CallPermissionPrompt(number, config.ownLineRouteMode, current)
     }
