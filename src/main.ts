@@ -9,6 +9,7 @@ import { VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
 import { screenLoader } from '@/pages/registry'
 import RootView from '@/runtime/RootView.vue'
+import { knownRoute } from '@/config/routes'
 import { startApp } from './startup'
 
 const platform = createWebPlatform(VERSION_NAME, VERSION_CODE)
@@ -19,9 +20,14 @@ const app = createAppContext(platform, settings, screenLoader, (message) => {
 })
 
 // The stand-in push service and the stand-in phone are driven from outside the app (demo, browser
-// tests): `quorviaCall.incoming(number)` rings a call to take or refuse.
+// tests): `quorviaCall.incoming(number)` rings a call to take or refuse. `quorviaOpen(route)` is
+// the door to screens that no screen opens (the building list): it opens a registered route on top.
 Object.assign(window, {
   quorviaPush: platform.push,
+  quorviaOpen: (route: string) => {
+    const url = knownRoute(String(route))
+    return url ? app.router.navigateTo(url) : Promise.resolve(null)
+  },
   quorviaCall: { incoming: (number: string) => platform.dialler.incoming(String(number)) },
 })
 

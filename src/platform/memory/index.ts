@@ -34,6 +34,7 @@ import type {
 import {
   MemoryWebView,
   RecordingClipboard,
+  RecordingShare,
   RecordingQrCode,
   RecordingDialler,
   ScriptedAndroid,
@@ -449,6 +450,7 @@ export interface MemoryPlatform extends Platform {
   navigation: MemoryNavigation
   scanner: ScriptedScanner
   clipboard: RecordingClipboard
+  share: RecordingShare
   qrCode: RecordingQrCode
   webView: MemoryWebView
   android: ScriptedAndroid
@@ -472,6 +474,7 @@ export function createMemoryPlatform(base: string): MemoryPlatform {
     navigation: new MemoryNavigation(),
     scanner: new ScriptedScanner(),
     clipboard: new RecordingClipboard(),
+    share: new RecordingShare(),
     qrCode: new RecordingQrCode(),
     webView: new MemoryWebView(),
     android: new ScriptedAndroid(),

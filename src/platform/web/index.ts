@@ -41,6 +41,7 @@ import {
   StandInAndroid,
   StandInCallPluginLoader,
   StandInDialler,
+  StandInShare,
   WebClipboard,
   WebQrCode,
 } from './devices'
@@ -447,6 +448,7 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     navigation,
     scanner: new PromptScanner(),
     clipboard: new WebClipboard(),
+    share: new StandInShare(),
     qrCode: new WebQrCode(),
     webView: new FrameWebView(),
     android: new StandInAndroid(),
