@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { at, present } from '../../../test/elements'
-import { NO_REPLY } from '@/platform/memory'
+import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { DICTIONARY_PATH, PICTURE_MODULES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH } from '@/components/products/api'
 import { UPLOADING_TEXT } from '@/components/upload/pictures'
 import type prodgadd from './index'
@@ -193,7 +193,7 @@ describe('product form: modules and uploads', () => {
   it('uploads of one pick complete out of order: each stored one is appended as it arrives, a failure is dropped', async () => {
     const { app, screen } = await open()
     const answers = new Map<string, Gate>()
-    app.server.on('POST', '/file/upload', (req) => new Promise((resolve) => answers.set(String((req.body as { file: string }).file), resolve)))
+    app.server.on('POST', '/file/upload', (req: LoggedRequest) => new Promise((resolve) => answers.set(String((req.body as { file: string }).file), resolve)))
     const module = at(screen.modules, 0)
     const done = module.pictures.pick(['a', 'b', 'c'].map((n) => ({ name: `${n}.png`, data: n })))
     await app.settle()
@@ -212,7 +212,7 @@ describe('product form: modules and uploads', () => {
 
   it('nineteen pictures picked at once for an empty module are all uploaded; a twentieth finds no room', async () => {
     const { app, screen } = await open()
-    app.server.on('POST', '/file/upload', (req) => ({ code: 200, url: `/p/${String((req.body as { file: string }).file)}` }))
+    app.server.on('POST', '/file/upload', (req: LoggedRequest) => ({ code: 200, url: `/p/${String((req.body as { file: string }).file)}` }))
     const module = at(screen.modules, 0)
     await module.pictures.pick(Array.from({ length: 19 }, (_v, i) => ({ name: `${i}.png`, data: String(i) })))
     expect(module.pictures.urls()).toHaveLength(19)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { present } from '../../../test/elements'
-import { NO_REPLY } from '@/platform/memory'
+import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { BUSINESS_LOCATION_PATH, DICTIONARY_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, PRODUCT_SAVE_PATH } from '@/components/products/api'
 import { UPLOADING_TEXT } from '@/components/upload/pictures'
 import type product from './product'
@@ -16,7 +16,7 @@ const TREE = [
 
 async function open(setUp: (app: TestApp) => void = () => {}) {
   const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
-  app.server.on('GET', DICTIONARY_PATH, (req) => ({ status: 200, message: 'ok', data: [{ id: `${req.query.type}-1`, label: req.query.type === 'productUnit' ? '套' : '住宅' }] }))
+  app.server.on('GET', DICTIONARY_PATH, (req: LoggedRequest) => ({ status: 200, message: 'ok', data: [{ id: `${req.query.type}-1`, label: req.query.type === 'productUnit' ? '套' : '住宅' }] }))
   app.server.ok('GET', BUSINESS_LOCATION_PATH, TREE)
   app.server.ok('GET', PRODUCT_DETAIL_PATH, { extendList: FIELDS })
   app.server.ok('POST', PRODUCT_SAVE_PATH, null)
@@ -123,7 +123,7 @@ describe('the order page product form', () => {
   it('pictures go into picList in the order their uploads complete; a save waits for them', async () => {
     const { app, screen } = await open()
     const answers = new Map<string, (r: unknown) => void>()
-    app.server.on('POST', '/file/upload', (req) => new Promise((resolve) => answers.set(String((req.body as { file: string }).file), resolve)))
+    app.server.on('POST', '/file/upload', (req: LoggedRequest) => new Promise((resolve) => answers.set(String((req.body as { file: string }).file), resolve)))
     const done = screen.pictures.pick(['1', '2', '3'].map((n) => ({ name: `${n}.png`, data: n })))
     await app.settle()
     Object.assign(screen.state.form, { name: 'n', guidePrice: '1' })
