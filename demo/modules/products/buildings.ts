@@ -87,6 +87,7 @@ const ROWS: Row[] = [
   ['文新雅苑', '330106', 3, 1, 'B', 47000],
 ]
 
+const ROADS = ['星湖街', '平江路', '干将路', '长江路', '宝带路']
 const COLOURS = ['#1989fa', '#07c160', '#ff976a', '#7232dd', '#ee0a24']
 const FIRST_ID: Record<string, bigint> = { '1700000000000000001': 1730000000000100001n, '1700000000000000021': 1730000000000200001n }
 const FIRST_PICTURE: Record<string, bigint> = { '1700000000000000001': 1730000000000700000n, '1700000000000000021': 1730000000000800000n }
@@ -128,7 +129,7 @@ function seedBuildings(tenant: Tenant, env: SeedEnv): DemoBuilding[] {
         sellStatus,
         decoration,
         locationStr: place.locationStr,
-        address: `${place.locationStr.slice(-3)}${100 + n}号`,
+        address: `${ROADS[n % ROADS.length] ?? ''}${100 + n}号`,
       },
       buildingExtension: { baiduExtension: n % 2, updatedPeople: '王专员', updatedTime: stamp(n + 3) },
       buildingAnalyse: {
