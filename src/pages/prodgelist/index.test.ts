@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { APP_CONTEXT } from '@/components/app/context'
+import ProdgelistView from './index.vue'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { first, present } from '../../../test/elements'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
@@ -80,5 +83,16 @@ describe('customers of a product', () => {
     screen.open(first(screen.list.state.rows))
     await app.settle()
     expect(present(app.router.top()).url).toBe(`/pages/cusInfo/cusInfo?id=1&name=${encodeURIComponent('客户1')}&tab=1`)
+  })
+})
+
+describe('customers of a product view', () => {
+  it('draws one card per row with only its lines', async () => {
+    const { app, screen } = await open()
+    screen.list.replaceRows([{ customerId: '1', customerName: '王芳', contactTimes: 0, haveFullNumber: 'NO', privateOwnerName: '张三' }])
+    const w = mount(ProdgelistView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await flushPromises()
+    // The list may ask for the next page once it is drawn; the first card is the row put in place.
+    expect(w.findAll('[data-test="customer-card"]')[0]?.text()).toBe('客户姓名：王芳客户归属人：公海全号：无')
   })
 })

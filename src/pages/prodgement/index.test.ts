@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { APP_CONTEXT } from '@/components/app/context'
+import ProdgementView from './index.vue'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { first, present } from '../../../test/elements'
 import { NO_REPLY } from '@/platform/memory'
@@ -91,5 +94,30 @@ describe('product list', () => {
       await app.settle()
     }
     expect(opened).toEqual(['/pages/prodgadd/index', '/pages/prodgadd/index?id=a%2F1', '/pages/prodgelist/index?id=7'])
+  })
+})
+
+describe('product list view', () => {
+  it('leaves out the empty lines, keeps "编辑" and "删除" on every row, and colours the status', async () => {
+    const { app, screen } = await open((a) =>
+      a.server.on('GET', PRODUCT_PAGE_PATH, page([
+        { id: '1', name: '', categorySpan: '', statusSpan: '下架', customerCount: 0 },
+        { id: '2', name: '车位', categorySpan: '基本产品', statusSpan: '上架', customerCount: 3 },
+      ])),
+    )
+    const w = mount(ProdgementView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await flushPromises()
+    const rows = w.findAll('[data-test="product-row"]')
+    expect(rows).toHaveLength(2)
+    const [bare, full] = [present(rows[0]), present(rows[1])]
+    expect(bare.text()).not.toContain('产品名称：')
+    expect(bare.text()).not.toContain('产品类型：')
+    expect(bare.find('[data-test="product-customers"]').exists()).toBe(false)
+    expect(bare.find('[data-test="product-edit"]').text()).toBe('编辑')
+    expect(bare.find('[data-test="product-status"]').classes()).toContain('product-row__status--off')
+    expect(full.text()).toContain('产品名称：车位')
+    expect(full.find('[data-test="product-customers"]').text()).toBe('查看')
+    expect(full.find('[data-test="product-status"]').classes()).toContain('product-row__status--on')
+    expect(w.findAll('[data-test="product-delete"]')).toHaveLength(2)
   })
 })
