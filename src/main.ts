@@ -24,11 +24,11 @@ const app = createAppContext(platform, settings, screenLoader, (message) => {
 // a known route on top, as a screen's link would, for the screens no screen opens yet.
 Object.assign(window, {
   quorviaPush: platform.push,
-  quorviaCall: { incoming: (number: string) => platform.dialler.incoming(String(number)) },
-  quorviaOpen: (url: string) => {
-    const route = knownRoute(String(url))
-    return route ? app.router.navigateTo(route) : Promise.resolve(null)
+  quorviaOpen: (route: string) => {
+    const url = knownRoute(String(route))
+    return url ? app.router.navigateTo(url) : Promise.resolve(null)
   },
+  quorviaCall: { incoming: (number: string) => platform.dialler.incoming(String(number)) },
 })
 
 createApp({

@@ -230,6 +230,7 @@ export interface Platform {
   navigation: NavigationHost
   scanner: CodeScanner
   clipboard: Clipboard
+  share: ShareService
   qrCode: QrCodeDrawer
   webView: WebView
   android: AndroidBridge
@@ -243,6 +244,11 @@ export type ScanType = 'qrCode' | 'barCode'
 /** The native code scanner: resolves with the scanned text, or null when the user closed it. */
 export interface CodeScanner {
   scan(options: { scanTypes: ScanType[]; onlyFromCamera: boolean }): Promise<string | null>
+}
+
+/** Shares a text to a WeChat chat: true when it was sent, false when it was cancelled or failed. */
+export interface ShareService {
+  shareText(text: string): Promise<boolean>
 }
 
 export interface Clipboard {

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { customersOf } from '../customers/index.ts'
-import { productsOf } from '../products/index.ts'
 import { portraitSnapshotsOf } from './portrait.ts'
 import { TOPIC_KINDS } from './seed.ts'
 
@@ -94,25 +93,16 @@ describe('the followed products', () => {
   const buildings = async (b: TestBackend, h: HeaderMap, searchContext: string) =>
     (await post<{ records: { buildingId: string; buildingName: string }[] }>(b, h, '/building/intermediary/list?size=100000&current=1', { searchContext })).data.records
 
-  it('lists the listed products as buildings, searched by name', async () => {
-    const b = testBackend()
-    const h = await b.signIn(SALES)
-    const listed = productsOf(b.store, b.tenant()).filter((p) => p.baseData.status === 0)
-    expect((await buildings(b, h, '')).map((x) => x.buildingId)).toEqual(listed.map((p) => p.baseData.id))
-    expect(await buildings(b, h, '云栖')).toEqual([{ buildingId: listed.find((p) => p.baseData.name === '云栖花园')!.baseData.id, buildingName: '云栖花园' }])
-    expect(await buildings(b, h, '望京')).toEqual([])
-  })
-
-  it('replaces the followed products by product ids, keeping the ones already followed', async () => {
+  it('replaces the followed products by the ids of listed buildings, keeping the ones already followed', async () => {
     const b = testBackend()
     const h = await b.signIn(SALES)
     const customer = customersOf(b.store, b.tenant()).customers.find((c) => c.pool === 'PUBLIC' && c.buildingName)!
     const v2 = async () => (await get<{ customerDetailIntentionList: { id: string; productId: string; buildingName: string }[] }>(b, h, `/newCustomer/queryCustomerDetailV2?customerId=${customer.customerId}`)).data.customerDetailIntentionList
     const [followed] = await v2()
-    const [picked] = await buildings(b, h, '滨江')
+    const [picked] = await buildings(b, h, '金鸡湖')
     const reply = await post(b, h, '/newCustomer/updateIntention', { customerId: customer.customerId, intentionList: [followed!.productId, picked!.buildingId, picked!.buildingId] })
     expect(reply.status).toBe(200)
-    expect(await v2()).toEqual([followed, expect.objectContaining({ productId: picked!.buildingId, buildingName: '滨江壹号' })])
+    expect(await v2()).toEqual([followed, expect.objectContaining({ productId: picked!.buildingId, buildingName: '金鸡湖壹号' })])
     const products = (await get<{ productId: string }[]>(b, h, `/newCustomerSplitApi/getProduct?customerId=${customer.customerId}`)).data
     expect(products.map((p) => p.productId)).toEqual([followed!.productId, picked!.buildingId])
 

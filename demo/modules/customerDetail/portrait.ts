@@ -3,13 +3,14 @@
 // followed-products editor replaces, picked from the catalogue's listed products (the buildings).
 // Every write checks the user's rights; the restricted account reads only.
 
-import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, pageOf, refuse, requireRight, textOf, type Router } from '../../http.ts'
+import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, requireRight, textOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, usersOf, type DemoStore, type Session, type Tenant, type TenantRecord } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
 import { customersOf } from '../customers/index.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { PRODUCT_UNITS, productsOf } from '../products/index.ts'
+import { buildingsOf } from '../products/buildings.ts'
 import { TOPIC_KINDS, type DemoDetail } from './seed.ts'
 
 const DAY = 24 * 60 * 60 * 1000
@@ -161,16 +162,6 @@ export function portraitRoutes(router: Router, ctx: ModuleContext, visibleDetail
     { guard: requireRight((s) => s.user.userType === 0, NO_RIGHT) },
   )
 
-  router.post('/building/intermediary/list', (req, s) => {
-    const text = textOf(bodyObject(req).searchContext).trim()
-    const tooLong = overLimit([['搜索内容', text, 50]])
-    if (tooLong) return tooLong
-    const rows = productsOf(store, s.tenant)
-      .filter((p) => p.baseData.status === 0 && p.baseData.name.includes(text))
-      .map((p) => ({ buildingId: p.baseData.id, buildingName: p.baseData.name }))
-    return ok(pageOf(rows, req.query))
-  })
-
   router.post(
     '/newCustomer/updateIntention',
     (req, s) => {
@@ -193,16 +184,23 @@ export function portraitRoutes(router: Router, ctx: ModuleContext, visibleDetail
           next.push(kept)
           continue
         }
+        // The editor's options come from the building list; a catalogue product's id is taken too.
         const p = catalogue.find((x) => x.baseData.id === productId)
-        if (!p) return refuse('产品不存在')
-        next.push({
-          id: store.nextId(),
-          productId,
-          buildingName: p.baseData.name,
-          location: textOf(p.baseData.region),
-          address: textOf(p.baseData.address),
-          sellingPoint: textOf(p.baseData.sellingPoint),
-        })
+        const building = p ? undefined : buildingsOf(store, s.tenant).find((x) => x.buildingId === productId)
+        if (p) {
+          next.push({
+            id: store.nextId(),
+            productId,
+            buildingName: p.baseData.name,
+            location: textOf(p.baseData.region),
+            address: textOf(p.baseData.address),
+            sellingPoint: textOf(p.baseData.sellingPoint),
+          })
+        } else if (building) {
+          next.push({ id: store.nextId(), productId, buildingName: building.buildingName, location: building.place.locationStr, address: building.address, sellingPoint: '' })
+        } else {
+          return refuse('产品不存在')
+        }
       }
       detail.products = next
       return ok(null, '编辑成功')

@@ -1,7 +1,9 @@
 // The product catalogue: the list the order and visit forms start from, the pickers' list, the
 // protection periods, and the catalogue's own screens (page, detail, save, delete, picture
-// modules, product models). Each company sees and changes only its own products; the
-// restricted account only reads.
+// modules, product models), the customers of a product and the building projects. Each company
+// sees and changes only its own products. Editing and deleting need the catalogue's menu
+// (`Loupan`); any user may add a product from a sales order, and the restricted account adds
+// nothing else.
 
 import {
   EFFECTIVE_RULE_PATH,
@@ -14,11 +16,13 @@ import {
   PRODUCT_SAVE_PATH,
   PRODUCT_SELECT_PATH,
 } from '../../../src/components/products/paths.ts'
-import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, pageOf, refuse, stringOf, textOf } from '../../http.ts'
+import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, requireRight, stringOf, textOf } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { defineSlice, type DemoStore, type Tenant } from '../../store.ts'
 import { customersOf } from '../customers/index.ts'
 import { PICTURE_MODULES, PRODUCT_FIELDS, seedProducts, type DemoProduct } from './seed.ts'
+import { followerRoutes, followersOf } from './followers.ts'
+import { buildingRoutes } from './buildings.ts'
 
 export { PRODUCT_TYPES, PRODUCT_UNITS, type DemoProduct } from './seed.ts'
 
@@ -45,6 +49,9 @@ function blankProduct() {
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 
+const CATALOGUE_MENU = 'Loupan'
+const mayEdit = (user: { menuCodes: string[] }) => user.menuCodes.includes(CATALOGUE_MENU)
+
 export const productsModule: DemoModule = (router, ctx) => {
   const { store } = ctx
   const find = (tenant: Tenant, id: string) => productsOf(store, tenant).find((p) => p.baseData.id === id)
@@ -68,7 +75,6 @@ export const productsModule: DemoModule = (router, ctx) => {
 
   router.get(PRODUCT_PAGE_PATH, (req, { tenant }) => {
     const word = (req.query.get('keyWord') ?? '').trim()
-    const customers = customersOf(store, tenant).customers
     const rows = productsOf(store, tenant)
       .filter((p) => !word || p.baseData.name.includes(word))
       .map((p) => ({
@@ -76,7 +82,7 @@ export const productsModule: DemoModule = (router, ctx) => {
         name: p.baseData.name,
         categorySpan: CATEGORY_LABEL[p.baseData.category] ?? '',
         statusSpan: STATUS_LABEL[p.baseData.status] ?? '',
-        customerCount: customers.filter((c) => c.buildingName === p.baseData.name).length,
+        customerCount: followersOf(store, tenant, p).length,
       }))
     return ok(pageOf(rows, req.query))
   })
@@ -91,9 +97,12 @@ export const productsModule: DemoModule = (router, ctx) => {
 
   router.post(
     PRODUCT_SAVE_PATH,
-    (req, { tenant }) => {
+    (req, { tenant, user }) => {
       const body = bodyObject(req)
       const base = asObject(body.baseData)
+      const fromOrder = idOf(base.id) === '' && base.customerId !== undefined
+      if (idOf(base.id) && !mayEdit(user)) return refuse('无权编辑产品')
+      if (!fromOrder && user.userType === 2) return refuse('受限账号无权修改产品')
       const name = stringOf(base.name).trim()
       if (!name) return refuse('请输入产品名称')
       const too = overLimit([
@@ -123,7 +132,6 @@ export const productsModule: DemoModule = (router, ctx) => {
       productsOf(store, tenant).push({ tenantId: tenant.id, ...fields, baseData: { ...fields.baseData, id: store.nextId() } })
       return ok(null, '保存成功')
     },
-    { guard: notRestricted('受限账号无权修改产品') },
   )
 
   router.delete(
@@ -135,10 +143,13 @@ export const productsModule: DemoModule = (router, ctx) => {
       products.splice(i, 1)
       return ok(null, '删除成功')
     },
-    { guard: notRestricted('受限账号无权删除产品') },
+    { guard: requireRight((s) => s.user.userType !== 2 && mayEdit(s.user), '无权删除产品') },
   )
 
   router.get(PICTURE_MODULES_PATH, () => ok(PICTURE_MODULES.map((module) => ({ module, picUrl: [] }))))
 
   router.get(PRODUCT_MODELS_PATH, () => ok([...PRODUCT_MODELS]))
+
+  followerRoutes(router, ctx, (tenant) => productsOf(store, tenant))
+  buildingRoutes(router, ctx)
 }

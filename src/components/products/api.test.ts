@@ -19,6 +19,15 @@ import {
   PRODUCT_PAGE_PATH,
   PRODUCT_SAVE_PATH,
   PRODUCT_SELECT_PATH,
+  PRODUCT_CUSTOMERS_PATH,
+  BUSINESS_LOCATION_PATH,
+  BUILDING_DETAIL_PATH,
+  BUILDING_LIST_PATH,
+  productCustomers,
+  businessLocations,
+  buildingDetail,
+  buildingPage,
+  searchBuildings,
   saveProduct,
   selectProducts,
 } from './api'
@@ -43,6 +52,12 @@ describe('catalogue requests', () => {
     ['the picture modules', 'GET', PICTURE_MODULES_PATH, (a: TestApp) => pictureModules(a), `${BASE}/cusProduct/getPicModule`],
     ['the product models', 'GET', PRODUCT_MODELS_PATH, (a: TestApp) => productModels(a), `${BASE}/cusConfig/getModel/product_model`],
     ['the unit dictionary', 'GET', DICTIONARY_PATH, (a: TestApp) => productDictionary(a, 'productUnit'), `${BASE}/sys/dict-value/type?type=productUnit`],
+    ['a page of a product\'s customers', 'GET', PRODUCT_CUSTOMERS_PATH, (a: TestApp) => productCustomers(a, { productId: 'p 1', size: 10, current: 2 }), `${BASE}/newCustomer/queryCustomerListByProductId?productId=p%201&size=10&current=2`],
+    ['the refresh of a product\'s customers', 'GET', PRODUCT_CUSTOMERS_PATH, (a: TestApp) => productCustomers(a, { productId: '7', size: 10, current: 1, withId: true }), `${BASE}/newCustomer/queryCustomerListByProductId?productId=7&id=7&size=10&current=1`],
+    ['the location tree', 'GET', BUSINESS_LOCATION_PATH, (a: TestApp) => businessLocations(a), `${BASE}/building/intermediary/businessLocation`],
+    ['a building by its encoded id', 'GET', BUILDING_DETAIL_PATH + 'a%2Fb', (a: TestApp) => buildingDetail(a, 'a/b'), `${BASE}/building/intermediary/a%2Fb`],
+    ['a page of buildings', 'POST', BUILDING_LIST_PATH, (a: TestApp) => buildingPage(a, { size: 10, current: 3 }, { houseType: '1', status: '', province: '32', city: null, county: null }, false), `${BASE}/building/intermediary/list?size=10&current=3`],
+    ['the building search', 'POST', BUILDING_LIST_PATH, (a: TestApp) => searchBuildings(a, '湖'), `${BASE}/building/intermediary/list?size=100000&current=1`],
   ] as [string, string, string, (a: TestApp) => Promise<unknown>, string][])('%s', async (_n, method, p, call, url) => {
     const a = app()
     a.server.on(method, p, { status: 500, message: '不可用', data: null })
@@ -63,6 +78,15 @@ describe('catalogue requests', () => {
     expect(a.platform.ui.toasts).toEqual([{ text: '名称重复', icon: 'none' }])
     await saveProduct(a, product, { toastMessage: false })
     expect(a.platform.ui.toasts).toHaveLength(1)
+  })
+
+  it('the building requests send their bodies', async () => {
+    const a = app()
+    a.server.on('POST', BUILDING_LIST_PATH, { status: 500, message: 'x', data: null })
+    await buildingPage(a, { size: 10, current: 1 }, { houseType: '', status: '0', province: null, city: null, county: null }, false)
+    expect(a.server.last('POST', BUILDING_LIST_PATH)!.body).toEqual({ belongTo: 'G', houseType: '', status: '0', province: null, city: null, county: null })
+    await searchBuildings(a, '湖')
+    expect(a.server.last('POST', BUILDING_LIST_PATH)!.body).toEqual({ belongTo: 'G', searchContext: '湖' })
   })
 
   it('a dot id is never sent', async () => {

@@ -13,9 +13,40 @@ import type {
   ProductOptionPage,
   ProductPage,
 } from './types'
-import { PRODUCT_LIST_PATH, PRODUCT_SELECT_PATH, EFFECTIVE_RULE_PATH, PRODUCT_PAGE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH, PRODUCT_DELETE_PATH, PICTURE_MODULES_PATH, PRODUCT_MODELS_PATH, DICTIONARY_PATH } from './paths'
+import type { BuildingDetail, BuildingFilter, BuildingPage, ProductCustomer } from './buildingTypes'
+import {
+  PRODUCT_LIST_PATH,
+  PRODUCT_SELECT_PATH,
+  EFFECTIVE_RULE_PATH,
+  PRODUCT_PAGE_PATH,
+  PRODUCT_DETAIL_PATH,
+  PRODUCT_SAVE_PATH,
+  PRODUCT_DELETE_PATH,
+  PICTURE_MODULES_PATH,
+  PRODUCT_MODELS_PATH,
+  DICTIONARY_PATH,
+  PRODUCT_CUSTOMERS_PATH,
+  BUSINESS_LOCATION_PATH,
+  BUILDING_LIST_PATH,
+  BUILDING_DETAIL_PATH,
+} from './paths'
 
-export { PRODUCT_LIST_PATH, PRODUCT_SELECT_PATH, EFFECTIVE_RULE_PATH, PRODUCT_PAGE_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH, PRODUCT_DELETE_PATH, PICTURE_MODULES_PATH, PRODUCT_MODELS_PATH, DICTIONARY_PATH }
+export {
+  PRODUCT_LIST_PATH,
+  PRODUCT_SELECT_PATH,
+  EFFECTIVE_RULE_PATH,
+  PRODUCT_PAGE_PATH,
+  PRODUCT_DETAIL_PATH,
+  PRODUCT_SAVE_PATH,
+  PRODUCT_DELETE_PATH,
+  PICTURE_MODULES_PATH,
+  PRODUCT_MODELS_PATH,
+  DICTIONARY_PATH,
+  PRODUCT_CUSTOMERS_PATH,
+  BUSINESS_LOCATION_PATH,
+  BUILDING_LIST_PATH,
+  BUILDING_DETAIL_PATH,
+}
 
 /** What a user's own action asks of the feedback; loads stay silent. */
 export type ActionFeedback = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
@@ -86,4 +117,44 @@ export function productModels(app: AppContext): Promise<ServerReply<string[]> | 
 /** One of the two dictionaries a product refers to. */
 export function productDictionary(app: AppContext, type: ProductDictionary): Promise<ServerReply<DictValue[]> | null> {
   return app.api.get<DictValue[]>(DICTIONARY_PATH, { query: { type }, ...QUIET })
+}
+
+export interface ProductCustomersQuery {
+  productId: ProductId
+  size: number
+  current: number
+  /** The refresh on return from the customer detail also sends the product id as `id`. */
+  withId?: boolean
+}
+
+/** One page of the customers that follow a product: `data` is a plain list of rows. */
+export function productCustomers(app: AppContext, query: ProductCustomersQuery): Promise<ServerReply<ProductCustomer[]> | null> {
+  const productId = String(query.productId)
+  return app.api.get<ProductCustomer[]>(PRODUCT_CUSTOMERS_PATH, {
+    query: { productId, id: query.withId ? productId : undefined, size: query.size, current: query.current },
+    ...QUIET,
+  })
+}
+
+/** The screens that ask these say so when no reply came. */
+const OFFLINE = { toastMessage: false, offlineToast: true } as const
+
+/** The business-location tree. `offline`: toast when no reply came (the building list). */
+export function businessLocations(app: AppContext, offline = false): Promise<ServerReply<unknown[]> | null> {
+  return app.api.get<unknown[]>(BUSINESS_LOCATION_PATH, offline ? OFFLINE : QUIET)
+}
+
+/** A page of buildings under a filter; `offline` toasts when no reply came (page-1 requests). */
+export function buildingPage(app: AppContext, page: { size: number; current: number }, filter: BuildingFilter, offline: boolean): Promise<ServerReply<BuildingPage> | null> {
+  return app.api.post<BuildingPage>(BUILDING_LIST_PATH, { belongTo: 'G', ...filter }, { query: { size: page.size, current: page.current }, ...(offline ? OFFLINE : QUIET) })
+}
+
+/** The building search: every match in one page. */
+export function searchBuildings(app: AppContext, searchContext: string): Promise<ServerReply<BuildingPage> | null> {
+  return app.api.post<BuildingPage>(BUILDING_LIST_PATH, { belongTo: 'G', searchContext }, { query: { size: 100000, current: 1 }, ...OFFLINE })
+}
+
+/** One building's record; the id is one encoded path segment. */
+export function buildingDetail(app: AppContext, id: string): Promise<ServerReply<BuildingDetail | null> | null> {
+  return app.api.get<BuildingDetail | null>(path`/building/intermediary/${id}`, OFFLINE)
 }

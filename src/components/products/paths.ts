@@ -12,3 +12,10 @@ export const PRODUCT_DELETE_PATH = '/cusProduct/delete'
 export const PICTURE_MODULES_PATH = '/cusProduct/getPicModule'
 export const PRODUCT_MODELS_PATH = '/cusConfig/getModel/product_model'
 export const DICTIONARY_PATH = '/sys/dict-value/type'
+/** The customers that follow one product. */
+export const PRODUCT_CUSTOMERS_PATH = '/newCustomer/queryCustomerListByProductId'
+/** The business-location tree: province, city, district, street. */
+export const BUSINESS_LOCATION_PATH = '/building/intermediary/businessLocation'
+export const BUILDING_LIST_PATH = '/building/intermediary/list'
+/** Followed by the building id as one encoded segment. */
+export const BUILDING_DETAIL_PATH = '/building/intermediary/'

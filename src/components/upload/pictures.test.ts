@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
-import { MAX_PICTURES, pictureField } from './pictures'
+import { MAX_PICTURES, pictureField, SURPLUS_TEXT } from './pictures'
 
 const file = (name: string) => ({ name, data: name })
 
@@ -54,5 +54,34 @@ describe('picture field (pick and upload)', () => {
     answers.get('late.png')!({ code: 200, url: '/p/late.png' })
     await done
     expect(field.urls()).toEqual(['/p/saved.png'])
+  })
+})
+
+describe('picture field options', () => {
+  it('a larger field, its pick limit with the surplus text, uploads started in pick order, and deletion at the tapped place', async () => {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    app.server.on('POST', '/file/upload', (req: { body: unknown }) => ({ code: 200, url: `/p/${String((req.body as { file: string }).file)}` }))
+    const field = pictureField(app, { max: 19, perPick: 18, order: 'pickOrder' })
+    expect(field.max).toBe(19)
+    await field.pick(Array.from({ length: 20 }, (_v, i) => file(`${i}.png`)))
+    expect(app.server.uploads.map((u) => u.file.name)).toEqual(Array.from({ length: 18 }, (_v, i) => `${i}.png`))
+    expect(app.platform.ui.toasts).toEqual([{ text: SURPLUS_TEXT, icon: 'none' }])
+    field.load([{ url: '/p/x.png' }, { url: '/p/y.png' }, { url: '/p/x.png' }])
+    field.remove('/p/x.png', 2)
+    expect(field.urls()).toEqual(['/p/x.png', '/p/y.png'])
+    field.remove('/p/y.png', 0)
+    expect(field.urls()).toEqual(['/p/x.png'])
+  })
+
+  it('uploads still out count against the room, so two quick picks never overfill', async () => {
+    const { app, answers } = setUp()
+    const field = pictureField(app, { max: 2 })
+    const one = field.pick([file('a.png'), file('b.png')])
+    const two = field.pick([file('c.png')])
+    await app.settle()
+    expect(app.server.uploads.map((u) => u.file.name)).toEqual(['b.png', 'a.png'])
+    for (const n of ['a.png', 'b.png']) answers.get(n)!({ code: 200, url: `/p/${n}` })
+    await Promise.all([one, two])
+    expect(field.urls()).toHaveLength(2)
   })
 })

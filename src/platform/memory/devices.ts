@@ -15,6 +15,7 @@ import type {
   PhoneDialler,
   QrCodeDrawer,
   RecorderFile,
+  ShareService,
   ScanType,
   WebView,
 } from '../types'
@@ -37,6 +38,16 @@ export class RecordingClipboard implements Clipboard {
     if (this.fails) return Promise.reject(new Error('clipboard refused'))
     this.writes.push(text)
     return Promise.resolve()
+  }
+}
+
+/** Records every shared text; answers as scripted, once each, then true (sent). */
+export class RecordingShare implements ShareService {
+  readonly shared: string[] = []
+  readonly answers: boolean[] = []
+  shareText(text: string): Promise<boolean> {
+    this.shared.push(text)
+    return Promise.resolve(this.answers.length ? this.answers.shift()! : true)
   }
 }
 

@@ -36,6 +36,7 @@ import type {
 import {
   MemoryWebView,
   RecordingClipboard,
+  RecordingShare,
   RecordingQrCode,
   RecordingDialler,
   ScriptedAndroid,
@@ -460,6 +461,7 @@ export interface MemoryPlatform extends Platform {
   navigation: MemoryNavigation
   scanner: ScriptedScanner
   clipboard: RecordingClipboard
+  share: RecordingShare
   qrCode: RecordingQrCode
   webView: MemoryWebView
   android: ScriptedAndroid
@@ -484,6 +486,7 @@ export function createMemoryPlatform(base: string): MemoryPlatform {
     navigation: new MemoryNavigation(),
     scanner: new ScriptedScanner(),
     clipboard: new RecordingClipboard(),
+    share: new RecordingShare(),
     qrCode: new RecordingQrCode(),
     webView: new MemoryWebView(),
     android: new ScriptedAndroid(),

@@ -17,6 +17,7 @@ import type {
   PhoneDialler,
   QrCodeDrawer,
   RecorderFile,
+  ShareService,
   WebView,
 } from '../types'
 import { isWebAddress } from '../webAddress'
@@ -26,6 +27,17 @@ export class PromptScanner implements CodeScanner {
   async scan(): Promise<string | null> {
     const { askForScanText } = await import('./scanPrompt')
     return askForScanText()
+  }
+}
+
+/**
+ * The browser has no WeChat: a sheet shows the text that would be sent, and "发送" or "取消"
+ * answers as the chat would (sent, or not).
+ */
+export class StandInShare implements ShareService {
+  async shareText(text: string): Promise<boolean> {
+    const { askToShare } = await import('./shareSheet')
+    return askToShare(text)
   }
 }
 

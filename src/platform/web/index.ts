@@ -43,6 +43,7 @@ import {
   StandInAndroid,
   StandInCallPluginLoader,
   StandInDialler,
+  StandInShare,
   WebClipboard,
   WebQrCode,
 } from './devices'
@@ -457,6 +458,7 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     navigation,
     scanner: new PromptScanner(),
     clipboard: new WebClipboard(),
+    share: new StandInShare(),
     qrCode: new WebQrCode(),
     webView: new FrameWebView(),
     android: new StandInAndroid(),

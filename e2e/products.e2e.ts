@@ -1,0 +1,185 @@
+import { beforeAll, expect } from 'vitest'
+import { journey, noToast, resetDemo, sees, settled } from './harness.ts'
+import { Dialog } from './pages/dialog.ts'
+import { Form } from './pages/form.ts'
+import { BUILDING, BUILDING_REPORT, BUILDINGS, openRoute, pickPictures, PRODUCT_CUSTOMERS, PRODUCT_FORM, PRODUCT_LIST, PRODUCT_VIEW, ProductList, QUICK_PRODUCT } from './pages/products.ts'
+import { MANAGER, signIn } from './pages/signIn.ts'
+import { Workbench } from './pages/workbench.ts'
+
+beforeAll(resetDemo)
+
+interface Row { id: string; name: string; customerCount: number }
+
+journey('from the workbench: create a new home with a picture module, search, edit, its customers, delete another', async (j) => {
+  await signIn(j, MANAGER)
+  const workbench = await Workbench.open(j)
+  await workbench.openTile('h1', PRODUCT_LIST)
+  const list = new ProductList(j)
+  await expect.poll(() => list.rows().count()).toBe(10)
+  expect(await j.stored('frompage')).toBe('wode')
+  const firstPage = (await j.sent('/cusProduct/page')).at(-1)!
+  expect(firstPage.query).toEqual({ size: '10', current: '1', time: '' })
+  await noToast(j)
+  await j.shot('product list')
+
+  // A new product.
+  await j.tap(list.screen.locator('.van-nav-bar__right'))
+  await j.waitForRoute(PRODUCT_FORM)
+  const form = new Form(j, PRODUCT_FORM)
+  await expect.poll(() => form.screen.locator('[data-test="module"]').count()).toBe(3)
+  await form.field('product-name').locator('input').fill('湖畔新城')
+  await form.pick('product-category', ['新房'])
+  await form.field('product-platform').locator('input').fill('好房通')
+  await expect.poll(() => form.field('text').count()).toBe(0)
+  await pickPictures(form.screen.locator('[data-test="module"]').first())
+  await expect.poll(() => form.screen.locator('[data-test="module"]').first().locator('.van-uploader__preview').count()).toBe(1)
+  await j.tap(form.field('module-remove').last())
+  await expect.poll(() => form.screen.locator('[data-test="module"]').count()).toBe(2)
+  await settled(j)
+  await j.shot('product form new')
+  await j.tap(form.field('product-submit'))
+  await j.waitForRoute(PRODUCT_LIST)
+  const saved = (await j.sent('/cusProduct/save')).at(-1)!.body as { baseData: Record<string, unknown>; picModules: { module: string; picUrl: string[] }[] }
+  expect(saved.baseData).toMatchObject({ name: '湖畔新城', category: 1, platform: '好房通' })
+  expect(saved.picModules.map((m) => [m.module, m.picUrl.length])).toEqual([['效果图', 1], ['户型图', 0]])
+
+  // Search it, then edit it.
+  await list.search('湖畔')
+  await expect.poll(() => list.rows().count()).toBe(1)
+  expect((await j.sent('/cusProduct/page')).at(-1)!.query.keyWord).toBe('湖畔')
+  await j.tap(list.row('湖畔新城').locator('[data-test="product-edit"]'))
+  await j.waitForRoute(PRODUCT_FORM)
+  await expect.poll(() => form.value('product-name')).toBe('湖畔新城')
+  expect(await form.screen.locator('.van-nav-bar__title').innerText()).toBe('编辑产品')
+  await expect.poll(() => form.screen.locator('[data-test="module"]').first().locator('.van-uploader__preview').count()).toBe(1)
+  await form.field('product-saleUser').locator('input').fill('张案场')
+  await settled(j)
+  await j.shot('product form edit')
+  await j.tap(form.field('product-submit'))
+  await j.waitForRoute(PRODUCT_LIST)
+  const edited = (await j.sent('/cusProduct/save')).at(-1)!.body as { baseData: Record<string, unknown> }
+  expect(edited.baseData).toMatchObject({ name: '湖畔新城', saleUser: '张案场' })
+  expect(edited.baseData.id).toBeTruthy()
+
+  // The customers of the paged project: 10, then 13 after load-more.
+  await list.search('滨江壹号')
+  await expect.poll(() => list.rows().count()).toBe(1)
+  await j.tap(list.row('滨江壹号').locator('[data-test="product-customers"]'))
+  await j.waitForRoute(PRODUCT_CUSTOMERS)
+  const customers = j.page.locator(`.app-page[data-route="${PRODUCT_CUSTOMERS}"] [data-test="customer-card"]`)
+  await expect.poll(() => customers.count()).toBe(10)
+  await customers.last().scrollIntoViewIfNeeded()
+  await expect.poll(() => customers.count()).toBe(13)
+  await customers.first().scrollIntoViewIfNeeded()
+  await j.shot('customers of a product')
+  await j.tap(customers.first())
+  await j.waitForRoute('pages/cusInfo/cusInfo')
+  const q = await j.query()
+  expect(q.get('tab')).toBe('1')
+  expect(q.get('id')).toBeTruthy()
+  await j.page.goBack()
+  await j.waitForRoute(PRODUCT_CUSTOMERS)
+  await j.page.goBack()
+  await j.waitForRoute(PRODUCT_LIST)
+
+  // Delete another product after the confirmation.
+  await list.search('望京新城')
+  await expect.poll(() => list.rows().count()).toBe(1)
+  await j.tap(list.row('望京新城').locator('[data-test="product-delete"]'))
+  const dialog = await Dialog.shown(j)
+  expect(await dialog.box.innerText()).toContain('确定删除该产品吗?')
+  await j.shot('product delete confirmation')
+  await dialog.confirm()
+  await expect.poll(() => list.rows().count()).toBe(0)
+  expect((await j.sent('/cusProduct/delete')).length).toBe(1)
+
+  // The product view, as the customer detail opens it.
+  const rows = (await j.ask<{ records: Row[] }>('/cusProduct/page?size=100&current=1&time=')).records
+  const secondHand = rows.find((r) => r.name.startsWith('锦绣华庭'))!
+  const view = await openRoute(j, `${PRODUCT_VIEW}?id=${secondHand.id}`)
+  await expect.poll(() => view.locator('[data-test="product-name"] input').inputValue()).toBe(secondHand.name)
+  expect(await view.locator('[data-test="contact-row"]').count()).toBe(1)
+  expect(await view.locator('[data-test="product-price"] input').isDisabled()).toBe(true)
+  await settled(j)
+  await j.shot('product view')
+})
+
+journey('from an order form: 新增产品 and back with the product offered', async (j) => {
+  await signIn(j, MANAGER)
+  const products = (await j.ask<{ records: Row[] }>('/cusProduct/page?size=100&current=1&time=')).records
+  const project = products.find((p) => p.name === '滨江壹号')!
+  const customer = (await j.ask<{ customerId: string; customerName: string }[]>(`/newCustomer/queryCustomerListByProductId?productId=${project.id}&id=${project.id}`))[0]!
+  await openRoute(j, `pages/dingdan/dingdan?customerId=${customer.customerId}&name=${encodeURIComponent(customer.customerName)}&id=`)
+  const order = new Form(j, 'pages/dingdan/dingdan')
+  await j.tap(order.field('order-add-product'))
+  await j.waitForRoute(QUICK_PRODUCT)
+  const form = new Form(j, QUICK_PRODUCT)
+  await form.field('quick-name').locator('input').fill('车位B-12')
+  await form.field('quick-guidePrice').locator('input').fill('150000')
+  await expect.poll(() => form.screen.locator('[data-test="topic-field"]').count()).toBe(3)
+  await form.pick('quick-unit', ['个'])
+  await j.tap(form.field('quick-area'))
+  const area = j.page.locator('[data-test="quick-area-sheet"]')
+  await area.waitFor({ state: 'visible' })
+  for (const level of ['江苏省', '苏州市', '姑苏区', '平江街道']) await j.tap(area.getByText(level, { exact: true }).locator('visible=true').first())
+  await area.waitFor({ state: 'hidden' })
+  expect(await form.value('quick-area')).toBe('江苏省/苏州市/姑苏区/平江街道')
+  await pickPictures(form.field('quick-pictures'))
+  await expect.poll(() => form.field('quick-pictures').locator('.van-uploader__preview').count()).toBe(1)
+  await settled(j)
+  await j.shot('order page product form')
+  await j.tap(form.field('quick-submit'))
+  await sees(j, '新增产品成功')
+  await j.waitForRoute('pages/dingdan/dingdan')
+  const saved = (await j.sent('/cusProduct/save')).at(-1)!.body as { baseData: Record<string, unknown> }
+  expect(saved.baseData).toMatchObject({ name: '车位B-12', guidePrice: '150000', customerId: customer.customerId, province: '320000', city: '320500', area: '320508', street: '320508001', content: '', status: 0 })
+  expect(saved.baseData).not.toHaveProperty('id')
+  const sheet = await order.openSelect('order-products')
+  await expect.poll(() => sheet.getByText('车位B-12', { exact: true }).count()).toBe(1)
+  await j.shot('order form offers the new product')
+})
+
+journey('the building list through the stand-in door: a filter, a detail, a share and the report form', async (j) => {
+  await signIn(j, MANAGER)
+  const list = await openRoute(j, BUILDINGS)
+  const rows = list.locator('[data-test="building-row"]')
+  await expect.poll(() => rows.count()).toBe(10)
+  await noToast(j)
+  await j.shot('building list')
+  await j.tap(list.locator('.van-dropdown-menu__item').nth(1))
+  await j.tap(j.page.locator('.cfilter__option').getByText('别墅', { exact: true }).locator('visible=true'))
+  await expect.poll(() => rows.count()).toBe(2)
+  const filtered = (await j.sent('/building/intermediary/list')).at(-1)!
+  expect(filtered.query).toEqual({ size: '10', current: '1' })
+  expect(filtered.body).toMatchObject({ belongTo: 'G', houseType: '1', status: '' })
+  await settled(j)
+  await j.shot('building list filtered')
+  await j.tap(rows.first())
+  await j.waitForRoute(BUILDING)
+  const detail = j.page.locator(`.app-page[data-route="${BUILDING}"]`)
+  await expect.poll(() => detail.locator('[data-test="building-name"]').innerText()).toContain('长桥别院')
+  await j.shot('building detail')
+  await j.tap(detail.locator('[data-test="building-share"]'))
+  const share = j.page.locator('[data-test="share-sheet"]')
+  await share.waitFor({ state: 'visible' })
+  expect(await share.locator('[data-test="share-text"]').innerText()).toContain('长桥别院')
+  await settled(j)
+  await j.shot('building share sheet')
+  await j.tap(share.locator('[data-test="share-send"]'))
+  await share.waitFor({ state: 'hidden' })
+  await j.tap(detail.locator('[data-test="building-report"]'))
+  await j.waitForRoute(BUILDING_REPORT)
+  const report = new Form(j, BUILDING_REPORT)
+  await j.tap(report.field('report-submit'))
+  await sees(j, '带看楼盘不能为空')
+  await sees(j, '带协助人不能为空')
+  await report.pick('report-building', ['楼盘1'])
+  await report.pick('report-leader', ['带看人1'])
+  await report.pick('report-assistor', ['协助人1'])
+  await j.tap(report.field('report-time'))
+  await j.tap(j.page.locator('[data-test="report-time-sheet"] .van-picker__confirm').locator('visible=true'))
+  await j.tap(report.field('report-submit'))
+  await sees(j, '校验通过')
+  await j.shot('building report form')
+  expect((await j.sent()).filter((r) => r.method === 'POST' && r.path.includes('report'))).toEqual([])
+})

@@ -1,0 +1,60 @@
+// The customers of a product: a card per customer, page by page (a page shorter than 10 rows is
+// the last), opening the customer detail on its follow-up tab. It differs from the literal list in
+// two ways: `init` (the detail's return) restarts the list at page 1, so a later load-more goes on
+// at page 2 of the same rows; and a failed page ends in the list's error state.
+import type { AppContext } from '@/components/app/context'
+import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
+import { listOf } from '@/components/base/guards'
+import { bindDevice } from '@/components/shell/bindDevice'
+import { PagedList, type PageOutcome } from '@/components/paging/pagedList'
+import { productCustomers } from '@/components/products/api'
+import type { ProductCustomer } from '@/components/products/buildingTypes'
+import { customerCardLines } from '@/components/products/customerCards'
+import type { ServerReply } from '@/components/session/api'
+
+export const PAGE_SIZE = 10
+
+function outcome(reply: ServerReply<unknown> | null): PageOutcome<ProductCustomer> {
+  if (!reply) return { kind: 'error', cause: 'noReply' }
+  if (reply.status !== 200) return { kind: 'error', cause: 'refused' }
+  const rows = listOf<ProductCustomer>(reply.data)
+  return rows ? { kind: 'rows', records: rows } : { kind: 'error', cause: 'malformed' }
+}
+
+export default function prodgelist(app: AppContext, _page: PageHandle) {
+  let productId = ''
+  const list = new PagedList<ProductCustomer>(async (p) => outcome(await productCustomers(app, { productId, size: p.size, current: p.num })), { pageSize: PAGE_SIZE })
+
+  return {
+    list,
+    lines: customerCardLines,
+
+    onLoad(query: Query) {
+      productId = query.id ?? ''
+    },
+
+    onShow() {
+      bindDevice(app)
+    },
+
+    back() {
+      void app.router.navigateBack()
+    },
+
+    /** A card: the customer detail on its follow-up tab. */
+    open(row: ProductCustomer) {
+      void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: String(row.customerId), name: String(row.customerName ?? ''), tab: 1 }))
+    },
+
+    /** Back from the customer detail: page 1 again, and the paging goes on from there. */
+    async init() {
+      const ticket = list.begin(undefined)
+      const reply = await productCustomers(app, { productId, size: PAGE_SIZE, current: 1, withId: true })
+      if (reply && reply.status !== 200) {
+        if (reply.message) app.ui.toast(reply.message, 'none')
+        return
+      }
+      list.adopt(ticket, outcome(reply))
+    },
+  }
+}
