@@ -2,7 +2,7 @@
 // record, the pool switches and previous/next over a list's query. The customer itself is the
 // customers module's record; this module keeps only what the detail adds (detail.ts, seed.ts).
 // Access is the list's own rule (`maySee`): a customer the user may not see answers exactly as an
-// unknown one. The follow-up and business lists are empty here until their subsystems land.
+// unknown one. The follow-up list is empty here until its subsystem lands.
 
 import { bodyObject, ok, refuse, stringOf, type DemoRequest, type Router } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
@@ -159,19 +159,9 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     }),
   )
   router.get('/newCustomer/getHistory', byQuery((_c, d, s) => d.snapshots.map((x) => ({ ...x, createdTime: time(s, x.createdTime) }))))
-  // The approval templates are the approvals module's; the order and visit lists the orders module's.
-  // The business and follow-up lists: none yet.
-  const empty = byQuery(() => [])
-  for (const p of [
-    '/newCustomer/getTakeLookList',
-    '/newCustomer/getDealRecordList',
-    '/newCustomerSplitApi/getReport',
-    '/newCustomerSplitApi/getTakeLook',
-    '/newCustomerSplitApi/getDealList',
-    '/newCustomerSplitApi/getDealRelList',
-  ])
-    router.get(p, empty)
-  router.get('/newCustomer/getReportList/:id', byParam(() => []))
+  // The approval templates are the approvals module's; the order and visit lists the orders
+  // module's; the business tab's pipeline records and pick lists the pipeline module's.
+  // The follow-up list: none yet.
   router.get('/newCustomer/queryFollowUpRecordV2', byQuery(() => ({ followUpInfos: [] })))
 
   /** A reveal: the tapped and the other entry in full where asked and verified. */
