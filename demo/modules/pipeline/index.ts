@@ -5,21 +5,15 @@
 // Writes refuse the restricted account.
 
 import {
-  DEAL_PICKS_PATH,
-  DEAL_RELS_PATH,
-  DEALS_PATH,
   DELETE_REPORT_PATH,
   REL_FLAG_PATH,
   REPORT_CLIPBOARD_TEXT_PATH,
   REPORT_COPY_TEXT_PATH,
-  REPORT_PICKS_PATH,
-  REPORTS_PATH,
   STAGE_LINK_KEYS,
-  TAKE_LOOK_PICKS_PATH,
-  TAKE_LOOKS_PATH,
   UNSUBSCRIBE_PATH,
   type StageLinkKey,
-} from '../../../src/components/pipeline/paths.ts'
+} from '../../../src/components/pipeline/actionPaths.ts'
+import { DEAL_PICKS_PATH, DEAL_RELS_PATH, DEALS_PATH, REPORT_PICKS_PATH, REPORTS_PATH, TAKE_LOOK_PICKS_PATH, TAKE_LOOKS_PATH } from '../../../src/components/pipeline/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type DemoRequest } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { usersOf, type DemoStore, type Session } from '../../store.ts'

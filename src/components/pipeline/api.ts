@@ -11,9 +11,9 @@ import {
   REPORT_COPY_TEXT_PATH,
   UNSUBSCRIBE_PATH,
   type StageLinkKey,
-} from './paths'
+} from './actionPaths'
 
-export * from './paths'
+export * from './actionPaths'
 
 type Reply<T = unknown> = Promise<ServerReply<T> | null>
 
