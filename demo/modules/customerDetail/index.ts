@@ -11,6 +11,7 @@ import { localDateTime } from '../../time.ts'
 import { customersOf } from '../customers/index.ts'
 import { maySee, matches, ordered } from '../customers/pools.ts'
 import { POOL_NAMES, type DemoCustomer } from '../customers/seed.ts'
+import { editorRoutes } from './editors.ts'
 import { seedDetail, SOP_CONFIGS, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
 
 export const NOT_FOUND = '客户不存在或无权查看'
@@ -34,8 +35,39 @@ export function detailsOf(store: DemoStore, tenant: Tenant): DetailSlice {
   return store.slice(customerDetailSlice, tenant)
 }
 
-const mask = (full: string) => (full.length > 7 ? `${full.slice(0, 3)}****${full.slice(-4)}` : full ? '****' : '')
-const maskWechat = (full: string) => (full.length > 2 ? `${full.slice(0, 2)}****` : full)
+export const mask = (full: string) => (full.length > 7 ? `${full.slice(0, 3)}****${full.slice(-4)}` : full ? '****' : '')
+export const maskWechat = (full: string) => (full.length > 2 ? `${full.slice(0, 2)}****` : full)
+
+/** What the detail adds to a customer of the company's book, made the first time it is asked for. */
+export function detailFor(store: DemoStore, tenant: Tenant, c: DemoCustomer, now: number): DemoDetail {
+  const slice = detailsOf(store, tenant)
+  let d = slice.details.get(c.customerId)
+  if (!d) {
+    d = seedDetail(c, customersOf(store, tenant).customers.indexOf(c), usersOf(store, tenant), now)
+    slice.details.set(c.customerId, d)
+  }
+  return d
+}
+
+const shownEntry = (e: DemoEntry, wechat: boolean) => ({
+  dataId: e.dataId,
+  dataContent: wechat ? maskWechat(e.full) : mask(e.full),
+  dataStatus: '',
+  isFullNumber: e.isFullNumber,
+  isBlacked: e.isBlacked,
+})
+
+/** A contact as the detail and the contact editor receive it: numbers masked. */
+export const shownContact = (c: DemoCustomer, k: DemoContact) => ({
+  contactId: k.contactId,
+  customerId: c.customerId,
+  contactName: k.contactName,
+  contactSex: k.contactSex ?? '',
+  ext: k.ext ?? '',
+  isFullNumber: '',
+  phoneList: k.phones.map((e) => shownEntry(e, false)),
+  weChatList: k.wechats.map((e) => shownEntry(e, true)),
+})
 
 export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   const { store } = ctx
@@ -47,15 +79,7 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     return c && maySee(c, s.user, usersOf(store, s.tenant)) ? c : undefined
   }
 
-  function detailOf(s: Session, c: DemoCustomer): DemoDetail {
-    const slice = detailsOf(store, s.tenant)
-    let d = slice.details.get(c.customerId)
-    if (!d) {
-      d = seedDetail(c, book(s).customers.indexOf(c), usersOf(store, s.tenant), ctx.now())
-      slice.details.set(c.customerId, d)
-    }
-    return d
-  }
+  const detailOf = (s: Session, c: DemoCustomer): DemoDetail => detailFor(store, s.tenant, c, ctx.now())
 
   const time = (s: Session, ms: number | null) => (ms === null ? '' : localDateTime(ms, s.tenant.timeZone))
   const nameOf = (s: Session, id: string | null) => usersOf(store, s.tenant).find((u) => u.id === id)?.username ?? ''
@@ -106,26 +130,10 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
       copName: '',
       orgCode: '',
       address: '',
+      clueConvertState: d.clueConvertState ?? '',
+      eventData: d.eventData ?? '',
     }
   }
-
-  const shownEntry = (e: DemoEntry, wechat: boolean) => ({
-    dataId: e.dataId,
-    dataContent: wechat ? maskWechat(e.full) : mask(e.full),
-    dataStatus: '',
-    isFullNumber: e.isFullNumber,
-    isBlacked: e.isBlacked,
-  })
-  const shownContact = (c: DemoCustomer, k: DemoContact) => ({
-    contactId: k.contactId,
-    customerId: c.customerId,
-    contactName: k.contactName,
-    contactSex: '',
-    ext: '',
-    isFullNumber: '',
-    phoneList: k.phones.map((e) => shownEntry(e, false)),
-    weChatList: k.wechats.map((e) => shownEntry(e, true)),
-  })
 
   router.get('/newCustomerSplitApi/queryCustomerBaseInfo', (req, s) => {
     const c = visible(s, req.query.get('customerId') ?? '')
@@ -259,4 +267,6 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   }
   router.post('/newCustomer/pre/:rowid/:source', step('pre'))
   router.post('/newCustomer/next/:rowid/:source', step('next'))
+
+  editorRoutes(router, ctx, visible)
 }

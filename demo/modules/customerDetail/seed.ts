@@ -17,6 +17,10 @@ export interface DemoEntry {
 export interface DemoContact {
   contactId: string
   contactName: string
+  /** "男", "女" or empty. */
+  contactSex?: string
+  /** The remark. */
+  ext?: string
   phones: [DemoEntry, DemoEntry]
   wechats: [DemoEntry, DemoEntry]
 }
@@ -45,12 +49,22 @@ export interface DemoDetail extends TenantRecord {
   sop: DemoSop[]
   extendList: { topicName: string; topicType: string; topicValue: string; unitSpan: string }[]
   ext: string
+  /** The lead feedback last uploaded. */
+  clueConvertState?: number | string
+  eventData?: string
   snapshots: { extendList: unknown[]; ext: string; createdName: string; createdTime: number }[]
   products: { id: string; productId: string; buildingName: string; location: string; address: string; sellingPoint: string }[]
 }
 
 /** The three kinds of custom field: text, number, selection. */
 export const TOPIC_KINDS = { text: '1732626975984709634', number: '1732626975984709635', selection: '1732626975984709636' } as const
+
+/** The kinds as the "topicType" dictionary lists them. */
+export const TOPIC_TYPES = [
+  { id: TOPIC_KINDS.text, label: '文本', dicValue: 'text' },
+  { id: TOPIC_KINDS.number, label: '数字', dicValue: 'number' },
+  { id: TOPIC_KINDS.selection, label: '单选', dicValue: 'select' },
+] as const
 
 export const SOP_NAMES: Record<number, string> = {
   1: '首次电话延迟',

@@ -24,6 +24,7 @@ import { customersOf } from '../customers/index.ts'
 import { PRODUCT_TYPES, PRODUCT_UNITS, productsOf } from '../products/index.ts'
 import { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
 import { seedOrders } from './seed.ts'
+import { TOPIC_TYPES } from '../customerDetail/seed.ts'
 
 export { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
 
@@ -60,6 +61,7 @@ export const ordersModule: DemoModule = (router, ctx) => {
     visit_type: VISIT_TYPES,
     productType: PRODUCT_TYPES,
     productUnit: PRODUCT_UNITS,
+    topicType: TOPIC_TYPES,
   }
   router.get(DICTIONARY_PATH, (req) => {
     const type = req.query.get('type') ?? ''
