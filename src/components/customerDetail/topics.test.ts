@@ -11,8 +11,8 @@ describe('the kind of a custom field', () => {
     [TOPIC_KIND_IDS.text, 'text'],
     [TOPIC_KIND_IDS.number, 'number'],
     [TOPIC_KIND_IDS.selection, 'selection'],
-    // Held as a number, the id would have lost its last digits: it names no kind.
-    [1732626975984709634, 'none'],
+    // Held as a number, the id has lost its last digits: it names no kind.
+    [Number(TOPIC_KIND_IDS.text), 'none'],
     ['1732626975984709637', 'none'],
     ['', 'none'],
     [undefined, 'none'],

@@ -95,8 +95,10 @@ describe('opening the editor', () => {
     expect(screen.state.form).toMatchObject({ customerCode: 'KH000042', sourceName: '自然来访', customerSourceId: 19 })
     expect(screen.state.extendList).toHaveLength(4)
     // Showing the screen again does not load it again.
-    screen.onShow?.()
+    await app.open(`/${DETAIL}?id=${HOLDER}` as RouteUrl)
+    await app.router.navigateBack()
     await app.settle()
+    expect(app.stack()).toEqual([DETAIL, ROUTE])
     expect(app.server.log).toHaveLength(3)
   })
 
@@ -134,7 +136,7 @@ describe('what each mode shows', () => {
     expect([screen.feedback(), screen.asksReason(), screen.state.form.eventData]).toEqual(['state', false, 'OTHER'])
     screen.state.form.customerSourceId = '11'
     expect(screen.feedback()).toBe('event')
-    screen.state.form.customerSourceId = 19
+    screen.state.form.customerSourceId = '19'
     expect(screen.feedback()).toBeNull()
   })
 })
