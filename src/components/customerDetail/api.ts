@@ -25,7 +25,7 @@ import type {
   StaffUser,
   TopicField,
 } from './types'
-import { TOPIC_DICTIONARY, type DictValue } from './topics'
+import type { DictValue } from './topics'
 
 type Reply<T> = Promise<ServerReply<T> | null>
 
@@ -256,6 +256,9 @@ export function addContact(app: AppContext, customerId: string, contact: EditedC
 export function updateContact(app: AppContext, contact: EditedContact): Reply<unknown> {
   return app.api.post(UPDATE_CONTACT_PATH, { customerContactList: [contact] }, WRITE)
 }
+
+/** The dictionary whose entries name the kinds of a custom field (`TopicKind`). */
+export const TOPIC_DICTIONARY = 'topicType'
 
 /** The kinds a custom field may have; the screens that offer kinds read them, quietly. */
 export function topicKinds(app: AppContext): Reply<DictValue[] | null> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ORDER_TOPICS, PORTRAIT_TOPICS, PRODUCT_TOPICS, TOPIC_KIND_IDS, topicChoices, topicKindOf, topicRow, type TopicEditorConfig } from './topics'
+import { ORDER_TOPICS, PORTRAIT_TOPICS, PRODUCT_TOPICS, TOPIC_KIND_IDS, topicChoices, topicKindOf, type TopicEditorConfig } from './topics'
 import TopicFieldEditor from './TopicFieldEditor.vue'
 import type { TopicField } from './types'
 
@@ -22,16 +22,23 @@ describe('the kind of a custom field', () => {
 })
 
 describe('the rows of each form', () => {
-  it.each<[string, TopicEditorConfig, TopicField, object]>([
-    ['portrait, text', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.text), { kind: 'text', label: '面积:', placeholder: '请输入面积', unit: 'm²' }],
-    ['portrait, number', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.number), { kind: 'number', label: '面积:', placeholder: '请输入面积', unit: 'm²' }],
-    ['portrait, selection has no unit', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.selection), { kind: 'selection', label: '面积:', placeholder: '请选择面积', unit: '' }],
-    ['portrait, another kind: the label alone', PORTRAIT_TOPICS, field('99'), { kind: 'none', label: '面积:', placeholder: '', unit: '' }],
-    ['order, number', ORDER_TOPICS, field(TOPIC_KIND_IDS.number), { kind: 'number', label: '面积:', placeholder: '请输入面积', unit: 'm²' }],
-    ['product, number has no unit', PRODUCT_TOPICS, field(TOPIC_KIND_IDS.number), { kind: 'number', label: '面积:', placeholder: '请输入面积', unit: '' }],
-    ['product, text has no unit', PRODUCT_TOPICS, field(TOPIC_KIND_IDS.text), { kind: 'text', label: '面积:', placeholder: '请输入面积', unit: '' }],
+  it.each<[string, TopicEditorConfig, TopicField, [string, string, string] | null]>([
+    ['portrait, text', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.text), ['面积:', '请输入面积', 'm²']],
+    ['portrait, number', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', 'm²']],
+    ['portrait, selection has no unit', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.selection), ['面积:', '请选择面积', '']],
+    ['order, number', ORDER_TOPICS, field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', 'm²']],
+    ['product, number has no unit', PRODUCT_TOPICS, field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', '']],
+    ['product, text has no unit', PRODUCT_TOPICS, field(TOPIC_KIND_IDS.text), ['面积:', '请输入面积', '']],
+    ['another kind: the label alone', PORTRAIT_TOPICS, field('99'), null],
   ])('%s', (_name, config, f, row) => {
-    expect(topicRow(f, config)).toEqual(row)
+    const wrapper = mount(TopicFieldEditor, { props: { fields: [f], config } })
+    const input = wrapper.find('[data-test="topic-field"] input')
+    if (!row) {
+      expect([input.exists(), wrapper.get('[data-test="topic-label"] .van-field__label').text()]).toEqual([false, '面积:'])
+      return
+    }
+    const unit = wrapper.find('.van-field__right-icon')
+    expect([wrapper.get('.van-field__label').text(), input.attributes('placeholder'), unit.exists() ? unit.text() : '']).toEqual(row)
   })
 
   it.each<[string, TopicEditorConfig]>([

@@ -4,11 +4,9 @@
 import type { TopicField } from './types'
 
 export type { TopicField }
-// The dictionary entry is the catalogue's record; one declaration serves every dictionary.
+// The dictionary entry is the catalogue's record; one declaration serves every dictionary. The
+// kinds' own dictionary is asked for by `topicKinds` (api.ts).
 export type { DictValue } from '@/components/products/types'
-
-/** The dictionary whose entries name the kinds of a custom field. */
-export const TOPIC_DICTIONARY = 'topicType'
 
 /** The kinds the editor rows know, by their dictionary id. */
 export const TOPIC_KIND_IDS = {
@@ -20,10 +18,14 @@ export const TOPIC_KIND_IDS = {
 /** How a field is edited; `none` shows the label alone and sends the value back as it came. */
 export type TopicKind = keyof typeof TOPIC_KIND_IDS | 'none'
 
+const KIND_BY_ID: Record<string, TopicKind> = {
+  [TOPIC_KIND_IDS.text]: 'text',
+  [TOPIC_KIND_IDS.number]: 'number',
+  [TOPIC_KIND_IDS.selection]: 'selection',
+}
+
 export function topicKindOf(topicType: unknown): TopicKind {
-  const id = typeof topicType === 'string' || typeof topicType === 'number' || typeof topicType === 'bigint' ? String(topicType) : ''
-  for (const kind of Object.keys(TOPIC_KIND_IDS) as (keyof typeof TOPIC_KIND_IDS)[]) if (TOPIC_KIND_IDS[kind] === id) return kind
-  return 'none'
+  return (typeof topicType === 'string' && Object.hasOwn(KIND_BY_ID, topicType) && KIND_BY_ID[topicType]) || 'none'
 }
 
 /** One option of the selection kind, as a form's option list names its text. */
@@ -49,30 +51,4 @@ export const PRODUCT_TOPICS: TopicEditorConfig = { unit: false, options: [{ valu
 /** The selection kind's options as value and text pairs. */
 export function topicChoices(config: TopicEditorConfig): { value: string; text: string }[] {
   return config.options.map((o) => ({ value: o.value, text: o[config.optionText] ?? '' }))
-}
-
-/** A field's value as an input shows it. */
-export function topicValueText(field: TopicField): string {
-  const v = field.topicValue
-  return v === undefined || v === null ? '' : String(v)
-}
-
-/** What one row of the editor shows for a field. */
-export interface TopicRow {
-  kind: TopicKind
-  label: string
-  placeholder: string
-  /** The unit after the input; empty when none is shown. */
-  unit: string
-}
-
-export function topicRow(field: TopicField, config: TopicEditorConfig): TopicRow {
-  const kind = topicKindOf(field.topicType)
-  const name = field.topicName ?? ''
-  return {
-    kind,
-    label: `${name}:`,
-    placeholder: kind === 'selection' ? `请选择${name}` : kind === 'none' ? '' : `请输入${name}`,
-    unit: config.unit && (kind === 'text' || kind === 'number') ? (field.unitSpan ?? '') : '',
-  }
 }
