@@ -18,6 +18,8 @@ import { hubsModule } from './modules/hubs/index.ts'
 import { ordersModule } from './modules/orders/index.ts'
 import { productsModule } from './modules/products/index.ts'
 import { sessionModule } from './modules/session/index.ts'
+import { telephonyModule } from './modules/telephony/index.ts'
+import { voiceModule } from './modules/telephony/voice.ts'
 import { seedCore } from './modules/session/seed.ts'
 import { createStore, type DemoStore } from './store.ts'
 
@@ -42,7 +44,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule]
 
 export interface RawRequest {
   method: string

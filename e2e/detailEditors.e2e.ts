@@ -1,5 +1,5 @@
 import { beforeAll, expect } from 'vitest'
-import { journey, resetDemo, sees } from './harness.ts'
+import { journey, resetDemo, screenOf, sees } from './harness.ts'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { Form } from './pages/form.ts'
 import { PoolList } from './pages/poolList.ts'
@@ -65,10 +65,19 @@ journey('edits the base data and sees it on the detail, then the portrait, whose
   await expect.poll(() => d.part('portrait-ext').innerText()).toContain('想换四居，预算增加')
   await expect.poll(() => d.screen.locator('[data-test="portrait-field"]').allInnerTexts()).toContain('面积:135m²')
   // The save left a snapshot, newest first, and the detail offers 历史画像.
-  const history = await j.ask<{ ext: string }[]>(`/newCustomer/getHistory?customerId=${id}`)
-  expect(history[0]?.ext).toBe('想换四居，预算增加')
+  const history = await j.ask<{ jsonContent: { customerBaseInfo: { ext: string } } }[]>(`/newCustomer/getHistory?customerId=${id}`)
+  expect(history[0]?.jsonContent.customerBaseInfo.ext).toBe('想换四居，预算增加')
   await expect.poll(() => d.part('portrait-history').count()).toBe(1)
   await j.shot('detail after portrait edit')
+
+  // 历史画像 shows the save first.
+  await j.tap(d.part('portrait-history'))
+  await j.waitForRoute('pages/exthistory/exthistory')
+  const first = screenOf(j, 'pages/exthistory/exthistory').locator('[data-test="snapshot"]').first()
+  await expect.poll(() => first.locator('[data-test="snapshot-ext"]').innerText()).toBe('画像描摹：想换四居，预算增加')
+  expect(await first.locator('[data-test="snapshot-line"]').allInnerTexts()).toContain('面积：135m²')
+  expect(await first.locator('[data-test="snapshot-head"]').innerText()).toContain('张经理')
+  await j.shot('portrait history after the save')
 })
 
 journey('adds a contact and finds it on the detail', async (j) => {

@@ -8,6 +8,7 @@ import { makeSettings } from '@/config/settings'
 import { VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
 import { screenLoader } from '@/pages/registry'
+import { knownRoute } from '@/config/routes'
 import RootView from '@/runtime/RootView.vue'
 import { startApp } from './startup'
 
@@ -19,10 +20,15 @@ const app = createAppContext(platform, settings, screenLoader, (message) => {
 })
 
 // The stand-in push service and the stand-in phone are driven from outside the app (demo, browser
-// tests): `quorviaCall.incoming(number)` rings a call to take or refuse.
+// tests): `quorviaCall.incoming(number)` rings a call to take or refuse. `quorviaOpen(url)` opens
+// a known route on top, as a screen's link would, for the screens no screen opens yet.
 Object.assign(window, {
   quorviaPush: platform.push,
   quorviaCall: { incoming: (number: string) => platform.dialler.incoming(String(number)) },
+  quorviaOpen: (url: string) => {
+    const route = knownRoute(String(url))
+    return route ? app.router.navigateTo(route) : Promise.resolve(null)
+  },
 })
 
 createApp({

@@ -29,6 +29,20 @@ export const STORAGE_KEYS = {
   gjcancelBtnShow: 'gjcancelBtnShow',
   /** The screen the user was last in, where a screen names itself ("cusinfo": the customer detail). */
   currentpage: 'currentpage',
+  /** The last call-phone permission answer: 1 granted, 0 denied this time, -1 denied for ever. */
+  result: 'result',
+  /** The tenant's dial mode as "/tenant/getMode" last answered it. */
+  getMode: 'getMode',
+  /** The device's registration as the dial flow last sent it: uuid, brand, id, ROM version, model. */
+  uuid: 'uuid',
+  brand: 'brand',
+  deviceId: 'deviceId',
+  romVersion: 'romVersion',
+  deviceModel: 'deviceModel',
+  /** Dial counters: the customer detail, the call detail, the dialler tab and address-book entry. */
+  n: 'n',
+  n1: 'n1',
+  n2: 'n2',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -235,6 +235,7 @@ export interface Platform {
   android: AndroidBridge
   callPlugin: NativeCallPluginLoader
   dialler: PhoneDialler
+  viewer: SystemViewer
 }
 
 export type ScanType = 'qrCode' | 'barCode'
@@ -252,6 +253,15 @@ export interface Clipboard {
 /** Draws a text as a QR code `size` pixels square; resolves with the picture's address. */
 export interface QrCodeDrawer {
   draw(text: string, size: number): Promise<string>
+}
+
+/** The system's viewers: the full-screen picture gallery. */
+export interface SystemViewer {
+  /**
+   * Opens the gallery on `urls`, at the first one equal to `current` (the first picture when none
+   * is). Only http and https pictures are shown; with none left nothing opens.
+   */
+  previewImages(urls: readonly string[], current: string): void
 }
 
 /** The embedded web view: a component showing the page at its `src` (http and https only). */

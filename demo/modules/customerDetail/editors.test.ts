@@ -4,7 +4,7 @@ import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { customersOf } from '../customers/index.ts'
 import { maySee } from '../customers/pools.ts'
 import { usersOf } from '../../store.ts'
-import { portraitSnapshotsOf } from './editors.ts'
+import { portraitSnapshotsOf } from './portrait.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -51,6 +51,7 @@ async function setUp(mobile = MANAGER) {
   return { b, h, seen, book }
 }
 
+const snapshotsOf = (b: TestBackend, id: string) => portraitSnapshotsOf(b.store, b.tenant()).filter((x) => x.customerId === id)
 const get = <T>(b: TestBackend, h: HeaderMap, url: string) => b.json<T>('GET', url, { headers: h })
 const post = <T = unknown>(b: TestBackend, h: HeaderMap, url: string, json: unknown) => b.json<T>('POST', url, { headers: h, json })
 const baseOf = async (b: TestBackend, h: HeaderMap, id: string) => (await get<Base>(b, h, `/newCustomerSplitApi/queryCustomerBaseInfo?customerId=${id}`)).data
@@ -71,13 +72,13 @@ describe('the base data and the portrait', () => {
     const { b, h, seen } = await setUp()
     const c = seen[0]!
     const before = await baseOf(b, h, c.customerId)
-    const snapshots = portraitSnapshotsOf(b.store, b.tenant(), c.customerId, 0).length
+    const snapshots = snapshotsOf(b, c.customerId).length
     const reply = await post(b, h, '/newCustomer/updateCustomer', saveBody(before, { customerName: '王总改名', customerSourceId: '17', customerStatusList: [] }))
     expect(reply).toMatchObject({ status: 200 })
     expect(await baseOf(b, h, c.customerId)).toMatchObject({ customerName: '王总改名', customerSourceId: '17', sourceName: '腾讯广告线索', customerStatusList: [] })
     const found = await get<{ records: { customerId: string }[] }>(b, h, `/newCustomer/queryCustomerList?searchData=${encodeURIComponent('王总改名')}`)
     expect(found.data.records.map((r) => r.customerId)).toEqual([c.customerId])
-    expect(portraitSnapshotsOf(b.store, b.tenant(), c.customerId, 0)).toHaveLength(snapshots)
+    expect(snapshotsOf(b, c.customerId)).toHaveLength(snapshots)
   })
 
   it('a portrait save keeps the values and a snapshot, newest first, that the history answers', async () => {
@@ -85,15 +86,15 @@ describe('the base data and the portrait', () => {
     const c = seen[1]!
     const before = await baseOf(b, h, c.customerId)
     const fields = before.extendList.map((f, i) => ({ ...f, topicValue: i === 1 ? '120' : f.topicValue }))
-    const count = portraitSnapshotsOf(b.store, b.tenant(), c.customerId, 0).length
+    const count = snapshotsOf(b, c.customerId).length
     expect((await post(b, h, '/newCustomer/updateCustomer', saveBody(before, { ext: '换大房', extendList: fields }, 'EDIT_CUSTOMER_EXT'))).status).toBe(200)
     const after = await baseOf(b, h, c.customerId)
     expect([after.ext, after.extendList[1]!.topicValue]).toEqual(['换大房', '120'])
-    const snaps = portraitSnapshotsOf(b.store, b.tenant(), c.customerId, 0)
+    const snaps = snapshotsOf(b, c.customerId)
     expect(snaps).toHaveLength(count + 1)
     expect(snaps[0]).toMatchObject({ ext: '换大房', createdName: '张经理' })
-    const history = await get<{ ext: string }[]>(b, h, `/newCustomer/getHistory?customerId=${c.customerId}`)
-    expect(history.data[0]!.ext).toBe('换大房')
+    const history = await get<{ createdBySpan: string; jsonContent: { customerBaseInfo: { ext: string } } }[]>(b, h, `/newCustomer/getHistory?customerId=${c.customerId}`)
+    expect([history.data[0]!.createdBySpan, history.data[0]!.jsonContent.customerBaseInfo.ext]).toEqual(['张经理', '换大房'])
   })
 
   it.each<[string, (base: Base) => Partial<Base>, string]>([

@@ -1,5 +1,5 @@
-// The customer's editors: the base data and the portrait (one update, the portrait save keeping a
-// snapshot for the portrait history), the lead feedback, and adding and editing contacts. A phone
+// The customer's editors: the base data and the portrait (one update, the portrait save adding a
+// snapshot to the portrait history's store), the lead feedback, and adding and editing contacts. A phone
 // number or WeChat id that another customer of the same company holds is refused as the real
 // server does: status 500, the phone phrase after exactly twelve characters, the holder's customer
 // id after the first "=". Every write needs the right the app shows its control for; the
@@ -7,11 +7,12 @@
 
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type Reply, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
-import type { DemoStore, Session, Tenant } from '../../store.ts'
+import type { Session } from '../../store.ts'
 import { customersOf } from '../customers/index.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { detailFor, mask, maskWechat, shownContact } from './index.ts'
-import { TOPIC_KINDS, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
+import { portraitSnapshotsOf } from './portrait.ts'
+import { TOPIC_KINDS, type DemoContact, type DemoEntry } from './seed.ts'
 
 export const NO_RIGHT = '您没有该操作权限'
 const NOT_FOUND = '客户不存在或无权查看'
@@ -43,17 +44,6 @@ export function phoneTakenBy(customerId: string): string {
 
 export function wechatTakenBy(customerId: string): string {
   return `${WECHAT_TAKEN_PREFIX}该联系微信已经存在,客户ID=${customerId}`
-}
-
-export type PortraitSnapshot = DemoDetail['snapshots'][number]
-
-/**
- * The portrait snapshots of a customer, newest first: one per portrait save, after the seeded
- * ones. The portrait history reads them; an unknown customer has none.
- */
-export function portraitSnapshotsOf(store: DemoStore, tenant: Tenant, customerId: string, now: number): PortraitSnapshot[] {
-  const c = customersOf(store, tenant).customers.find((x) => x.customerId === customerId)
-  return c ? detailFor(store, tenant, c, now).snapshots : []
 }
 
 const list = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
@@ -118,8 +108,11 @@ export function editorRoutes(router: Router, ctx: ModuleContext, visible: Visibl
       d.ext = ext
       d.extendList.forEach((f, i) => (f.topicValue = values[i] ?? ''))
       if (portrait) {
-        d.snapshots.unshift({ extendList: d.extendList.map((f) => ({ ...f })), ext, createdName: s.user.username, createdTime: ctx.now() })
-        d.snapshots.length = Math.min(d.snapshots.length, SNAPSHOT_LIMIT)
+        // The portrait history keeps each portrait save, newest first, at most SNAPSHOT_LIMIT a customer.
+        const all = portraitSnapshotsOf(store, s.tenant)
+        all.unshift({ tenantId: s.tenant.id, customerId: c.customerId, createdName: s.user.username, createdAt: ctx.now(), extendList: d.extendList.map((f) => ({ ...f })), ext })
+        const older = all.filter((x) => x.customerId === c.customerId).slice(SNAPSHOT_LIMIT)
+        if (older.length) all.splice(0, all.length, ...all.filter((x) => !older.includes(x)))
       }
       return ok(null, '修改成功')
     },

@@ -13,6 +13,8 @@ import { maySee, matches, ordered } from '../customers/pools.ts'
 import { POOL_NAMES, type DemoCustomer } from '../customers/seed.ts'
 import { editorRoutes } from './editors.ts'
 import { seedDetail, SOP_CONFIGS, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
+import { readReminderFilter, reminderNeighbour, scheduleRoutes } from './schedule.ts'
+import { portraitRoutes } from './portrait.ts'
 
 export const NOT_FOUND = '客户不存在或无权查看'
 const NO_RIGHT = '您没有该操作权限'
@@ -166,7 +168,6 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
       return i < 10 && other && visible(s, other.customerId) ? [{ customerId: other.customerId, customerName: other.customerName }] : []
     }),
   )
-  router.get('/newCustomer/getHistory', byQuery((_c, d, s) => d.snapshots.map((x) => ({ ...x, createdTime: time(s, x.createdTime) }))))
   // The approval templates are the approvals module's; the order and visit lists the orders module's.
   // The business and follow-up lists: none yet.
   const empty = byQuery(() => [])
@@ -241,8 +242,29 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     return ok(null, '更改成功')
   })
 
+  /** A position a step arrived at (a customer, or a reminder of the schedule), kept under a new `requestId`. */
+  function remember(s: Session, position: string): string {
+    const slice = detailsOf(store, s.tenant)
+    const requestId = `step${slice.nextBrowse++}`
+    slice.browse.set(requestId, position)
+    if (slice.browse.size > MAX_BROWSE) slice.browse.delete(slice.browse.keys().next().value!)
+    return requestId
+  }
+
+  /** The schedule's neighbour: the next reminder under its filter whose customer the user may open. */
+  const reminderStep = (direction: 'pre' | 'next', req: DemoRequest, s: Session) => {
+    const body = bodyObject(req)
+    const f = readReminderFilter((k) => (body[k] === undefined || body[k] === null ? '' : String(body[k])))
+    if (typeof f === 'string') return refuse(f)
+    const from = detailsOf(store, s.tenant).browse.get(stringOf(body.requestId)) ?? req.params.rowid ?? ''
+    const to = reminderNeighbour(store, s, ctx.now(), f, from, direction)
+    if (!to) return ok({ customerId: '', requestId: '', hasNext: false, hasPre: false })
+    return ok({ customerId: to.row.customerId, requestId: remember(s, to.row.id), hasNext: to.hasNext, hasPre: to.hasPre })
+  }
+
   /** The neighbour under the list's query: from the step's position when `requestId` names one. */
   const step = (direction: 'pre' | 'next') => (req: DemoRequest, s: Session) => {
+    if (req.params.source === 'takeRemind') return reminderStep(direction, req, s)
     if (req.params.source !== 'customer') return refuse('不支持的来源')
     const body = bodyObject(req)
     const slice = detailsOf(store, s.tenant)
@@ -259,14 +281,16 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     const at = list.findIndex((c) => c.customerId === from)
     const to = at < 0 ? undefined : list[direction === 'next' ? at + 1 : at - 1]
     if (!to) return ok({ customerId: '', requestId: '', hasNext: false, hasPre: false })
-    const requestId = `step${slice.nextBrowse++}`
-    slice.browse.set(requestId, to.customerId)
-    if (slice.browse.size > MAX_BROWSE) slice.browse.delete(slice.browse.keys().next().value!)
     const i = list.indexOf(to)
-    return ok({ customerId: to.customerId, requestId, hasNext: i < list.length - 1, hasPre: i > 0 })
+    return ok({ customerId: to.customerId, requestId: remember(s, to.customerId), hasNext: i < list.length - 1, hasPre: i > 0 })
   }
   router.post('/newCustomer/pre/:rowid/:source', step('pre'))
   router.post('/newCustomer/next/:rowid/:source', step('next'))
 
+  scheduleRoutes(router, ctx)
+  portraitRoutes(router, ctx, (s, id) => {
+    const customer = visible(s, id)
+    return customer && { customer, detail: detailOf(s, customer) }
+  })
   editorRoutes(router, ctx, visible)
 }

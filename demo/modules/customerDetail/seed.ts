@@ -52,19 +52,11 @@ export interface DemoDetail extends TenantRecord {
   /** The lead feedback last uploaded. */
   clueConvertState?: number | string
   eventData?: string
-  snapshots: { extendList: unknown[]; ext: string; createdName: string; createdTime: number }[]
   products: { id: string; productId: string; buildingName: string; location: string; address: string; sellingPoint: string }[]
 }
 
 /** The three kinds of custom field: text, number, selection. */
 export const TOPIC_KINDS = { text: '1732626975984709634', number: '1732626975984709635', selection: '1732626975984709636' } as const
-
-/** The kinds as the "topicType" dictionary lists them. */
-export const TOPIC_TYPES = [
-  { id: TOPIC_KINDS.text, label: '文本', dicValue: 'text' },
-  { id: TOPIC_KINDS.number, label: '数字', dicValue: 'number' },
-  { id: TOPIC_KINDS.selection, label: '单选', dicValue: 'select' },
-] as const
 
 export const SOP_NAMES: Record<number, string> = {
   1: '首次电话延迟',
@@ -120,10 +112,6 @@ export function seedDetail(c: DemoCustomer, index: number, users: DemoUser[], no
     operatorName: person(k)?.username ?? '',
     at: Math.max(c.createdAt, now - daysAgo * DAY),
   })
-  const snapshots =
-    index % 2 === 0
-      ? [{ extendList: [{ topicName: '面积', topicValue: '80', unitSpan: 'm²' }], ext: '首次来访，意向两居', createdName: person(0)?.username ?? '', createdTime: c.createdAt }]
-      : []
   return {
     tenantId: c.tenantId,
     customerId: id,
@@ -156,7 +144,6 @@ export function seedDetail(c: DemoCustomer, index: number, users: DemoUser[], no
       { topicName: '首套', topicType: TOPIC_KINDS.selection, topicValue: '1', unitSpan: '' },
     ],
     ext: index % 2 ? '' : '关注学区，预算可上浮',
-    snapshots,
     products: c.buildingName
       ? [{ id: `${id}-l1`, productId: `${id}-b1`, ...(PRODUCTS.find((p) => p.buildingName === c.buildingName) ?? { ...PRODUCTS[index % 3]!, buildingName: c.buildingName }) }]
       : [],

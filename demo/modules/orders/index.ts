@@ -24,7 +24,6 @@ import { customersOf } from '../customers/index.ts'
 import { PRODUCT_TYPES, PRODUCT_UNITS, productsOf } from '../products/index.ts'
 import { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
 import { seedOrders } from './seed.ts'
-import { TOPIC_TYPES } from '../customerDetail/seed.ts'
 
 export { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
 
@@ -46,6 +45,13 @@ const VISIT_KEYS = ['notes', 'visitDate', 'visitStatus', 'visitAddress', 'visitT
 function pick(body: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(keys.filter((k) => k in body).map((k) => [k, structuredClone(body[k])]))
 }
+
+/** The kinds of custom field, by the ids the records carry. */
+const TOPIC_TYPES = [
+  { id: '1732626975984709634', label: '文本', dicValue: 'text' },
+  { id: '1732626975984709635', label: '数字', dicValue: 'number' },
+  { id: '1732626975984709636', label: '选择', dicValue: 'select' },
+]
 
 export const ordersModule: DemoModule = (router, ctx) => {
   const { store } = ctx

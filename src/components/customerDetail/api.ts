@@ -4,7 +4,6 @@
 // report ask for no toast.
 import type { AppContext } from '@/components/app/context'
 import type { CustomerContact as EditedContact } from '@/components/customers/contactRecords'
-import { DICTIONARY_PATH } from '@/components/products/paths'
 import { BUSINESS_MODULES_PATH } from '@/components/rights/api'
 import { path, type RecordPage, type ServerReply, QUIET } from '@/components/session/api'
 import type {
@@ -25,7 +24,10 @@ import type {
   StaffUser,
   TopicField,
 } from './types'
-import type { DictValue } from './topics'
+import type { Building, CustomerExtendColumn } from './portrait'
+import type { ReminderEntry, ReminderQuery } from './reminders'
+import { DICTIONARY_PATH } from '@/components/products/paths'
+import type { DictValue } from '@/components/products/types'
 
 type Reply<T> = Promise<ServerReply<T> | null>
 
@@ -107,6 +109,44 @@ export function staffList(app: AppContext): Reply<RecordPage<StaffUser> | null> 
 
 export function portraitHistory(app: AppContext, customerId: string): Reply<PortraitSnapshot[] | null> {
   return app.api.get(PORTRAIT_HISTORY_PATH, byCustomer(customerId))
+}
+
+// ---- the reminder schedule, the portrait's field definitions, the followed-products editor ----
+
+export const REMINDER_SCHEDULE_PATH = '/newCustomer/schedule/getMore'
+export const EXTEND_COLUMNS_PATH = '/customerExtendColumn/list'
+export const SAVE_EXTEND_COLUMNS_PATH = '/newCustomer/extend/save'
+export const BUILDINGS_PATH = '/building/intermediary/list'
+export const UPDATE_INTENTION_PATH = '/newCustomer/updateIntention'
+/** The dictionary of the custom fields' kinds (the units are the catalogue's "productUnit"). */
+export const TOPIC_TYPE_DICTIONARY = 'topicType'
+
+/** One page of the schedule under its filter; a refusal is the list's error line, never a toast. */
+export function reminderPage(app: AppContext, query: ReminderQuery, paging: { size: number; current: number }): Reply<RecordPage<ReminderEntry> | null> {
+  return app.api.get(REMINDER_SCHEDULE_PATH, { query: { ...query, ...paging }, ...QUIET })
+}
+
+export function extendColumns(app: AppContext): Reply<CustomerExtendColumn[] | null> {
+  return app.api.get(EXTEND_COLUMNS_PATH, QUIET)
+}
+
+/** Every row on the screen, saved and new; the caller toasts a refusal. */
+export function saveExtendColumns(app: AppContext, rows: CustomerExtendColumn[]): Reply<unknown> {
+  return app.api.post(SAVE_EXTEND_COLUMNS_PATH, rows, { ...QUIET, offlineToast: true })
+}
+
+export function topicTypeDictionary(app: AppContext): Reply<DictValue[] | null> {
+  return app.api.get(DICTIONARY_PATH, { query: { type: TOPIC_TYPE_DICTIONARY }, ...QUIET })
+}
+
+/** The buildings whose name holds `searchContext` (all of them for ''), in one page. */
+export function buildingList(app: AppContext, searchContext: string): Reply<RecordPage<Building> | null> {
+  return app.api.post(BUILDINGS_PATH, { searchContext }, { query: { size: 100000, current: 1 }, ...QUIET })
+}
+
+/** Replaces the followed products by the product ids in `intentionList`; the caller toasts a refusal. */
+export function updateIntention(app: AppContext, body: { customerId: string; intentionList: string[] }): Reply<unknown> {
+  return app.api.post(UPDATE_INTENTION_PATH, body, { ...QUIET, offlineToast: true })
 }
 
 export function reportPicks(app: AppContext, customerId: string): Reply<Record<string, unknown>[] | null> {
@@ -205,7 +245,6 @@ export const LEAD_FEEDBACK_PATH = '/newCustomer/callBack'
 export const CONTACT_PATH = '/newCustomer/queryContactEncode'
 export const ADD_CONTACT_PATH = '/newCustomer/addContact'
 export const UPDATE_CONTACT_PATH = '/newCustomer/updateContact'
-export { DICTIONARY_PATH }
 
 const WRITE = { toastMessage: false, offlineToast: true } as const
 
@@ -255,12 +294,4 @@ export function addContact(app: AppContext, customerId: string, contact: EditedC
 /** The body names no customer beside the contact. */
 export function updateContact(app: AppContext, contact: EditedContact): Reply<unknown> {
   return app.api.post(UPDATE_CONTACT_PATH, { customerContactList: [contact] }, WRITE)
-}
-
-/** The dictionary whose entries name the kinds of a custom field (`TopicKind`). */
-export const TOPIC_DICTIONARY = 'topicType'
-
-/** The kinds a custom field may have; the screens that offer kinds read them, quietly. */
-export function topicKinds(app: AppContext): Reply<DictValue[] | null> {
-  return app.api.get(DICTIONARY_PATH, { query: { type: TOPIC_DICTIONARY }, ...QUIET })
 }

@@ -1,5 +1,5 @@
-// The requests of the base-data, portrait and contact editors and the kinds dictionary: their
-// addresses and bodies, and who tells the user of a refusal.
+// The requests of the base-data, portrait and contact editors: their addresses and bodies, and
+// who tells the user of a refusal.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY } from '@/platform/memory'
 import { BASE, createTestApp, type TestApp } from '../../../test/createTestApp'
@@ -7,10 +7,8 @@ import {
   addContact,
   ADD_CONTACT_PATH,
   CONTACT_PATH,
-  DICTIONARY_PATH,
   LEAD_FEEDBACK_PATH,
   queryContactEncode,
-  topicKinds,
   updateContact,
   updateCustomer,
   UPDATE_CONTACT_PATH,
@@ -31,7 +29,6 @@ describe('the editors\' requests', () => {
     ['a contact', 'GET', CONTACT_PATH, (a) => queryContactEncode(a, 'k 1'), `${BASE}/newCustomer/queryContactEncode?contactId=k%201`, undefined],
     ['a new contact', 'POST', ADD_CONTACT_PATH, (a) => addContact(a, '9', contact), `${BASE}/newCustomer/addContact`, { customerContactList: [contact], customerId: '9' }],
     ['an edited contact', 'POST', UPDATE_CONTACT_PATH, (a) => updateContact(a, contact), `${BASE}/newCustomer/updateContact`, { customerContactList: [contact] }],
-    ['the kinds of a custom field', 'GET', DICTIONARY_PATH, (a) => topicKinds(a), `${BASE}/sys/dict-value/type?type=topicType`, undefined],
   ])('%s', async (_n, method, p, call, url, body) => {
     const a = app()
     a.server.on(method, p, { status: 500, message: '不可用', data: null })

@@ -5,7 +5,7 @@ import type { TopicField } from './types'
 
 export type { TopicField }
 // The dictionary entry is the catalogue's record; one declaration serves every dictionary. The
-// kinds' own dictionary is asked for by `topicKinds` (api.ts).
+// kinds' own dictionary is asked for by `topicTypeDictionary` (api.ts).
 export type { DictValue } from '@/components/products/types'
 
 /** The kinds the editor rows know, by their dictionary id. */

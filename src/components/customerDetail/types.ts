@@ -163,8 +163,14 @@ export type { ApprovalNode, BusinessApprovalInfo } from '@/components/approvals/
 
 
 
-/** One entry of the portrait history (only its presence is used on the detail). */
-export type PortraitSnapshot = Record<string, unknown>
+/** One entry of a customer's portrait history: who made it, when, and the portrait as it was. */
+export interface PortraitSnapshot {
+  createdBySpan?: string
+  createdTime?: string
+  /** `extendList` and the `ext` of `customerBaseInfo`; an older server sends it as JSON text. */
+  jsonContent?: unknown
+  [key: string]: unknown
+}
 
 /** One day of follow-ups as the list reply gives it. */
 export interface FollowUpGroup {

@@ -117,4 +117,20 @@ describe('the select field', () => {
     expect(field.findAll('.van-tag bdi').map((t) => t.text())).toEqual(['\u202e意向'])
     field.unmount()
   })
+
+  it.each([
+    [true, false],
+    [false, true],
+  ])('disabled %s: shows its value, opens a sheet: %s', async (disabled, opens) => {
+    const field = mount(FormSelect, {
+      props: { label: '类型:', placeholder: '请选择', choices: USERS, modelValue: '1700000000000000102', disabled, testId: 'locked' },
+      attachTo: document.body,
+    })
+    expect((field.get('input').element as HTMLInputElement).value).toBe('李销售')
+    await field.get('[data-test="locked"]').trigger('click')
+    await flushPromises()
+    const sheet = document.querySelector<HTMLElement>('[data-test="locked-sheet"]')
+    expect(sheet !== null && sheet.style.display !== 'none').toBe(opens)
+    field.unmount()
+  })
 })

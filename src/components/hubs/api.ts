@@ -5,6 +5,7 @@
 import type { AppContext } from '@/components/app/context'
 import { ME_PATH, type ServerReply, QUIET } from '@/components/session/api'
 import { isRecord, listOf } from '@/components/base/guards'
+import type { ReminderEntry } from '@/components/customerDetail/reminders'
 import { readDeskConfig, type DeskConfig } from './workbench'
 import type { HomeShortcut } from './shortcuts'
 import {
@@ -19,7 +20,6 @@ import {
   type MessageRow,
   type NoticeDetail,
   type OtherAccount,
-  type ReminderEntry,
   type SystemNotice,
   type UserCard,
 } from './types'

@@ -7,17 +7,7 @@ export function isId(value: unknown): value is string | number {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && Number.isFinite(value))
 }
 
-/** The fields of a reminder row that the day's schedule shows; a tap opens its customer. */
-export interface ReminderEntry {
-  customerId: string
-  customerName?: string
-  operatorName?: string
-  followUpContent?: string
-  followUpTimeSpan?: string
-  readmineStatus?: number | string
-  readmineStatusSpan?: string
-}
-
+/** The day's rows: a reminder the home tab lists opens its customer, so it must name one. */
 export const isReminderEntry = (r: Record<string, unknown>): boolean => isId(r.customerId)
 
 /** A banner of the home tab; its picture address is checked where it is shown. */

@@ -6,7 +6,7 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import * as P from '@/components/customerDetail/api'
-import { BASE, CUSTOMER_ID, LOADER_PATHS, serveDetail, showPaths } from '@/components/customerDetail/testing'
+import { BASE, contact, CUSTOMER_ID, LOADER_PATHS, serveDetail, showPaths } from '@/components/customerDetail/testing'
 import { tabTitle, type CusInfoModel } from './cusInfo'
 
 afterEach(() => {
@@ -335,15 +335,42 @@ describe('header and card actions', () => {
     expect(app.top<CusInfoModel>().browse.ssais).toBe(false)
   })
 
-  it('the dial icons hand the number to the dial stand-in, which remembers only the first number\'s contact', async () => {
+  it('the dial icons start the dial of their number, and only the first number\'s icon remembers the contact', async () => {
     const app = setUp()
+    app.server.on('GET', '/callCenterPackageUserRel/callType', { status: 500, message: '无可用线路', data: null })
+    app.server.ok('GET', `/newCustomer/createPreCallRecord/${CUSTOMER_ID}`, null)
     const d = await app.open<CusInfoModel>(DETAIL)
     const c = d.contacts.contacts[0]!
-    d.shoujinew(c, 0)
+    await d.shoujinew(c, 0)
     expect(d.rememberedContact()).toBeNull()
-    d.getshow(c, 0)
+    await d.getshow(c, 0)
     expect(d.rememberedContact()).toBe(c)
-    expect(app.platform.ui.texts()).toEqual(['拨号功能暂未开放', '拨号功能暂未开放'])
+    expect(app.server.requests('GET', '/callCenterPackageUserRel/callType').map((r) => r.query)).toEqual([
+      { contactId: String(c.contactId), customerId: CUSTOMER_ID },
+      { contactId: String(c.contactId), customerId: CUSTOMER_ID },
+    ])
+    expect(app.server.requests('GET', `/newCustomer/createPreCallRecord/${CUSTOMER_ID}`)).toHaveLength(2)
+    expect(app.platform.ui.texts()).toEqual(['无可用线路', '无可用线路'])
+  })
+})
+
+describe('the call-permission prompt', () => {
+  it('opens on a dial while the permission was never granted; "下一步" closes it and dials', async () => {
+    const app = setUp()
+    app.server.ok('GET', P.CONTACTS_PATH, [contact('c1', ['13800000001', ''], ['', ''])])
+    app.server.ok('GET', `/newCustomer/createPreCallRecord/${CUSTOMER_ID}`, null)
+    app.server.ok('GET', '/callCenterPackageUserRel/callType', [{ name: '本机', type: 1 }])
+    app.server.ok('GET', '/tenant/getMode', 0)
+    app.server.ok('GET', '/cusConfig/getEmptyConfig', { forceFollowUp: 1 })
+    const d = await app.open<CusInfoModel>(DETAIL)
+    const c = d.contacts.contacts[0]!
+    await d.getshow(c, 0)
+    expect(d.dialPrompt.que).toBe(true)
+    expect(app.platform.dialler.dialled).toEqual([])
+    await d.yesque()
+    expect(d.dialPrompt.que).toBe(false)
+    expect(app.platform.dialler.dialled).toEqual(['13800000001'])
+    expect(app.storage.json('result')).toBe(1)
   })
 })
 

@@ -68,7 +68,17 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
   const followUps = followUpsModel(app, customerId)
   const browse = browseModel(app, page, () => record.state.title)
   const sop = sopCardModel(app)
-  const dial = createCustomerDetailDial(app, { customerId })
+  // The follow-up dialog's openers after a call. Until the dialog is on this page they open nothing;
+  // the dial flow calls them through the page, so the dialog's own openers take their place.
+  const afterCall = {
+    forwardData(_contact: CustomerContact | null): void {},
+    forwardData2(_contact: CustomerContact | null): void {},
+  }
+  const dial = createCustomerDetailDial(app, {
+    customerId,
+    forwardData: (contact) => afterCall.forwardData(contact),
+    forwardData2: (contact) => afterCall.forwardData2(contact),
+  })
   const loading = detailLoading(app, {
     customerId,
     record,
@@ -206,16 +216,23 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     phoneall: contacts.phoneall,
     copyid: contacts.copyid,
     /** The dial icon of a contact's first number. */
-    getshow(contact: CustomerContact, index: number): void {
+    getshow(contact: CustomerContact, index: number): Promise<void> {
       const first = entryAt(contact, 'phone', 0)
-      dial.getshow(String(first?.dataContent ?? ''), contact, index, 0, first, entryAt(contact, 'phone', 1))
+      return dial.getshow(String(first?.dataContent ?? ''), contact, index, 0, first, entryAt(contact, 'phone', 1))
     },
     /** The dial icon of a contact's second number. */
-    shoujinew(contact: CustomerContact, index: number): void {
+    shoujinew(contact: CustomerContact, index: number): Promise<void> {
       const second = entryAt(contact, 'phone', 1)
-      dial.shoujinew(String(second?.dataContent ?? ''), contact, index, 1, second, entryAt(contact, 'phone', 0))
+      return dial.shoujinew(String(second?.dataContent ?? ''), contact, index, 1, second, entryAt(contact, 'phone', 0))
     },
     rememberedContact: dial.rememberedContact,
+    /** The call-permission prompt (`que`) and its steps. */
+    dialPrompt: dial.prompt,
+    shouji: dial.shouji,
+    yesque: dial.yesque,
+    shouji1: dial.shouji1,
+    forwardData: afterCall.forwardData,
+    forwardData2: afterCall.forwardData2,
 
     updai: browse.updai,
     sopinfo: sop.sopinfo,

@@ -3,6 +3,7 @@
 import { defineComponent, h } from 'vue'
 import { recordingAddress } from '../webAddress'
 import { PLAYER_PROPS } from '../playerProps'
+import { galleryOf, type Gallery } from '../gallery'
 import type {
   AppEventHandler,
   AppEvents,
@@ -26,6 +27,7 @@ import type {
   PushMessageEvent,
   PushService,
   SystemInfo,
+  SystemViewer,
   ToastIcon,
   ToastPosition,
   UiFeedback,
@@ -435,6 +437,15 @@ export class MemoryNavigation implements NavigationHost {
   }
 }
 
+/** Records every gallery opened, as the adapters open it (refused pictures already left out). */
+export class RecordingViewer implements SystemViewer {
+  readonly galleries: Gallery[] = []
+  previewImages(urls: readonly string[], current: string): void {
+    const gallery = galleryOf(urls, current)
+    if (gallery) this.galleries.push(gallery)
+  }
+}
+
 export interface MemoryPlatform extends Platform {
   storage: MemoryStorage
   http: ScriptedServer
@@ -454,6 +465,7 @@ export interface MemoryPlatform extends Platform {
   android: ScriptedAndroid
   callPlugin: ScriptedCallPluginLoader
   dialler: RecordingDialler
+  viewer: RecordingViewer
 }
 
 export function createMemoryPlatform(base: string): MemoryPlatform {
@@ -477,5 +489,6 @@ export function createMemoryPlatform(base: string): MemoryPlatform {
     android: new ScriptedAndroid(),
     callPlugin: new ScriptedCallPluginLoader(),
     dialler: new RecordingDialler(),
+    viewer: new RecordingViewer(),
   }
 }

@@ -27,6 +27,7 @@ import type {
   PushMessageEvent,
   PushService,
   SystemInfo,
+  SystemViewer,
   ToastIcon,
   ToastPosition,
   UiFeedback,
@@ -34,6 +35,7 @@ import type {
 } from '../types'
 import { recordingAddress } from '../webAddress'
 import { PLAYER_PROPS } from '../playerProps'
+import { galleryOf } from '../gallery'
 import { openActionSheet } from './actionSheet'
 import {
   FrameWebView,
@@ -415,6 +417,14 @@ export class HashNavigation implements NavigationHost {
   }
 }
 
+/** The full-screen gallery over Vant's image preview. */
+export class WebViewer implements SystemViewer {
+  previewImages(urls: readonly string[], current: string): void {
+    const gallery = galleryOf(urls, current)
+    if (gallery) void import('./imagePreview').then((m) => m.openGallery(gallery))
+  }
+}
+
 export interface WebPlatform extends Platform {
   ui: VantUi
   callPlugin: StandInCallPluginLoader
@@ -452,5 +462,6 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     android: new StandInAndroid(),
     callPlugin,
     dialler: new StandInDialler(callPlugin.plugin),
+    viewer: new WebViewer(),
   }
 }
