@@ -3,7 +3,6 @@
 // session on 401/403; the loads the user did not ask for and whose failure the screen does not
 // report ask for no toast.
 import type { AppContext } from '@/components/app/context'
-import type { CustomerContact as EditedContact } from '@/components/customers/contactRecords'
 import { BUSINESS_MODULES_PATH } from '@/components/rights/api'
 import { path, type RecordPage, type ServerReply, QUIET } from '@/components/session/api'
 import type {
@@ -22,7 +21,6 @@ import type {
   SopDetail,
   SopRule,
   StaffUser,
-  TopicField,
 } from './types'
 import type { Building, CustomerExtendColumn } from './portrait'
 import type { ReminderEntry, ReminderQuery } from './reminders'
@@ -234,64 +232,4 @@ export function queryCustomerDetailV2(app: AppContext, customerId: string): Repl
 /** Whether the dial flow may use the phone's own call recording. */
 export function appPermission(app: AppContext): Reply<unknown> {
   return app.api.get(APP_PERMISSION_PATH, QUIET)
-}
-
-// ---- The editors of the base data, the portrait and the contacts -------------------------------
-// Their writes read every refusal themselves (a duplicate number opens a prompt, not a toast), and
-// a write without reply says the network failed.
-
-export const UPDATE_CUSTOMER_PATH = '/newCustomer/updateCustomer'
-export const LEAD_FEEDBACK_PATH = '/newCustomer/callBack'
-export const CONTACT_PATH = '/newCustomer/queryContactEncode'
-export const ADD_CONTACT_PATH = '/newCustomer/addContact'
-export const UPDATE_CONTACT_PATH = '/newCustomer/updateContact'
-
-const WRITE = { toastMessage: false, offlineToast: true } as const
-
-/** The base record as the editors send it back: nine keys of it, nothing else. */
-export interface CustomerBaseUpdate {
-  customerSourceId: unknown
-  customerStatusList: unknown
-  customerType: unknown
-  ext: unknown
-  copName: unknown
-  orgCode: unknown
-  address: unknown
-  customerId: unknown
-  customerName: unknown
-}
-
-export interface UpdateCustomerRequest {
-  customerBaseInfo: CustomerBaseUpdate
-  extendList: TopicField[]
-  /** "EDIT_CUSTOMER_EXT" for a portrait save, "" for the base data. */
-  dataType: 'EDIT_CUSTOMER_EXT' | ''
-}
-
-export function updateCustomer(app: AppContext, body: UpdateCustomerRequest): Reply<unknown> {
-  return app.api.post(UPDATE_CUSTOMER_PATH, body, WRITE)
-}
-
-export interface LeadFeedback {
-  customerId: unknown
-  clueConvertState: unknown
-  eventData: unknown
-}
-
-export function uploadLeadFeedback(app: AppContext, body: LeadFeedback): Reply<unknown> {
-  return app.api.post(LEAD_FEEDBACK_PATH, body, WRITE)
-}
-
-/** One contact as the editor edits it; a refusal leaves the form as it was, silently. */
-export function queryContactEncode(app: AppContext, contactId: string): Reply<EditedContact | null> {
-  return app.api.get(CONTACT_PATH, { query: { contactId }, ...QUIET })
-}
-
-export function addContact(app: AppContext, customerId: string, contact: EditedContact): Reply<unknown> {
-  return app.api.post(ADD_CONTACT_PATH, { customerContactList: [contact], customerId }, WRITE)
-}
-
-/** The body names no customer beside the contact. */
-export function updateContact(app: AppContext, contact: EditedContact): Reply<unknown> {
-  return app.api.post(UPDATE_CONTACT_PATH, { customerContactList: [contact] }, WRITE)
 }

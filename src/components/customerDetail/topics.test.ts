@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ORDER_TOPICS, PORTRAIT_TOPICS, PRODUCT_TOPICS, TOPIC_KIND_IDS, topicChoices, topicKindOf, type TopicEditorConfig } from './topics'
+import { ORDER_TOPICS, PORTRAIT_TOPICS, PRODUCT_TOPICS, TOPIC_KIND_IDS, topicChoices, topicKindOf, type TopicEditorConfig, type TopicMember } from './topics'
 import TopicFieldEditor from './TopicFieldEditor.vue'
 import type { TopicField } from './types'
 
@@ -22,16 +22,16 @@ describe('the kind of a custom field', () => {
 })
 
 describe('the rows of each form', () => {
-  it.each<[string, TopicEditorConfig, TopicField, [string, string, string] | null]>([
-    ['portrait, text', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.text), ['面积:', '请输入面积', 'm²']],
-    ['portrait, number', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', 'm²']],
-    ['portrait, selection has no unit', PORTRAIT_TOPICS, field(TOPIC_KIND_IDS.selection), ['面积:', '请选择面积', '']],
-    ['order, number', ORDER_TOPICS, field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', 'm²']],
-    ['product, number has no unit', PRODUCT_TOPICS, field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', '']],
-    ['product, text has no unit', PRODUCT_TOPICS, field(TOPIC_KIND_IDS.text), ['面积:', '请输入面积', '']],
-    ['another kind: the label alone', PORTRAIT_TOPICS, field('99'), null],
-  ])('%s', (_name, config, f, row) => {
-    const wrapper = mount(TopicFieldEditor, { props: { fields: [f], config } })
+  it.each<[string, TopicMember, TopicField, [string, string, string] | null]>([
+    ['portrait, text', 'portrait', field(TOPIC_KIND_IDS.text), ['面积:', '请输入面积', 'm²']],
+    ['portrait, number', 'portrait', field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', 'm²']],
+    ['portrait, selection has no unit', 'portrait', field(TOPIC_KIND_IDS.selection), ['面积:', '请选择面积', '']],
+    ['order, number', 'order', field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', 'm²']],
+    ['product, number has no unit', 'product', field(TOPIC_KIND_IDS.number), ['面积:', '请输入面积', '']],
+    ['product, text has no unit', 'product', field(TOPIC_KIND_IDS.text), ['面积:', '请输入面积', '']],
+    ['another kind: the label alone', 'portrait', field('99'), null],
+  ])('%s', (_name, member, f, row) => {
+    const wrapper = mount(TopicFieldEditor, { props: { fields: [f], member } })
     const input = wrapper.find('[data-test="topic-field"] input')
     if (!row) {
       expect([input.exists(), wrapper.get('[data-test="topic-label"] .van-field__label').text()]).toEqual([false, '面积:'])
@@ -58,7 +58,7 @@ describe('the editor rows', () => {
       field(TOPIC_KIND_IDS.selection, { topicName: '首套', topicValue: '1' }),
       field('42', { topicName: '日期', topicValue: 'kept', extra: { a: 1 } }),
     ]
-    const wrapper = mount(TopicFieldEditor, { props: { fields, config: PORTRAIT_TOPICS } })
+    const wrapper = mount(TopicFieldEditor, { props: { fields, member: 'portrait' } })
     expect(wrapper.findAll('.van-field__label').map((l) => l.text())).toEqual(['风格:', '面积:', '首套:', '日期:'])
     expect(wrapper.findAll('.van-field__right-icon').map((u) => u.text())).toEqual(['m²'])
     expect(wrapper.find('[data-test="topic-field"] .van-field__control').attributes('placeholder')).toBe('请输入风格')
@@ -71,7 +71,7 @@ describe('the editor rows', () => {
   })
 
   it('the product form shows no unit', () => {
-    const wrapper = mount(TopicFieldEditor, { props: { fields: [field(TOPIC_KIND_IDS.number)], config: PRODUCT_TOPICS } })
+    const wrapper = mount(TopicFieldEditor, { props: { fields: [field(TOPIC_KIND_IDS.number)], member: 'product' } })
     expect(wrapper.findAll('.van-field__right-icon')).toHaveLength(0)
   })
 })

@@ -48,6 +48,10 @@ export const ORDER_TOPICS: TopicEditorConfig = PORTRAIT_TOPICS
 /** The older product form: no unit, and its option keeps the text under `name`. */
 export const PRODUCT_TOPICS: TopicEditorConfig = { unit: false, options: [{ value: '1', name: '测试' }], optionText: 'name' }
 
+/** The forms that edit custom fields, by name, so a form picks its member without loading this file. */
+export const TOPIC_MEMBERS = { portrait: PORTRAIT_TOPICS, order: ORDER_TOPICS, product: PRODUCT_TOPICS } as const
+export type TopicMember = keyof typeof TOPIC_MEMBERS
+
 /** The selection kind's options as value and text pairs. */
 export function topicChoices(config: TopicEditorConfig): { value: string; text: string }[] {
   return config.options.map((o) => ({ value: o.value, text: o[config.optionText] ?? '' }))

@@ -9,13 +9,9 @@ import { isRecord, recordsOf } from '@/components/base/guards'
 import { customerSourceList, customerStatuses } from '@/components/customers/api'
 import { isCodeNamed, type CustomerSource, type CustomerStatus } from '@/components/customers/types'
 import { duplicatePrompt } from '@/components/customers/duplicatePrompt'
-import {
-  queryCustomerBaseInfo,
-  updateCustomer,
-  uploadLeadFeedback,
-  type UpdateCustomerRequest,
-} from '@/components/customerDetail/api'
-import { asksReason, leadFeedbackForm } from '@/components/customerDetail/leadFeedback'
+import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
+import { updateCustomer, uploadLeadFeedback, type UpdateCustomerRequest } from '@/components/customerDetail/editors/api'
+import { asksReason, leadFeedbackForm } from '@/components/customerDetail/editors/leadFeedback'
 import type { CustomerBaseInfo, TopicField } from '@/components/customerDetail/types'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { guardedSubmit, LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'

@@ -2,7 +2,7 @@
 // who tells the user of a refusal.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY } from '@/platform/memory'
-import { BASE, createTestApp, type TestApp } from '../../../test/createTestApp'
+import { BASE, createTestApp, type TestApp } from '../../../../test/createTestApp'
 import {
   addContact,
   ADD_CONTACT_PATH,
