@@ -162,6 +162,31 @@ export type PoolDifferences = Partial<Omit<PoolConfig, 'menus' | 'card' | 'searc
     onShow?: Partial<PoolConfig['onShow']>
   }
 
+/**
+ * The list query of the template, for one `customerTypeList`: the pools that send it state only
+ * their own extra or changed keys on top.
+ */
+export function templateQuery(customerTypeList = ''): CustomerListQuery {
+  return {
+    customerTypeList,
+    cusStatus: '',
+    getThrough: '',
+    orderBy: 'LAST_FOLLOW_TIME',
+    filterType: 0,
+    privateId: '',
+    takeLook: '',
+    isExclusive: '',
+    followDate: '',
+    weChat: '',
+    sortRule: 'DESC',
+    isParticipants: '',
+    sourceId: '',
+    followTimeType: '',
+    mergeFlag: '',
+    stepList: '',
+  }
+}
+
 /** A screen of the family: the template with the screen's differences. */
 export function definePool(d: PoolDifferences): PoolConfig {
   const { menus, card, search, guard, paging, onShow, ...rest } = d

@@ -5,48 +5,18 @@
 // the list's own pull-down, no device binding on show, and a "最新跟进" line that opens the row.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
+import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
 export const ALL_CUSTOMERS = definePool({
   title: '全部客户',
   count: 'none',
   frompage: 'allcus',
-  initialQuery: () => ({
-    customerTypeList: '',
-    cusStatus: '',
-    getThrough: '',
-    orderBy: 'LAST_FOLLOW_TIME',
-    filterType: 0,
-    privateId: '',
-    takeLook: '',
-    isExclusive: '',
-    followDate: '',
-    weChat: '',
-    sortRule: 'DESC',
-    isParticipants: '',
-    sourceId: '',
-    followTimeType: '',
-    mergeFlag: '',
-    stepList: '',
-  }),
+  initialQuery: () => templateQuery(),
   // The old query goes whole: its source, search text and entry times with it.
-  resetQuery: () => ({
-    customerTypeList: '',
-    cusStatus: '',
-    getThrough: '',
-    orderBy: 'LAST_FOLLOW_TIME',
-    filterType: 0,
-    privateId: '',
-    takeLook: '',
-    isExclusive: '',
-    followDate: '',
-    weChat: '',
-    sortRule: 'DESC',
-    isParticipants: '',
-    followTimeType: '',
-    mergeFlag: '',
-    stepList: '',
-  }),
+  resetQuery: () => {
+    const { sourceId: _dropped, ...query } = templateQuery()
+    return query
+  },
   search: { keep: 'query', input: 'keystroke' },
   ...ownRefresh(),
   pullDown: 'list',

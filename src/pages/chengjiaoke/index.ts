@@ -5,29 +5,12 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
-import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
+import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
 export const DEAL_CUSTOMERS = definePool({
   title: '成交客',
   frompage: 'zhuanxiang',
-  initialQuery: () => ({
-    customerTypeList: 'TRADE',
-    cusStatus: '',
-    getThrough: '',
-    orderBy: 'LAST_FOLLOW_TIME',
-    filterType: '',
-    privateId: '',
-    takeLook: '',
-    isExclusive: '',
-    followDate: '',
-    weChat: '',
-    sortRule: 'DESC',
-    isParticipants: '',
-    sourceId: '',
-    followTimeType: '',
-    mergeFlag: '',
-    stepList: '',
-  }),
+  initialQuery: () => ({ ...templateQuery('TRADE'), filterType: '' }),
   menus: { pool: { entry: { name: '成交客', value: 'TRADE' } }, preset: presetWith(3, 1) },
   lookups: ['steps', 'statuses', 'sources'],
   ...ownRefresh(),

@@ -6,29 +6,12 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
-import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
+import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
 export const DEPARTMENT_POOL = definePool({
   title: '部门私客',
   frompage: 'canyuren',
-  initialQuery: () => ({
-    customerTypeList: '',
-    cusStatus: '',
-    getThrough: '',
-    orderBy: 'LAST_FOLLOW_TIME',
-    filterType: 0,
-    privateId: '',
-    takeLook: '',
-    isExclusive: '',
-    followDate: '',
-    weChat: '',
-    sortRule: 'DESC',
-    isParticipants: '',
-    sourceId: '',
-    followTimeType: '',
-    mergeFlag: '',
-    stepList: '',
-  }),
+  initialQuery: () => templateQuery(),
   requestExtras: { isDeptCustomer: 1 },
   copyExtras: { isDeptCustomer: 1 },
   menus: { pool: 'five', preset: presetWith(4, 1), closeHidesDatePopup: true },

@@ -1,5 +1,5 @@
 import { DETAIL_V2_PATH } from '@/components/customerDetail/api'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { APP_CONTEXT } from '@/components/app/context'
@@ -226,7 +226,8 @@ describe('sales order view', () => {
   it('shows every row, the milestone texts and messages, and the total with 元', async () => {
     const { app, screen } = await openOrder(SAVED.id)
     const view = mount({ render: () => h(DingdanView, { screen }) }, { attachTo: document.body, global: { provide: { [APP_CONTEXT as symbol]: app } } })
-    await view.vm.$nextTick()
+    // The picture field loads on its own after the form's rows.
+    await vi.waitFor(() => expect(view.text()).toContain('订单图片:'))
     const text = view.text()
     for (const label of ['销售订单', '客户姓名:', '标签:', '负责人:', '认购产品:', '新增产品', '产品信息', '订单图片:', '佣金:', '实际认购日期:', '回款金额:', '节点 1', '节点 2', '备注:', '确定']) {
       expect(text).toContain(label)

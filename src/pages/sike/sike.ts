@@ -4,30 +4,12 @@
 // reports 客户录入时间 also opens the date popup.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
+import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
 export const PRIVATE_POOL = definePool({
   title: '私客',
   frompage: 'sike',
-  initialQuery: () => ({
-    customerTypeList: 'PRIVATE',
-    cusStatus: '',
-    getThrough: '',
-    orderBy: 'LAST_FOLLOW_TIME',
-    filterType: 0,
-    privateId: '',
-    takeLook: '',
-    isExclusive: '',
-    followDate: '',
-    weChat: '',
-    sortRule: 'DESC',
-    isParticipants: '',
-    sourceId: '',
-    followTimeType: '',
-    mergeFlag: '',
-    stepList: '',
-    isDeptCustomer: 0,
-  }),
+  initialQuery: () => ({ ...templateQuery('PRIVATE'), isDeptCustomer: 0 }),
   search: { keep: 'query' },
   // The pool is put back before every request, whatever else changed the query.
   prepare: (q) => {

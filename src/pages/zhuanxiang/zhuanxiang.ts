@@ -4,29 +4,12 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
-import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
+import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
 export const EXCLUSIVE_POOL = definePool({
   title: '专享客',
   frompage: 'zhuanxiang',
-  initialQuery: () => ({
-    customerTypeList: 'EXCLUSIVE',
-    cusStatus: '',
-    getThrough: '',
-    orderBy: 'LAST_FOLLOW_TIME',
-    filterType: 0,
-    privateId: '',
-    takeLook: '',
-    isExclusive: '',
-    followDate: '',
-    weChat: '',
-    sortRule: 'DESC',
-    isParticipants: '',
-    sourceId: '',
-    followTimeType: '',
-    mergeFlag: '',
-    stepList: '',
-  }),
+  initialQuery: () => templateQuery('EXCLUSIVE'),
   menus: { pool: { entry: { name: '专享客', value: 'EXCLUSIVE' } }, preset: presetWith(3, 1) },
   ...ownRefresh(),
 })
