@@ -14,6 +14,7 @@ import { POOL_NAMES, type DemoCustomer } from '../customers/seed.ts'
 import { exclusiveStateOf } from '../approvals/index.ts'
 import { blacklistOf } from '../blacklist/index.ts'
 import { actionRoutes, roleHolders } from './actions.ts'
+import { editorRoutes } from './editors.ts'
 import { seedDetail, SOP_CONFIGS, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
 import { readReminderFilter, reminderNeighbour, scheduleRoutes } from './schedule.ts'
 import { portraitRoutes } from './portrait.ts'
@@ -39,7 +40,10 @@ export function detailsOf(store: DemoStore, tenant: Tenant): DetailSlice {
   return store.slice(customerDetailSlice, tenant)
 }
 
-/** What the detail adds to a customer, made on first ask (the actions change it too). */
+export const mask = (full: string) => (full.length > 7 ? `${full.slice(0, 3)}****${full.slice(-4)}` : full ? '****' : '')
+export const maskWechat = (full: string) => (full.length > 2 ? `${full.slice(0, 2)}****` : full)
+
+/** What the detail adds to a customer, made on first ask (the actions and editors change it too). */
 export function customerDetailOf(store: DemoStore, tenant: Tenant, c: DemoCustomer, now: number): DemoDetail {
   const slice = detailsOf(store, tenant)
   let d = slice.details.get(c.customerId)
@@ -50,8 +54,32 @@ export function customerDetailOf(store: DemoStore, tenant: Tenant, c: DemoCustom
   return d
 }
 
-const mask = (full: string) => (full.length > 7 ? `${full.slice(0, 3)}****${full.slice(-4)}` : full ? '****' : '')
-const maskWechat = (full: string) => (full.length > 2 ? `${full.slice(0, 2)}****` : full)
+// A number is blacklisted as seeded, or once its approvers confirmed it (until it is released).
+function blacked(store: DemoStore, c: DemoCustomer, e: DemoEntry): 'YES' | 'NO' {
+  const tenant = store.tenants.find((t) => t.id === c.tenantId)
+  const entry = tenant ? blacklistOf(store, tenant).filter((b) => b.phone === e.full).at(-1) : undefined
+  return e.isBlacked === 'YES' || entry?.approvalStatus === 1 ? 'YES' : 'NO'
+}
+
+const shownEntry = (store: DemoStore, c: DemoCustomer, e: DemoEntry, wechat: boolean) => ({
+  dataId: e.dataId,
+  dataContent: wechat ? maskWechat(e.full) : mask(e.full),
+  dataStatus: '',
+  isFullNumber: e.isFullNumber,
+  isBlacked: wechat ? e.isBlacked : blacked(store, c, e),
+})
+
+/** A contact as the detail and the contact editor receive it: numbers masked. */
+export const shownContact = (store: DemoStore, c: DemoCustomer, k: DemoContact) => ({
+  contactId: k.contactId,
+  customerId: c.customerId,
+  contactName: k.contactName,
+  contactSex: k.contactSex ?? '',
+  ext: k.ext ?? '',
+  isFullNumber: '',
+  phoneList: k.phones.map((e) => shownEntry(store, c, e, false)),
+  weChatList: k.wechats.map((e) => shownEntry(store, c, e, true)),
+})
 
 export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   const { store } = ctx
@@ -115,32 +143,10 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
       copName: '',
       orgCode: '',
       address: '',
+      clueConvertState: d.clueConvertState ?? '',
+      eventData: d.eventData ?? '',
     }
   }
-
-  // A number is blacklisted as seeded, or once its approvers confirmed it (until it is released).
-  const blacked = (c: DemoCustomer, e: DemoEntry) => {
-    const tenant = store.tenants.find((t) => t.id === c.tenantId)
-    const entry = tenant ? blacklistOf(store, tenant).filter((b) => b.phone === e.full).at(-1) : undefined
-    return e.isBlacked === 'YES' || entry?.approvalStatus === 1 ? 'YES' : 'NO'
-  }
-  const shownEntry = (c: DemoCustomer, e: DemoEntry, wechat: boolean) => ({
-    dataId: e.dataId,
-    dataContent: wechat ? maskWechat(e.full) : mask(e.full),
-    dataStatus: '',
-    isFullNumber: e.isFullNumber,
-    isBlacked: wechat ? e.isBlacked : blacked(c, e),
-  })
-  const shownContact = (c: DemoCustomer, k: DemoContact) => ({
-    contactId: k.contactId,
-    customerId: c.customerId,
-    contactName: k.contactName,
-    contactSex: '',
-    ext: '',
-    isFullNumber: '',
-    phoneList: k.phones.map((e) => shownEntry(c, e, false)),
-    weChatList: k.wechats.map((e) => shownEntry(c, e, true)),
-  })
 
   router.get('/newCustomerSplitApi/queryCustomerBaseInfo', (req, s) => {
     const c = visible(s, req.query.get('customerId') ?? '')
@@ -153,7 +159,7 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   })
   router.get('/newCustomer/checkAccess', (req, s) => (visible(s, req.query.get('customerId') ?? '') ? ok(true) : refuse('您无权查看该客户')))
   router.get('/newCustomer/getCustomerSopDetail', byQuery((_c, d) => ({ list: d.sop.map((x) => ({ ...x })), total: d.sop.reduce((n, x) => n + x.reduction, 0) })))
-  router.get('/newCustomerSplitApi/getCustomerDetailContactVo', byQuery((c, d) => d.contacts.map((k) => shownContact(c, k))))
+  router.get('/newCustomerSplitApi/getCustomerDetailContactVo', byQuery((c, d) => d.contacts.map((k) => shownContact(store, c, k))))
   router.get('/newCustomerSplitApi/getProduct', byQuery((_c, d) => d.products.map((p) => ({ ...p }))))
   router.get('/newCustomerSplitApi/getOwner', byQuery((c, _d, s) => owners(c, s)))
   router.get(
@@ -187,7 +193,7 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
       const d = detailsOf(store, s.tenant).details.get(c.customerId)
       const k = d?.contacts.find((x) => x[kind].some((e) => e.dataId === clicked))
       if (!k) continue
-      const shown = shownContact(c, k)
+      const shown = shownContact(store, c, k)
       const list = kind === 'phones' ? shown.phoneList : shown.weChatList
       const wanted = new Set([body.clickStatus === 1 ? clicked : '', body.otherStatus === 1 ? String(body.otherDataId ?? '') : ''])
       k[kind].forEach((e, i) => {
@@ -288,4 +294,5 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     return customer && { customer, detail: detailOf(s, customer) }
   })
   actionRoutes(router, ctx, { visible, detailOf, details: (s) => detailsOf(store, s.tenant).details.values() })
+  editorRoutes(router, ctx, visible)
 }

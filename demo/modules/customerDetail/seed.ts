@@ -17,6 +17,10 @@ export interface DemoEntry {
 export interface DemoContact {
   contactId: string
   contactName: string
+  /** "男", "女" or empty. */
+  contactSex?: string
+  /** The remark. */
+  ext?: string
   phones: [DemoEntry, DemoEntry]
   wechats: [DemoEntry, DemoEntry]
 }
@@ -45,6 +49,9 @@ export interface DemoDetail extends TenantRecord {
   sop: DemoSop[]
   extendList: { topicName: string; topicType: string; topicValue: string; unitSpan: string }[]
   ext: string
+  /** The lead feedback last uploaded. */
+  clueConvertState?: number | string
+  eventData?: string
   products: { id: string; productId: string; buildingName: string; location: string; address: string; sellingPoint: string }[]
 }
 

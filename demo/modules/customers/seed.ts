@@ -83,7 +83,15 @@ const SEED_SOURCES: DemoSource[] = [
 /** The code the add form starts with: every company offers it. */
 export const DEFAULT_SOURCE_CODE = '19'
 
-export const SOURCES: DemoSource[] = [...SEED_SOURCES, { statusCode: DEFAULT_SOURCE_CODE, statusName: '自然来访', enabled: true }]
+/** The advertising platforms' lead sources, whose customers carry a lead feedback. */
+export const LEAD_SOURCES: DemoSource[] = [
+  { statusCode: '9', statusName: '巨量引擎线索', enabled: true },
+  { statusCode: '11', statusName: '抖音来客线索', enabled: true },
+  { statusCode: '15', statusName: '快手磁力线索', enabled: true },
+  { statusCode: '17', statusName: '腾讯广告线索', enabled: true },
+]
+
+export const SOURCES: DemoSource[] = [...SEED_SOURCES, { statusCode: DEFAULT_SOURCE_CODE, statusName: '自然来访', enabled: true }, ...LEAD_SOURCES]
 
 export const STEPS = [
   { value: '1', label: '初次接触' },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { duplicateQuestion, readDuplicateContact } from './contactRecords'
+import { duplicateQuestion, readDuplicateContact, readDuplicateCustomer } from './contactRecords'
 
 const PHONE = '该联系电话已经存在'
 const WECHAT = '该联系微信已经存在'
@@ -31,5 +31,18 @@ describe('reading a duplicate-contact refusal', () => {
     ['微信号', '该微信号已存在,是否查看'],
   ] as const)('asks about a %s', (kind, text) => {
     expect(duplicateQuestion(kind)).toBe(text)
+  })
+})
+
+describe('reading a duplicate-contact refusal that names a customer id', () => {
+  it.each([
+    ['an id of digits after the phone phrase', `${lead(12)}${PHONE},客户ID=1800000000000000001`, { kind: '手机号码', holder: '1800000000000000001' }],
+    ['an id past 2^53 stays exact, as text', `${WECHAT}=9007199254740993`, { kind: '微信号', holder: '9007199254740993' }],
+    ['a customer code', `${lead(12)}${PHONE},客户编号=KH000007`, null],
+    ['digits and more after the "="', `${WECHAT}=12 34`, null],
+    ['two "=" signs', `${lead(12)}${PHONE}=1=2`, null],
+    ['a plain refusal stays plain', '来源不存在=12', null],
+  ])('%s', (_name, message, expected) => {
+    expect(readDuplicateCustomer({ status: 500, message })).toEqual(expected)
   })
 })

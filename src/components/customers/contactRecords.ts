@@ -71,3 +71,16 @@ export function readDuplicateContact(reply: Pick<ServerReply, 'status' | 'messag
 export function duplicateQuestion(kind: DuplicateKind): string {
   return `该${kind}已存在,是否查看`
 }
+
+/**
+ * The same reading where the holder is a customer id that is opened or looked up: a holder that
+ * is not all digits names nobody this app can open, so the refusal counts as plain. The id stays
+ * text, as every id does.
+ */
+export function readDuplicateCustomer(reply: Pick<ServerReply, 'status' | 'message'>): DuplicateContact | null {
+  const found = readDuplicateContact(reply)
+  return found && /^\d+$/.test(found.holder) ? found : null
+}
+
+/** A new contact needs a phone number or a WeChat id. */
+export const BOTH_EMPTY_TEXT = '微信号和手机号不能同时为空！'

@@ -9,13 +9,13 @@ import { buildUrl } from '@/runtime/router'
 import { recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { maskedMobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
-import { duplicateQuestion, newContactEntry, readDuplicateContact, type DuplicateContact } from '@/components/customers/contactRecords'
+import { BOTH_EMPTY_TEXT, newContactEntry } from '@/components/customers/contactRecords'
+import { duplicatePrompt } from '@/components/customers/duplicatePrompt'
 import {
   activeUsers,
   customerSources,
   customerStatuses,
   extensionColumns,
-  findCustomerBySearch,
   postAddCustomer,
   type AddCustomerRequest,
 } from '@/components/customers/api'
@@ -44,7 +44,7 @@ export const POOL_CHOICES: readonly Choice<string>[] = [
   { text: '私客', value: 'PRIVATE' },
 ]
 
-export const BOTH_EMPTY_TEXT = '微信号和手机号不能同时为空！'
+export { BOTH_EMPTY_TEXT }
 export const ADDED_TEXT = '添加客户成功'
 
 export interface AddCustomerForm {
@@ -147,7 +147,7 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
   /** "客户已存在": the existing customer's id. */
   const existingDialog = dialogModel<Id>(app, { fields: () => ({}) })
   /** "该…已存在,是否查看": the duplicate number or WeChat id and the text that names its holder. */
-  const duplicateDialog = dialogModel<DuplicateContact>(app, { fields: () => ({}) })
+  const duplicate = duplicatePrompt(app, { open: 'search', digitsOnly: false, closed: () => submits.closed })
 
   // A field's message goes once the user changes that field. The page's scope stops the watchers.
   for (const field of Object.keys(ADD_CUSTOMER_RULES) as FormField[]) {
@@ -221,18 +221,14 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
       if (hasId) submits.later(OPEN_DETAIL_DELAY_MS, () => openDetail(id, true))
       return
     }
-    const duplicate = readDuplicateContact(reply)
-    if (duplicate) {
-      duplicateDialog.open(duplicate)
-      return
-    }
+    if (duplicate.offer(reply)) return
     if (reply.message) app.ui.toast(reply.message, 'none')
   }
 
   return {
     state,
     existingDialog,
-    duplicateDialog,
+    duplicateDialog: duplicate.dialog,
 
     onLoad() {
       state.pools = [...POOL_CHOICES]
@@ -257,10 +253,7 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
       return id === null ? '' : existingCustomerNotice(id)
     },
 
-    duplicateText(): string {
-      const found = duplicateDialog.state.payload
-      return found ? duplicateQuestion(found.kind) : ''
-    },
+    duplicateText: duplicate.text,
 
     /** Confirm of "客户已存在": that customer's detail, a moment later. */
     confirmExisting(): void {
@@ -271,12 +264,6 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
     },
 
     /** Confirm of the duplicate dialog: looks the holder up and opens the first customer found. */
-    async confirmDuplicate(): Promise<void> {
-      const found = duplicateDialog.state.payload
-      if (!duplicateDialog.state.visible || !found) return
-      duplicateDialog.close()
-      const holder = await findCustomerBySearch(app, found.holder)
-      if (!submits.closed && holder) openDetail(holder, false)
-    },
+    confirmDuplicate: duplicate.confirm,
   }
 }
