@@ -12,6 +12,8 @@ import { browseModel } from '@/components/customerDetail/browse'
 import { businessModel, followUpsModel } from '@/components/customerDetail/business'
 import { contactsModel, entryAt } from '@/components/customerDetail/contacts'
 import { cardView, otherPool } from '@/components/customerDetail/intro'
+import { followUpDialogModel } from '@/components/customerDetail/followUpDialog'
+import { followUpPaneModel } from '@/components/customerDetail/followUpPane'
 import { detailLoading } from '@/components/customerDetail/loading'
 import { recordModel } from '@/components/customerDetail/record'
 import { sopCardModel } from '@/components/customerDetail/sop'
@@ -78,6 +80,13 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     browse,
     loadDialPermissionTexts: () => dial.loadDialPermissionTexts(),
   })
+  const fuDialog = followUpDialogModel(app, {
+    customerId,
+    title: () => record.state.title,
+    customerType: () => record.state.jichuForm.customerType,
+    reload: () => loading.onshowMothend(),
+  })
+  const fuPane = followUpPaneModel(app, { followUps })
 
   const has = (code: string) => grants(loading.state.permission, code)
   const card = computed(() => cardView(record.state.jichuForm, { addzx: has(CODES.addzx), changegs: has(CODES.changegs) }))
@@ -220,6 +229,24 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     updai: browse.updai,
     sopinfo: sop.sopinfo,
     closeSop: sop.closeSop,
+
+    // The follow-up tab and dialog. The dial flow opens the dialog after a call through
+    // `forwardData(contact)` or, forced, `forwardData2(contact)`.
+    fuPane,
+    fuDialog,
+    confirms: fuPane.confirms,
+    changegj: fuPane.changegj,
+    tingluyin: fuPane.tingluyin,
+    xiazailuyin: fuPane.xiazailuyin,
+    forwardData: fuDialog.forwardData,
+    forwardData2: fuDialog.forwardData2,
+    riqi: fuDialog.riqi,
+    editgenjin: fuDialog.editgenjin,
+    cleargjData: fuDialog.cleargjData,
+    genjinInit: fuDialog.genjinInit,
+    initgjProcess: fuDialog.initgjProcess,
+    genjinClose: fuDialog.genjinClose,
+    genjinConfirm: fuDialog.genjinConfirm,
   }
 }
 
