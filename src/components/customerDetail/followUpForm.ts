@@ -263,10 +263,15 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
       pictures.load([])
     },
 
-    /** The reminders: their choices, the first preselected (none when the list is empty). */
-    applyReminders(list: unknown): void {
+    /**
+     * The reminders: their choices, the first preselected (none when the list is empty). With
+     * `keepChosen` a choice the user made stays while it is still listed.
+     */
+    applyReminders(list: unknown, keepChosen = false): void {
+      const chosen = state.gjuserInfo.readmineId
       state.actionsnew2 = reminderChoices(list)
-      state.gjuserInfo.readmineId = state.actionsnew2[0]?.value ?? ''
+      const still = keepChosen && chosen !== '' && state.actionsnew2.some((c) => c.value === chosen)
+      state.gjuserInfo.readmineId = still ? chosen : (state.actionsnew2[0]?.value ?? '')
     },
 
     applySettings(settings: TenantModuleSettings): void {
