@@ -2,7 +2,8 @@
 // record, the pool switches and previous/next over a list's query. The customer itself is the
 // customers module's record; this module keeps only what the detail adds (detail.ts, seed.ts).
 // Access is the list's own rule (`maySee`): a customer the user may not see answers exactly as an
-// unknown one. The follow-up and business lists are empty here until their subsystems land.
+// unknown one. The business lists are empty here until their subsystem lands; the follow-ups are
+// followUps.ts.
 
 import { bodyObject, ok, refuse, stringOf, type DemoRequest, type Router } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
@@ -11,6 +12,7 @@ import { localDateTime } from '../../time.ts'
 import { customersOf } from '../customers/index.ts'
 import { maySee, matches, ordered } from '../customers/pools.ts'
 import { POOL_NAMES, type DemoCustomer } from '../customers/seed.ts'
+import { followUpsModule } from './followUps.ts'
 import { seedDetail, SOP_CONFIGS, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
 
 export const NOT_FOUND = '客户不存在或无权查看'
@@ -160,7 +162,7 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   )
   router.get('/newCustomer/getHistory', byQuery((_c, d, s) => d.snapshots.map((x) => ({ ...x, createdTime: time(s, x.createdTime) }))))
   // The approval templates are the approvals module's; the order and visit lists the orders module's.
-  // The business and follow-up lists: none yet.
+  // The business lists: none yet; the follow-ups are followUps.ts's.
   const empty = byQuery(() => [])
   for (const p of [
     '/newCustomer/getTakeLookList',
@@ -172,7 +174,6 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   ])
     router.get(p, empty)
   router.get('/newCustomer/getReportList/:id', byParam(() => []))
-  router.get('/newCustomer/queryFollowUpRecordV2', byQuery(() => ({ followUpInfos: [] })))
 
   /** A reveal: the tapped and the other entry in full where asked and verified. */
   const reveal = (kind: 'phones' | 'wechats') => (req: DemoRequest, s: Session) => {
@@ -259,4 +260,6 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   }
   router.post('/newCustomer/pre/:rowid/:source', step('pre'))
   router.post('/newCustomer/next/:rowid/:source', step('next'))
+
+  followUpsModule(router, ctx)
 }
