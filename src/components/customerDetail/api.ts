@@ -14,18 +14,13 @@ import type {
   CustomerDetailV2,
   CustomerLogs,
   FollowedProduct,
-  FollowUpAddBody,
   FollowUpGroup,
-  FollowUpRecord,
-  FollowUpUpdateBody,
   OwnerLists,
-  ReminderEntry,
   PortraitSnapshot,
   SameContactCustomer,
   SopDetail,
   SopRule,
   StaffUser,
-  TenantModuleSettings,
 } from './types'
 
 type Reply<T> = Promise<ServerReply<T> | null>
@@ -197,40 +192,3 @@ export function appPermission(app: AppContext): Reply<unknown> {
   return app.api.get(APP_PERMISSION_PATH, QUIET)
 }
 
-// The follow-ups: the reminders a follow-up may answer, the tenant's module settings, one record
-// to edit, the two writes and the recording addresses of call rows.
-export const TAKE_REMIND_PATH = '/newCustomer/getTakeRemind'
-export const MODULE_SETTINGS_PATH = '/cusConfig/module/detail'
-export const FOLLOW_UP_DETAIL_PATH = '/newCustomer/queryFollowUpRecordDetail'
-export const ADD_FOLLOW_UP_PATH = '/newCustomer/addFollowUpRecord'
-export const UPDATE_FOLLOW_UP_PATH = '/newCustomer/updateFollowUpRecord'
-export const PHONE_RECORDING_PATH = '/newCustomer/queryPhoneFollowUpRecordData'
-export const WX_RECORDING_PATH = '/newCustomer/queryWxPhoneFollowUpRecordData'
-
-/** The customer's reminders; a refusal toasts its `message` (the form goes on without them). */
-export function takeRemind(app: AppContext, customerId: string): Reply<ReminderEntry[] | null> {
-  return app.api.get(`${TAKE_REMIND_PATH}${path`/${customerId}`}`)
-}
-
-/** A reply without `data` is the form's to treat as a failed preparation. */
-export function moduleSettings(app: AppContext): Reply<TenantModuleSettings | null> {
-  return app.api.get(MODULE_SETTINGS_PATH, QUIET)
-}
-
-export function followUpDetail(app: AppContext, followUpId: string): Reply<FollowUpRecord | null> {
-  return app.api.get(FOLLOW_UP_DETAIL_PATH, { query: { followUpId }, ...QUIET })
-}
-
-/** The writes say themselves what a refusal or no reply means. */
-export function addFollowUp(app: AppContext, body: FollowUpAddBody): Reply<unknown> {
-  return app.api.post(ADD_FOLLOW_UP_PATH, body, QUIET)
-}
-
-export function updateFollowUp(app: AppContext, body: FollowUpUpdateBody): Reply<unknown> {
-  return app.api.post(UPDATE_FOLLOW_UP_PATH, body, QUIET)
-}
-
-/** The recording of a phone or WeChat call row; the caller reads status and `data` itself. */
-export function recordingOf(app: AppContext, kind: 'dian' | 'we', followUpId: string): Reply<unknown> {
-  return app.api.get(kind === 'dian' ? PHONE_RECORDING_PATH : WX_RECORDING_PATH, { query: { followUpId }, ...QUIET })
-}

@@ -7,6 +7,7 @@ import { first } from '../../../test/elements'
 import { NO_REPLY } from '@/platform/memory'
 import type { CusInfoModel } from '@/pages/cusInfo/cusInfo'
 import * as P from './api'
+import * as F from './followUps/api'
 import { BASE, CUSTOMER_ID, serveDetail } from './testing'
 import { serveFollowUpForm, STORED, type FollowUpScript } from './followUpTesting'
 import { FORCED_KEY, isToday } from './followUpDialog'
@@ -79,17 +80,17 @@ describe('preparing', () => {
   it('asks reminders, settings, the record (edit only) and the base record one after the other under "正在加载", then shows', async () => {
     const { app, d } = await setUp()
     const answers: ((v: unknown) => void)[] = []
-    app.server.on('GET', P.MODULE_SETTINGS_PATH, () => new Promise((r) => answers.push(r)))
+    app.server.on('GET', F.MODULE_SETTINGS_PATH, () => new Promise((r) => answers.push(r)))
     const before = app.server.log.length
     const opening = d.editgenjin({ ...STORED, followUpTime: '2026-12-28 08:00:00' })
     await app.settle()
-    expect(app.server.log.slice(before).map((r) => r.path)).toEqual([`${P.TAKE_REMIND_PATH}/${CUSTOMER_ID}`, P.MODULE_SETTINGS_PATH])
+    expect(app.server.log.slice(before).map((r) => r.path)).toEqual([`${F.TAKE_REMIND_PATH}/${CUSTOMER_ID}`, F.MODULE_SETTINGS_PATH])
     expect(app.platform.ui.loadingOpen).toBe(true)
     expect(d.fuDialog.state.genjinShow).toBe(false)
     first(answers)(ok({ allowEmptyFieldConfig: { followUpNextTime: 1 } }))
     await opening
-    expect(app.server.log.slice(before).map((r) => r.path)).toEqual([`${P.TAKE_REMIND_PATH}/${CUSTOMER_ID}`, P.MODULE_SETTINGS_PATH, P.FOLLOW_UP_DETAIL_PATH, P.BASE_INFO_PATH])
-    expect(app.server.last('GET', P.FOLLOW_UP_DETAIL_PATH)!.query).toEqual({ followUpId: 'f9' })
+    expect(app.server.log.slice(before).map((r) => r.path)).toEqual([`${F.TAKE_REMIND_PATH}/${CUSTOMER_ID}`, F.MODULE_SETTINGS_PATH, F.FOLLOW_UP_DETAIL_PATH, P.BASE_INFO_PATH])
+    expect(app.server.last('GET', F.FOLLOW_UP_DETAIL_PATH)!.query).toEqual({ followUpId: 'f9' })
     expect(app.platform.ui.loading).toContain('正在加载')
     expect(app.platform.ui.loadingOpen).toBe(false)
     expect(d.fuDialog.state.genjinShow).toBe(true)
@@ -108,7 +109,7 @@ describe('preparing', () => {
       { value: 'r2', text: '带看:2026-12-30 15:00:00' },
     ])
     expect(d.fuDialog.form.state.gjuserInfo.readmineId).toBe('r1')
-    app.server.on('GET', `${P.TAKE_REMIND_PATH}/${CUSTOMER_ID}`, { status: 500, message: '提醒加载失败', data: null })
+    app.server.on('GET', `${F.TAKE_REMIND_PATH}/${CUSTOMER_ID}`, { status: 500, message: '提醒加载失败', data: null })
     await d.forwardData()
     expect(app.platform.ui.texts()).toContain('提醒加载失败')
     expect(d.fuDialog.form.state.actionsnew2).toEqual([])
@@ -117,8 +118,8 @@ describe('preparing', () => {
   })
 
   it.each([
-    ['settings without reply', P.MODULE_SETTINGS_PATH, NO_REPLY, true],
-    ['settings without data', P.MODULE_SETTINGS_PATH, { status: 500, message: 'x', data: null }, false],
+    ['settings without reply', F.MODULE_SETTINGS_PATH, NO_REPLY, true],
+    ['settings without data', F.MODULE_SETTINGS_PATH, { status: 500, message: 'x', data: null }, false],
     ['base record without reply', P.BASE_INFO_PATH, NO_REPLY, true],
   ])('%s: the overlay closes, nothing opens, the network text only for no reply', async (_name, path, reply, offline) => {
     const { app, d } = await setUp()
@@ -157,12 +158,12 @@ describe('what a save sends', () => {
   }
 
   it.each<[Opening, string, Record<string, unknown>]>([
-    ['write', P.ADD_FOLLOW_UP_PATH, { followUpType: 'OUT_CALL', readmineId: 'r1', nextFlag: 0 }],
-    ['answer', P.ADD_FOLLOW_UP_PATH, { followUpType: 'OUT_CALL', readmineId: 'r2' }],
+    ['write', F.ADD_FOLLOW_UP_PATH, { followUpType: 'OUT_CALL', readmineId: 'r1', nextFlag: 0 }],
+    ['answer', F.ADD_FOLLOW_UP_PATH, { followUpType: 'OUT_CALL', readmineId: 'r2' }],
     // The dialled contact is context only: its ids never become the reminder answered.
-    ['after call', P.ADD_FOLLOW_UP_PATH, { readmineId: 'r1' }],
-    ['reminder only', P.ADD_FOLLOW_UP_PATH, { followUpType: 'TAKE_REMIND', readmineId: 'r1', nextFlag: 1, nextType: '', nextTime: '' }],
-    ['edit', P.UPDATE_FOLLOW_UP_PATH, { followUpId: 'f9', followUpType: 'VISIT', nextFlag: 1, nextType: 2, nextTime: '', fileList: [{ url: '/files/p1.png' }] }],
+    ['after call', F.ADD_FOLLOW_UP_PATH, { readmineId: 'r1' }],
+    ['reminder only', F.ADD_FOLLOW_UP_PATH, { followUpType: 'TAKE_REMIND', readmineId: 'r1', nextFlag: 1, nextType: '', nextTime: '' }],
+    ['edit', F.UPDATE_FOLLOW_UP_PATH, { followUpId: 'f9', followUpType: 'VISIT', nextFlag: 1, nextType: 2, nextTime: '', fileList: [{ url: '/files/p1.png' }] }],
   ])('%s posts %s', async (how, path, expected) => {
     const { app, d } = await setUp()
     await open(d, how)
@@ -170,7 +171,7 @@ describe('what a save sends', () => {
     await d.genjinConfirm()
     const sent = body(app, path)!
     expect(sent).toMatchObject({ customerId: CUSTOMER_ID, ...expected })
-    expect('readmineId' in sent).toBe(path === P.ADD_FOLLOW_UP_PATH)
+    expect('readmineId' in sent).toBe(path === F.ADD_FOLLOW_UP_PATH)
     expect(app.server.requests('POST').length).toBe(1)
   })
 
@@ -180,12 +181,12 @@ describe('what a save sends', () => {
     written(d)
     d.fuDialog.form.state.gjuserInfo.readmineId = 'r2'
     await d.genjinConfirm()
-    expect(body(app, P.ADD_FOLLOW_UP_PATH)!.readmineId).toBe('r2')
+    expect(body(app, F.ADD_FOLLOW_UP_PATH)!.readmineId).toBe('r2')
     await d.forwardData({ ...REMIND_ROW, id: 'r1' })
     written(d)
     d.fuDialog.form.state.gjuserInfo.readmineId = 'r2'
     await d.genjinConfirm()
-    expect(body(app, P.ADD_FOLLOW_UP_PATH)!.readmineId).toBe('r1')
+    expect(body(app, F.ADD_FOLLOW_UP_PATH)!.readmineId).toBe('r1')
   })
 
   it.each([
@@ -198,7 +199,7 @@ describe('what a save sends', () => {
     await d.forwardData()
     d.fuDialog.form.state.gjuserInfo.followUpContent = content
     await d.genjinConfirm()
-    expect(app.server.requests('POST', P.ADD_FOLLOW_UP_PATH).length).toBe(passes ? 1 : 0)
+    expect(app.server.requests('POST', F.ADD_FOLLOW_UP_PATH).length).toBe(passes ? 1 : 0)
     expect(app.platform.ui.texts().includes(TEXTS.tooShort)).toBe(!passes)
   })
 
@@ -216,7 +217,7 @@ describe('what a save sends', () => {
     expect(app.server.requests('POST')).toHaveLength(0)
     form.gjchange('TAKE_REMIND')
     await d.genjinConfirm()
-    expect(body(app, P.ADD_FOLLOW_UP_PATH)).toMatchObject({ followUpType: 'TAKE_REMIND', followUpContent: '早先写下的内容' })
+    expect(body(app, F.ADD_FOLLOW_UP_PATH)).toMatchObject({ followUpType: 'TAKE_REMIND', followUpContent: '早先写下的内容' })
   })
 
   it.each<[string, (f: CusInfoModel['fuDialog']['form']) => void, Record<string, unknown>]>([
@@ -230,7 +231,7 @@ describe('what a save sends', () => {
     written(d)
     act(d.fuDialog.form)
     await d.genjinConfirm()
-    expect(body(app, P.ADD_FOLLOW_UP_PATH)).toMatchObject(expected)
+    expect(body(app, F.ADD_FOLLOW_UP_PATH)).toMatchObject(expected)
   })
 
   it('the reminder text offers all three suggestions whatever was typed', async () => {
@@ -265,7 +266,7 @@ describe('the outcome of a save', () => {
     ['no reply', NO_REPLY, '当前网络不可用，请稍后重试'],
   ])('%s: toasts, clears the in-flight mark, keeps dialog, input and forced key', async (_name, reply, shown) => {
     const { app, d } = await setUp()
-    app.server.on('POST', P.ADD_FOLLOW_UP_PATH, reply)
+    app.server.on('POST', F.ADD_FOLLOW_UP_PATH, reply)
     await d.forwardData2(CONTACT)
     d.fuDialog.form.state.gjuserInfo.followUpContent = '电话沟通了首付方案'
     await d.genjinConfirm()
@@ -275,15 +276,15 @@ describe('the outcome of a save', () => {
     expect(d.fuDialog.form.state.gjuserInfo.followUpContent).toBe('电话沟通了首付方案')
     expect(app.storage.has(FORCED_KEY)).toBe(true)
     // And it can be sent again.
-    app.server.ok('POST', P.ADD_FOLLOW_UP_PATH, null)
+    app.server.ok('POST', F.ADD_FOLLOW_UP_PATH, null)
     await d.genjinConfirm()
-    expect(app.server.requests('POST', P.ADD_FOLLOW_UP_PATH)).toHaveLength(2)
+    expect(app.server.requests('POST', F.ADD_FOLLOW_UP_PATH)).toHaveLength(2)
   })
 
   it('two quick taps on "确定" send one request', async () => {
     const { app, d } = await setUp()
     let answer!: (v: unknown) => void
-    app.server.on('POST', P.ADD_FOLLOW_UP_PATH, () => new Promise((r) => (answer = r)))
+    app.server.on('POST', F.ADD_FOLLOW_UP_PATH, () => new Promise((r) => (answer = r)))
     await d.forwardData()
     d.fuDialog.form.state.gjuserInfo.followUpContent = '电话沟通了首付方案'
     const one = d.genjinConfirm()
@@ -292,7 +293,7 @@ describe('the outcome of a save', () => {
     expect(d.fuDialog.form.state.genjinform.showpineShow).toBe(true)
     answer(ok(null))
     await Promise.all([one, two])
-    expect(app.server.requests('POST', P.ADD_FOLLOW_UP_PATH)).toHaveLength(1)
+    expect(app.server.requests('POST', F.ADD_FOLLOW_UP_PATH)).toHaveLength(1)
   })
 })
 

@@ -23,8 +23,8 @@ import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import type { Choice } from '@/components/forms/formSelect'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/api'
-import { pictureField, type PictureEntry } from '@/components/upload/pictures'
-import { addFollowUp, updateFollowUp } from './api'
+import { PER_PICK_TEXT, pictureField, type PictureEntry } from '@/components/upload/pictures'
+import { addFollowUp, updateFollowUp } from './followUps/api'
 import type { FollowUpAddBody, FollowUpRecord, FollowUpUpdateBody, ReminderEntry, TenantModuleSettings } from './types'
 
 export type { FollowUpRecord, ReminderEntry, TenantModuleSettings } from './types'
@@ -195,7 +195,7 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
     actionsnew2: [] as Choice<string>[],
     errors: {} as FieldErrors,
   })
-  const pictures = pictureField(app, { kind: 'pick-report', max: config.maxPictures, perPick: 9, overlayText: config.uploadOverlay })
+  const pictures = pictureField(app, { max: config.maxPictures, perPick: { limit: 9, refusal: PER_PICK_TEXT }, overlayText: config.uploadOverlay })
   const guard = guardedSubmit(app, { guardMs: 0, busy: (on) => (state.genjinform.showpineShow = on) })
 
   const shown = () => visibility(state.genjinform, state.gjuserInfo, state.actionsnew2.length)
@@ -339,7 +339,7 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
       state.gjuserInfo.followTypeText = suggestion
     },
     afterRead: (files: Parameters<typeof pictures.pick>[0]) => pictures.pick(files),
-    deletePic: (index: number) => pictures.removeAt(index),
+    deletePic: (index: number) => pictures.remove(index),
 
     check,
     body,

@@ -4,6 +4,7 @@ import type { RouteUrl } from '@/config/routes'
 import { createTestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import * as P from './api'
+import * as F from './followUps/api'
 import { CUSTOMER_ID } from './testing'
 import { REMINDERS, serveFollowUpForm, STORED } from './followUpTesting'
 import type { FollowUpPageModel } from './followUpPage'
@@ -27,12 +28,12 @@ async function setUp(route: Route, query: Record<string, string> = {}) {
   return { app, page, inits }
 }
 
-const added = (app: Awaited<ReturnType<typeof setUp>>['app']) => app.server.last('POST', P.ADD_FOLLOW_UP_PATH)?.body as Record<string, unknown> | undefined
+const added = (app: Awaited<ReturnType<typeof setUp>>['app']) => app.server.last('POST', F.ADD_FOLLOW_UP_PATH)?.body as Record<string, unknown> | undefined
 
 describe('both pages', () => {
   it.each<Route>(['forwardData', 'forwardData2'])('%s: loads reminders, settings and the base record without an overlay; any content length is saved', async (route) => {
     const { app, page } = await setUp(route)
-    expect(app.server.log.map((r) => r.path).filter((p) => p !== '/pages/sike/sike')).toEqual(expect.arrayContaining([P.MODULE_SETTINGS_PATH, P.BASE_INFO_PATH, `${P.TAKE_REMIND_PATH}/${CUSTOMER_ID}`]))
+    expect(app.server.log.map((r) => r.path).filter((p) => p !== '/pages/sike/sike')).toEqual(expect.arrayContaining([F.MODULE_SETTINGS_PATH, P.BASE_INFO_PATH, `${F.TAKE_REMIND_PATH}/${CUSTOMER_ID}`]))
     expect(app.platform.ui.loading).toEqual([])
     expect(page.form.state.gjuserInfo.readmineId).toBe('r1')
     page.form.state.gjuserInfo.followUpContent = '好'
@@ -67,7 +68,7 @@ describe('both pages', () => {
     expect(page.form.state.gjuserInfo.followUpContent).toBe(STORED.followUpContent)
     expect(page.form.visibility()).toMatchObject({ nextReminder: false, reminderText: false })
     await page.girt()
-    const sent = app.server.last('POST', P.UPDATE_FOLLOW_UP_PATH)!.body as Record<string, unknown>
+    const sent = app.server.last('POST', F.UPDATE_FOLLOW_UP_PATH)!.body as Record<string, unknown>
     expect(sent).toMatchObject({ customerId: CUSTOMER_ID, followUpId: 'f9' })
     expect('readmineId' in sent).toBe(false)
   })
@@ -79,7 +80,7 @@ describe('both pages', () => {
     await app.settle()
     expect(page.form.state.actionsnew2).toHaveLength(REMINDERS.length)
     expect(page.form.state.gjuserInfo.readmineId).toBe('r2')
-    app.server.ok('GET', `${P.TAKE_REMIND_PATH}/${CUSTOMER_ID}`, [{ id: 'r3', followTypeText: '新', nextTime: '' }])
+    app.server.ok('GET', `${F.TAKE_REMIND_PATH}/${CUSTOMER_ID}`, [{ id: 'r3', followTypeText: '新', nextTime: '' }])
     page.onShow()
     await app.settle()
     expect(page.form.state.gjuserInfo.readmineId).toBe('r3')
@@ -87,7 +88,7 @@ describe('both pages', () => {
 
   it('a save without reply ends the busy state and says so', async () => {
     const { app, page } = await setUp('forwardData')
-    app.server.on('POST', P.ADD_FOLLOW_UP_PATH, NO_REPLY)
+    app.server.on('POST', F.ADD_FOLLOW_UP_PATH, NO_REPLY)
     page.form.state.gjuserInfo.followUpContent = '客户考虑中'
     await page.girt()
     expect(app.platform.ui.texts()).toContain('当前网络不可用，请稍后重试')
@@ -138,7 +139,7 @@ describe('how the forced page differs', () => {
   it('the forced page lets backs through while a save is under way', async () => {
     const { app, page } = await setUp('forwardData2')
     let answer!: (v: unknown) => void
-    app.server.on('POST', P.ADD_FOLLOW_UP_PATH, () => new Promise((r) => (answer = r)))
+    app.server.on('POST', F.ADD_FOLLOW_UP_PATH, () => new Promise((r) => (answer = r)))
     page.form.state.gjuserInfo.followUpContent = '客户考虑中'
     const saving = page.submit()
     await app.settle()

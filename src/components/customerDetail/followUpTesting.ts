@@ -1,6 +1,7 @@
 // Scripted replies of the follow-up form's requests for the tests of the dialog and the pages.
 import type { TestApp } from '../../../test/createTestApp'
 import * as P from './api'
+import * as F from './followUps/api'
 import { BASE, CUSTOMER_ID } from './testing'
 import type { FollowUpRecord, ReminderEntry } from './types'
 
@@ -33,10 +34,10 @@ const ok = (data: unknown) => ({ status: 200, message: 'ok', data })
 
 export function serveFollowUpForm(app: TestApp, script: FollowUpScript = {}, id = CUSTOMER_ID): void {
   const s = app.server
-  s.on('GET', `${P.TAKE_REMIND_PATH}/${id}`, script.reminders ?? ok(REMINDERS))
-  s.ok('GET', P.MODULE_SETTINGS_PATH, { allowEmptyFieldConfig: { followUpNextTime: script.nextTime ?? 1 }, loginApprovalUser: [] })
-  s.ok('GET', P.FOLLOW_UP_DETAIL_PATH, script.record ?? STORED)
+  s.on('GET', `${F.TAKE_REMIND_PATH}/${id}`, script.reminders ?? ok(REMINDERS))
+  s.ok('GET', F.MODULE_SETTINGS_PATH, { allowEmptyFieldConfig: { followUpNextTime: script.nextTime ?? 1 }, loginApprovalUser: [] })
+  s.ok('GET', F.FOLLOW_UP_DETAIL_PATH, script.record ?? STORED)
   s.on('GET', P.BASE_INFO_PATH, ok({ ...BASE, customerId: id }))
-  s.ok('POST', P.ADD_FOLLOW_UP_PATH, null)
-  s.ok('POST', P.UPDATE_FOLLOW_UP_PATH, null)
+  s.ok('POST', F.ADD_FOLLOW_UP_PATH, null)
+  s.ok('POST', F.UPDATE_FOLLOW_UP_PATH, null)
 }

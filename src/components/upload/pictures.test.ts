@@ -64,7 +64,7 @@ describe('picture field (pick report)', () => {
       const name = String((req.body as { file: string }).file)
       return name.startsWith('bad') ? { code: 500, url: '' } : { code: 200, url: `/p/${name}`, fileName: name }
     })
-    return { app, field: pictureField(app, { kind: 'pick-report', max, perPick: 9, overlayText }) }
+    return { app, field: pictureField(app, { max, perPick: { limit: 9, refusal: PER_PICK_TEXT }, overlayText }) }
   }
   const files = (n: number, from = 0) => Array.from({ length: n }, (_, i) => file(`${from + i}.png`))
 
@@ -96,7 +96,7 @@ describe('picture field (pick report)', () => {
     await done
     expect(app.platform.ui.loadingOpen).toBe(false)
     expect(app.platform.ui.loading).toEqual(['正在上传'])
-    field.removeAt(1)
+    field.remove(1)
     expect(field.urls()).toEqual(['/p/0.png', '/p/2.png'])
   })
 })

@@ -11,11 +11,12 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { LocalFile } from '@/platform/types'
-import { stored, type UploadResult } from '@/components/upload/uploadAttachment'
+import { stored } from '@/components/upload/uploadAttachment'
 import { uploadPicture } from './api'
 
 export const MAX_PICTURES = 9
 export const UPLOADING_TEXT = '文件上传中，请稍后提交'
+/** The refusal of pictures beyond a pick's limit, whatever the limit. */
 export const PER_PICK_TEXT = '最多上传9张图片'
 
 export interface PictureEntry {
@@ -27,46 +28,30 @@ export interface PictureEntry {
   fileName?: string
 }
 
-export type PictureKind = 'pick-and-upload' | 'pick-report'
-
 export interface PictureFieldOptions {
-  kind?: PictureKind
   /** Most entries the field holds. */
   max?: number
-  /** Pick report: most pictures of one pick that are uploaded. */
-  perPick?: number
+  /**
+   * Makes the field of the pick-report kind: at most `limit` pictures of one pick are uploaded,
+   * the rest refused with `refusal`.
+   */
+  perPick?: { limit: number; refusal: string }
   /** Pick report: the loading overlay shown while uploads run; none when omitted. */
   overlayText?: string
 }
 
 export function pictureField(app: AppContext, options: PictureFieldOptions = {}) {
-  const kind = options.kind ?? 'pick-and-upload'
+  const perPick = options.perPick
   const max = options.max ?? MAX_PICTURES
-  const perPick = options.perPick ?? MAX_PICTURES
+  const overlay = options.overlayText
   const state = reactive({ entries: [] as PictureEntry[], uploading: 0 })
   let generation = 0
 
-  function started(): void {
-    if (state.uploading++ === 0 && options.overlayText) app.ui.showLoading(options.overlayText)
-  }
-  function ended(): void {
-    if (--state.uploading === 0 && options.overlayText) app.ui.hideLoading()
-  }
-
-  async function upload(file: LocalFile, mine: number, entry: (result: UploadResult) => PictureEntry): Promise<void> {
-    started()
-    try {
-      const result = await uploadPicture(app, file)
-      if (stored(result) && mine === generation && state.entries.length < max) state.entries.push(entry(result))
-    } finally {
-      ended()
-    }
-  }
-
   return {
     state,
-    kind,
     max,
+    /** Pick report: a deletion names the entry's position. */
+    byPosition: !!perPick,
     /** A loaded record's pictures replace the list; uploads still out belong to the old list. */
     load(entries: readonly PictureEntry[]): void {
       generation++
@@ -74,24 +59,24 @@ export function pictureField(app: AppContext, options: PictureFieldOptions = {})
     },
     async pick(files: readonly LocalFile[]): Promise<void> {
       const mine = generation
-      if (kind === 'pick-report') {
-        const taken = files.slice(0, perPick)
-        if (files.length > taken.length) app.ui.toast(PER_PICK_TEXT, 'none')
-        await Promise.all(taken.map((file) => upload(file, mine, (r) => ({ ...r }))))
-        return
-      }
-      const room = Math.max(0, max - state.entries.length)
-      const taken = files.slice(0, room)
-      await Promise.all([...taken].reverse().map((file) => upload(file, mine, (r) => ({ url: r.url }))))
+      const taken = perPick ? files.slice(0, perPick.limit) : files.slice(0, Math.max(0, max - state.entries.length)).reverse()
+      if (perPick && files.length > perPick.limit) app.ui.toast(perPick.refusal, 'none')
+      await Promise.all(
+        taken.map(async (file) => {
+          if (state.uploading++ === 0 && overlay) app.ui.showLoading(overlay)
+          try {
+            const result = await uploadPicture(app, file)
+            if (stored(result) && mine === generation && state.entries.length < max) state.entries.push(perPick ? { ...result } : { url: result.url })
+          } finally {
+            if (--state.uploading === 0 && overlay) app.ui.hideLoading()
+          }
+        }),
+      )
     },
-    /** Pick and upload: removes the entry holding the address. */
-    remove(url: string): void {
-      const i = state.entries.findIndex((e) => e.url === url)
-      if (i >= 0) state.entries.splice(i, 1)
-    },
-    /** Pick report: removes the entry at its position. */
-    removeAt(index: number): void {
-      if (index >= 0 && index < state.entries.length) state.entries.splice(index, 1)
+    /** Removes the entry holding the address (pick and upload) or at the position (pick report). */
+    remove(target: string | number): void {
+      const i = typeof target === 'number' ? target : state.entries.findIndex((e) => e.url === target)
+      if (i >= 0 && i < state.entries.length) state.entries.splice(i, 1)
     },
     busy(): boolean {
       return state.uploading > 0
