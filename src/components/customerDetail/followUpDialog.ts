@@ -12,7 +12,10 @@
 //
 // The contact a dial hands over is context only: only a reminder row's own `id` becomes the
 // reminder answered.
-import { reactive } from 'vue'
+//
+// The form (with its uploader and pickers) loads with the first opening, in the page's own scope,
+// so a detail that is only looked at never downloads it.
+import { getCurrentScope, reactive, shallowRef } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { dayKey } from '@/components/base/time'
 import { isRecord } from '@/components/base/guards'
@@ -20,7 +23,7 @@ import { latest } from '@/components/base/latest'
 import { OFFLINE_TEXT } from '@/components/session/api'
 import { queryCustomerBaseInfo } from './api'
 import { followUpDetail, moduleSettings, takeRemind } from './followUps/api'
-import { followUpForm, REMINDER_TYPE, type FollowUpOpening } from './followUpForm'
+import type { FollowUpForm, FollowUpOpening } from './followUpForm'
 import type { FollowUpRecord } from './types'
 
 export const FORCED_KEY = 'gjcancelBtnShow'
@@ -49,11 +52,24 @@ export function isToday(time: unknown, now = new Date()): boolean {
 
 /** The reminder a row answers: a reminder row's own id; nothing else (a contact, a tap) counts. */
 export function answeredReminder(arg: unknown): string {
-  return isRecord(arg) && arg.followUpType === REMINDER_TYPE ? text(arg.id) : ''
+  return isRecord(arg) && arg.followUpType === 'TAKE_REMIND' ? text(arg.id) : ''
 }
 
 export function followUpDialogModel(app: AppContext, host: FollowUpDialogHost) {
-  const form = followUpForm(app, { minContent: MIN_CONTENT, maxPictures: MAX_PICTURES, uploadOverlay: UPLOADING_OVERLAY })
+  const scope = getCurrentScope()
+  const loaded = shallowRef<FollowUpForm | null>(null)
+  async function load(): Promise<FollowUpForm> {
+    if (loaded.value) return loaded.value
+    const { followUpForm } = await import('./followUpForm')
+    const make = () => followUpForm(app, { minContent: MIN_CONTENT, maxPictures: MAX_PICTURES, uploadOverlay: UPLOADING_OVERLAY })
+    loaded.value ??= (scope ? scope.run(make) : undefined) ?? make()
+    return loaded.value
+  }
+  /** The form once it has loaded (the view renders only after the first opening). */
+  const form = (): FollowUpForm => {
+    if (!loaded.value) throw new Error('the follow-up form opens first')
+    return loaded.value
+  }
   const state = reactive({
     genjinShow: false,
     /** "取消" shows; a forced opening hides it until a save. */
@@ -63,13 +79,14 @@ export function followUpDialogModel(app: AppContext, host: FollowUpDialogHost) {
   })
   const preparing = latest()
 
-  function cleargjData(opening: FollowUpOpening): void {
-    form.reset(opening)
+  async function cleargjData(opening: FollowUpOpening): Promise<void> {
+    ;(await load()).reset(opening)
   }
 
   /** The four preparation steps in turn; false when the dialog must not open. */
   async function genjinInit(): Promise<boolean> {
     const current = preparing.begin()
+    const form = await load()
     const f = form.state.genjinform
     app.ui.showLoading(LOADING_TEXT)
     try {
@@ -121,26 +138,28 @@ export function followUpDialogModel(app: AppContext, host: FollowUpDialogHost) {
 
   return {
     state,
-    form,
+    get form(): FollowUpForm {
+      return form()
+    },
     cleargjData,
     genjinInit,
     initgjProcess,
 
     /** "写跟进", "确认跟进" with its reminder row, or the follow-up after a call with its contact. */
-    forwardData(arg?: unknown): Promise<void> {
-      cleargjData(writeOpening(arg))
+    async forwardData(arg?: unknown): Promise<void> {
+      await cleargjData(writeOpening(arg))
       return initgjProcess()
     },
     /** The forced follow-up after a call: no "取消" until it is saved. */
-    forwardData2(arg?: unknown): Promise<void> {
-      cleargjData(writeOpening(arg))
+    async forwardData2(arg?: unknown): Promise<void> {
       app.storage.set(FORCED_KEY, FORCED_KEY)
       state.gjcancelBtnShow = false
+      await cleargjData(writeOpening(arg))
       return initgjProcess()
     },
     /** "跟进提醒" of the 简介 card: a reminder alone, the switch on. */
-    riqi(record: { customerId?: unknown }): Promise<void> {
-      cleargjData({ customerId: text(record.customerId) || host.customerId(), name: host.title(), reminderOnly: true })
+    async riqi(record: { customerId?: unknown }): Promise<void> {
+      await cleargjData({ customerId: text(record.customerId) || host.customerId(), name: host.title(), reminderOnly: true })
       return initgjProcess()
     },
     /** The edit mark of a row: only on the day it was written. */
@@ -149,14 +168,15 @@ export function followUpDialogModel(app: AppContext, host: FollowUpDialogHost) {
         app.ui.toast(NOT_TODAY_TEXT, 'none')
         return
       }
-      cleargjData({ customerId: text(row.customerId) || host.customerId(), name: host.title(), followUpId: text(row.followUpId) })
+      await cleargjData({ customerId: text(row.customerId) || host.customerId(), name: host.title(), followUpId: text(row.followUpId) })
       await initgjProcess()
     },
     genjinClose(): void {
       state.genjinShow = false
     },
     async genjinConfirm(): Promise<void> {
-      const outcome = await form.save()
+      if (!loaded.value) return
+      const outcome = await loaded.value.save()
       if (outcome !== 'added' && outcome !== 'updated') return
       state.genjinShow = false
       app.storage.remove(FORCED_KEY)
