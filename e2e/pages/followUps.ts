@@ -61,7 +61,9 @@ export class FollowUpFields {
   }
 
   async preset(label: '1天' | '3天' | '5天' | '7天'): Promise<void> {
-    await this.j.tap(this.part('fu-presets').getByText(label, { exact: true }))
+    const radio = this.part('fu-presets').locator('.van-radio').filter({ hasText: label })
+    await this.j.tap(radio)
+    await expect.poll(() => radio.locator('.van-radio__icon--checked').count()).toBe(1)
   }
 }
 
