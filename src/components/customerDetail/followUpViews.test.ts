@@ -6,6 +6,7 @@ import type { RouteUrl } from '@/config/routes'
 import { createTestApp } from '../../../test/createTestApp'
 import type { CusInfoModel } from '@/pages/cusInfo/cusInfo'
 import FollowUpDialog from './FollowUpDialog.vue'
+import FollowUpPane from './FollowUpPane.vue'
 import IntroTab from './IntroTab.vue'
 import { BASE, CUSTOMER_ID, serveDetail } from './testing'
 import { serveFollowUpForm, STORED } from './followUpTesting'
@@ -91,6 +92,25 @@ describe('"跟进提醒" of the 简介 card', () => {
       expect(d.fuDialog.state.genjinShow).toBe(true)
       expect(d.fuDialog.form.state.genjinform.Saa).toBe(true)
     }
+    w.unmount()
+  })
+})
+
+describe('the 跟进 pane', () => {
+  it('draws the first screenful at once and every row soon after; gated controls follow the codes', async () => {
+    const { app, d } = await detail()
+    const rows = Array.from({ length: 20 }, (_, i) => ({ followUpId: `f${i}`, followUpType: 'VISIT', followUpContent: `第${i}条`, haveRecord: 'NO', canEdit: true, followUpTime: '2026-12-20 10:00:00' }))
+    d.followUps.steps = [0, 1, 2].map((g) => ({ followUpTime: `2026-12-2${g}`, data: rows.map((r) => ({ ...r, followUpId: `${g}-${r.followUpId}` })) }))
+    const w = mount(FollowUpPane, { props: { pane: d.fuPane, list: d.followUps, canWrite: false, canEdit: true } })
+    await flushPromises()
+    const drawn = () => w.findAll('[data-test="followup-row"]').length
+    expect(drawn()).toBeGreaterThan(0)
+    expect(drawn()).toBeLessThan(60)
+    expect(w.find('[data-test="fu-write"]').exists()).toBe(false)
+    await app.advance(2000)
+    expect(drawn()).toBe(60)
+    expect(w.findAll('[data-test="fu-edit"]')).toHaveLength(60)
+    expect(w.findAll('[data-test="fu-date"]').map((e) => e.text())).toEqual(['2026-12-20', '2026-12-21', '2026-12-22'])
     w.unmount()
   })
 })
