@@ -191,4 +191,3 @@ export function queryCustomerDetailV2(app: AppContext, customerId: string): Repl
 export function appPermission(app: AppContext): Reply<unknown> {
   return app.api.get(APP_PERMISSION_PATH, QUIET)
 }
-
