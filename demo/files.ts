@@ -98,3 +98,10 @@ export function parseRange(header: string, size: number): { start: number; end: 
 function bytes(status: number, headers: Record<string, string>, text: string): Reply {
   return { kind: 'bytes', status, headers, body: new TextEncoder().encode(text) }
 }
+
+/** A file the demo makes itself (seeded pictures, recordings): kept whatever uploads come later. */
+export function seedFile(store: DemoStore, tenant: Tenant, file: { name: string; type: string; bytes: Uint8Array }): StoredFile {
+  const stored: StoredFile = { id: randomId(), tenantId: tenant.id, name: safeName(file.name), type: file.type, bytes: file.bytes, trusted: true }
+  store.files.set(stored.id, stored)
+  return stored
+}

@@ -2,7 +2,7 @@
 // record, the pool switches and previous/next over a list's query. The customer itself is the
 // customers module's record; this module keeps only what the detail adds (detail.ts, seed.ts).
 // Access is the list's own rule (`maySee`): a customer the user may not see answers exactly as an
-// unknown one. The follow-up list is empty here until its subsystem lands.
+// unknown one. The follow-ups are followUps.ts's.
 
 import { bodyObject, ok, refuse, stringOf, type DemoRequest, type Router } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
@@ -15,6 +15,7 @@ import { exclusiveStateOf } from '../approvals/index.ts'
 import { blacklistOf } from '../blacklist/index.ts'
 import { actionRoutes, roleHolders } from './actions.ts'
 import { editorRoutes } from './editors.ts'
+import { followUpsModule } from './followUps.ts'
 import { seedDetail, SOP_CONFIGS, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
 import { readReminderFilter, reminderNeighbour, scheduleRoutes } from './schedule.ts'
 import { portraitRoutes } from './portrait.ts'
@@ -180,9 +181,8 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     }),
   )
   // The approval templates are the approvals module's; the order and visit lists the orders
-  // module's; the business tab's pipeline records and pick lists the pipeline module's.
-  // The follow-up list: none yet.
-  router.get('/newCustomer/queryFollowUpRecordV2', byQuery(() => ({ followUpInfos: [] })))
+  // module's; the business tab's pipeline records and pick lists the pipeline module's; the
+  // follow-ups followUps.ts's.
 
   /** A reveal: the tapped and the other entry in full where asked and verified. */
   const reveal = (kind: 'phones' | 'wechats') => (req: DemoRequest, s: Session) => {
@@ -295,4 +295,5 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   })
   actionRoutes(router, ctx, { visible, detailOf, details: (s) => detailsOf(store, s.tenant).details.values() })
   editorRoutes(router, ctx, visible)
+  followUpsModule(router, ctx)
 }

@@ -32,6 +32,8 @@ export interface DemoNotice extends TenantRecord {
 }
 
 export interface Reminder extends TenantRecord {
+  /** What a follow-up names in `readmineId` to answer it. */
+  id: string
   userId: string
   dayOffset: number
   time: string
@@ -196,8 +198,9 @@ const OTHER_NOTICES: Omit<DemoNotice, 'tenantId'>[] = [
 function demoCompany(): HubData {
   const t = DEMO_TENANT_ID
   const { manager, sales, restricted } = PEOPLE
+  let n = 0
   const reminder = (userId: string, dayOffset: number, time: string, customerId: string, customerName: string, content: string, status: 0 | 1 | 2): Reminder => ({
-    tenantId: t, userId, dayOffset, time, customerId, customerName, content, status,
+    tenantId: t, id: `19500000000000000${String(++n).padStart(2, '0')}`, userId, dayOffset, time, customerId, customerName, content, status,
   })
   return {
     desk: new Map([[sales, { tenantId: t, userId: sales, info: Object.fromEntries(DESK_KEYS.map((k) => [k, !['xihong', 'dylk', 'l1'].includes(k)])) }]]),
@@ -269,7 +272,7 @@ function otherCompany(): HubData {
     notices: OTHER_NOTICES.map((n) => ({ ...n, tenantId: t })),
     noticeReads: [],
     choices: new Map(),
-    reminders: [{ tenantId: t, userId: otherManager, dayOffset: 0, time: '10:30', customerId: '1810000000000000001', customerName: '王伟', content: '确认看房时间', status: 0 }],
+    reminders: [{ tenantId: t, id: '1951000000000000001', userId: otherManager, dayOffset: 0, time: '10:30', customerId: '1810000000000000001', customerName: '王伟', content: '确认看房时间', status: 0 }],
     banners: [banner('1700000000000000961', t, '江北安居 用心安家', '江北新城 · 品质社区', '#0062cc', '#13a8a8')],
     bindings: new Map(),
     switchTokens: new Map(),

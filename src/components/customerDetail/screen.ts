@@ -7,7 +7,7 @@ import type { CardView } from './intro'
 import type { ShowState } from './loading'
 import type { RecordState } from './record'
 import type { SopCardState } from './sop'
-import type { CustomerContact, FollowedProduct, SopDeduction } from './types'
+import type { CustomerBaseInfo, CustomerContact, FollowedProduct, SopDeduction } from './types'
 
 export interface DetailScreen {
   state: { id: string; useridtype: string }
@@ -39,4 +39,6 @@ export interface DetailScreen {
   shurubuildgin(): void
   /** The delete mark of a followed product. */
   dellou(product: FollowedProduct): void
+  /** "跟进提醒" of the card: the follow-up dialog for a reminder alone. */
+  riqi(record: CustomerBaseInfo): Promise<void>
 }

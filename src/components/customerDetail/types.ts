@@ -223,3 +223,81 @@ export interface ContactRevealRequest {
   /** Phone reveal only: "NO" to view and copy, "YES" for a blacklist request or by the dial mode. */
   isCall?: 'YES' | 'NO'
 }
+
+/** A picture of a follow-up: sent as {`url`}, returned as {`id`, `url`}. */
+export interface FollowUpPicture {
+  id?: string
+  url?: string
+}
+
+/**
+ * One follow-up of a customer. The form writes the first group of fields; the list adds who wrote
+ * it, when, the call's data and, on reminder rows, the reminder's own id and state.
+ */
+export interface FollowUpRecord {
+  followUpId?: string
+  customerId?: string
+  followUpType?: string
+  followUpTypeName?: string
+  followUpContent?: string
+  /** The reminder's content. */
+  followTypeText?: string
+  fileList?: FollowUpPicture[]
+  /** 1 a next reminder is set, 0 none. */
+  nextFlag?: number | string
+  /** A next-reminder preset code, or ''. */
+  nextType?: number | string
+  /** The picked reminder time; on reminder rows the time the reminder is due. */
+  nextTime?: string
+  /** The reminder this follow-up answers (add only). */
+  readmineId?: string
+  followUpTime?: string
+  operatorOrgName?: string
+  operatorName?: string
+  operatorContact?: string
+  /** "YES" call or chat data attached, "NO" written by hand, "AUTO" made by the system. */
+  haveRecord?: string
+  canEdit?: unknown
+  through?: number | string
+  callDuration?: number | string
+  callTranslated?: number | string
+  customerContact?: string
+  wxThrough?: number | string
+  wxCallDuration?: number | string
+  wxTranslated?: number | string
+  /** Reminder rows: the reminder's own id, its state (0 pending, 1 done, 2 overdue) and label. */
+  id?: string
+  readmineStatus?: number | string
+  readmineStatusSpan?: string
+  [key: string]: unknown
+}
+
+/** A follow-up reminder of the customer, as the dialog lists them. */
+export interface ReminderEntry {
+  id?: string
+  followTypeText?: string
+  nextTime?: string
+  [key: string]: unknown
+}
+
+/** The tenant's module settings; `followUpNextTime` 0 makes the next reminder compulsory. */
+export interface TenantModuleSettings {
+  allowEmptyFieldConfig?: { followUpNextTime?: number | string | null }
+  loginApprovalUser?: unknown[]
+}
+
+export interface FollowUpAddBody {
+  customerId: string
+  followUpContent: string
+  followUpType: string
+  followTypeText: string
+  fileList: { url: string }[]
+  nextFlag: number | string
+  nextType: number | string
+  nextTime: string
+  readmineId: string
+}
+
+export interface FollowUpUpdateBody extends Omit<FollowUpAddBody, 'readmineId'> {
+  followUpId: string
+}

@@ -1,9 +1,10 @@
-// The picture field of the order and visit forms (pick and upload): every picked picture is
-// uploaded at once, the last picked first, and each stored one is appended as its reply arrives,
-// so the list is in completion order. A deletion names the picture's address and removes the
-// entry holding it. Uploads still running are counted, so a save can wait for them.
-// A field may hold more (`max`), limit one pick (`perPick`: the surplus is dropped with
-// SURPLUS_TEXT) and start its uploads in pick order; the defaults are the order form's.
+// The picture field of the forms. Every picked picture is uploaded at once and each stored one is
+// appended when its reply arrives, so the list is in completion order. By default (the order and
+// visit forms) a pick's uploads start with the last picked and an entry keeps the address only;
+// the follow-up forms start in pick order and keep the whole answer. A field holds at most `max`
+// entries; uploads still running count against the room, so two quick picks cannot overfill it,
+// and a save can wait for them. `perPick` limits one pick: the surplus is dropped with
+// PER_PICK_TEXT.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { LocalFile } from '@/platform/types'
@@ -12,29 +13,38 @@ import { uploadPicture } from './api'
 
 export const MAX_PICTURES = 9
 export const UPLOADING_TEXT = '文件上传中，请稍后提交'
-/** The surplus of a pick over its limit; the text names 9 whatever the limit is. */
-export const SURPLUS_TEXT = '最多上传9张图片'
+/** The refusal of pictures beyond a pick's limit; it names 9 whatever the limit is. */
+export const PER_PICK_TEXT = '最多上传9张图片'
 
 export interface PictureFieldOptions {
   /** The most entries the field holds. */
   max?: number
-  /** The most pictures of one pick that are uploaded; defaults to `max`. */
+  /** The most pictures of one pick that are uploaded; defaults to the room left. */
   perPick?: number
   /** Start order of a pick's uploads: the last picked first (default), or pick order. */
   order?: 'lastFirst' | 'pickOrder'
+  /** Keep each stored upload's whole answer instead of its address alone. */
+  keepAnswer?: boolean
+  /** The loading overlay shown while uploads run; none when omitted. */
+  overlayText?: string
 }
 
 export interface PictureEntry {
   url: string
   /** The stored picture's id, for pictures of a loaded record. */
   fileId?: string | number
+  /** Kept with `keepAnswer`. */
+  code?: number
+  fileName?: string
 }
 
 export function pictureField(app: AppContext, options: PictureFieldOptions = {}) {
   const max = options.max ?? MAX_PICTURES
-  const perPick = options.perPick ?? max
+  const perPick = options.perPick
+  const overlay = options.overlayText
   const state = reactive({ entries: [] as PictureEntry[], uploading: 0 })
   let generation = 0
+
   return {
     state,
     max,
@@ -45,18 +55,18 @@ export function pictureField(app: AppContext, options: PictureFieldOptions = {})
     },
     async pick(files: readonly LocalFile[]): Promise<void> {
       const mine = generation
-      // Uploads still out count, so two quick picks cannot overfill the field.
       const room = Math.max(0, max - state.entries.length - state.uploading)
-      if (files.length > perPick && perPick < room) app.ui.toast(SURPLUS_TEXT, 'none')
-      const taken = files.slice(0, Math.min(room, perPick))
+      // A limit below the field's size is the pick's own: its surplus is refused aloud.
+      if (perPick !== undefined && perPick < max && files.length > perPick) app.ui.toast(PER_PICK_TEXT, 'none')
+      const taken = files.slice(0, Math.min(room, perPick ?? room))
       await Promise.all(
         (options.order === 'pickOrder' ? taken : [...taken].reverse()).map(async (file) => {
-          state.uploading++
+          if (state.uploading++ === 0 && overlay) app.ui.showLoading(overlay)
           try {
             const result = await uploadPicture(app, file)
-            if (stored(result) && mine === generation && state.entries.length < max) state.entries.push({ url: result.url })
+            if (stored(result) && mine === generation && state.entries.length < max) state.entries.push(options.keepAnswer ? { ...result } : { url: result.url })
           } finally {
-            state.uploading--
+            if (--state.uploading === 0 && overlay) app.ui.hideLoading()
           }
         }),
       )
@@ -65,6 +75,10 @@ export function pictureField(app: AppContext, options: PictureFieldOptions = {})
     remove(url: string, index?: number): void {
       const i = index !== undefined && state.entries[index]?.url === url ? index : state.entries.findIndex((e) => e.url === url)
       if (i >= 0) state.entries.splice(i, 1)
+    },
+    /** Removes the entry at a position of the list. */
+    removeAt(index: number): void {
+      if (index >= 0 && index < state.entries.length) state.entries.splice(index, 1)
     },
     busy(): boolean {
       return state.uploading > 0

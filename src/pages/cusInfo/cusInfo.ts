@@ -12,13 +12,16 @@ import { browseModel } from '@/components/customerDetail/browse'
 import { businessModel, followUpsModel } from '@/components/customerDetail/business'
 import { contactsModel, entryAt } from '@/components/customerDetail/contacts'
 import { cardView, otherPool } from '@/components/customerDetail/intro'
+import { followUpDialogModel } from '@/components/customerDetail/followUpDialog'
+import { followUpPaneModel } from '@/components/customerDetail/followUpPane'
 import { detailLoading } from '@/components/customerDetail/loading'
 import { recordModel } from '@/components/customerDetail/record'
 import { sopCardModel } from '@/components/customerDetail/sop'
 import { customerActions } from '@/components/customerDetail/actions/actions'
 import { pipelineDialogs } from '@/components/customerDetail/pipelineDialogs'
-import type { CustomerContact, FollowedProduct, SameContactCustomer } from '@/components/customerDetail/types'
+import type { CustomerContact, FollowedProduct, FollowUpRecord, SameContactCustomer } from '@/components/customerDetail/types'
 import { createCustomerDetailDial } from '@/components/telephony/customerDetailDial'
+import { useRecordingActions } from '@/components/telephony/recordings/followUpRecordings'
 
 export const TABS = ['简介', '跟进', '业务', '历史'] as const
 export type TabName = (typeof TABS)[number]
@@ -68,16 +71,12 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
   const followUps = followUpsModel(app, customerId)
   const browse = browseModel(app, page, () => record.state.title)
   const sop = sopCardModel(app)
-  // The follow-up dialog's openers after a call. Until the dialog is on this page they open nothing;
-  // the dial flow calls them through the page, so the dialog's own openers take their place.
-  const afterCall = {
-    forwardData(_contact: CustomerContact | null): void {},
-    forwardData2(_contact: CustomerContact | null): void {},
-  }
+  // After a call the dial flow opens the follow-up dialog (made below, once the loads exist). The
+  // remembered contact is context only: the dialog never takes it for the reminder it answers.
   const dial = createCustomerDetailDial(app, {
     customerId,
-    forwardData: (contact) => afterCall.forwardData(contact),
-    forwardData2: (contact) => afterCall.forwardData2(contact),
+    forwardData: (contact) => void fuDialog.forwardData(contact),
+    forwardData2: (contact) => void fuDialog.forwardData2(contact),
   })
   const loading = detailLoading(app, {
     customerId,
@@ -87,6 +86,28 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     followUps,
     browse,
     loadDialPermissionTexts: () => dial.loadDialPermissionTexts(),
+  })
+  const fuDialog = followUpDialogModel(app, {
+    customerId,
+    title: () => record.state.title,
+    customerType: () => record.state.jichuForm.customerType,
+    reload: () => loading.onshowMothend(),
+  })
+  // "听录音" and the transcript of the call rows; closing the transcript reloads the customer.
+  const recordings = useRecordingActions(app, { onClosed: () => void loading.inits() })
+  const recorded = (row: FollowUpRecord) => (row.followUpId ? { ...row, followUpId: row.followUpId } : null)
+  const fuPane = followUpPaneModel(app, {
+    followUps,
+    playback: {
+      tingluyin: (row, kind) => {
+        const r = recorded(row)
+        return r ? recordings.listen(r, kind) : undefined
+      },
+      xiazailuyin: (row, kind) => {
+        const r = recorded(row)
+        return r ? recordings.transcribe(r, kind) : undefined
+      },
+    },
   })
 
   // The popups of the customer actions and of the business tab.
@@ -239,12 +260,29 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     shouji: dial.shouji,
     yesque: dial.yesque,
     shouji1: dial.shouji1,
-    forwardData: afterCall.forwardData,
-    forwardData2: afterCall.forwardData2,
 
     updai: browse.updai,
     sopinfo: sop.sopinfo,
     closeSop: sop.closeSop,
+
+    // The follow-up tab and dialog. The dial flow opens the dialog after a call through
+    // `forwardData(contact)` or, forced, `forwardData2(contact)`.
+    fuPane,
+    fuDialog,
+    recordings,
+    confirms: fuPane.confirms,
+    changegj: fuPane.changegj,
+    tingluyin: fuPane.tingluyin,
+    xiazailuyin: fuPane.xiazailuyin,
+    forwardData: fuDialog.forwardData,
+    forwardData2: fuDialog.forwardData2,
+    riqi: fuDialog.riqi,
+    editgenjin: fuDialog.editgenjin,
+    cleargjData: fuDialog.cleargjData,
+    genjinInit: fuDialog.genjinInit,
+    initgjProcess: fuDialog.initgjProcess,
+    genjinClose: fuDialog.genjinClose,
+    genjinConfirm: fuDialog.genjinConfirm,
   }
 }
 

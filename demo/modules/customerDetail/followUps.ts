@@ -1,0 +1,443 @@
+// The follow-ups of the customer detail: the list (by day, newest first, filtered by type and
+// text), the recordings of call rows, the form's reads (reminders, the tenant's module settings,
+// one record) and the two writes.
+//
+// Every customer gets follow-ups of every kind, made the first time they are asked for: calls
+// with and without a recording, connected or not, translated or not; WeChat calls and chats;
+// reminders pending, done and overdue; and one row of each other type. The reminders are entries
+// of the one reminder book, the hubs module's, which the home tab's day list reads too; a
+// customer's reminders join it when its follow-ups are made.
+//
+// A write keeps what the detail shows in step: an answer completes its reminder, a next reminder
+// makes one (and a reminder row), and the customer's last follow-up and reminder time follow.
+// Only a hand-written follow-up of today can be edited.
+
+import { bodyObject, idOf, ok, overLimit, refuse, textOf, type DemoRequest, type Reply, type Router } from '../../http.ts'
+import type { ModuleContext } from '../../module.ts'
+import { recordingsOf } from '../../recordings.ts'
+import { defineSlice, usersOf, type DemoStore, type DemoUser, type Session, type Tenant } from '../../store.ts'
+import { addDays, DAY_MS, dayKey, localDateTime, parseLocalDateTime } from '../../time.ts'
+import { customersOf } from '../customers/index.ts'
+import { maySee } from '../customers/pools.ts'
+import type { DemoCustomer } from '../customers/seed.ts'
+import { hubsOf } from '../hubs/hubData.ts'
+import type { Reminder } from '../hubs/seed.ts'
+import { PHONE_FOLLOW_UP_RECORDING_PATH, WX_FOLLOW_UP_RECORDING_PATH } from '../../../src/components/telephony/recordings/paths.ts'
+
+export const NOT_FOUND = '客户不存在或无权查看'
+export const NO_FOLLOW_UP = '跟进记录不存在'
+export const NOT_TODAY = '只能编辑当天手写的跟进记录'
+export const CONTENT_LIMIT = 1000
+export const PICTURE_LIMIT = 18
+export const TEXT_LIMIT = 200
+
+/** The 19 types; a write of any other is refused. */
+export const FOLLOW_UP_TYPES: Record<string, string> = {
+  INCOMING_CALL: '来电',
+  OUT_CALL: '去电',
+  VISIT: '来访',
+  WECHAT: '微信',
+  OTHER: '其他',
+  TAKE_LOOK: '带看',
+  DEAL: '认购',
+  WX_OUT_CALL: '微信去电',
+  WX_INCOMING_CALL: '微信来电',
+  TEXT: '短信',
+  RED: '红包',
+  TRADE: '转账',
+  OFF_LINE: '线下拜访',
+  ON_LINE: '线上沟通',
+  VISIT_EDIT: '拜访',
+  ORDER: '订单',
+  SUGGEST: '跟进建议',
+  TAKE_LOOK_REPORT: '报备',
+  TAKE_REMIND: '跟进提醒',
+}
+
+/** The days each next-reminder preset code stands for. */
+export const PRESET_DAYS: Record<string, number> = { '1': 1, '2': 3, '4': 5, '3': 7 }
+const STATUS_TEXT = ['待跟进', '已完成', '已超时'] as const
+
+export interface DemoFollowUp {
+  followUpId: string
+  customerId: string
+  followUpType: string
+  followUpContent: string
+  followTypeText: string
+  fileList: { id: string; url: string }[]
+  nextFlag: 0 | 1
+  nextType: number | ''
+  nextTime: string
+  at: number
+  operatorId: string
+  operatorContact: string
+  haveRecord: 'YES' | 'NO' | 'AUTO'
+  through?: 0 | 1
+  callDuration?: number
+  callTranslated?: 0 | 1
+  customerContact?: string
+  wxThrough?: 0 | 1
+  wxCallDuration?: number
+  wxTranslated?: 0 | 1
+  /** The recording's address, on recorded calls. */
+  recording?: string
+  /** Reminder rows: the entry of the reminder book. */
+  reminderId?: string
+}
+
+export interface FollowUpSlice {
+  /** customerId → its follow-ups, newest last; made on first ask. */
+  byCustomer: Map<string, DemoFollowUp[]>
+}
+
+export const followUpsSlice = defineSlice<FollowUpSlice>('customerFollowUps', () => ({ byCustomer: new Map() }))
+
+/** Marks a call row's transcript as made (the speech-to-text path calls it). */
+export function markFollowUpTranslated(store: DemoStore, tenant: Tenant, followUpId: string): boolean {
+  for (const list of store.slice(followUpsSlice, tenant).byCustomer.values()) {
+    const f = list.find((x) => x.followUpId === followUpId)
+    if (!f) continue
+    if (f.recording === undefined) return false
+    if (f.followUpType.startsWith('WX_')) f.wxTranslated = 1
+    else f.callTranslated = 1
+    return true
+  }
+  return false
+}
+
+const two = (n: number) => String(n).padStart(2, '0')
+const clock = (ms: number, zone: string) => localDateTime(ms, zone).slice(11, 16)
+
+/** The days from `from` to `to` (day keys), negative when `to` is earlier. */
+function daysBetween(from: string, to: string, zone: string): number {
+  return Math.round((parseLocalDateTime(to, zone) - parseLocalDateTime(from, zone)) / DAY_MS)
+}
+
+export function followUpsModule(router: Router, ctx: ModuleContext): void {
+  const { store } = ctx
+  const book = (s: Session) => customersOf(store, s.tenant)
+  const reminders = (s: Session) => hubsOf(store, s.tenant).reminders
+  const today = (s: Session) => dayKey(ctx.now(), s.tenant.timeZone)
+
+  function visible(s: Session, id: string): DemoCustomer | undefined {
+    const c = book(s).customers.find((x) => x.customerId === id)
+    return c && maySee(c, s.user, usersOf(store, s.tenant)) ? c : undefined
+  }
+
+  const dueOf = (s: Session, r: Reminder) => `${addDays(today(s), r.dayOffset)} ${r.time}:00`
+
+  function addReminder(s: Session, c: DemoCustomer, dueMs: number, content: string, status: 0 | 1 | 2): Reminder {
+    const zone = s.tenant.timeZone
+    const r: Reminder = {
+      tenantId: s.tenant.id,
+      id: store.nextId(),
+      userId: s.user.id,
+      dayOffset: daysBetween(today(s), dayKey(dueMs, zone), zone),
+      time: clock(dueMs, zone),
+      customerId: c.customerId,
+      customerName: c.customerName,
+      content,
+      status,
+    }
+    reminders(s).push(r)
+    return r
+  }
+
+  /** A customer's seeded follow-ups: one of every kind, spread over the last weeks. */
+  function seed(s: Session, c: DemoCustomer): DemoFollowUp[] {
+    const users = usersOf(store, s.tenant)
+    // Never later than now, so what the user writes next stands first.
+    const at = (daysAgo: number, hour: number) => Math.min(parseLocalDateTime(`${addDays(today(s), -daysAgo)} ${two(hour)}:${two((daysAgo * 7) % 60)}:00`, s.tenant.timeZone), ctx.now() - (daysAgo + 1) * 60_000)
+    const records = recordingsOf(store, s.tenant)
+    const pick = (i: number) => records[i % records.length]!
+    const phone = `1${38 + (Number(c.customerId.slice(-2)) % 10)}****${c.customerId.slice(-4)}`
+    const list: DemoFollowUp[] = []
+    const add = (daysAgo: number, hour: number, type: string, extra: Partial<DemoFollowUp> = {}) => {
+      const who = users[(list.length + Number(c.customerId.slice(-1))) % Math.max(1, users.length)] ?? s.user
+      list.push({
+        followUpId: store.nextId(),
+        customerId: c.customerId,
+        followUpType: type,
+        followUpContent: `${FOLLOW_UP_TYPES[type] ?? ''}：${c.customerName}的跟进情况良好，约好下次沟通`,
+        followTypeText: '',
+        fileList: [],
+        nextFlag: 0,
+        nextType: '',
+        nextTime: '',
+        at: at(daysAgo, hour),
+        operatorId: who.id,
+        operatorContact: who.phone,
+        haveRecord: 'NO',
+        ...extra,
+      })
+    }
+    const recorded = (i: number, seconds?: number) => ({ recording: pick(i).url, callDuration: seconds ?? pick(i).seconds })
+    add(30, 9, 'INCOMING_CALL')
+    add(28, 10, 'VISIT', { haveRecord: 'AUTO', followUpContent: `${c.customerName}到访售楼处` })
+    add(26, 15, 'TAKE_LOOK')
+    add(25, 11, 'TEXT')
+    add(24, 16, 'RED')
+    add(23, 14, 'TRADE')
+    add(21, 10, 'OFF_LINE')
+    add(20, 20, 'ON_LINE')
+    add(19, 9, 'VISIT_EDIT')
+    add(18, 17, 'ORDER')
+    add(17, 13, 'SUGGEST')
+    add(16, 11, 'TAKE_LOOK_REPORT')
+    add(15, 10, 'DEAL')
+    add(14, 19, 'OTHER', { operatorContact: '{"source":"robot"}' })
+    add(13, 12, 'WECHAT')
+    add(12, 21, 'WECHAT', { haveRecord: 'YES', followUpContent: '', operatorContact: `wx_${c.customerId.slice(-4)}` })
+    add(11, 18, 'WX_INCOMING_CALL', { haveRecord: 'YES', wxThrough: 0, wxCallDuration: 0 })
+    add(10, 20, 'WX_OUT_CALL', { haveRecord: 'YES', wxThrough: 1, wxTranslated: 0, recording: pick(1).url, wxCallDuration: pick(1).seconds })
+    add(9, 16, 'WX_OUT_CALL', { haveRecord: 'YES', wxThrough: 1, wxTranslated: 1, recording: pick(2).url, wxCallDuration: pick(2).seconds })
+    add(8, 10, 'OUT_CALL', { haveRecord: 'YES', through: 0, callDuration: 0, customerContact: phone })
+    add(7, 11, 'OUT_CALL', { haveRecord: 'YES', through: 1, callTranslated: 1, customerContact: phone, ...recorded(0, 125) })
+    add(6, 14, 'INCOMING_CALL', { haveRecord: 'YES', through: 1, callTranslated: 0, customerContact: phone, ...recorded(1) })
+    add(5, 15, 'OUT_CALL', { haveRecord: 'YES', through: 1, callTranslated: 0, customerContact: phone, ...recorded(2, 0) })
+    add(4, 9, 'OUT_CALL')
+    // Reminders: one done, one overdue, one pending.
+    const remind = (daysAgo: number, hour: number, dueDays: number, status: 0 | 1 | 2, content: string) => {
+      const r = addReminder(s, c, parseLocalDateTime(`${addDays(today(s), dueDays)} ${two(hour + 1)}:00:00`, s.tenant.timeZone), content, status)
+      add(daysAgo, hour, 'TAKE_REMIND', { followUpContent: '', followTypeText: content, nextFlag: 1, reminderId: r.id })
+    }
+    remind(6, 9, -3, 1, '电话跟进')
+    remind(3, 10, -1, 2, '微信跟进')
+    remind(1, 11, 2, 0, '其他提醒')
+    add(0, 9, 'VISIT', { followUpContent: `今天上午${c.customerName}来访，了解了付款方式` })
+    return list.sort((a, b) => a.at - b.at)
+  }
+
+  function followUpsOf(s: Session, c: DemoCustomer): DemoFollowUp[] {
+    const slice = store.slice(followUpsSlice, s.tenant)
+    let list = slice.byCustomer.get(c.customerId)
+    if (!list) {
+      list = seed(s, c)
+      slice.byCustomer.set(c.customerId, list)
+    }
+    return list
+  }
+
+  function find(s: Session, followUpId: string): { c: DemoCustomer; f: DemoFollowUp } | undefined {
+    for (const [customerId, list] of store.slice(followUpsSlice, s.tenant).byCustomer) {
+      const f = list.find((x) => x.followUpId === followUpId)
+      if (!f) continue
+      const c = visible(s, customerId)
+      return c ? { c, f } : undefined
+    }
+    return undefined
+  }
+
+  const userOf = (s: Session, id: string): DemoUser | undefined => usersOf(store, s.tenant).find((u) => u.id === id)
+  const time = (s: Session, ms: number) => localDateTime(ms, s.tenant.timeZone)
+
+  function row(s: Session, f: DemoFollowUp) {
+    const who = userOf(s, f.operatorId)
+    const base: Record<string, unknown> = {
+      followUpId: f.followUpId,
+      customerId: f.customerId,
+      followUpType: f.followUpType,
+      followUpTypeName: FOLLOW_UP_TYPES[f.followUpType] ?? '',
+      followUpContent: f.followUpContent,
+      followTypeText: f.followTypeText,
+      fileList: f.fileList.map((p) => ({ ...p })),
+      nextTime: f.nextTime,
+      followUpTime: time(s, f.at),
+      operatorOrgName: who?.orgName ?? '',
+      operatorName: who?.username ?? '',
+      operatorContact: f.operatorContact,
+      haveRecord: f.haveRecord,
+      canEdit: f.haveRecord === 'NO' && f.followUpType !== 'TAKE_REMIND',
+    }
+    for (const k of ['through', 'callDuration', 'callTranslated', 'customerContact', 'wxThrough', 'wxCallDuration', 'wxTranslated'] as const) if (f[k] !== undefined) base[k] = f[k]
+    if (f.reminderId !== undefined) {
+      const r = reminders(s).find((x) => x.id === f.reminderId)
+      base.id = f.reminderId
+      base.readmineStatus = r?.status ?? 1
+      base.readmineStatusSpan = STATUS_TEXT[r?.status ?? 1]
+      base.nextTime = r ? dueOf(s, r) : f.nextTime
+    }
+    return base
+  }
+
+  router.get('/newCustomer/queryFollowUpRecordV2', (req, s) => {
+    const c = visible(s, req.query.get('customerId') ?? '')
+    if (!c) return refuse(NOT_FOUND)
+    const type = req.query.get('followUpType') ?? ''
+    const text = (req.query.get('searchData') ?? '').trim()
+    const size = Math.min(10000, Math.max(1, Number(req.query.get('size')) || 10000))
+    const rows = followUpsOf(s, c)
+      .filter((f) => type === '' || f.followUpType === type)
+      .filter((f) => text === '' || [f.followUpContent, f.followTypeText, userOf(s, f.operatorId)?.username ?? ''].some((t) => t.includes(text)))
+      .slice(-size)
+      .reverse()
+    const groups: { followUpTime: string; data: Record<string, unknown>[] }[] = []
+    for (const f of rows) {
+      const day = dayKey(f.at, s.tenant.timeZone)
+      const last = groups.at(-1)
+      if (last && last.followUpTime.startsWith(day)) last.data.push(row(s, f))
+      else groups.push({ followUpTime: `${day} 00:00:00`, data: [row(s, f)] })
+    }
+    return ok({ followUpInfos: groups })
+  })
+
+  /** The recording of a call row: status 200 with its address, '' for a call without one. */
+  const recording = (wechat: boolean) => (req: DemoRequest, s: Session): Reply => {
+    const found = find(s, req.query.get('followUpId') ?? '')
+    const calls = wechat ? ['WX_OUT_CALL', 'WX_INCOMING_CALL'] : ['OUT_CALL', 'INCOMING_CALL']
+    if (!found || !calls.includes(found.f.followUpType)) return refuse(NO_FOLLOW_UP)
+    if (found.f.recording) return ok(found.f.recording)
+    // A WeChat call without a recording answers a refusal whose data is empty, as the server does.
+    return wechat ? { kind: 'json', body: { status: 500, message: '暂无录音', data: '' } } : ok('')
+  }
+  router.get(PHONE_FOLLOW_UP_RECORDING_PATH, recording(false))
+  router.get(WX_FOLLOW_UP_RECORDING_PATH, recording(true))
+
+  router.get('/newCustomer/getTakeRemind/:id', (req, s) => {
+    const c = visible(s, req.params.id ?? '')
+    if (!c) return refuse(NOT_FOUND)
+    followUpsOf(s, c)
+    const open = reminders(s)
+      .filter((r) => r.customerId === c.customerId && r.status !== 1)
+      .map((r) => ({ id: r.id, customerId: r.customerId, followTypeText: r.content, nextTime: dueOf(s, r), readmineStatus: r.status, readmineStatusSpan: STATUS_TEXT[r.status] }))
+      .sort((a, b) => a.nextTime.localeCompare(b.nextTime))
+    return ok(open)
+  })
+
+  router.get('/cusConfig/module/detail', (_req, s) => {
+    const approvers = usersOf(store, s.tenant)
+      .filter((u) => u.userType === 1)
+      .map((u) => u.id)
+    // The demo company makes a next reminder compulsory; the other leaves it optional.
+    return ok({ allowEmptyFieldConfig: { followUpNextTime: s.tenant.account === 'demo' ? 0 : 1 }, loginApprovalUser: approvers })
+  })
+
+  router.get('/newCustomer/queryFollowUpRecordDetail', (req, s) => {
+    const found = find(s, req.query.get('followUpId') ?? '')
+    if (!found) return refuse(NO_FOLLOW_UP)
+    const { f } = found
+    return ok({
+      followUpId: f.followUpId,
+      customerId: f.customerId,
+      followUpType: f.followUpType,
+      followUpContent: f.followUpContent,
+      followTypeText: f.followTypeText,
+      fileList: f.fileList.map((p) => ({ ...p })),
+      nextFlag: f.nextFlag,
+      nextType: f.nextType,
+      nextTime: f.nextTime,
+    })
+  })
+
+  interface Written {
+    followUpType: string
+    followUpContent: string
+    followTypeText: string
+    fileList: { id: string; url: string }[]
+    nextFlag: 0 | 1
+    nextType: number | ''
+    nextTime: string
+  }
+
+  /** The written fields of a body, or the refusal of the first one that is wrong. */
+  function written(s: Session, body: Record<string, unknown>): Written | Reply {
+    const followUpType = textOf(body.followUpType)
+    if (!(followUpType in FOLLOW_UP_TYPES)) return refuse('跟进类型不能为空')
+    const followUpContent = textOf(body.followUpContent)
+    const followTypeText = textOf(body.followTypeText)
+    const pictures = Array.isArray(body.fileList) ? body.fileList : []
+    const urls = pictures.map((p) => textOf((p as Record<string, unknown> | null)?.url)).filter((u) => u !== '')
+    const tooLong = overLimit([
+      ['跟进内容', followUpContent, CONTENT_LIMIT],
+      ['提醒内容', followTypeText, TEXT_LIMIT],
+    ])
+    if (tooLong) return tooLong
+    if (urls.length > PICTURE_LIMIT) return refuse(`最多上传${PICTURE_LIMIT}张图片`)
+    if (urls.some((u) => u.length > 500)) return refuse('图片地址过长')
+    const nextFlag = Number(body.nextFlag) === 1 ? 1 : 0
+    const presetText = textOf(body.nextType)
+    if (presetText !== '' && !(presetText in PRESET_DAYS)) return refuse('提醒时间不正确')
+    const nextTime = textOf(body.nextTime)
+    if (nextTime !== '' && Number.isNaN(parseLocalDateTime(nextTime, s.tenant.timeZone))) return refuse('提醒时间不正确')
+    return {
+      followUpType,
+      followUpContent,
+      followTypeText,
+      fileList: urls.map((url) => ({ id: store.nextId(), url })),
+      nextFlag,
+      nextType: presetText === '' ? '' : Number(presetText),
+      nextTime,
+    }
+  }
+
+  /** When a next reminder falls due: the picked time, else the preset's days from now, else tomorrow. */
+  function dueAt(s: Session, w: Written): number {
+    if (w.nextTime !== '') return parseLocalDateTime(w.nextTime, s.tenant.timeZone)
+    const days = w.nextType === '' ? 1 : (PRESET_DAYS[String(w.nextType)] ?? 1)
+    return ctx.now() + days * DAY_MS
+  }
+
+  /** The customer's reminder time: its next open reminder, or none. */
+  function followReminderTime(s: Session, c: DemoCustomer): void {
+    const open = reminders(s)
+      .filter((r) => r.customerId === c.customerId && r.status === 0)
+      .map((r) => parseLocalDateTime(dueOf(s, r), s.tenant.timeZone))
+      .sort((a, b) => a - b)
+    c.entrustAt = open[0] ?? null
+  }
+
+  router.post('/newCustomer/addFollowUpRecord', (req, s) => {
+    const body = bodyObject(req)
+    const c = visible(s, idOf(body.customerId))
+    if (!c) return refuse(NOT_FOUND)
+    const w = written(s, body)
+    if ('kind' in w) return w
+    const remind = w.followUpType === 'TAKE_REMIND'
+    if (!remind && w.followUpContent.trim() === '') return refuse('跟进内容不能为空')
+    const list = followUpsOf(s, c)
+    const answered = idOf(body.readmineId)
+    if (answered !== '') {
+      const r = reminders(s).find((x) => x.id === answered && x.customerId === c.customerId)
+      if (!r) return refuse('跟进提醒不存在')
+      r.status = 1
+    }
+    const now = ctx.now()
+    const user = s.user
+    const make = (extra: Partial<DemoFollowUp>): DemoFollowUp => ({
+      followUpId: store.nextId(),
+      customerId: c.customerId,
+      ...w,
+      at: now,
+      operatorId: user.id,
+      operatorContact: user.phone,
+      haveRecord: 'NO',
+      ...extra,
+    })
+    // The next reminder comes first in the list's order, so the written row stands above it.
+    if (w.nextFlag === 1) {
+      const r = addReminder(s, c, dueAt(s, w), w.followTypeText || '跟进提醒', 0)
+      list.push(make({ followUpType: 'TAKE_REMIND', followUpContent: '', fileList: remind ? w.fileList : [], reminderId: r.id, at: now - (remind ? 0 : 1) }))
+    }
+    if (!remind) list.push(make({}))
+    else if (w.nextFlag === 0) list.push(make({}))
+    c.lastFollowAt = now
+    c.followUpTimes += 1
+    followReminderTime(s, c)
+    return ok(null, '新增跟进成功')
+  })
+
+  router.post('/newCustomer/updateFollowUpRecord', (req, s) => {
+    const body = bodyObject(req)
+    const found = find(s, idOf(body.followUpId))
+    if (!found || found.c.customerId !== idOf(body.customerId)) return refuse(NO_FOLLOW_UP)
+    const { f } = found
+    if (f.haveRecord !== 'NO' || f.followUpType === 'TAKE_REMIND' || dayKey(f.at, s.tenant.timeZone) !== today(s)) return refuse(NOT_TODAY)
+    const w = written(s, body)
+    if ('kind' in w) return w
+    if (w.followUpType !== 'TAKE_REMIND' && w.followUpContent.trim() === '') return refuse('跟进内容不能为空')
+    // Stored pictures keep their ids; new ones get theirs.
+    const kept = new Map(f.fileList.map((p) => [p.url, p.id]))
+    Object.assign(f, w, { fileList: w.fileList.map((p) => ({ id: kept.get(p.url) ?? p.id, url: p.url })) })
+    return ok(null, '编辑跟进成功')
+  })
+}

@@ -1,0 +1,79 @@
+import { beforeAll, expect } from 'vitest'
+import { journey, resetDemo, sees, settled, type Journey } from './harness.ts'
+import { CustomerDetail } from './pages/customerDetail.ts'
+import { FollowUpDialog, FollowUpTab } from './pages/followUps.ts'
+import { PoolList } from './pages/poolList.ts'
+import { SALES, signIn } from './pages/signIn.ts'
+
+beforeAll(resetDemo)
+
+const PUBLIC_POOL = 'pages/gongke/gongke'
+
+async function firstCustomer(j: Journey, nth = 0): Promise<CustomerDetail> {
+  await signIn(j, SALES)
+  const pool = await PoolList.fromWorkbench(j, 'f', PUBLIC_POOL)
+  await expect.poll(() => pool.cards().count()).toBeGreaterThan(nth + 1)
+  await j.tap(pool.cards().nth(nth).locator('[data-test="card-icon"]'))
+  return CustomerDetail.opened(j)
+}
+
+journey('write a follow-up with a picture and a "5天" reminder and see it first in the tab', async (j) => {
+  const d = await firstCustomer(j)
+  const tab = await FollowUpTab.opened(j, d)
+  await expect.poll(() => tab.rows().count()).toBeGreaterThan(20)
+  await settled(j)
+  await j.shot('follow-up tab')
+
+  const dialog = await tab.write()
+  expect(await dialog.part('fu-title').innerText()).toBe('写跟进')
+  await dialog.content('电话沟通了首付方案，客户周末来看房')
+  await dialog.picture()
+  await dialog.switchOn()
+  await dialog.preset('5天')
+  await settled(j)
+  await j.shot('follow-up dialog')
+  await dialog.confirm()
+  await sees(j, '新增跟进成功')
+
+  const [sent] = await j.sent('/newCustomer/addFollowUpRecord')
+  expect(sent!.body).toMatchObject({ followUpType: 'OUT_CALL', nextFlag: 1, nextType: 4, nextTime: '' })
+  expect((sent!.body as { fileList: unknown[] }).fileList).toHaveLength(1)
+  const first = tab.rows().first()
+  await expect.poll(() => first.innerText()).toContain('电话沟通了首付方案，客户周末来看房')
+  await expect.poll(() => first.locator('[data-test="fu-album"] img').count()).toBe(1)
+  // Its reminder stands right under it.
+  expect(await tab.rows().nth(1).getAttribute('data-type')).toBe('TAKE_REMIND')
+})
+
+journey('answer a reminder from its row', async (j) => {
+  const d = await firstCustomer(j, 1)
+  const tab = await FollowUpTab.opened(j, d)
+  const answers = tab.pane.locator('[data-test="fu-answer"]')
+  await expect.poll(() => answers.count()).toBeGreaterThan(0)
+  const before = await answers.count()
+  await j.tap(answers.first())
+  const dialog = await FollowUpDialog.opened(j)
+  // An answer never makes the next reminder compulsory.
+  expect(await dialog.part('fu-switch').getAttribute('class')).not.toContain('van-switch--disabled')
+  await dialog.content('已按提醒回访，客户考虑中')
+  await dialog.confirm()
+  await sees(j, '新增跟进成功')
+  const [sent] = await j.sent('/newCustomer/addFollowUpRecord')
+  expect((sent!.body as { readmineId: string }).readmineId).toMatch(/^\d+$/)
+  await expect.poll(() => answers.count()).toBe(before - 1)
+})
+
+journey('a reminder alone from "跟进提醒" of the 简介 card', async (j) => {
+  const d = await firstCustomer(j, 2)
+  await j.tap(d.part('remind-edit'))
+  const dialog = await FollowUpDialog.opened(j)
+  expect(await dialog.part('fu-type-fixed').locator('input').inputValue()).toBe('跟进提醒')
+  expect(await dialog.part('fu-content').count()).toBe(0)
+  await dialog.preset('3天')
+  await dialog.confirm()
+  await sees(j, '新增跟进成功')
+  const [sent] = await j.sent('/newCustomer/addFollowUpRecord')
+  expect(sent!.body).toMatchObject({ followUpType: 'TAKE_REMIND', nextFlag: 1, nextType: 2 })
+  // The card's reminder time follows the new reminder.
+  await expect.poll(() => d.part('summary-card').innerText()).toMatch(/跟进提醒:\s*\d{4}-\d{2}-\d{2}/)
+})
