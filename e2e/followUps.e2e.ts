@@ -77,3 +77,34 @@ journey('a reminder alone from "跟进提醒" of the 简介 card', async (j) => 
   // The card's reminder time follows the new reminder.
   await expect.poll(() => d.part('summary-card').innerText()).toMatch(/跟进提醒:\s*\d{4}-\d{2}-\d{2}/)
 })
+
+journey('play a call row recording, then read its transcript', async (j) => {
+  const d = await firstCustomer(j, 2)
+  const tab = await FollowUpTab.opened(j, d)
+  // A connected call with a recording that has no transcript yet.
+  const row = tab.rows().filter({ has: j.page.locator('[data-test="fu-transcribe"]', { hasText: '转文字' }) }).first()
+  await row.scrollIntoViewIfNeeded()
+  await j.tap(row.locator('[data-test="fu-play"]'))
+  const modal = j.page.locator('[data-test="recording-modal"]').locator('visible=true')
+  await modal.waitFor()
+  expect(await modal.innerText()).toContain('的录音')
+  const audio = modal.locator('audio')
+  await expect.poll(() => audio.evaluate((el: HTMLAudioElement) => el.readyState)).toBeGreaterThan(0)
+  expect(await audio.getAttribute('src')).toMatch(/\/demo-files\/\d+\/[^/]+\.wav$/)
+  await settled(j)
+  await j.shot('follow-up recording modal')
+  await j.tap(modal.locator('[data-test="recording-modal-close"]'))
+  await expect.poll(() => modal.count()).toBe(0)
+
+  await j.tap(row.locator('[data-test="fu-transcribe"]'))
+  const overlay = j.page.locator('[data-test="transcript-overlay"]')
+  await overlay.waitFor()
+  await expect.poll(async () => (await overlay.innerText()).trim().length).toBeGreaterThan(0)
+  const [asked] = await j.sent('/voice/text')
+  expect(asked).toBeDefined()
+  await j.shot('follow-up transcript overlay')
+  // Closing reloads the customer: the row now offers the made transcript.
+  await j.tap(overlay.locator('[data-test="transcript-close"]'))
+  await expect.poll(() => overlay.count()).toBe(0)
+  await expect.poll(() => tab.pane.locator('[data-test="fu-transcribe"]', { hasText: '查看文字' }).count()).toBeGreaterThan(0)
+})

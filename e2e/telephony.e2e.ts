@@ -1,5 +1,6 @@
 import { beforeAll, expect } from 'vitest'
 import { journey, resetDemo, sees } from './harness.ts'
+import { FollowUpDialog } from './pages/followUps.ts'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { Phone } from './pages/phone.ts'
 import { PoolList } from './pages/poolList.ts'
@@ -68,5 +69,19 @@ journey('as the manager: dial a customer\'s number from the detail, hang up, and
   expect((await j.sent('/appRecordStatusRecord/save')).length).toBeGreaterThanOrEqual(2)
   expect(await j.stored('result')).toBe(1)
   expect(await j.stored('n')).toBe(1)
+
+  // The company asks a follow-up after every call: the dialog comes forced, without "取消", and
+  // closes only once a follow-up is saved.
+  const dialog = await FollowUpDialog.opened(j)
+  expect(await dialog.part('fu-cancel').count()).toBe(0)
   await j.shot('telephony after the call')
+  await dialog.content('电话沟通了看房时间，客户周末来')
+  if (await dialog.part('fu-presets').count()) {
+    await dialog.switchOn()
+    await dialog.preset('3天')
+  }
+  await dialog.confirm()
+  await sees(j, '新增跟进成功')
+  await expect.poll(() => j.page.locator('[data-test="followup-dialog"]').locator('visible=true').count()).toBe(0)
+  expect(await j.sent('/newCustomer/addFollowUpRecord')).toHaveLength(1)
 })

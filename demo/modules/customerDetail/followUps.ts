@@ -88,9 +88,14 @@ export interface DemoFollowUp {
 export interface FollowUpSlice {
   /** customerId → its follow-ups, newest last; made on first ask. */
   byCustomer: Map<string, DemoFollowUp[]>
+  /**
+   * The reminders of the seeded follow-ups. They stay apart from the company's reminder book, so a
+   * customer's first show never changes what the schedule and the home tab list.
+   */
+  seededReminders: Reminder[]
 }
 
-export const followUpsSlice = defineSlice<FollowUpSlice>('customerFollowUps', () => ({ byCustomer: new Map() }))
+export const followUpsSlice = defineSlice<FollowUpSlice>('customerFollowUps', () => ({ byCustomer: new Map(), seededReminders: [] }))
 
 /** Marks a call row's transcript as made (the speech-to-text path calls it). */
 export function markFollowUpTranslated(store: DemoStore, tenant: Tenant, followUpId: string): boolean {
@@ -116,7 +121,8 @@ function daysBetween(from: string, to: string, zone: string): number {
 export function followUpsModule(router: Router, ctx: ModuleContext): void {
   const { store } = ctx
   const book = (s: Session) => customersOf(store, s.tenant)
-  const reminders = (s: Session) => hubsOf(store, s.tenant).reminders
+  // What a follow-up may answer: the company's book and the seeded follow-ups' own reminders.
+  const reminders = (s: Session) => [...hubsOf(store, s.tenant).reminders, ...store.slice(followUpsSlice, s.tenant).seededReminders]
   const today = (s: Session) => dayKey(ctx.now(), s.tenant.timeZone)
 
   function visible(s: Session, id: string): DemoCustomer | undefined {
@@ -126,7 +132,7 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
 
   const dueOf = (s: Session, r: Reminder) => `${addDays(today(s), r.dayOffset)} ${r.time}:00`
 
-  function addReminder(s: Session, c: DemoCustomer, dueMs: number, content: string, status: 0 | 1 | 2): Reminder {
+  function addReminder(s: Session, c: DemoCustomer, dueMs: number, content: string, status: 0 | 1 | 2, seeded = false): Reminder {
     const zone = s.tenant.timeZone
     const r: Reminder = {
       tenantId: s.tenant.id,
@@ -139,7 +145,8 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
       content,
       status,
     }
-    reminders(s).push(r)
+    const list = seeded ? store.slice(followUpsSlice, s.tenant).seededReminders : hubsOf(store, s.tenant).reminders
+    list.push(r)
     return r
   }
 
@@ -198,7 +205,7 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
     add(4, 9, 'OUT_CALL')
     // Reminders: one done, one overdue, one pending.
     const remind = (daysAgo: number, hour: number, dueDays: number, status: 0 | 1 | 2, content: string) => {
-      const r = addReminder(s, c, parseLocalDateTime(`${addDays(today(s), dueDays)} ${two(hour + 1)}:00:00`, s.tenant.timeZone), content, status)
+      const r = addReminder(s, c, parseLocalDateTime(`${addDays(today(s), dueDays)} ${two(hour + 1)}:00:00`, s.tenant.timeZone), content, status, true)
       add(daysAgo, hour, 'TAKE_REMIND', { followUpContent: '', followTypeText: content, nextFlag: 1, reminderId: r.id })
     }
     remind(6, 9, -3, 1, '电话跟进')

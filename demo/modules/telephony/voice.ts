@@ -13,6 +13,7 @@ import { bodyObject, ok, overLimit, refuse, stringOf } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { defineSlice, fileUrl, type DemoStore, type SeedEnv, type StoredFile, type Tenant } from '../../store.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID } from '../session/seed.ts'
+import { markFollowUpTranslated } from '../customerDetail/followUps.ts'
 import { chatPicture, voiceFile } from './voiceFiles.ts'
 
 /** The follow-ups with a seeded WeChat conversation, per company (their `haveRecord` is "YES"). */
@@ -151,6 +152,8 @@ export const voiceModule: DemoModule = (router, ctx) => {
     let sum = 0
     for (const c of file.id) sum += c.charCodeAt(0)
     const lines = CONVERSATIONS[sum % CONVERSATIONS.length] ?? []
+    // A follow-up's call keeps its transcript: the row then offers "查看文字".
+    if (body.businessType === 'FOLLOW') markFollowUpTranslated(store, tenant, stringOf(body.businessKey))
     return ok(lines.map(([flag, msg]) => ({ flag, msg })))
   })
 
