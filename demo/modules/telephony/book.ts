@@ -91,5 +91,13 @@ export function newPrivateCustomer(store: DemoStore, s: Session, name: string, p
     readBy: [s.user.id],
   }
   b.customers.unshift(customer)
+  // Its detail holds the one number it was made from, not the seed's invented second contact.
+  const id = customer.customerId
+  const entry = (k: string, full: string) => ({ dataId: `${id}-${k}`, full, isFullNumber: 0 as const, isBlacked: 'NO' as const })
+  const seeded = seedDetail(customer, 0, usersOf(store, s.tenant), now)
+  detailsOf(store, s.tenant).details.set(id, {
+    ...seeded,
+    contacts: [{ contactId: `${id}-c1`, contactName: name, phones: [entry('p1', phone), entry('p2', '')], wechats: [entry('w1', ''), entry('w2', '')] }],
+  })
   return customer
 }
