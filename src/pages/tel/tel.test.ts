@@ -167,3 +167,21 @@ describe('loads', () => {
     expect(app.platform.ui.toasts.at(-1)?.text).toBe('当前网络不可用，请稍后重试')
   })
 })
+
+describe('the call-centre line', () => {
+  it('dials the number it hands out with the keypad closed', async () => {
+    const { app, screen } = await openTab()
+    app.platform.storage.set('result', 1)
+    app.platform.storage.set('getMode', 0)
+    app.server.ok('GET', CALL_TYPE_PATH, [{ name: '公司线路', type: 2 }])
+    app.server.ok('GET', '/callCenterPackageUserRel/call', '02566668888')
+    app.server.ok('GET', '/tenant/getMode', 0)
+    screen.openKeypad()
+    for (const sign of '13900001111') screen.press(screen.keys.findIndex((k) => k.sign === sign))
+    await screen.dialTypedNumber()
+    await app.settle()
+    expect(app.server.last('GET', '/callCenterPackageUserRel/call')?.query).toEqual({ tel: '13900001111' })
+    expect(app.platform.dialler.dialled).toEqual(['02566668888'])
+    expect(screen.state.keypad).toBe(false)
+  })
+})

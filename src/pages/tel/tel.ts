@@ -76,6 +76,8 @@ export default function tel(app: AppContext, _page: PageHandle) {
       closeKeypad()
       return Promise.resolve(target.number)
     },
+    // A call-centre line: the keypad closes once its number is with the dialler.
+    after: closeKeypad,
   })
 
   /** Page 1 with the current filters; the reply is listed only while it is the newest. */
