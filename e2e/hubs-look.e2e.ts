@@ -146,7 +146,8 @@ journey('custom view labels stay inside their tiles; 切换 shows on the blue he
   await j.tap(j.page.locator('.tab-bar').getByText('通话', { exact: true }))
   await j.waitForRoute('pages/tel/tel')
   const tel = screenOf(j, 'pages/tel/tel')
-  await tel.getByText('此页面尚未开放', { exact: true }).waitFor()
+  // The dialler tab starts with its own band, without a title bar or a back arrow.
+  await tel.locator('[data-test="band"]').getByText('通话记录', { exact: true }).waitFor()
   expect(await tel.locator('.van-nav-bar__left').count()).toBe(0)
 })
 

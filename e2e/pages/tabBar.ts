@@ -2,7 +2,7 @@
 import type { Locator } from 'playwright-core'
 import { screenOf, type Journey } from '../harness.ts'
 
-const TABS = { 首页: 'pages/index/index', 工作台: 'pages/work/work', 我的: 'pages/mine/mine' } as const
+const TABS = { 首页: 'pages/index/index', 工作台: 'pages/work/work', 通话: 'pages/tel/tel', 我的: 'pages/mine/mine' } as const
 export type Tab = keyof typeof TABS
 
 /** Taps a tab and returns its page once it is on top. */

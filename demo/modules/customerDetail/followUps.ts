@@ -311,14 +311,6 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
     return ok(open)
   })
 
-  router.get('/cusConfig/module/detail', (_req, s) => {
-    const approvers = usersOf(store, s.tenant)
-      .filter((u) => u.userType === 1)
-      .map((u) => u.id)
-    // The demo company makes a next reminder compulsory; the other leaves it optional.
-    return ok({ allowEmptyFieldConfig: { followUpNextTime: s.tenant.account === 'demo' ? 0 : 1 }, loginApprovalUser: approvers })
-  })
-
   router.get('/newCustomer/queryFollowUpRecordDetail', (req, s) => {
     const found = find(s, req.query.get('followUpId') ?? '')
     if (!found) return refuse(NO_FOLLOW_UP)

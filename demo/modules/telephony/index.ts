@@ -24,6 +24,11 @@ import { detailsOf } from '../customerDetail/index.ts'
 import { customersOf } from '../customers/index.ts'
 import { maySee } from '../customers/pools.ts'
 import { keep, KEPT, telephonyOf, type CallLogRow, type TenantSign } from './data.ts'
+import { callLogRoutes } from './calllog.ts'
+import { deviceRoutes } from './devices.ts'
+import { addressBookRoutes } from './addressBook.ts'
+import { accessRoutes } from './access.ts'
+import { moduleDetailRoutes } from './moduleDetail.ts'
 
 export { telephonyOf, telephonySlice, type CallLogRow, type TenantSign } from './data.ts'
 
@@ -172,6 +177,12 @@ export const telephonyModule: DemoModule = (router, ctx) => {
     keep(telephonyOf(store, s.tenant).calls, row, KEPT.calls)
     return ok(null, '保存成功')
   })
+
+  callLogRoutes(router, ctx)
+  deviceRoutes(router, ctx)
+  addressBookRoutes(router, ctx)
+  accessRoutes(router, ctx)
+  moduleDetailRoutes(router, ctx)
 }
 
 /** The company's call log, newest first (for the screens that list calls). */
