@@ -18,7 +18,7 @@ interface CallReport {
   createdAt: number
 }
 
-journey('as the manager: dial a customer\'s number from the detail, hang up, and the call is reported with its recording', async (j) => {
+journey('as the manager: dial a customer\'s number from the detail, hang up, the call is reported with its recording, and the forced follow-up is saved', async (j) => {
   await signIn(j, MANAGER)
   const pool = await PoolList.fromWorkbench(j, 'f', PUBLIC_POOL)
   await expect.poll(() => pool.cards().count()).toBeGreaterThan(2)

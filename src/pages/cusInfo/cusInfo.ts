@@ -2,7 +2,7 @@
 // data, previous/next browsing and the SOP card are sub-models of components/customerDetail; this
 // file holds the page's own steps (load, tabs, the way back, the hardware key) and the header and
 // card actions, and lays every handler flat under the name the screen's controls use.
-import { computed, reactive } from 'vue'
+import { computed, getCurrentScope, reactive, shallowRef } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { buildUrl, type PageHandle, type PageInstance, type Query } from '@/runtime/router'
 import { grants } from '@/components/rights/codes'
@@ -21,7 +21,7 @@ import { customerActions } from '@/components/customerDetail/actions/actions'
 import { pipelineDialogs } from '@/components/customerDetail/pipelineDialogs'
 import type { CustomerContact, FollowedProduct, FollowUpRecord, SameContactCustomer } from '@/components/customerDetail/types'
 import { createCustomerDetailDial } from '@/components/telephony/customerDetailDial'
-import { useRecordingActions } from '@/components/telephony/recordings/followUpRecordings'
+import type { RecordingActions } from '@/components/telephony/recordings/followUpRecordings'
 
 export const TABS = ['简介', '跟进', '业务', '历史'] as const
 export type TabName = (typeof TABS)[number]
@@ -93,19 +93,30 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     customerType: () => record.state.jichuForm.customerType,
     reload: () => loading.onshowMothend(),
   })
-  // "听录音" and the transcript of the call rows; closing the transcript reloads the customer.
-  const recordings = useRecordingActions(app, { onClosed: () => void loading.inits() })
+  // "听录音" and the transcript of the call rows, loaded with the first tap on one; closing the
+  // transcript reloads the customer.
+  const scope = getCurrentScope()
+  const recordings = shallowRef<RecordingActions | null>(null)
+  let recordingsLoad: Promise<RecordingActions | null> | null = null
+  function recordingActions(): Promise<RecordingActions | null> {
+    recordingsLoad ??= import('@/components/telephony/recordings/followUpRecordings').then((m) => {
+      // Made in the page's scope, so its timers end with the page; nothing once the page closed.
+      recordings.value = scope?.run(() => m.useRecordingActions(app, { onClosed: () => void loading.inits() })) ?? null
+      return recordings.value
+    })
+    return recordingsLoad
+  }
   const recorded = (row: FollowUpRecord) => (row.followUpId ? { ...row, followUpId: row.followUpId } : null)
   const fuPane = followUpPaneModel(app, {
     followUps,
     playback: {
-      tingluyin: (row, kind) => {
+      async tingluyin(row, kind) {
         const r = recorded(row)
-        return r ? recordings.listen(r, kind) : undefined
+        if (r) await (await recordingActions())?.listen(r, kind)
       },
-      xiazailuyin: (row, kind) => {
+      async xiazailuyin(row, kind) {
         const r = recorded(row)
-        return r ? recordings.transcribe(r, kind) : undefined
+        if (r) await (await recordingActions())?.transcribe(r, kind)
       },
     },
   })
