@@ -60,7 +60,6 @@ export const SOP_RULE_PATH = '/sopConfigDetail/detail'
 export const CHANGE_TYPE_PATH = '/newCustomer/changeCustomerType'
 export const DEPT_TO_PRIVATE_PATH = '/newCustomer/setDeptToPrivate'
 export const DETAIL_V2_PATH = '/newCustomer/queryCustomerDetailV2'
-export const APP_PERMISSION_PATH = '/sys/user/getAppPermission'
 /** "/newCustomer/{pre|next}/{rowid}/{source}". */
 export const BROWSE_PATH = '/newCustomer'
 
@@ -233,7 +232,3 @@ export function queryCustomerDetailV2(app: AppContext, customerId: string): Repl
   return app.api.get(DETAIL_V2_PATH, { ...byCustomer(customerId), ...QUIET })
 }
 
-/** Whether the dial flow may use the phone's own call recording. */
-export function appPermission(app: AppContext): Reply<unknown> {
-  return app.api.get(APP_PERMISSION_PATH, QUIET)
-}

@@ -5,6 +5,7 @@ import type { TestApp } from '../../../test/createTestApp'
 import * as P from './api'
 import type { CustomerBaseInfo, CustomerContact } from './types'
 import type { DetailOpenerPayload } from '@/components/customers/types'
+import { APP_PERMISSION_PATH } from '@/components/hubs/paths'
 
 export const CUSTOMER_ID = '1700000000000000901'
 
@@ -48,7 +49,7 @@ const ok = (data: unknown) => ({ status: 200, message: 'ok', data })
 /** The ten paths of a show before the access check, as the server log names them (id = customer). */
 export function showPaths(id = CUSTOMER_ID): string[] {
   return [
-    P.APP_PERMISSION_PATH,
+    APP_PERMISSION_PATH,
     P.PORTRAIT_HISTORY_PATH,
     `${P.REPORT_PICKS_PATH}/${id}`,
     P.TAKE_LOOK_PICKS_PATH,
@@ -87,7 +88,7 @@ export interface DetailScript {
 /** Scripts every read of a show for the customer `id`. */
 export function serveDetail(app: TestApp, script: DetailScript = {}, id = CUSTOMER_ID): void {
   const s = app.server
-  s.ok('GET', P.APP_PERMISSION_PATH, false)
+  s.ok('GET', APP_PERMISSION_PATH, false)
   s.ok('GET', P.PORTRAIT_HISTORY_PATH, [{ ext: '旧画像' }])
   s.ok('GET', `${P.REPORT_PICKS_PATH}/${id}`, [{ takeLookId: 't1', buildingName: '江景苑', platform: '自营', leaderName: '张三', buildingId: ['b1'] }])
   s.ok('GET', P.TAKE_LOOK_PICKS_PATH, [])
