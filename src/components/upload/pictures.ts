@@ -12,7 +12,9 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { LocalFile } from '@/platform/types'
 import { stored } from '@/components/upload/uploadAttachment'
+import type { FileLimit } from '@/config/settings'
 import { uploadPicture } from './api'
+import { checkedUploads } from './checkedUpload'
 
 export const MAX_PICTURES = 9
 export const UPLOADING_TEXT = '文件上传中，请稍后提交'
@@ -38,6 +40,8 @@ export interface PictureFieldOptions {
   perPick?: { limit: number; refusal: string }
   /** Pick report: the loading overlay shown while uploads run; none when omitted. */
   overlayText?: string
+  /** Refuses other files before sending, shows each upload's progress and says why one failed. */
+  limit?: FileLimit
 }
 
 export function pictureField(app: AppContext, options: PictureFieldOptions = {}) {
@@ -46,10 +50,14 @@ export function pictureField(app: AppContext, options: PictureFieldOptions = {})
   const overlay = options.overlayText
   const state = reactive({ entries: [] as PictureEntry[], uploading: 0 })
   let generation = 0
+  const checked = options.limit ? checkedUploads(app, options.limit) : null
+  const upload = checked ? checked.send : (file: LocalFile) => uploadPicture(app, file)
 
   return {
     state,
     max,
+    /** The uploads on their way, for progress tiles (a field without a limit shows none). */
+    inFlight: checked?.state.inFlight ?? [],
     /** Pick report: a deletion names the entry's position. */
     byPosition: !!perPick,
     /** A loaded record's pictures replace the list; uploads still out belong to the old list. */
@@ -65,7 +73,7 @@ export function pictureField(app: AppContext, options: PictureFieldOptions = {})
         taken.map(async (file) => {
           if (state.uploading++ === 0 && overlay) app.ui.showLoading(overlay)
           try {
-            const result = await uploadPicture(app, file)
+            const result = await upload(file)
             if (stored(result) && mine === generation && state.entries.length < max) state.entries.push(perPick ? { ...result } : { url: result.url })
           } finally {
             if (--state.uploading === 0 && overlay) app.ui.hideLoading()
