@@ -88,7 +88,7 @@ export interface FormsBook {
   takeLooks: Map<string, TakeLookDetails>
   /** Fresh `takeLookId`s handed out by a copy, with the report id that goes with them. */
   copies: Map<string, { id: string; from: string }>
-  /** Numbers keys not used yet, with who asked. */
+  /** The numbers key each user holds and has not used yet. */
   keys: Map<string, string>
   materials: DemoMaterials[]
   /** Addresses of the seeded pictures. */
@@ -220,19 +220,23 @@ export function formRoutes(router: Router, ctx: ModuleContext, visible: Visible)
 
   router.get(ENCRYPTION_PATH, (_req, s) => {
     const f = forms(s)
-    const raw = randomBytes(16).toString('base64')
-    // The key is opaque to the app; it carries "+", "/" and "=" so that only an encoded query keeps it.
-    const key = `${raw.slice(0, 6)}+/${raw.slice(6)}`
-    f.keys.set(key, s.user.id)
-    while (f.keys.size > KEYS_KEPT) f.keys.delete(f.keys.keys().next().value as string)
+    // One key per user at a time, until it is used: asking again hands out the same one.
+    let key = f.keys.get(s.user.id)
+    if (key === undefined) {
+      const raw = randomBytes(16).toString('base64')
+      // Opaque to the app; it carries "+", "/" and "=" so that only an encoded query keeps it.
+      key = `${raw.slice(0, 6)}+/${raw.slice(6)}`
+      f.keys.set(s.user.id, key)
+      while (f.keys.size > KEYS_KEPT) f.keys.delete(f.keys.keys().next().value as string)
+    }
     return ok(key)
   })
 
   router.get(PHONE_DATA_PATH, (req, s) => {
     const f = forms(s)
     const key = req.query.get('encryption') ?? ''
-    if (f.keys.get(key) !== s.user.id) return refuse(KEY_REFUSED)
-    f.keys.delete(key)
+    if (key === '' || f.keys.get(s.user.id) !== key) return refuse(KEY_REFUSED)
+    f.keys.delete(s.user.id)
     const c = visible(s, req.query.get('customerId') ?? '')
     if (!c) return refuse(NOT_FOUND)
     return ok(c.phone ? [c.phone] : [])
