@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { APP_CONTEXT } from '@/components/app/context'
+import PictureGrid from './PictureGrid.vue'
 import { createTestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { MAX_PICTURES, PER_PICK_TEXT, pictureField } from './pictures'
@@ -161,5 +164,22 @@ describe('picture field under a limit', () => {
     answers.reverse().forEach((a, i) => a({ code: 200, url: `https://f/${8 - i}.png` }))
     await done
     expect(field.urls()).toEqual(Array.from({ length: 9 }, (_, i) => `https://f/${8 - i}.png`))
+  })
+})
+
+describe('the picture grid', () => {
+  it('shows the stored pictures, then each upload on its way with its percentage', async () => {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    app.server.on('POST', '/file/upload', () => new Promise(() => undefined))
+    const field = pictureField(app, { limit: PICTURE_LIMIT })
+    field.load([{ url: 'https://f/1.png' }])
+    const grid = mount(PictureGrid, { props: { field, label: '图片:' }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    void field.pick([{ name: 'a.png', data: 'x', size: 4, type: 'image/png' }])
+    await app.settle()
+    app.server.uploads[0]!.onProgress?.(2, 4)
+    await flushPromises()
+    expect(grid.findAll('.van-uploader__preview')).toHaveLength(2)
+    expect(grid.get('.van-uploader__mask-message').text()).toBe('50%')
+    expect(grid.findAll('.van-uploader__preview-delete')).toHaveLength(1)
   })
 })
