@@ -105,13 +105,16 @@ describe('the demo back end over HTTP', () => {
     expect(result.url).toBe('')
   })
 
-  it('hands an uploaded page back as a download, never as a page of this origin', async () => {
-    const res = await upload(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), '../../x.html')
-    const result = await res.json()
-    expect(result.fileName).toBe('x.html')
+  it('never stores an uploaded page on this origin, and stores a picture under its bytes\' type and its own name', async () => {
+    const page = await (await upload(new Blob(['<script>alert(1)</script>'], { type: 'text/html' }), '../../x.html')).json()
+    expect(page).toMatchObject({ code: 500, url: '' })
+    expect(page.message).toBeTruthy()
+    const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])
+    const result = await (await upload(new Blob([png], { type: 'text/html' }), '../../x.png')).json()
+    expect(result.fileName).toBe('x.png')
     const served = await fetch(origin + result.url)
-    expect(served.headers.get('content-type')).toBe('application/octet-stream')
-    expect(served.headers.get('content-disposition')).toMatch(/^attachment/)
+    expect(served.headers.get('content-type')).toBe('image/png')
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff')
   })
 
   it('answers a missing stored file with 404', async () => {

@@ -24,6 +24,7 @@ import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { customerPipeline, pipelineOf, type DemoReport, type PipelineBook } from './book.ts'
 import { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
+import { formRoutes } from './forms.ts'
 
 export * from './book.ts'
 export { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
@@ -167,4 +168,6 @@ export const pipelineModule: DemoModule = (router, ctx) => {
     },
     { guard: notRestricted('受限账号无权退订') },
   )
+
+  formRoutes(router, ctx, (s, id) => visibleCustomer(store, s, id))
 }

@@ -14,6 +14,7 @@ import {
 import { PAGE_STAY_PATH } from '../../../src/components/shell/paths.ts'
 import { FILE_NAME_LIMIT, storeUpload } from '../../files.ts'
 import { bodyObject, ok, overLimit, raw, refuse, stringOf, UPLOAD_BODY_LIMIT } from '../../http.ts'
+import { uploadKind } from '../../uploadLimits.ts'
 import type { DemoModule } from '../../module.ts'
 import {
   closeSessionsOf,
@@ -183,7 +184,9 @@ export const sessionModule: DemoModule = (router, ctx) => {
       const upload = req.form?.files.file
       if (!upload) return raw({ code: 500, url: '', fileName: '', message: '未收到文件' })
       if (upload.name.length > FILE_NAME_LIMIT) return raw({ code: 500, url: '', fileName: '', message: `文件名不能超过${FILE_NAME_LIMIT}个字符` })
-      const file = storeUpload(store, tenant, upload)
+      const kind = uploadKind(upload)
+      if ('refusal' in kind) return raw({ code: 500, url: '', fileName: '', message: kind.refusal })
+      const file = storeUpload(store, tenant, { ...upload, type: kind.type })
       return raw({ code: 200, url: fileUrl(file), fileName: file.name })
     },
     { maxBody: UPLOAD_BODY_LIMIT },

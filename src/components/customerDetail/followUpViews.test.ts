@@ -11,6 +11,7 @@ import IntroTab from './IntroTab.vue'
 import { BASE, CUSTOMER_ID, serveDetail } from './testing'
 import { serveFollowUpForm, STORED } from './followUpTesting'
 import { BASE_INFO_PATH } from './api'
+import { APP_CONTEXT } from '@/components/app/context'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -36,9 +37,9 @@ describe('the dialog per opening', () => {
     ['reminder only', (d) => d.riqi(d.record.jichuForm), 1, '写跟进', true, ['fu-name', 'fu-reminder', 'fu-type-fixed', 'fu-next', 'fu-presets', 'fu-remind-text']],
     ['edit', (d) => d.editgenjin({ ...STORED, followUpTime: '2026-12-28 09:00:00' }), 1, '编辑跟进', true, ['fu-name', 'fu-reminder', 'fu-type', 'fu-content', 'fu-pictures']],
   ])('%s', async (_name, opening, nextTime, title, cancel, fields) => {
-    const { d } = await detail(nextTime)
+    const { app, d } = await detail(nextTime)
     await opening(d)
-    const w = mount(FollowUpDialog, { props: { dialog: d.fuDialog } })
+    const w = mount(FollowUpDialog, { props: { dialog: d.fuDialog }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     await flushPromises()
     expect(w.find('[data-test="fu-title"]').text()).toBe(title)
     expect(w.find('[data-test="fu-cancel"]').exists()).toBe(cancel)
@@ -48,9 +49,9 @@ describe('the dialog per opening', () => {
   })
 
   it('a compulsory reminder: the switch on and disabled, its label starred, "开启" beside it', async () => {
-    const { d } = await detail(0)
+    const { app, d } = await detail(0)
     await d.forwardData()
-    const w = mount(FollowUpDialog, { props: { dialog: d.fuDialog } })
+    const w = mount(FollowUpDialog, { props: { dialog: d.fuDialog }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     await flushPromises()
     const next = w.find('[data-test="fu-next"]')
     expect(next.find('.van-field__label--required').exists()).toBe(true)
@@ -65,7 +66,7 @@ describe('the dialog per opening', () => {
     app.server.on('POST', '/newCustomer/addFollowUpRecord', () => new Promise((r) => (answer = r)))
     await d.forwardData()
     d.fuDialog.form.state.gjuserInfo.followUpContent = '电话沟通了首付方案'
-    const w = mount(FollowUpDialog, { props: { dialog: d.fuDialog } })
+    const w = mount(FollowUpDialog, { props: { dialog: d.fuDialog }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     await w.find('[data-test="fu-confirm"]').trigger('click')
     await flushPromises()
     expect(w.find('[data-test="fu-confirm"]').attributes('disabled')).toBeDefined()
@@ -82,7 +83,7 @@ describe('"跟进提醒" of the 简介 card', () => {
     [[], false],
   ])('with codes %j: shown %s; a tap opens the reminder-only dialog', async (codes, shown) => {
     const { app, d } = await detail(1, codes)
-    const w = mount(IntroTab, { props: { screen: d } })
+    const w = mount(IntroTab, { props: { screen: d }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     await flushPromises()
     const button = w.find('[data-test="remind-edit"]')
     expect(button.exists()).toBe(shown)
@@ -101,7 +102,7 @@ describe('the 跟进 pane', () => {
     const { app, d } = await detail()
     const rows = Array.from({ length: 20 }, (_, i) => ({ followUpId: `f${i}`, followUpType: 'VISIT', followUpContent: `第${i}条`, haveRecord: 'NO', canEdit: true, followUpTime: '2026-12-20 10:00:00' }))
     d.followUps.steps = [0, 1, 2].map((g) => ({ followUpTime: `2026-12-2${g}`, data: rows.map((r) => ({ ...r, followUpId: `${g}-${r.followUpId}` })) }))
-    const w = mount(FollowUpPane, { props: { pane: d.fuPane, list: d.followUps, canWrite: false, canEdit: true } })
+    const w = mount(FollowUpPane, { props: { pane: d.fuPane, list: d.followUps, canWrite: false, canEdit: true }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     await flushPromises()
     const drawn = () => w.findAll('[data-test="followup-row"]').length
     expect(drawn()).toBeGreaterThan(0)

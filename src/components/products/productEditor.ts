@@ -35,7 +35,7 @@ export function productEditor(app: AppContext) {
   let extendList: ProductTopicField[] = []
   let keys = 0
   const modules = reactive<ModuleBlock[]>([])
-  const flat = pictureField(app, { max: FLAT_PICTURES, perPick: FLAT_PICTURES })
+  const flat = pictureField(app, { max: FLAT_PICTURES })
   /** The product's own modules arrived: a late template changes nothing. */
   let ownModules = false
 

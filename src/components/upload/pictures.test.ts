@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { APP_CONTEXT } from '@/components/app/context'
+import PictureGrid from './PictureGrid.vue'
 import { createTestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { MAX_PICTURES, PER_PICK_TEXT, pictureField } from './pictures'
+import { PICTURE_LIMIT } from '@/config/settings'
+import { UPLOAD_FAILED_TEXT } from './checkedUpload'
 
 const file = (name: string) => ({ name, data: name })
 
@@ -127,5 +132,84 @@ describe('picture field (pick report)', () => {
     expect(app.platform.ui.loading).toEqual(['正在上传'])
     field.removeAt(1)
     expect(field.urls()).toEqual(['/p/0.png', '/p/2.png'])
+  })
+})
+
+describe('picture field under a limit', () => {
+  function limited() {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    const answers: ((reply: unknown) => void)[] = []
+    app.server.on('POST', '/file/upload', () => new Promise((resolve) => answers.push(resolve)))
+    return { app, answers, field: pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT }) }
+  }
+  const png = (name: string, size = 10) => ({ name, data: name, size, type: 'image/png' })
+
+  it('refuses other files before sending, naming the limit, and uploads the rest', async () => {
+    const { app, answers, field } = limited()
+    const done = field.pick([png('a.png'), { name: 'b.pdf', data: 'b', size: 1, type: 'application/pdf' }, png('c.png', PICTURE_LIMIT.maxBytes + 1), { name: 'd.webp', data: 'd' }])
+    await app.settle()
+    expect(app.server.uploads.map((u) => u.file.name)).toEqual(['a.png', 'd.webp'])
+    expect(app.platform.ui.texts()).toEqual([PICTURE_LIMIT.refusal, PICTURE_LIMIT.refusal])
+    answers.forEach((a, i) => a({ code: 200, url: `https://f/${i}.png`, fileName: `${i}.png` }))
+    await done
+    expect(field.urls()).toEqual(['https://f/0.png', 'https://f/1.png'])
+  })
+
+  it.each([
+    ['a refusal with its message', { code: 500, url: '', message: '文件过大' }, '文件过大'],
+    ['a refusal without one', { code: 500 }, UPLOAD_FAILED_TEXT],
+    ['a stored file at a script address', { code: 200, url: 'javascript:alert(1)' }, UPLOAD_FAILED_TEXT],
+    ['a body that is not JSON', { raw: { status: 200, body: 'oops' } }, UPLOAD_FAILED_TEXT],
+  ])('adds nothing for %s and says why', async (_n, reply, text) => {
+    const { app, answers, field } = limited()
+    const done = field.pick([png('a.png')])
+    await app.settle()
+    answers[0]!(reply)
+    await done
+    expect(field.urls()).toEqual([])
+    expect(app.platform.ui.texts()).toEqual([text])
+  })
+
+  it('no reply says so too; a server path is stored as the server\'s own address; uploads show their progress, then go', async () => {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    app.server.sequence('POST', '/file/upload', NO_REPLY, { code: 200, url: '/prod/demo-files/1/a.png', fileName: 'a.png' })
+    const field = pictureField(app, { limit: PICTURE_LIMIT })
+    await field.pick([png('x.png')])
+    expect(app.platform.ui.texts()).toEqual([UPLOAD_FAILED_TEXT])
+    const done = field.pick([png('a.png', 100)])
+    expect(field.inFlight.map((u) => [u.name, u.percent])).toEqual([['a.png', 0]])
+    await done
+    expect(field.inFlight).toEqual([])
+    expect(field.urls()).toEqual(['https://crm.test/prod/demo-files/1/a.png'])
+  })
+
+  it('a pick of 12 uploads the first 9 in pick order and refuses the rest once', async () => {
+    const { app, answers, field } = limited()
+    const done = field.pick(Array.from({ length: 12 }, (_, i) => png(`${i}.png`)))
+    await app.settle()
+    expect(app.server.uploads.map((u) => u.file.name)).toEqual(Array.from({ length: 9 }, (_, i) => `${i}.png`))
+    expect(app.platform.ui.texts()).toEqual([PER_PICK_TEXT])
+    // Replies in another order: the list follows their arrival.
+    answers.reverse().forEach((a, i) => a({ code: 200, url: `https://f/${8 - i}.png` }))
+    await done
+    expect(field.urls()).toEqual(Array.from({ length: 9 }, (_, i) => `https://f/${8 - i}.png`))
+  })
+})
+
+describe('the picture grid', () => {
+  it('shows the stored pictures, then each upload on its way with its percentage', async () => {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    app.server.on('POST', '/file/upload', () => new Promise(() => undefined))
+    const field = pictureField(app, { limit: PICTURE_LIMIT })
+    field.load([{ url: 'https://f/1.png' }])
+    const grid = mount(PictureGrid, { props: { field, label: '图片:' }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    void field.pick([{ name: 'a.png', data: 'x', size: 4, type: 'image/png' }])
+    await app.settle()
+    app.server.uploads[0]!.onProgress?.(2, 4)
+    await flushPromises()
+    // The uploader loads after the field's label.
+    await vi.waitFor(() => expect(grid.findAll('.van-uploader__preview')).toHaveLength(2))
+    expect(grid.get('.van-uploader__mask-message').text()).toBe('50%')
+    expect(grid.findAll('.van-uploader__preview-delete')).toHaveLength(1)
   })
 })

@@ -9,7 +9,9 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { LocalFile } from '@/platform/types'
 import { stored } from '@/components/upload/uploadAttachment'
+import type { FileLimit } from '@/config/settings'
 import { uploadPicture } from './api'
+import { checkedUploads } from './checkedUpload'
 
 export const MAX_PICTURES = 9
 export const UPLOADING_TEXT = '文件上传中，请稍后提交'
@@ -27,6 +29,8 @@ export interface PictureFieldOptions {
   keepAnswer?: boolean
   /** The loading overlay shown while uploads run; none when omitted. */
   overlayText?: string
+  /** Refuses other files before sending, shows each upload's progress and says why one failed. */
+  limit?: FileLimit
 }
 
 export interface PictureEntry {
@@ -44,10 +48,14 @@ export function pictureField(app: AppContext, options: PictureFieldOptions = {})
   const overlay = options.overlayText
   const state = reactive({ entries: [] as PictureEntry[], uploading: 0 })
   let generation = 0
+  const checked = options.limit ? checkedUploads(app, options.limit) : null
+  const upload = checked ? checked.send : (file: LocalFile) => uploadPicture(app, file)
 
   return {
     state,
     max,
+    /** The uploads on their way, for progress tiles (a field without a limit shows none). */
+    inFlight: checked?.state.inFlight ?? [],
     /** A loaded record's pictures replace the list; uploads still out belong to the old list. */
     load(entries: readonly PictureEntry[]): void {
       generation++
@@ -56,14 +64,13 @@ export function pictureField(app: AppContext, options: PictureFieldOptions = {})
     async pick(files: readonly LocalFile[]): Promise<void> {
       const mine = generation
       const room = Math.max(0, max - state.entries.length - state.uploading)
-      // A limit below the field's size is the pick's own: its surplus is refused aloud.
-      if (perPick !== undefined && perPick < max && files.length > perPick) app.ui.toast(PER_PICK_TEXT, 'none')
+      if (perPick !== undefined && files.length > perPick) app.ui.toast(PER_PICK_TEXT, 'none')
       const taken = files.slice(0, Math.min(room, perPick ?? room))
       await Promise.all(
         (options.order === 'pickOrder' ? taken : [...taken].reverse()).map(async (file) => {
           if (state.uploading++ === 0 && overlay) app.ui.showLoading(overlay)
           try {
-            const result = await uploadPicture(app, file)
+            const result = await upload(file)
             if (stored(result) && mine === generation && state.entries.length < max) state.entries.push(options.keepAnswer ? { ...result } : { url: result.url })
           } finally {
             if (--state.uploading === 0 && overlay) app.ui.hideLoading()
