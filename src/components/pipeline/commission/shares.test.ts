@@ -43,7 +43,7 @@ describe('setDealMakerShare', () => {
 const MAKER: CommissionShare = { id: 'u1', userId: 'u1', userName: '张三', userRole: '成交人', roleName: '成交人', rate: '60', amount: '600.00' }
 
 describe('mergeAssistantShares', () => {
-  it.each<[string, string[], string[], CommissionShare[], RoleRate[], (string | number)[] | 'refused', string[]]>([
+  it.each<[string, (string | number)[], string[], CommissionShare[], RoleRate[], (string | number)[] | 'refused', string[]]>([
     ['assistants first in pick order, then the 成交人', ['u3', 'u2'], [], [MAKER], ROLES, ['u3', 'u2', 'u1'], []],
     ['a 成交人 also picked as assistant ends as one row', ['u1'], [], [MAKER], ROLES, ['u1'], []],
     ['a removed assistant loses the row', ['u2'], ['u2', 'u3'], [MAKER, { id: 'u2', userId: 'u2', userName: '李四' }, { id: 'u3', userId: 'u3', userName: '王五' }], ROLES, ['u2', 'u1'], []],
@@ -53,7 +53,7 @@ describe('mergeAssistantShares', () => {
     ['a loaded row matching nobody drops out', ['u2'], [], [MAKER, { id: 'server-9', userId: 'u9', userName: '旧人' }], ROLES, ['u2', 'u1'], []],
   ])('%s', (_name, picked, previous, shares, roles, expected, toasts) => {
     const before = structuredClone(shares)
-    const out = mergeAssistantShares({ picked: picked as string[], previous, users: USERS, shares, roles, saleManId: 'u1' })
+    const out = mergeAssistantShares({ picked, previous, users: USERS, shares, roles, saleManId: 'u1' })
     expect(out.toasts).toEqual(toasts)
     if (expected === 'refused') {
       expect(out.assistManId).toEqual(previous)
