@@ -29,3 +29,27 @@ export function makeSettings(pageOrigin: string, env: Record<string, string | un
     loanCalculatorUrl: env.VITE_LOAN_CALCULATOR_URL || `${origin}/prod/pages/loans.html`,
   }
 }
+
+/** What a form's file field accepts: media types, the largest size, and the refusal naming both. */
+export interface FileLimit {
+  types: readonly string[]
+  maxBytes: number
+  refusal: string
+}
+
+const MB = 1024 * 1024
+const PICTURE_TYPES = ['image/jpeg', 'image/png', 'image/gif', 'image/webp'] as const
+
+/** The picture fields of the pipeline forms. */
+export const PICTURE_LIMIT: FileLimit = {
+  types: PICTURE_TYPES,
+  maxBytes: 10 * MB,
+  refusal: '仅支持JPG、PNG、GIF、WebP格式且不超过10MB的图片',
+}
+
+/** The materials of the subscription and signing forms: those pictures or a PDF. */
+export const DOCUMENT_LIMIT: FileLimit = {
+  types: [...PICTURE_TYPES, 'application/pdf'],
+  maxBytes: 20 * MB,
+  refusal: '仅支持JPG、PNG、GIF、WebP或PDF格式且不超过20MB的文件',
+}

@@ -39,6 +39,10 @@ export interface LocalFile {
   name: string
   /** The platform's own handle (a Blob on the web). */
   data: Blob | string
+  /** Bytes, where the platform knows them. */
+  size?: number
+  /** The media type the platform reports ("image/png"); empty or absent when it does not know. */
+  type?: string
 }
 
 export interface UploadRequest {
@@ -49,12 +53,16 @@ export interface UploadRequest {
   formData: Record<string, string>
   headers: Record<string, string>
   timeoutMs: number
+  /** Told how much of the request body has gone out, as it goes. */
+  onProgress?: (sent: number, total: number) => void
 }
 
 export interface DownloadResult {
   status: number
-  /** Where the downloaded file now is. */
+  /** Where the downloaded file now is; the adapter names it, never the server. */
   tempFilePath: string
+  /** The file's first bytes as Latin-1 text, where the adapter read them (what kind of file it is). */
+  head?: string
 }
 
 export interface FileTransfer {
@@ -236,6 +244,16 @@ export interface Platform {
   callPlugin: NativeCallPluginLoader
   dialler: PhoneDialler
   viewer: SystemViewer
+  picker: ImagePicker
+}
+
+/**
+ * The phone's pickers: pictures from the album or camera, or a file of any type. On the web the
+ * browser's file chooser stands in for both. Resolves with what was picked, [] when the user
+ * closed the picker.
+ */
+export interface ImagePicker {
+  pick(options: { kind: 'image' | 'file'; multiple?: boolean }): Promise<LocalFile[]>
 }
 
 export type ScanType = 'qrCode' | 'barCode'
@@ -255,13 +273,18 @@ export interface QrCodeDrawer {
   draw(text: string, size: number): Promise<string>
 }
 
-/** The system's viewers: the full-screen picture gallery. */
+/** The system's viewers: the full-screen picture gallery and the document opener. */
 export interface SystemViewer {
   /**
    * Opens the gallery on `urls`, at the first one equal to `current` (the first picture when none
    * is). Only http and https pictures are shown; with none left nothing opens.
    */
   previewImages(urls: readonly string[], current: string): void
+  /**
+   * Opens a downloaded document (its `tempFilePath`) in the system document opener, with its menu
+   * (save, close) where `showMenu`. Rejects when it cannot be opened.
+   */
+  openDocument(file: string, options: { showMenu: boolean }): Promise<void>
 }
 
 /** The embedded web view: a component showing the page at its `src` (http and https only). */

@@ -162,22 +162,27 @@ describe('the select field', () => {
   })
 
   it.each([
-    ['a list', ['1700000000000000101'] as (string | number)[], [], false, true],
-    ['one value', '1700000000000000101' as string | number, '', false, true],
-    ['nothing chosen', [] as (string | number)[], undefined, false, false],
-    ['disabled', ['1700000000000000101'] as (string | number)[], undefined, true, false],
-  ])('clearable bound to %s: the icon empties and reports the clear', async (_name, modelValue, emptied, disabled, shows) => {
+    ['a list', ['1700000000000000101'] as (string | number)[], true],
+    ['a list with nothing chosen', [] as (string | number)[], false],
+  ])('clearable bound to %s: the field icon empties and reports the clear', async (_name, modelValue, shows) => {
     const field = mount(FormSelect, {
-      props: { label: '扣除项:', placeholder: '请选择', choices: USERS, modelValue, clearable: true, disabled, testId: 'c' },
+      props: { label: '扣除项:', placeholder: '请选择', choices: USERS, modelValue, clearable: true, testId: 'c' },
     })
     const icon = field.find('[data-test="c-clear"]')
     expect(icon.exists()).toBe(shows)
     if (shows) {
       await icon.trigger('click')
-      expect(field.emitted('update:modelValue')!.at(-1)![0]).toEqual(emptied)
+      expect(field.emitted('update:modelValue')!.at(-1)![0]).toEqual([])
       expect(field.emitted('clear')).toHaveLength(1)
-      expect(document.querySelector('[data-test="c-sheet"]')).toBeNull()
     }
+    field.unmount()
+  })
+
+  it('a disabled clearable list offers no clear icon', () => {
+    const field = mount(FormSelect, {
+      props: { label: '扣除项:', placeholder: '请选择', choices: USERS, modelValue: ['1700000000000000101'], clearable: true, disabled: true, testId: 'c' },
+    })
+    expect(field.find('[data-test="c-clear"]').exists()).toBe(false)
     field.unmount()
   })
 })

@@ -14,6 +14,8 @@ export interface UploadResult {
 export interface UploadOptions {
   /** The call recorder's upload sends no form field. */
   withUserField?: boolean
+  /** Told how much has gone out, as it goes. */
+  onProgress?: (sent: number, total: number) => void
 }
 
 export interface UploadDeps {
@@ -31,6 +33,7 @@ export async function uploadAttachment(deps: UploadDeps, file: LocalFile, option
       formData: options.withUserField === false ? {} : { user: 'test' },
       headers: deps.api.sessionHeaders('stored'),
       timeoutMs: REQUEST_TIMEOUT_MS,
+      onProgress: options.onProgress,
     })
     const parsed = tryParseJson(body)
     if (!parsed || typeof parsed !== 'object') return null

@@ -18,7 +18,9 @@ import type {
   HttpClient,
   HttpRequest,
   HttpResponse,
+  ImagePicker,
   LinkDialogOptions,
+  LocalFile,
   LocalNotification,
   NavigationHost,
   PermissionNotice,
@@ -171,6 +173,8 @@ export class ScriptedServer implements HttpClient, FileTransfer {
 
   async upload(request: UploadRequest): Promise<string> {
     this.uploads.push(request)
+    // Nothing has gone out yet; a test reports more through the logged request's `onProgress`.
+    request.onProgress?.(0, request.file.size ?? 0)
     const { path, query } = this.pathOf(request.url)
     const logged: LoggedRequest = {
       method: 'POST',
@@ -440,9 +444,27 @@ export class MemoryNavigation implements NavigationHost {
 /** Records every gallery opened, as the adapters open it (refused pictures already left out). */
 export class RecordingViewer implements SystemViewer {
   readonly galleries: Gallery[] = []
+  readonly documents: { file: string; showMenu: boolean }[] = []
+  /** When set, the next documents fail to open. */
+  documentFails = false
   previewImages(urls: readonly string[], current: string): void {
     const gallery = galleryOf(urls, current)
     if (gallery) this.galleries.push(gallery)
+  }
+  openDocument(file: string, options: { showMenu: boolean }): Promise<void> {
+    if (this.documentFails) return Promise.reject(new Error('cannot open'))
+    this.documents.push({ file, showMenu: options.showMenu })
+    return Promise.resolve()
+  }
+}
+
+/** Answers each pick with the next scripted files (none when nothing is scripted), and records it. */
+export class ScriptedPicker implements ImagePicker {
+  readonly picks: { kind: 'image' | 'file'; multiple?: boolean }[] = []
+  readonly next: LocalFile[][] = []
+  pick(options: { kind: 'image' | 'file'; multiple?: boolean }): Promise<LocalFile[]> {
+    this.picks.push(options)
+    return Promise.resolve(this.next.shift() ?? [])
   }
 }
 
@@ -466,6 +488,7 @@ export interface MemoryPlatform extends Platform {
   callPlugin: ScriptedCallPluginLoader
   dialler: RecordingDialler
   viewer: RecordingViewer
+  picker: ScriptedPicker
 }
 
 export function createMemoryPlatform(base: string): MemoryPlatform {
@@ -490,5 +513,6 @@ export function createMemoryPlatform(base: string): MemoryPlatform {
     callPlugin: new ScriptedCallPluginLoader(),
     dialler: new RecordingDialler(),
     viewer: new RecordingViewer(),
+    picker: new ScriptedPicker(),
   }
 }

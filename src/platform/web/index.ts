@@ -13,8 +13,6 @@ import type {
   DeviceInfo,
   DeviceStorage,
   DialogOptions,
-  DownloadResult,
-  FileTransfer,
   HttpClient,
   HttpRequest,
   HttpResponse,
@@ -31,12 +29,12 @@ import type {
   ToastIcon,
   ToastPosition,
   UiFeedback,
-  UploadRequest,
 } from '../types'
 import { recordingAddress } from '../webAddress'
 import { PLAYER_PROPS } from '../playerProps'
 import { galleryOf } from '../gallery'
 import { openActionSheet } from './actionSheet'
+import { ChooserPicker, XhrFiles } from './files'
 import {
   FrameWebView,
   PromptScanner,
@@ -95,26 +93,6 @@ export class FetchHttp implements HttpClient {
         signal,
       })
       return { status: res.status, body: await res.text() }
-    })
-  }
-}
-
-export class FetchFiles implements FileTransfer {
-  upload(request: UploadRequest): Promise<string> {
-    return withTimeout(request.timeoutMs, async (signal) => {
-      const form = new FormData()
-      for (const [k, v] of Object.entries(request.formData)) form.append(k, v)
-      const data = typeof request.file.data === 'string' ? new Blob([request.file.data]) : request.file.data
-      form.append(request.fileField, data, request.file.name)
-      const res = await fetch(request.url, { method: 'POST', headers: request.headers, body: form, signal })
-      return res.text()
-    })
-  }
-  download(url: string, timeoutMs: number): Promise<DownloadResult> {
-    return withTimeout(timeoutMs, async (signal) => {
-      const res = await fetch(url, { signal })
-      const blob = await res.blob()
-      return { status: res.status, tempFilePath: URL.createObjectURL(blob) }
     })
   }
 }
@@ -423,6 +401,10 @@ export class WebViewer implements SystemViewer {
     const gallery = galleryOf(urls, current)
     if (gallery) void import('./imagePreview').then((m) => m.openGallery(gallery))
   }
+  async openDocument(file: string, options: { showMenu: boolean }): Promise<void> {
+    const { openPdf } = await import('./documentViewer')
+    await openPdf(file, options.showMenu)
+  }
 }
 
 export interface WebPlatform extends Platform {
@@ -441,7 +423,7 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     navigation.leave()
     quit()
   }
-  const files = new FetchFiles()
+  const files = new XhrFiles()
   const callPlugin = new StandInCallPluginLoader()
   return {
     storage: new WebStorage(),
@@ -463,5 +445,6 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     callPlugin,
     dialler: new StandInDialler(callPlugin.plugin),
     viewer: new WebViewer(),
+    picker: new ChooserPicker(),
   }
 }

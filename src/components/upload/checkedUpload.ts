@@ -1,0 +1,93 @@
+// An upload under a field's limits, for the fields that show what happens to each file:
+// - a file of another type or over the size is refused before anything is sent, with a toast
+//   naming the limit (the type is the one the platform reports, else the name's extension);
+// - while it goes out its percentage is shown;
+// - only `code` 200 with an address that resolves to http or https (a server path is the
+//   server's own) stores it; any other outcome toasts the reply's `message`, or
+//   "上传失败，请重新选择", and stores nothing.
+import { reactive } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import type { FileLimit } from '@/config/settings'
+import type { LocalFile } from '@/platform/types'
+import { serverAddress } from '@/components/base/addresses'
+import type { UploadOptions, UploadResult } from './uploadAttachment'
+import { uploadFile } from './api'
+
+export const UPLOAD_FAILED_TEXT = '上传失败，请重新选择'
+
+const BY_EXTENSION: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+}
+
+/** The file's media type: as reported, else from its name's extension; '' when unknown. */
+export function fileType(file: LocalFile): string {
+  if (file.type) return file.type.toLowerCase()
+  const ext = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase() ?? ''
+  return BY_EXTENSION[ext] ?? ''
+}
+
+/** The file's size in bytes, where it is known. */
+export function fileSize(file: LocalFile): number | null {
+  if (typeof file.size === 'number') return file.size
+  return typeof file.data === 'string' ? null : file.data.size
+}
+
+/** Why the file may not be sent, or null when it may. */
+export function refusalOf(file: LocalFile, limit: FileLimit): string | null {
+  const size = fileSize(file)
+  return limit.types.includes(fileType(file)) && (size === null || size <= limit.maxBytes) ? null : limit.refusal
+}
+
+/** One upload on its way, as its progress tile shows it. */
+export interface UploadInFlight {
+  key: number
+  name: string
+  percent: number
+}
+
+let keys = 0
+
+export function checkedUploads(app: AppContext, limit: FileLimit, options: Omit<UploadOptions, 'onProgress'> = {}) {
+  const state = reactive({ inFlight: [] as UploadInFlight[] })
+
+  /** Resolves with the stored result, its `url` made absolute, or null once the user was told why not. */
+  async function send(file: LocalFile): Promise<UploadResult | null> {
+    const refusal = refusalOf(file, limit)
+    if (refusal) {
+      app.ui.toast(refusal, 'none')
+      return null
+    }
+    const entry: UploadInFlight = { key: ++keys, name: file.name, percent: 0 }
+    state.inFlight.push(entry)
+    const tile = state.inFlight[state.inFlight.length - 1] ?? entry
+    try {
+      const result = await uploadFile(app, file, {
+        ...options,
+        onProgress: (sent, total) => (tile.percent = total > 0 ? Math.min(100, Math.floor((sent * 100) / total)) : 0),
+      })
+      const url = result?.code === 200 ? serverAddress(result.url, app.settings.baseUrl) : null
+      if (!result || url === null) {
+        const message: unknown = result ? (result as UploadResult & { message?: unknown }).message : ''
+        app.ui.toast(typeof message === 'string' && message ? message : UPLOAD_FAILED_TEXT, 'none')
+        return null
+      }
+      return { ...result, url }
+    } finally {
+      const i = state.inFlight.findIndex((u) => u.key === entry.key)
+      if (i >= 0) state.inFlight.splice(i, 1)
+    }
+  }
+
+  return {
+    state,
+    send,
+    busy: (): boolean => state.inFlight.length > 0,
+  }
+}
+
+export type CheckedUploads = ReturnType<typeof checkedUploads>

@@ -1,0 +1,244 @@
+// The take-look form, in four modes: written after the visit of an open report (`showf` 1), from a
+// picked report (`showf` 2), an edit (`takeLookId` alone), or new. It loads once, when it opens.
+// It differs from the literal form in these ways:
+// - without a picture, 提交 shows "带看图片不能为空" under the field instead of nothing;
+// - saving while a picture uploads sends nothing; an edit whose take-look did not load is not
+//   saved; a refusal toasts `message` and keeps the form, no reply toasts the network text; the
+//   10000 ms guard holds after a success only;
+// - a product choice asks its protection period; only the newest choice's reply is taken.
+import { reactive } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import type { PageHandle, Query } from '@/runtime/router'
+import { dateTimeText } from '@/components/base/time'
+import { isRecord, recordsOf } from '@/components/base/guards'
+import { latest } from '@/components/base/latest'
+import { toChoices, type Choice } from '@/components/forms/formSelect'
+import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { approvalTemplate } from '@/components/approvals/template'
+import { isBriefUser, type BriefUser } from '@/components/customers/types'
+import { getEffectiveRule, selectProducts } from '@/components/products/api'
+import type { ProductOption } from '@/components/products/types'
+import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
+import { pictureField, PER_PICK_TEXT, UPLOADING_TEXT } from '@/components/upload/pictures'
+import { PICTURE_LIMIT } from '@/config/settings'
+import { timestampToTime } from '@/components/pipeline/time'
+import { addTakeLook, formUsers, queryReport, queryTakeLook, updateTakeLook } from '@/components/pipeline/forms/api'
+import type { TakeLookRecord } from '@/components/pipeline/forms/types'
+
+export const SAVE_GUARD_MS = 10000
+export const SECOND_HAND_PLATFORM = '二手房'
+export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
+export const ADDED_TEXT = '写带看成功'
+export const EDITED_TEXT = '编辑带看成功'
+export const NO_PICTURE_TEXT = '带看图片不能为空'
+export const RULES = {
+  buildingIdOnly: '带看楼盘不能为空',
+  takeLookTime: '带看时间不能为空',
+  platform: '平台不能为空',
+  leaderId: '带看人不能为空',
+  takeLookStatus: '带看状态不能为空',
+} as const
+
+export type TakeLookMode = 'afterVisit' | 'fromReport' | 'edit' | 'new'
+type RuleField = keyof typeof RULES
+
+const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+const isProduct = (p: Record<string, unknown>) => typeof p.id === 'string' || typeof p.id === 'number'
+
+export function chooseTakeLookMode(query: Query): TakeLookMode {
+  if (query.showf === '1') return 'afterVisit'
+  if (query.showf === '2') return 'fromReport'
+  return query.takeLookId ? 'edit' : 'new'
+}
+
+/** The platform and the protection period show only for a take-look that is not second-hand. */
+export function showsPlatform(record: TakeLookRecord): boolean {
+  return record.isSecond !== undefined && record.isSecond !== null && String(record.isSecond) === '0'
+}
+
+/** An area as the server takes it: 0 when empty, null when it is no number. */
+export function houseSizeOf(value: unknown): number | null {
+  const t = text(value).trim()
+  if (t === '') return 0
+  const n = Number(t)
+  return Number.isFinite(n) ? n : null
+}
+
+export default function lookData(app: AppContext, _page: PageHandle) {
+  const state = reactive({
+    customerId: '',
+    takeLookId: '',
+    buildingId: '',
+    mode: 'new' as TakeLookMode,
+    name: '',
+    record: {} as TakeLookRecord,
+    /** 带看协助人: one choice, sent as a list. */
+    assistor: '' as string | number,
+    products: [] as Choice[],
+    users: [] as Choice[],
+    errors: { buildingIdOnly: '', takeLookTime: '', platform: '', leaderId: '', takeLookStatus: '', pictures: '' } as Record<RuleField | 'pictures', string>,
+    pending: false,
+    submitting: false,
+  })
+  const template = approvalTemplate(app, 'take_look_approval')
+  const pictures = pictureField(app, { max: 9, perPick: { limit: 9, refusal: PER_PICK_TEXT }, limit: PICTURE_LIMIT })
+  const saves = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
+  const period = latest()
+  let shown = false
+  let loading = false
+
+  async function takePeriod(productId: string): Promise<void> {
+    const current = period.begin()
+    const reply = await getEffectiveRule(app, productId)
+    if (!current() || reply?.status !== 200 || !isRecord(reply.data)) return
+    state.record.takeLookEffectiveTime = reply.data.takeLookEffectiveTime as TakeLookRecord['takeLookEffectiveTime']
+    state.record.takeLookUnit = reply.data.takeLookUnit as TakeLookRecord['takeLookUnit']
+  }
+
+  async function fromReport(): Promise<void> {
+    const reply = await queryReport(app, state.takeLookId)
+    if (reply?.status !== 200 || !isRecord(reply.data)) return
+    const report = reply.data
+    const r = state.record
+    r.buildingIdOnly = text(list<unknown>(report.buildingId)[0])
+    r.reportId = text(report.id)
+    r.platform = text(report.platform)
+    if (state.mode === 'afterVisit') {
+      r.takeLookStatus = 'FIRST'
+      r.leaderId = app.storage.text('userid')
+    } else {
+      r.leaderId = text(report.leaderId)
+    }
+    state.pending = false
+    await takePeriod(state.buildingId)
+  }
+
+  async function loadTakeLook(): Promise<void> {
+    loading = true
+    try {
+      const reply = await queryTakeLook(app, state.takeLookId)
+      if (reply?.status !== 200 || !isRecord(reply.data)) return
+      const t = reply.data as TakeLookRecord
+      state.record = { ...t, buildingIdOnly: text(t.buildingIdOnly) }
+      const assist = t.assistorId
+      state.assistor = Array.isArray(assist) ? text(assist[0]) : text(assist)
+      pictures.load(list<unknown>(t.fileList).filter((u): u is string => typeof u === 'string').map((url) => ({ url })))
+      state.pending = false
+    } finally {
+      loading = false
+    }
+  }
+
+  function validate(): boolean {
+    const r = state.record
+    const empty: Record<RuleField, boolean> = {
+      buildingIdOnly: text(r.buildingIdOnly) === '',
+      takeLookTime: text(r.takeLookTime) === '',
+      platform: showsPlatform(r) && text(r.platform).trim() === '',
+      leaderId: text(r.leaderId) === '',
+      takeLookStatus: text(r.takeLookStatus) === '',
+    }
+    for (const k of Object.keys(RULES) as RuleField[]) state.errors[k] = empty[k] ? RULES[k] : ''
+    return !Object.values(empty).some(Boolean)
+  }
+
+  function body(): TakeLookRecord {
+    const out: TakeLookRecord = {
+      ...state.record,
+      assistorId: [state.assistor === '' ? '' : state.assistor],
+      houseSize: houseSizeOf(state.record.houseSize),
+      takeLookTime: timestampToTime(state.record.takeLookTime),
+      fileList: pictures.urls(),
+      businessApprovalInfo: template.state.template,
+    }
+    if (state.mode !== 'edit') out.customerId = state.customerId
+    return out
+  }
+
+  return {
+    state,
+    template: template.state,
+    pictures,
+    showsPlatform: () => showsPlatform(state.record),
+
+    onLoad(query: Query) {
+      state.customerId = query.customerId ?? ''
+      state.takeLookId = query.takeLookId ?? ''
+      state.buildingId = query.buildingId ?? ''
+      state.mode = chooseTakeLookMode(query)
+      state.pending = state.mode !== 'new'
+      const r: TakeLookRecord = { takeLookTime: dateTimeText(new Date()), takeLookUnit: 2, driver: 0, houseSize: '', approval: [] }
+      if (query.teke !== undefined) r.isSecond = query.teke
+      if (query.teke === '1') r.platform = SECOND_HAND_PLATFORM
+      if (state.mode === 'new') {
+        r.takeLookStatus = 'FIRST'
+        r.leaderId = app.storage.text('userid')
+      }
+      state.record = r
+      void selectProducts(app, { onOffer: true }).then((reply) => {
+        if (reply?.status === 200) state.products = toChoices(recordsOf<ProductOption>(reply.data?.records, isProduct), (p) => p.name, (p) => String(p.id))
+      })
+      void template.load(state.takeLookId)
+      if (state.mode === 'afterVisit' || state.mode === 'fromReport') void fromReport()
+      else if (state.mode === 'edit') void loadTakeLook()
+    },
+
+    onShow() {
+      if (shown) {
+        if (state.mode === 'edit' && state.pending && !loading) void loadTakeLook()
+        return
+      }
+      shown = true
+      void formUsers(app).then((reply) => {
+        if (reply?.status === 200) state.users = toChoices(recordsOf<BriefUser>(reply.data?.records, isBriefUser), (u) => u.username, (u) => u.id)
+      })
+      void queryCustomerDetailV2(app, state.customerId).then((reply) => {
+        const name = reply?.status === 200 && isRecord(reply.data) ? reply.data.customerName : undefined
+        if (typeof name === 'string') state.name = name
+      })
+    },
+
+    back() {
+      void app.router.navigateBack()
+    },
+
+    /** A product was chosen: its protection period comes with it. */
+    chooseProduct(id: string | number) {
+      state.record.buildingIdOnly = String(id)
+      void takePeriod(String(id))
+    },
+
+    /** The product choice was cleared: so is the protection period. */
+    clearProduct() {
+      period.begin()
+      state.record.buildingIdOnly = ''
+      state.record.takeLookEffectiveTime = ''
+      state.record.takeLookUnit = null
+    },
+
+    /** The "驾车" radios: 0 the leader drove, 1 the assistor. */
+    setDriver(who: 0 | 1) {
+      state.record.driver = who
+    },
+
+    /** 提交. */
+    async submitTakeLook() {
+      const noPicture = pictures.urls().length === 0
+      state.errors.pictures = noPicture && !pictures.busy() ? NO_PICTURE_TEXT : ''
+      const valid = validate()
+      if (state.errors.pictures || !valid || saves.blocked) return
+      if (state.pending) {
+        app.ui.toast(NOT_LOADED_TEXT, 'none')
+        return
+      }
+      if (pictures.busy()) {
+        app.ui.toast(UPLOADING_TEXT, 'none')
+        return
+      }
+      await saves.submit(() => (state.mode === 'edit' ? updateTakeLook : addTakeLook)(app, body()), state.mode === 'edit' ? EDITED_TEXT : ADDED_TEXT)
+    },
+  }
+}
+
+export type TakeLookFormModel = ReturnType<typeof lookData>
