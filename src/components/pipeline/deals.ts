@@ -127,12 +127,6 @@ export function numberOf(value: Typed): Typed {
   return Number.isFinite(n) ? n : value
 }
 
-/** A record's stored files as material entries, in the record's order. */
-export function storedEntries(files: unknown): { fileId?: string | number; url: string }[] {
-  if (!Array.isArray(files)) return []
-  return files.flatMap((f: StoredFile) => (f && typeof f.url === 'string' ? [{ fileId: f.id, url: f.url }] : []))
-}
-
 /** The object without the keys whose value is undefined, so a field the record lacks is not sent. */
 export function definedOnly<T extends Record<string, unknown>>(body: T): T {
   return Object.fromEntries(Object.entries(body).filter(([, v]) => v !== undefined)) as T

@@ -14,13 +14,13 @@ import { mobileNumberRule, requiredRule, validateFields, type FieldRule } from '
 import { approvalTemplate } from '@/components/approvals/template'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
+import { formUsers } from '@/components/pipeline/forms/api'
 import { timestampToTime } from '@/components/pipeline/time'
 import { commissionForm } from '@/components/pipeline/commissionForm'
 import type { UserOption } from '@/components/pipeline/commission'
-import { materialsList } from '@/components/pipeline/materials'
+import { documentField, DOCUMENT_FIELDS, loadedDocuments } from '@/components/pipeline/documents'
 import { UPLOADING_TEXT } from '@/components/upload/pictures'
 import {
-  dealUsers,
   definedOnly,
   firstPhone,
   numberOf,
@@ -95,7 +95,7 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
   })
   const template = approvalTemplate(app, 'purchase_approval')
   const split = commissionForm(app, () => state.record)
-  const materials = materialsList(app)
+  const documents = documentField(app, DOCUMENT_FIELDS.subscription)
   const submits = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
   let drawn = false
 
@@ -113,7 +113,7 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     const record = reply.data
     if (Array.isArray(record.phone)) record.phone = firstPhone(record.phone)
     state.record = record
-    materials.load(record.imageUrlLists)
+    documents.load(loadedDocuments(record.imageUrlLists))
     state.pending = false
     if (record.commissionAmount !== '' && record.commissionAmount !== undefined && record.commissionAmount !== null) split.totalChanged()
   }
@@ -137,7 +137,7 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
       houseNo: r.houseNo,
       housePrice: numberOf(r.housePrice),
       houseSize: numberOf(r.houseSize),
-      imgUrlList: materials.urls(),
+      imgUrlList: documents.urls(),
       deductDetailDetailVos: r.deductDetailDetailVos,
       phone: r.phone,
       saleManId: r.saleManId,
@@ -153,7 +153,7 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     state,
     template: template.state,
     split,
-    materials,
+    documents,
     rules: RULES,
 
     onLoad(query: Query) {
@@ -182,10 +182,10 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     onShow() {
       if (drawn) return
       drawn = true
-      void dealUsers(app).then((reply) => {
+      void formUsers(app).then((reply) => {
         if (reply?.status === 200) state.makers = usersOf(reply.data)
       })
-      void dealUsers(app).then((reply) => {
+      void formUsers(app).then((reply) => {
         if (reply?.status === 200) state.assistants = usersOf(reply.data)
       })
       void queryCustomerBaseInfo(app, state.customerId).then((reply) => {
@@ -204,11 +204,11 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     },
 
     async saveSubscription() {
-      if (!materials.check()) return
+      if (!documents.checkBeforeSave()) return
       state.errors = validateFields(state.record as Record<RuleKey, unknown>, RULES)
       if (Object.keys(state.errors).length) return
       if (submits.blocked) return
-      if (materials.state.uploading > 0) {
+      if (documents.busy()) {
         app.ui.toast(UPLOADING_TEXT, 'none')
         return
       }

@@ -13,14 +13,14 @@ import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { firstFailure, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
 import { UPLOADING_TEXT } from '@/components/upload/pictures'
+import { formUsers, configuredApprovers } from '@/components/pipeline/forms/api'
 import { timestampToTime } from '@/components/pipeline/time'
 import { sameId, type CommissionShare, type UserId, type UserOption } from '@/components/pipeline/commission'
-import { materialsList } from '@/components/pipeline/materials'
+import { documentField, DOCUMENT_FIELDS, loadedDocuments } from '@/components/pipeline/documents'
 import {
   addBuyer as appendBuyer,
   BUYER_RULES,
   buyerField,
-  dealUsers,
   definedOnly,
   emptyBuyer,
   firstPhone,
@@ -29,7 +29,6 @@ import {
   queryDealRecord,
   removeBuyer,
   saveSigning as postSigning,
-  signingApprovers,
   signingDetail,
   type DealRel,
 } from '@/components/pipeline/deals'
@@ -116,7 +115,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
     pending: false,
     submitting: false,
   })
-  const materials = materialsList(app)
+  const documents = documentField(app, DOCUMENT_FIELDS.olderSigning)
   const submits = guardedSubmit(app, { guardMs: GUARD_MS, busy: (on) => (state.submitting = on) })
   /** The 成交人's row, as picked or as a loaded record holds it. */
   let makerRow: CommissionShare | null = null
@@ -139,7 +138,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
     const reply = await signingDetail(app, state.id)
     if (reply?.status !== 200 || !isRecord(reply.data)) return
     state.record = reply.data
-    materials.load(reply.data.imageUrlLists)
+    documents.load(loadedDocuments(reply.data.imageUrlLists))
     state.pending = false
   }
 
@@ -184,7 +183,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
       houseNo: r.houseNo,
       housePrice: numberOf(r.housePrice),
       houseSize: numberOf(r.houseSize),
-      fileUrl: materials.urls(),
+      fileUrl: documents.urls(),
       saleManId: r.saleManId,
       assistManId: r.assistManId,
       sceneSaleManId: r.sceneSaleManId,
@@ -196,7 +195,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
 
   return {
     state,
-    materials,
+    documents,
 
     onLoad(query: Query) {
       state.customerId = query.customerId ?? ''
@@ -212,7 +211,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
       void productsOnOffer(app).then((reply) => {
         if (reply?.status === 200) state.products = toChoices(recordsOf<{ id?: unknown; name?: unknown }>(reply.data?.records), (p) => p.name, (p) => p.id)
       })
-      void signingApprovers(app).then((reply) => {
+      void configuredApprovers(app, 'agreedApproval').then((reply) => {
         if (reply?.status === 200) state.approvers = toChoices(recordsOf<UserOption>(reply.data), (u) => u.username, (u) => u.id)
       })
       if (state.id) {
@@ -227,10 +226,10 @@ export default function paifang(app: AppContext, _page: PageHandle) {
     onShow() {
       if (drawn) return
       drawn = true
-      void dealUsers(app).then((reply) => {
+      void formUsers(app).then((reply) => {
         if (reply?.status === 200) state.makers = usersOf(reply.data)
       })
-      void dealUsers(app).then((reply) => {
+      void formUsers(app).then((reply) => {
         if (reply?.status === 200) state.assistants = usersOf(reply.data)
       })
     },
@@ -272,10 +271,10 @@ export default function paifang(app: AppContext, _page: PageHandle) {
     },
 
     async saveSigning() {
-      if (!materials.check()) return
+      if (!documents.checkBeforeSave()) return
       if (!validate()) return
       if (submits.blocked) return
-      if (materials.state.uploading > 0) {
+      if (documents.busy()) {
         app.ui.toast(UPLOADING_TEXT, 'none')
         return
       }

@@ -18,15 +18,15 @@ import { decideApproval } from '@/components/approvals/decideApproval'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
 import { UPLOADING_TEXT } from '@/components/upload/pictures'
+import { formUsers } from '@/components/pipeline/forms/api'
 import { timestampToTime } from '@/components/pipeline/time'
 import { commissionForm } from '@/components/pipeline/commissionForm'
 import type { UserId, UserOption } from '@/components/pipeline/commission'
-import { materialsList } from '@/components/pipeline/materials'
+import { documentField, DOCUMENT_FIELDS, loadedDocuments } from '@/components/pipeline/documents'
 import {
   addBuyer as appendBuyer,
   BUYER_RULES,
   buyerField,
-  dealUsers,
   definedOnly,
   emptyBuyer,
   firstPhone,
@@ -129,7 +129,7 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
   })
   const template = approvalTemplate(app, 'sign_approval')
   const split = commissionForm(app, () => state.record)
-  const materials = materialsList(app)
+  const documents = documentField(app, DOCUMENT_FIELDS.signing)
   const submits = guardedSubmit(app, { guardMs: GUARD_MS, busy: (on) => (state.submitting = on) })
   let built = false
 
@@ -147,7 +147,7 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
     const reply = await signingDetail(app, state.id)
     if (reply?.status !== 200 || !isRecord(reply.data)) return
     state.record = reply.data
-    materials.load(reply.data.imageUrlLists)
+    documents.load(loadedDocuments(reply.data.imageUrlLists))
     state.pending = false
     split.totalChanged()
   }
@@ -171,7 +171,7 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
       dealDate: timestampToTime(r.dealDate),
       housePrice: numberOf(r.housePrice),
       houseSize: numberOf(r.houseSize),
-      fileUrl: materials.urls(),
+      fileUrl: documents.urls(),
     }
   }
 
@@ -223,10 +223,10 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
   }
 
   async function saveSigning(): Promise<void> {
-    if (!materials.check()) return
+    if (!documents.checkBeforeSave()) return
     if (!validate()) return
     if (submits.blocked) return
-    if (materials.state.uploading > 0) {
+    if (documents.busy()) {
       app.ui.toast(UPLOADING_TEXT, 'none')
       return
     }
@@ -260,7 +260,7 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
     state,
     template: template.state,
     split,
-    materials,
+    documents,
     showsCommission: () => commissionShown.value,
 
     onLoad(query: Query) {
@@ -298,10 +298,10 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
         state.record.buildingId = state.buildingId
         if (state.chaId) void prefill()
       }
-      void dealUsers(app).then((reply) => {
+      void formUsers(app).then((reply) => {
         if (reply?.status === 200) state.makers = usersOf(reply.data)
       })
-      void dealUsers(app).then((reply) => {
+      void formUsers(app).then((reply) => {
         if (reply?.status === 200) state.assistants = usersOf(reply.data)
       })
     },

@@ -4,17 +4,14 @@
 import type { AppContext } from '@/components/app/context'
 import { QUIET, type RecordPage, type ServerReply } from '@/components/session/api'
 import { PRODUCT_PAGE_PATH } from '@/components/products/paths'
-import type { RoleRate, UserOption } from '../commission/types'
+import type { RoleRate } from '../commission/types'
 import type { DealRecord, DealRel } from '../deals'
 import {
   ADD_DEAL_PATH,
-  APPROVERS_PATH,
   DEAL_RECORD_PATH,
-  DEAL_USERS_PATH,
   REPORT_PHONES_PATH,
   ROLE_RATES_PATH,
   SAVE_SIGNING_PATH,
-  SIGNING_APPROVERS_FIELD,
   SIGNING_DETAIL_PATH,
   UPDATE_DEAL_PATH,
 } from './paths'
@@ -43,9 +40,6 @@ export function roleRates(app: AppContext): Reply<RoleRate[] | null> {
   return app.api.get(ROLE_RATES_PATH, QUIET)
 }
 
-export function dealUsers(app: AppContext): Reply<RecordPage<UserOption> | null> {
-  return app.api.get(DEAL_USERS_PATH, { query: { size: 10000, status: 0, isFilter: 0 }, ...QUIET })
-}
 
 export function signingDetail(app: AppContext, id: string): Reply<DealRel | null> {
   return app.api.get(SIGNING_DETAIL_PATH, { query: { id }, ...QUIET })
@@ -55,10 +49,6 @@ export function saveSigning(app: AppContext, body: DealRel): Reply {
   return app.api.post(SAVE_SIGNING_PATH, body, SAVE)
 }
 
-/** The tenant's signing approvers (older signing form). */
-export function signingApprovers(app: AppContext): Reply<UserOption[] | null> {
-  return app.api.get(APPROVERS_PATH, { query: { field: SIGNING_APPROVERS_FIELD }, ...QUIET })
-}
 
 /** The products on offer as the older signing form lists them. */
 export function productsOnOffer(app: AppContext): Reply<RecordPage<{ id?: unknown; name?: unknown }> | null> {

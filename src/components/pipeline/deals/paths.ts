@@ -12,8 +12,3 @@ export const ROLE_RATES_PATH = '/roleRateRel/getConfig'
 /** "?id=": one signing. */
 export const SIGNING_DETAIL_PATH = '/cusNewDealRecordRel/detail'
 export const SAVE_SIGNING_PATH = '/cusNewDealRecordRel/saveOrUpdate'
-/** "?field=agreedApproval": the signing approvers of the older signing form. */
-export const APPROVERS_PATH = '/cusConfig/getApproval'
-export const SIGNING_APPROVERS_FIELD = 'agreedApproval'
-/** The active users of the 成交人 and 成交协助人 pickers. */
-export const DEAL_USERS_PATH = '/sys/user/selectList'
