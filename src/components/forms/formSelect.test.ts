@@ -150,14 +150,21 @@ describe('the select field', () => {
     many.unmount()
 
     const one = mount(FormSelect, {
-      props: { label: '成交人:', placeholder: '请选择', choices: USERS, modelValue: '1700000000000000102', testId: 'maker' },
+      props: { label: '成交人:', placeholder: '请选择', choices: USERS, modelValue: '', testId: 'maker' },
       attachTo: document.body,
     })
     await one.get('[data-test="maker"]').trigger('click')
     await flushPromises()
     document.querySelector<HTMLElement>('[data-test="maker-confirm"]')!.click()
     await nextTick()
-    expect(one.emitted('change')!.at(-1)![0]).toEqual(USERS[1])
+    expect(one.emitted('change')!.at(-1)![0]).toEqual(USERS[0])
+    // Confirming the value it already holds changes nothing and reports no change.
+    await one.setProps({ modelValue: USERS[0]!.value })
+    await one.get('[data-test="maker"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test="maker-confirm"]')!.click()
+    await nextTick()
+    expect(one.emitted('change')).toHaveLength(1)
     one.unmount()
   })
 

@@ -217,6 +217,13 @@ describe('signing form: who sees the commission block', () => {
   it('a failed template leaves the block hidden from the restricted user, and the form still saves', async () => {
     const { app, screen } = await openSigning({ userType: 2, template: NO_REPLY })
     expect(screen.showsCommission()).toBe(false)
+    screen.documents.handleUploadCallback({ code: 200, url: 'https://crm.test/a.png' })
+    await screen.saveSigning()
+    // The hidden block's fields, 成交人 among them, are not validated.
+    expect(screen.state.errors).not.toHaveProperty('saleManId')
+    expect(screen.state.errors).not.toHaveProperty('commissionAmount')
+    expect(screen.state.errors).toHaveProperty('houseNo')
+    screen.documents.handleUploadCallback({ code: 200, url: 'https://crm.test/b.png' })
     fillNew(screen)
     screen.state.record.commissionAmount = ''
     await screen.saveSigning()

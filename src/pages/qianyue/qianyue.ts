@@ -51,11 +51,11 @@ export const RULES: Partial<Record<keyof DealRel, readonly FieldRule[]>> = {
   housePrice: [requiredRule('签约总价不能为空')],
   deliverTime: [requiredRule('交房日期不能为空')],
   dealPlatform: [requiredRule('签约平台不能为空')],
-  saleManId: [requiredRule('成交人不能为空')],
 }
-/** Validated only while the commission block shows. */
+/** The block from 佣金金额 to 佣金分配 (成交人 included) is validated only while it shows. */
 export const COMMISSION_RULES: Partial<Record<keyof DealRel, readonly FieldRule[]>> = {
   commissionAmount: [requiredRule('佣金金额不能为空')],
+  saleManId: [requiredRule('成交人不能为空')],
 }
 
 /** What a prefill copies of the subscription, as received. */

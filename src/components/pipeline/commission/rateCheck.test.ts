@@ -20,6 +20,8 @@ describe('adjustAndCalculateAmount', () => {
     ['a negative sum is topped up', [row('甲', '-20'), row('乙', '20'), row('丙', '-10')], '100', [['16.67', '16.67'], ['56.67', '56.67'], ['26.67', '26.67']]],
     ['a rate that is no number reads 0', [row('甲', 'abc'), row('乙', '50')], '100', [['25.00', '25.00'], ['75.00', '75.00']]],
     ['an empty total gives zero amounts', [row('甲', '50')], '', [['100.00', '0.00']]],
+    ['a total that is no number gives zero amounts', [row('甲', '50')], 'abc', [['100.00', '0.00']]],
+    ['a negative total gives negative amounts', [row('甲', '50')], '-10', [['100.00', '-10.00']]],
     ['drifting sums stay exact', [row('甲', '0.2'), row('乙', '83.9'), row('丙', '15.8')], '100', [['0.23', '0.23'], ['83.93', '83.93'], ['15.83', '15.83']]],
   ])('%s', (_name, rows, total, expected) => {
     const out = adjustAndCalculateAmount(rows, total as string)

@@ -97,6 +97,8 @@ describe('computeShareAmount', () => {
     ['a rate that is no number gives 0', [{ rate: 'abc' }], 0, totals('100'), '0.00', []],
     ['no total', [{ rate: '10', amount: '5' }], 0, totals(''), '5', [NO_TOTAL_TEXT]],
     ['a zero total is none', [{ rate: '10', amount: '5' }], 0, totals(0), '5', [NO_TOTAL_TEXT]],
+    ['a total that is no number is none', [{ rate: '10', amount: '5' }], 0, totals('abc'), '5', [NO_TOTAL_TEXT]],
+    ['a negative total is a total', [{ rate: '10' }], 0, totals('-100'), '-10.00', []],
     ['a ceiling above the total', [{ rate: '10', amount: '5', commissionAmount: '1001' }], 0, totals('1000'), '5', [ABOVE_TOTAL_TEXT]],
     ['a ceiling equal to the total passes', [{ rate: '10', commissionAmount: '1000' }], 0, totals('1000'), '100.00', []],
   ])('%s', (_name, rows, index, t, amount, toasts) => {
