@@ -4,7 +4,7 @@ import { journey, noToast, resetDemo, sees, settled, type Journey } from './harn
 import { DETAIL } from './pages/customerDetail.ts'
 import { openCustomer, popup, section, sectionHead } from './pages/detailActions.ts'
 import { Form } from './pages/form.ts'
-import { SALES, signIn } from './pages/signIn.ts'
+import { MANAGER, SALES, signIn } from './pages/signIn.ts'
 
 beforeAll(resetDemo)
 
@@ -168,3 +168,77 @@ journey('"录签约" from the subscription pick list: prefilled, two buyers, a p
   await noToast(j)
   await j.shot('business tab after the signing')
 })
+
+/** Opens a route no screen of this branch links to, as the screen that links to it would. */
+async function openRoute(j: Journey, url: string, route: string): Promise<void> {
+  await j.page.evaluate((u) => (window as unknown as { quorviaOpen(u: string): Promise<unknown> }).quorviaOpen(u), url)
+  await j.waitForRoute(route)
+}
+
+journey('a waiting signing passed in the approval mode: only 回款金额 editable, the split recomputed and kept', async (j) => {
+  await signIn(j, MANAGER)
+  const id = await firstPipelineCustomer(j)
+  const signings = await j.ask<{ id: string; approvalStatus: number }[]>(`/newCustomerSplitApi/getDealRelList?customerId=${id}`)
+  const waiting = signings.find((s) => s.approvalStatus === 0)!
+  await openRoute(j, `pages/qianyue/qianyue?customerId=${id}&name=x&id=${waiting.id}&die=1`, SIGNING)
+  const form = new Form(j, SIGNING)
+  await expect.poll(() => form.value('signing-house-no')).not.toBe('')
+  expect(await form.screen.locator('.van-nav-bar__title').innerText()).toBe('编辑签约')
+  const editable = form.screen.locator('input:not([disabled]):not([readonly]), textarea:not([disabled]):not([readonly])')
+  await expect.poll(() => editable.count()).toBe(1)
+  expect(await form.field('buyer-add').count()).toBe(0)
+  expect(await form.field('signing-materials-delete').count()).toBe(0)
+  await form.field('signing-commission-amount').locator('input').fill('20000')
+  await expect.poll(() => form.value('deduction-amount-0')).toBe('500')
+  await settled(j)
+  await j.shot('signing approval mode')
+  await j.tap(form.field('signing-submit'))
+  await sees(j, '审核通过')
+  const [sent] = await j.sent('/businessApprovalInfo/approval')
+  expect(sent!.body).toMatchObject({ businessId: waiting.id, business: 'sign_approval', status: 1, ext: '', businessData: { commissionAmount: '20000' } })
+  const stored = await j.ask<{ approvalStatus: number; commissionAmount: string; distributionDetailDetailVos: { amount: string }[] }>(`/cusNewDealRecordRel/detail?id=${waiting.id}`)
+  expect(stored).toMatchObject({ approvalStatus: 1, commissionAmount: '20000' })
+})
+
+journey('the older signing form, opened by no screen: a buyer, hand-typed commission rows, a picture, saved', async (j) => {
+  await signIn(j, MANAGER)
+  const id = await firstPipelineCustomer(j)
+  await openRoute(j, `pages/paifang/index?customerId=${id}&id=&buildingId=&dealId=`, 'pages/paifang/index')
+  const form = new Form(j, 'pages/paifang/index')
+  expect(await form.screen.locator('.van-nav-bar__title').innerText()).toBe('录签约')
+  await j.tap(form.field('legacy-approver-help'))
+  await sees(j, '审批人字段为选填。若未指定审批人，申请将自动发送给所有审批人。')
+  const buyer = form.field('legacy-buyer').first()
+  await buyer.locator('[data-test="buyer-name"] input').fill('赵敏')
+  await buyer.locator('[data-test="buyer-phone"] input').fill('13912345670')
+  await buyer.locator('[data-test="buyer-identity"] input').fill('11010119900307123X')
+  await form.pick('legacy-building', ['云栖花园'])
+  await form.field('legacy-house-no').locator('input').fill('9-901')
+  await form.field('legacy-house-size').locator('input').fill('120')
+  await form.field('legacy-house-price').locator('input').fill('3600000')
+  await form.field('legacy-platform').locator('input').fill('贝壳')
+  await form.field('legacy-commission').locator('input').fill('54000')
+  await form.field('legacy-deduction').locator('input').fill('2000')
+  await form.pick('legacy-maker', ['张经理'])
+  await form.pick('legacy-assistants', ['李销售'])
+  await expect.poll(() => form.field('legacy-share').count()).toBe(2)
+  await form.field('legacy-rate-0').locator('input').fill('50')
+  await form.field('legacy-rate-1').locator('input').fill('30')
+  await upload(j, form, 'legacy-materials', { name: '合同.png', mimeType: 'image/png', buffer: PNG })
+  await noToast(j)
+  await settled(j)
+  await j.shot('older signing form')
+  await j.tap(form.field('legacy-submit'))
+  await sees(j, '录签约成功')
+  const [sent] = await j.sent('/cusNewDealRecordRel/saveOrUpdate')
+  expect((sent!.body as { distributionDetailDetailVos: { rate: string }[] }).distributionDetailDetailVos.map((r) => r.rate)).toEqual(['50', '30'])
+  expect(sent!.body).not.toHaveProperty('businessApprovalInfo')
+})
+
+/** The customer of the demo book that carries every kind of pipeline record. */
+async function firstPipelineCustomer(j: Journey): Promise<string> {
+  const d = await openCustomer(j, 'k1', 'pages/allcus/allcus', PIPELINE_CUSTOMER)
+  await d.title()
+  const id = (await j.query()).get('id')!
+  return id
+}
