@@ -246,6 +246,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
 
     /** The 成交人 chosen: the assistants are emptied and the rows become that one person. */
     pickDealMaker(id: UserId) {
+      if (sameId(id, state.record.saleManId)) return
       state.record.saleManId = id
       state.record.assistManId = []
       const user = state.makers.find((u) => sameId(u.id, id))
