@@ -11,7 +11,7 @@ import { templateRoutes } from './templates.ts'
 
 export type { ApprovalKind, DecisionInput } from '../../module.ts'
 export { exclusiveRequestsOf, exclusiveStateOf, VIP_APPROVAL, type ExclusiveRequest, type ExclusiveState } from './exclusive.ts'
-export { firstStepApprovers, forgetTemplate, rememberTemplate, TEMPLATE_PATH, type ApprovalBusiness } from './templates.ts'
+export { firstStepApprovers, forgetTemplate, freshTemplate, recordTemplate, rememberTemplate, seedTemplates, TEMPLATE_PATH, type ApprovalBusiness } from './templates.ts'
 
 export { DECISION_PATH }
 

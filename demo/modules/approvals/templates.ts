@@ -83,12 +83,29 @@ export function firstStepApprovers(store: DemoStore, tenant: Tenant, template: u
   return candidates.filter((id) => known.has(id))
 }
 
+/** The template of a record a module seeded, when nothing was saved for it yet. */
+export type SeededTemplate = (tenant: Tenant, recordId: string) => Record<string, unknown> | undefined
+
+const seededTemplates = new WeakMap<DemoStore, Map<string, SeededTemplate>>()
+
+/** A module whose seeded records carry their own flow (who approves them) names it here, once. */
+export function seedTemplates(store: DemoStore, code: ApprovalBusiness, seeded: SeededTemplate): void {
+  const byCode = seededTemplates.get(store) ?? new Map<string, SeededTemplate>()
+  seededTemplates.set(store, byCode)
+  byCode.set(code, seeded)
+}
+
+/** The template a record was saved with, else the one its module seeded it with. */
+export function recordTemplate(store: DemoStore, tenant: Tenant, code: ApprovalBusiness, recordId: string): Record<string, unknown> | undefined {
+  return store.slice(templatesSlice, tenant).get(recordKey(code, recordId)) ?? seededTemplates.get(store)?.get(code)?.(tenant, recordId)
+}
+
 export function templateRoutes(router: Router, ctx: ModuleContext): void {
   router.get(`${TEMPLATE_PATH}:code`, (req, { tenant }) => {
     const code = req.params.code ?? ''
     if (!isApprovalBusiness(code)) return refuse('未配置该业务的审批流程')
     const id = req.query.get('businessId') ?? ''
-    const saved = id ? ctx.store.slice(templatesSlice, tenant).get(recordKey(code, id)) : undefined
+    const saved = id ? recordTemplate(ctx.store, tenant, code, id) : undefined
     return ok(saved ? structuredClone(saved) : freshTemplate(ctx.store, tenant, code))
   })
 }

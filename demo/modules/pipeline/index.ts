@@ -25,6 +25,7 @@ import type { DemoCustomer } from '../customers/seed.ts'
 import { customerPipeline, pipelineOf, type DemoReport, type PipelineBook } from './book.ts'
 import { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
 import { formRoutes } from './forms.ts'
+import { dealRoutes } from './deals.ts'
 
 export * from './book.ts'
 export { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
@@ -170,4 +171,5 @@ export const pipelineModule: DemoModule = (router, ctx) => {
   )
 
   formRoutes(router, ctx, (s, id) => visibleCustomer(store, s, id))
+  dealRoutes(router, ctx)
 }

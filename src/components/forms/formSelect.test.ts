@@ -133,4 +133,63 @@ describe('the select field', () => {
     expect(sheet !== null && sheet.style.display !== 'none').toBe(opens)
     field.unmount()
   })
+  it('reports the chosen entries in pick order with the change, and the chosen entry of one value', async () => {
+    const many = mount(FormSelect, {
+      props: { label: '扣除项:', placeholder: '请选择', choices: USERS, modelValue: [], testId: 'kinds' },
+      attachTo: document.body,
+    })
+    await many.get('[data-test="kinds"]').trigger('click')
+    await nextTick()
+    const options = [...document.querySelectorAll<HTMLElement>('[data-test="kinds-option"]')]
+    options[2]!.click()
+    options[0]!.click()
+    await nextTick()
+    document.querySelector<HTMLElement>('[data-test="kinds-confirm"]')!.click()
+    await nextTick()
+    expect(many.emitted('change')!.at(-1)![0]).toEqual([USERS[2], USERS[0]])
+    many.unmount()
+
+    const one = mount(FormSelect, {
+      props: { label: '成交人:', placeholder: '请选择', choices: USERS, modelValue: '', testId: 'maker' },
+      attachTo: document.body,
+    })
+    await one.get('[data-test="maker"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test="maker-confirm"]')!.click()
+    await nextTick()
+    expect(one.emitted('change')!.at(-1)![0]).toEqual(USERS[0])
+    // Confirming the value it already holds changes nothing and reports no change.
+    await one.setProps({ modelValue: USERS[0]!.value })
+    await one.get('[data-test="maker"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test="maker-confirm"]')!.click()
+    await nextTick()
+    expect(one.emitted('change')).toHaveLength(1)
+    one.unmount()
+  })
+
+  it.each([
+    ['a list', ['1700000000000000101'] as (string | number)[], true],
+    ['a list with nothing chosen', [] as (string | number)[], false],
+  ])('clearable bound to %s: the field icon empties and reports the clear', async (_name, modelValue, shows) => {
+    const field = mount(FormSelect, {
+      props: { label: '扣除项:', placeholder: '请选择', choices: USERS, modelValue, clearable: true, testId: 'c' },
+    })
+    const icon = field.find('[data-test="c-clear"]')
+    expect(icon.exists()).toBe(shows)
+    if (shows) {
+      await icon.trigger('click')
+      expect(field.emitted('update:modelValue')!.at(-1)![0]).toEqual([])
+      expect(field.emitted('clear')).toHaveLength(1)
+    }
+    field.unmount()
+  })
+
+  it('a disabled clearable list offers no clear icon', () => {
+    const field = mount(FormSelect, {
+      props: { label: '扣除项:', placeholder: '请选择', choices: USERS, modelValue: ['1700000000000000101'], clearable: true, disabled: true, testId: 'c' },
+    })
+    expect(field.find('[data-test="c-clear"]').exists()).toBe(false)
+    field.unmount()
+  })
 })
