@@ -237,6 +237,17 @@ export async function smsCode(mobile: string, timeoutMs = 5_000): Promise<string
 }
 
 /** A text the app shows (a toast, a dialog line), waited for until it is visible. */
+/**
+ * Opens a known route on top of the stack through the app's stand-in door, as a screen's link
+ * would, and gives its screen once it shows: the way to screens that no screen opens.
+ */
+export async function openRoute(j: Journey, url: string): Promise<Locator> {
+  await j.page.evaluate((u) => (window as unknown as { quorviaOpen(url: string): Promise<unknown> }).quorviaOpen(u), url)
+  const route = url.replace(/^\//, '').split('?')[0] ?? url
+  await j.waitForRoute(route)
+  return screenOf(j, route)
+}
+
 export async function sees(j: Journey, text: string): Promise<void> {
   await j.page.getByText(text, { exact: true }).locator('visible=true').first().waitFor({ timeout: 10_000 })
 }

@@ -1,5 +1,5 @@
 import { beforeAll, expect } from 'vitest'
-import { journey, noToast, resetDemo, screenOf, sees, settled } from './harness.ts'
+import { journey, noToast, openRoute, resetDemo, screenOf, sees, settled } from './harness.ts'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { openCustomer, popup } from './pages/detailActions.ts'
 import { Form } from './pages/form.ts'
@@ -118,8 +118,7 @@ journey('record the materials of a take-look on the screen no screen opens', asy
     `/newCustomerSplitApi/getTakeLook?customerId=${encodeURIComponent(await customerIdOf(j, FIRST))}`,
   )
   const look = looks[looks.length - 1]!
-  await j.page.evaluate((url) => (window as unknown as { quorviaOpen(u: string): void }).quorviaOpen(url), `/pages/cailiao/cailiao?title=${encodeURIComponent('王伟')}&takeLookId=${look.takeLookId}`)
-  await j.waitForRoute('pages/cailiao/cailiao')
+  await openRoute(j, `/pages/cailiao/cailiao?title=${encodeURIComponent('王伟')}&takeLookId=${look.takeLookId}`)
   const form = new Form(j, 'pages/cailiao/cailiao')
   await j.tap(form.field('materials-save'))
   await sees(j, '请选择认购材料')

@@ -20,13 +20,6 @@ export const PICTURE = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64'),
 }
 
-/** Opens a registered route on top through the app's stand-in door. */
-export async function openRoute(j: Journey, url: string): Promise<Locator> {
-  await j.page.evaluate((u) => (window as unknown as { quorviaOpen(route: string): Promise<unknown> }).quorviaOpen(u), url)
-  const route = url.split('?')[0] ?? url
-  await j.waitForRoute(route)
-  return screenOf(j, route)
-}
 
 export class ProductList {
   readonly screen: Locator
@@ -53,3 +46,5 @@ export async function pickPictures(scope: Locator, count = 1): Promise<void> {
   await input.waitFor({ state: 'attached' })
   await input.setInputFiles(Array.from({ length: count }, (_v, i) => ({ ...PICTURE, name: `pick${i}.png` })))
 }
+
+export { openRoute } from '../harness.ts'

@@ -1,13 +1,8 @@
 // The WeChat chat record of a follow-up, opened by its address through `window.quorviaOpen`.
 import type { Locator } from 'playwright-core'
-import { screenOf, type Journey } from '../harness.ts'
+import { openRoute, screenOf, type Journey } from '../harness.ts'
 
 export const WECHAT = 'pages/wechat/wechat'
-
-/** Opens a known route on top of the stack, as a screen's link would. */
-export async function openRoute(j: Journey, url: string): Promise<void> {
-  await j.page.evaluate((u) => (window as unknown as { quorviaOpen(url: string): Promise<unknown> }).quorviaOpen(u), url)
-}
 
 export class WechatRecord {
   readonly screen: Locator
