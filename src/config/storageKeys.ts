@@ -29,6 +29,8 @@ export const STORAGE_KEYS = {
   gjcancelBtnShow: 'gjcancelBtnShow',
   /** The screen the user was last in, where a screen names itself ("cusinfo": the customer detail). */
   currentpage: 'currentpage',
+  /** The type of the approval message that last opened the report approval list (no screen reads it). */
+  tiao: 'tiao',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]
