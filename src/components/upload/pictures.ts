@@ -10,6 +10,13 @@ import { uploadPicture } from './api'
 
 export const MAX_PICTURES = 9
 export const UPLOADING_TEXT = '文件上传中，请稍后提交'
+/** The refusal of the pictures of one pick beyond its limit, whatever the limit. */
+export const PER_PICK_TEXT = '最多上传9张图片'
+
+export interface PictureFieldOptions {
+  /** Pictures of one pick beyond this many are not uploaded, with PER_PICK_TEXT. */
+  perPick?: number
+}
 
 export interface PictureEntry {
   url: string
@@ -17,7 +24,7 @@ export interface PictureEntry {
   fileId?: string | number
 }
 
-export function pictureField(app: AppContext) {
+export function pictureField(app: AppContext, options: PictureFieldOptions = {}) {
   const state = reactive({ entries: [] as PictureEntry[], uploading: 0 })
   let generation = 0
   return {
@@ -29,6 +36,10 @@ export function pictureField(app: AppContext) {
     },
     async pick(files: readonly LocalFile[]): Promise<void> {
       const mine = generation
+      if (options.perPick !== undefined && files.length > options.perPick) {
+        app.ui.toast(PER_PICK_TEXT, 'none')
+        files = files.slice(0, options.perPick)
+      }
       const room = Math.max(0, MAX_PICTURES - state.entries.length)
       const taken = files.slice(0, room)
       await Promise.all(
