@@ -16,6 +16,7 @@ import { customersModule } from './modules/customers/index.ts'
 import { customerDetailModule } from './modules/customerDetail/index.ts'
 import { hubsModule } from './modules/hubs/index.ts'
 import { ordersModule } from './modules/orders/index.ts'
+import { pipelineModule } from './modules/pipeline/index.ts'
 import { productsModule } from './modules/products/index.ts'
 import { sessionModule } from './modules/session/index.ts'
 import { seedCore } from './modules/session/seed.ts'
@@ -42,7 +43,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, pipelineModule]
 
 export interface RawRequest {
   method: string

@@ -4,7 +4,8 @@ import { flushPromises, mount } from '@vue/test-utils'
 import type { CardLine } from '@/components/approvals/approvalList'
 import { createAppWith } from '../../test/onlyScreens'
 import { APP_CONTEXT } from '@/components/app/context'
-import { REPORT_CLIPBOARD_TEXT_PATH, REPORT_COPY_TEXT_PATH, REPORT_LIST_PATH, TAKE_LOOK_LIST_PATH } from '@/components/approvals/api'
+import { REPORT_LIST_PATH, TAKE_LOOK_LIST_PATH } from '@/components/approvals/api'
+import { REPORT_CLIPBOARD_TEXT_PATH, REPORT_COPY_TEXT_PATH } from '@/components/pipeline/paths'
 import { card as takeLookCard } from './daikanshenpi/index'
 import { card as subscriptionCard } from './rengoushenpi/index'
 import { card as signingCard } from './qianyueshenpi/index'
@@ -245,8 +246,8 @@ describe('the copy popup', () => {
 
   it('shows the row\'s text cleaned, copies the plain text and closes only once the clipboard took it', async () => {
     const { app, screen } = await openCopy()
-    app.server.ok('GET', REPORT_COPY_TEXT_PATH + 't%2F1', HOSTILE)
-    app.server.ok('GET', REPORT_CLIPBOARD_TEXT_PATH + 't%2F1', '客户：王一')
+    app.server.ok('GET', REPORT_COPY_TEXT_PATH + '/t%2F1', HOSTILE)
+    app.server.ok('GET', REPORT_CLIPBOARD_TEXT_PATH + '/t%2F1', '客户：王一')
     await screen.copyinfobaobei({ id: 'r1', tableId: 't/1' })
     expect(screen.copy.state.html).toBe(HOSTILE)
     const view = mount(ReportView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
@@ -273,8 +274,8 @@ describe('the copy popup', () => {
   it('keeps only the text of the row it is open for, and toasts a reply without text', async () => {
     const { app, screen } = await openCopy()
     const answers: Record<string, (v: unknown) => void> = {}
-    app.server.on('GET', REPORT_COPY_TEXT_PATH + 'a', () => new Promise((r) => (answers.a = r)))
-    app.server.on('GET', REPORT_COPY_TEXT_PATH + 'b', { status: 500, message: '报备不存在', data: null })
+    app.server.on('GET', REPORT_COPY_TEXT_PATH + '/a', () => new Promise((r) => (answers.a = r)))
+    app.server.on('GET', REPORT_COPY_TEXT_PATH + '/b', { status: 500, message: '报备不存在', data: null })
     const first = screen.copyinfobaobei({ id: '1', tableId: 'a' })
     screen.copy.close()
     await screen.copyinfobaobei({ id: '2', tableId: 'b' })

@@ -6,15 +6,18 @@
 import { DECISION_PATH } from '../../../src/components/approvals/paths.ts'
 import { bodyObject, idOf, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
+import { registerExclusiveKind } from './exclusive.ts'
 import { templateRoutes } from './templates.ts'
 
 export type { ApprovalKind, DecisionInput } from '../../module.ts'
+export { exclusiveRequestsOf, exclusiveStateOf, VIP_APPROVAL, type ExclusiveRequest, type ExclusiveState } from './exclusive.ts'
 export { firstStepApprovers, forgetTemplate, rememberTemplate, TEMPLATE_PATH, type ApprovalBusiness } from './templates.ts'
 
 export { DECISION_PATH }
 
 export const approvalsModule: DemoModule = (router, ctx) => {
   templateRoutes(router, ctx)
+  registerExclusiveKind(ctx)
   router.post(DECISION_PATH, (req, session) => {
     const body = bodyObject(req)
     const kind = typeof body.business === 'string' ? ctx.approvals.find(body.business) : undefined

@@ -2,7 +2,7 @@
 // record, the pool switches and previous/next over a list's query. The customer itself is the
 // customers module's record; this module keeps only what the detail adds (detail.ts, seed.ts).
 // Access is the list's own rule (`maySee`): a customer the user may not see answers exactly as an
-// unknown one. The follow-up and business lists are empty here until their subsystems land.
+// unknown one. The follow-up list is empty here until its subsystem lands.
 
 import { bodyObject, ok, refuse, stringOf, type DemoRequest, type Router } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
@@ -11,6 +11,9 @@ import { localDateTime } from '../../time.ts'
 import { customersOf } from '../customers/index.ts'
 import { maySee, matches, ordered } from '../customers/pools.ts'
 import { POOL_NAMES, type DemoCustomer } from '../customers/seed.ts'
+import { exclusiveStateOf } from '../approvals/index.ts'
+import { blacklistOf } from '../blacklist/index.ts'
+import { actionRoutes, roleHolders } from './actions.ts'
 import { seedDetail, SOP_CONFIGS, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
 
 export const NOT_FOUND = '客户不存在或无权查看'
@@ -34,6 +37,17 @@ export function detailsOf(store: DemoStore, tenant: Tenant): DetailSlice {
   return store.slice(customerDetailSlice, tenant)
 }
 
+/** What the detail adds to a customer, made on first ask (the actions change it too). */
+export function customerDetailOf(store: DemoStore, tenant: Tenant, c: DemoCustomer, now: number): DemoDetail {
+  const slice = detailsOf(store, tenant)
+  let d = slice.details.get(c.customerId)
+  if (!d) {
+    d = seedDetail(c, customersOf(store, tenant).customers.indexOf(c), usersOf(store, tenant), now)
+    slice.details.set(c.customerId, d)
+  }
+  return d
+}
+
 const mask = (full: string) => (full.length > 7 ? `${full.slice(0, 3)}****${full.slice(-4)}` : full ? '****' : '')
 const maskWechat = (full: string) => (full.length > 2 ? `${full.slice(0, 2)}****` : full)
 
@@ -47,15 +61,7 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     return c && maySee(c, s.user, usersOf(store, s.tenant)) ? c : undefined
   }
 
-  function detailOf(s: Session, c: DemoCustomer): DemoDetail {
-    const slice = detailsOf(store, s.tenant)
-    let d = slice.details.get(c.customerId)
-    if (!d) {
-      d = seedDetail(c, book(s).customers.indexOf(c), usersOf(store, s.tenant), ctx.now())
-      slice.details.set(c.customerId, d)
-    }
-    return d
-  }
+  const detailOf = (s: Session, c: DemoCustomer): DemoDetail => customerDetailOf(store, s.tenant, c, ctx.now())
 
   const time = (s: Session, ms: number | null) => (ms === null ? '' : localDateTime(ms, s.tenant.timeZone))
   const nameOf = (s: Session, id: string | null) => usersOf(store, s.tenant).find((u) => u.id === id)?.username ?? ''
@@ -72,8 +78,9 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
 
   function owners(c: DemoCustomer, s: Session) {
     const role = (ownerTypeName: string, ownerId: string | null, k: string) => ({ id: `${c.customerId}-${k}`, ownerId: ownerId ?? '', ownerName: nameOf(s, ownerId), ownerTypeName, createdTime: time(s, c.createdAt) })
+    const held = roleHolders(store, s.tenant, c)
     return {
-      customerOwnerList: [role('客户归属人', c.ownerId, 'o1'), role('首次跟进人', c.firstFollowerId, 'o2'), role('全号录入人', c.ownerId ?? c.oppOwnerId, 'o3'), role('微信录入人', null, 'o4')],
+      customerOwnerList: [role('客户归属人', c.ownerId, 'o1'), role('首次跟进人', c.firstFollowerId, 'o2'), role('全号录入人', held.fullNumber, 'o3'), role('微信录入人', held.wechat, 'o4')],
       sourcePersonList: c.oppSourceId ? [role('商机参与人', c.oppSourceId, 's1')] : [],
       participantsList: c.participants.map((u, i) => role('客户参与人', u, `r${i}`)),
     }
@@ -94,7 +101,7 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
       customerSourceId: c.sourceCode,
       sourceName: b.sources.find((x) => x.statusCode === c.sourceCode)?.statusName ?? '',
       grade: d.grade,
-      isExclusive: c.pool === 'EXCLUSIVE' ? 'YES' : 'NO',
+      isExclusive: exclusiveStateOf(store, s.tenant, c),
       hidePrivateField: 0,
       topFlag: b.pins.some((p) => p.userId === s.user.id && p.customerId === c.customerId) ? 1 : 0,
       createdTime: time(s, c.createdAt),
@@ -109,12 +116,18 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     }
   }
 
-  const shownEntry = (e: DemoEntry, wechat: boolean) => ({
+  // A number is blacklisted as seeded, or once its approvers confirmed it (until it is released).
+  const blacked = (c: DemoCustomer, e: DemoEntry) => {
+    const tenant = store.tenants.find((t) => t.id === c.tenantId)
+    const entry = tenant ? blacklistOf(store, tenant).filter((b) => b.phone === e.full).at(-1) : undefined
+    return e.isBlacked === 'YES' || entry?.approvalStatus === 1 ? 'YES' : 'NO'
+  }
+  const shownEntry = (c: DemoCustomer, e: DemoEntry, wechat: boolean) => ({
     dataId: e.dataId,
     dataContent: wechat ? maskWechat(e.full) : mask(e.full),
     dataStatus: '',
     isFullNumber: e.isFullNumber,
-    isBlacked: e.isBlacked,
+    isBlacked: wechat ? e.isBlacked : blacked(c, e),
   })
   const shownContact = (c: DemoCustomer, k: DemoContact) => ({
     contactId: k.contactId,
@@ -123,8 +136,8 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     contactSex: '',
     ext: '',
     isFullNumber: '',
-    phoneList: k.phones.map((e) => shownEntry(e, false)),
-    weChatList: k.wechats.map((e) => shownEntry(e, true)),
+    phoneList: k.phones.map((e) => shownEntry(c, e, false)),
+    weChatList: k.wechats.map((e) => shownEntry(c, e, true)),
   })
 
   router.get('/newCustomerSplitApi/queryCustomerBaseInfo', (req, s) => {
@@ -159,19 +172,9 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
     }),
   )
   router.get('/newCustomer/getHistory', byQuery((_c, d, s) => d.snapshots.map((x) => ({ ...x, createdTime: time(s, x.createdTime) }))))
-  // The approval templates are the approvals module's; the order and visit lists the orders module's.
-  // The business and follow-up lists: none yet.
-  const empty = byQuery(() => [])
-  for (const p of [
-    '/newCustomer/getTakeLookList',
-    '/newCustomer/getDealRecordList',
-    '/newCustomerSplitApi/getReport',
-    '/newCustomerSplitApi/getTakeLook',
-    '/newCustomerSplitApi/getDealList',
-    '/newCustomerSplitApi/getDealRelList',
-  ])
-    router.get(p, empty)
-  router.get('/newCustomer/getReportList/:id', byParam(() => []))
+  // The approval templates are the approvals module's; the order and visit lists the orders
+  // module's; the business tab's pipeline records and pick lists the pipeline module's.
+  // The follow-up list: none yet.
   router.get('/newCustomer/queryFollowUpRecordV2', byQuery(() => ({ followUpInfos: [] })))
 
   /** A reveal: the tapped and the other entry in full where asked and verified. */
@@ -259,4 +262,6 @@ export const customerDetailModule: DemoModule = (router: Router, ctx) => {
   }
   router.post('/newCustomer/pre/:rowid/:source', step('pre'))
   router.post('/newCustomer/next/:rowid/:source', step('next'))
+
+  actionRoutes(router, ctx, { visible, detailOf, details: (s) => detailsOf(store, s.tenant).details.values() })
 }

@@ -4,16 +4,14 @@
 // most screens show).
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
-import { path, type QueryParams, type RecordPage, type RequestOptions, type ServerReply } from '@/components/session/api'
-import type { Report, ReportDecisionData } from '@/components/pipeline/types'
+import { type QueryParams, type RecordPage, type RequestOptions, type ServerReply } from '@/components/session/api'
+import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
 import type { ApprovalBusiness, ApprovalDecision, BusinessApprovalInfo } from './types'
 
 import {
   DECISION_PATH,
   EXCLUSIVE_LIST_PATH,
   ORDER_APPROVAL_LIST_PATH,
-  REPORT_CLIPBOARD_TEXT_PATH,
-  REPORT_COPY_TEXT_PATH,
   REPORT_LIST_PATH,
   REPORT_QUERY_PATH,
   REPORT_REJECT_PATH,
@@ -28,8 +26,6 @@ export {
   DECISION_PATH,
   EXCLUSIVE_LIST_PATH,
   ORDER_APPROVAL_LIST_PATH,
-  REPORT_CLIPBOARD_TEXT_PATH,
-  REPORT_COPY_TEXT_PATH,
   REPORT_LIST_PATH,
   REPORT_QUERY_PATH,
   REPORT_REJECT_PATH,
@@ -109,17 +105,7 @@ export function rejectReport(app: AppContext, body: Pick<ReportDecisionData, 'ta
   return app.api.post(REPORT_REJECT_PATH, { takeLookId: body.takeLookId, rejectReason: body.rejectReason, approval: 2 }, OWN_ACTION)
 }
 
-/** The report's text with markup, for the copy popup; the id is one encoded segment. */
-export function reportCopyText(app: AppContext, tableId: string | number): Promise<ServerReply<unknown> | null> {
-  return app.api.get(REPORT_COPY_TEXT_PATH + path`${tableId}`, OWN_ACTION)
-}
-
-/** The report's plain text, for the clipboard. */
-export function reportClipboardText(app: AppContext, tableId: string | number): Promise<ServerReply<unknown> | null> {
-  return app.api.get(REPORT_CLIPBOARD_TEXT_PATH + path`${tableId}`, OWN_ACTION)
-}
-
 /** The report the approval form completes; silent, the form's rules say what is missing. */
-export function queryReport(app: AppContext, takeLookId: string): Promise<ServerReply<Report | null> | null> {
-  return app.api.get<Report | null>(REPORT_QUERY_PATH, { query: { takeLookId }, toastMessage: false })
+export function queryReport(app: AppContext, takeLookId: string): Promise<ServerReply<ReportDetail | null> | null> {
+  return app.api.get<ReportDetail | null>(REPORT_QUERY_PATH, { query: { takeLookId }, toastMessage: false })
 }

@@ -18,7 +18,3 @@ export const VISIT_APPROVAL_LIST_PATH = '/statement/visitApprovalRecord'
 export const REPORT_REJECT_PATH = '/newCustomer/approvalTakeLook'
 /** A report as the approval form loads it (query `takeLookId`). */
 export const REPORT_QUERY_PATH = '/newCustomer/queryReport'
-/** Followed by the row's `tableId`: the report's text with markup, to be shown. */
-export const REPORT_COPY_TEXT_PATH = '/newCustomer/copyReportInfo/'
-/** Followed by the same `tableId`: the plain text for the clipboard. */
-export const REPORT_CLIPBOARD_TEXT_PATH = '/newCustomer/app/copyReportInfo/'

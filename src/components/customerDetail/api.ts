@@ -5,6 +5,15 @@
 import type { AppContext } from '@/components/app/context'
 import { BUSINESS_MODULES_PATH } from '@/components/rights/api'
 import { path, type RecordPage, type ServerReply, QUIET } from '@/components/session/api'
+import {
+  DEAL_PICKS_PATH,
+  DEAL_RELS_PATH,
+  DEALS_PATH,
+  REPORT_PICKS_PATH,
+  REPORTS_PATH,
+  TAKE_LOOK_PICKS_PATH,
+  TAKE_LOOKS_PATH,
+} from '@/components/pipeline/paths'
 import type {
   BrowseQuery,
   BrowseStep,
@@ -23,6 +32,8 @@ import type {
   StaffUser,
 } from './types'
 
+export { DEAL_PICKS_PATH, DEAL_RELS_PATH, DEALS_PATH, REPORT_PICKS_PATH, REPORTS_PATH, TAKE_LOOK_PICKS_PATH, TAKE_LOOKS_PATH }
+
 type Reply<T> = Promise<ServerReply<T> | null>
 
 export const BASE_INFO_PATH = '/newCustomerSplitApi/queryCustomerBaseInfo'
@@ -36,14 +47,7 @@ export const SAME_CONTACT_PATH = '/newCustomer/getSameContact'
 export const STAFF_PATH = '/sys/user/selectList'
 export const VIP_APPROVAL = 'vip_approval'
 export const PORTRAIT_HISTORY_PATH = '/newCustomer/getHistory'
-export const REPORT_PICKS_PATH = '/newCustomer/getReportList'
-export const TAKE_LOOK_PICKS_PATH = '/newCustomer/getTakeLookList'
-export const DEAL_PICKS_PATH = '/newCustomer/getDealRecordList'
 export const FOLLOW_UPS_PATH = '/newCustomer/queryFollowUpRecordV2'
-export const REPORTS_PATH = '/newCustomerSplitApi/getReport'
-export const TAKE_LOOKS_PATH = '/newCustomerSplitApi/getTakeLook'
-export const DEALS_PATH = '/newCustomerSplitApi/getDealList'
-export const DEAL_RELS_PATH = '/newCustomerSplitApi/getDealRelList'
 export const ORDERS_PATH = '/orders/list'
 export const VISITS_PATH = '/visits/list'
 export const REVEAL_PHONE_PATH = '/newCustomer/queryPhoneContactNoEncode'

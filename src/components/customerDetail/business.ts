@@ -16,6 +16,7 @@ import {
   reportPicks,
   takeLookPicks,
 } from './api'
+import { PICK_LISTS } from './pickLists'
 import type { FollowUpGroup } from './types'
 
 type Row = Record<string, unknown>
@@ -91,9 +92,9 @@ export function businessModel(app: AppContext, customerId: () => string) {
       state.takeLookPicks = []
       state.dealPicks = []
       const id = customerId()
-      void loadList('reportPicks', hold(reportPicks(app, id)), picks('platform', 'leaderName'))
-      void loadList('takeLookPicks', hold(takeLookPicks(app, id)), picks('platform', 'leaderName'))
-      void loadList('dealPicks', hold(dealPicks(app, id)), picks('dealPlatform', 'saleManName'))
+      void loadList('reportPicks', hold(reportPicks(app, id)), picks(...PICK_LISTS.reports.labelParts))
+      void loadList('takeLookPicks', hold(takeLookPicks(app, id)), picks(...PICK_LISTS.takeLooks.labelParts))
+      void loadList('dealPicks', hold(dealPicks(app, id)), picks(...PICK_LISTS.deals.labelParts))
     },
     customerDetail: () => loadList('reportList', customerReports(app, customerId())),
     takeLookDetail: () => loadList('customerTakeLookList', customerTakeLooks(app, customerId())),

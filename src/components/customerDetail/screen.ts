@@ -33,4 +33,10 @@ export interface DetailScreen {
   copyid(contact: CustomerContact, position: EntryPosition): Promise<void>
   getshow(contact: CustomerContact, index: number): void
   shoujinew(contact: CustomerContact, index: number): void
+  /** The blacklist icon of a number. */
+  heimingdan(contact: CustomerContact, position: EntryPosition): void
+  /** "新增" of the followed products. */
+  shurubuildgin(): void
+  /** The delete mark of a followed product. */
+  dellou(product: FollowedProduct): void
 }

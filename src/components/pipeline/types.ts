@@ -1,5 +1,93 @@
-// The pipeline's records as the approval screens read them. Fields keep the server's names.
+// The pipeline records as the customer detail reads them. Ids are opaque text; times are local
+// "YYYY-MM-DD HH:mm:ss" text.
 import type { PeriodUnit } from '@/components/products/types'
+
+/** 0 pending, 1 passed, 2 rejected. */
+export type ApprovalState = 0 | 1 | 2
+
+/** 0 open, 1 take-look done, 2 take-look cancelled, 3 report failed. */
+export type ReportConfirmStatus = 0 | 1 | 2 | 3
+
+/** A report of the customer to one or more products. */
+export interface Report {
+  id: string
+  takeLookId: string
+  customerId: string
+  /** The reported products' ids. */
+  buildingId: string[]
+  buildingName: string
+  platform: string
+  approval: ApprovalState
+  confirmStatus: ReportConfirmStatus
+  reportTime: string
+  leaderName: string
+  /** The expected visit, or the take-look's time once done. */
+  takeLookTime: string
+  effectiveDate: string
+  rejectReason: string
+  cancelReason: string
+  updatedTime: string
+}
+
+export interface TakeLook {
+  customerId: string
+  takeLookId: string
+  /** One product id. */
+  buildingId: string
+  buildingName: string
+  approvalStatus: ApprovalState
+  takeLookTime: string
+  takeLookStatusName: string
+  leaderName: string
+  assistorName: string[]
+  inviteUserName: string
+  platform: string
+  effectiveDate: string
+  /** m² */
+  houseSize: string
+  /** 元 */
+  housePrice: string
+  ext: string
+}
+
+/** A subscription. `dealId` names the subscription itself; `id` its entry in the pick list. */
+export interface DealRecord {
+  customerId: string
+  id: string
+  dealId: string
+  buildingId: string
+  buildingName: string
+  dealPlatform: string
+  approvalStatus: ApprovalState
+  saleManName: string
+  assistManName: string
+  dealDate: string
+}
+
+/** A signing. */
+export interface DealRel {
+  customerId: string
+  id: string
+  buildingId: string
+  buildingName: string
+  approvalStatus: ApprovalState
+  saleManName: string
+  assistManName: string
+  dealDate: string
+}
+
+/** An entry of a pick list: the fields the pick lists read of their records. */
+export interface PipelinePick {
+  takeLookId?: string
+  id?: string
+  dealId?: string
+  buildingId?: string | string[]
+  buildingName?: string
+  platform?: string
+  dealPlatform?: string
+  leaderName?: string
+  saleManName?: string
+}
 
 /** The six fixed reasons a report is rejected with, in the order they are offered; each is sent as its own text. */
 export const REPORT_REJECT_REASONS = [
@@ -16,8 +104,11 @@ export function isReportRejectReason(value: unknown): value is ReportRejectReaso
   return (REPORT_REJECT_REASONS as readonly unknown[]).includes(value)
 }
 
-/** A report of a customer to products; its id is a `takeLookId`. Every other field is kept as sent. */
-export interface Report {
+/**
+ * A report as the approval form loads it ("/newCustomer/queryReport"): its id is a `takeLookId`.
+ * Every other field is kept as sent, and goes back in the decision.
+ */
+export interface ReportDetail {
   takeLookId: string | number
   buildingId: (string | number)[]
   reportTime: string

@@ -19,7 +19,7 @@ import { guardedSubmit, LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
 import { PERIOD_UNIT_LABEL, type PeriodUnit } from '@/components/products/types'
-import type { Report, ReportDecisionData } from '@/components/pipeline/types'
+import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
 import { pictureField } from '@/components/upload/pictures'
 
 export const GATHER_MS = 500
@@ -28,7 +28,7 @@ export const GUARD_MS = 10000
 export const UNIT_CHOICES: Choice<PeriodUnit>[] = ([1, 2, 3, 4] as const).map((u) => ({ value: u, text: PERIOD_UNIT_LABEL[u] }))
 
 /** The required fields, top to bottom, with their messages. */
-export const REQUIRED: readonly [keyof Report, string][] = [
+export const REQUIRED: readonly [keyof ReportDetail, string][] = [
   ['buildingId', '报备楼盘不能为空'],
   ['reportTime', '报备时间不能为空'],
   ['effectiveTime', '报备有效期不能为空'],
@@ -37,11 +37,11 @@ export const REQUIRED: readonly [keyof Report, string][] = [
 ]
 
 /** Until the report arrives: empty texts, no product and `unit` 1. */
-function emptyReport(): Report {
+function emptyReport(): ReportDetail {
   return { takeLookId: '', buildingId: [], reportTime: '', effectiveTime: '', unit: 1, platform: '', fileUrl: [], ext: '', rejectReason: '' }
 }
 
-export function reportFaults(report: Report): FieldErrors {
+export function reportFaults(report: ReportDetail): FieldErrors {
   const errors: FieldErrors = {}
   for (const [field, message] of REQUIRED) {
     const value = report[field]
@@ -76,7 +76,7 @@ export default function baobeishenhe(app: AppContext, _page: PageHandle) {
   async function loadReport(takeLookId: string, buildingId: string): Promise<void> {
     const reply = await queryReport(app, takeLookId)
     if (!isRecord(reply?.data)) return
-    const report = { ...emptyReport(), ...reply.data } as Report
+    const report = { ...emptyReport(), ...reply.data } as ReportDetail
     if (!Array.isArray(report.buildingId)) report.buildingId = []
     state.report = report
     pictures.load((Array.isArray(report.fileUrl) ? report.fileUrl : []).map((u) => text(u)).filter(Boolean).map((url) => ({ url })))

@@ -15,6 +15,8 @@ import { cardView, otherPool } from '@/components/customerDetail/intro'
 import { detailLoading } from '@/components/customerDetail/loading'
 import { recordModel } from '@/components/customerDetail/record'
 import { sopCardModel } from '@/components/customerDetail/sop'
+import { customerActions } from '@/components/customerDetail/actions/actions'
+import { pipelineDialogs } from '@/components/customerDetail/pipelineDialogs'
 import type { CustomerContact, FollowedProduct, SameContactCustomer } from '@/components/customerDetail/types'
 import { createCustomerDetailDial } from '@/components/telephony/customerDetailDial'
 
@@ -56,8 +58,6 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     gradeLegend: false,
     /** Popups mount on their first opening. */
     mounted: { sameSheet: false, gradeLegend: false },
-    /** The `isExclusive` remembered by the exclusive entry's tap. */
-    exclusiveAsked: null as string | null,
   })
   const customerId = () => state.id
   let below: PageInstance | undefined
@@ -77,6 +77,14 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     followUps,
     browse,
     loadDialPermissionTexts: () => dial.loadDialPermissionTexts(),
+  })
+
+  // The popups of the customer actions and of the business tab.
+  const actions = customerActions(app, { customerId, record, vipTemplate: () => loading.state.vipTemplate, staff: () => loading.state.daikan2 })
+  const pipeline = pipelineDialogs(app, {
+    context: () => ({ customerId: state.id, name: record.state.title, customerStatus: String(record.state.jichuForm.customerStatus ?? '') }),
+    business,
+    copy: (text) => contacts.copy(text),
   })
 
   const has = (code: string) => grants(loading.state.permission, code)
@@ -107,6 +115,10 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     show: loading.state,
     card: () => card.value,
     has,
+    actions,
+    pipeline,
+    ...actions.handlers,
+    ...pipeline.handlers,
 
     onLoad(query: Query): void {
       app.storage.remove('gjcancelBtnShow')
@@ -166,10 +178,6 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
       if (!reply) return
       if (reply.status === 200) app.ui.toast(CHANGED_TEXT, 'none')
       void reloadBase()
-    },
-    /** The exclusive entry: remembers the state its popup opens with. */
-    zxclick(): void {
-      state.exclusiveAsked = String(record.state.jichuForm.isExclusive ?? '')
     },
     copyinfo: (code: string) => contacts.copy(code),
     openSameContacts(): void {

@@ -1,0 +1,47 @@
+// The pipeline requests of the customer detail's business tab: the stage links, report deletion,
+// the two copy texts of a report and the unsubscribe request of a signing. Every one is quiet:
+// the tab toasts the server's `message` itself where it shows one.
+import type { AppContext } from '@/components/app/context'
+import type { BusinessApprovalInfo } from '@/components/approvals/types'
+import { path, QUIET, type ServerReply } from '@/components/session/api'
+import {
+  DELETE_REPORT_PATH,
+  REL_FLAG_PATH,
+  REPORT_CLIPBOARD_TEXT_PATH,
+  REPORT_COPY_TEXT_PATH,
+  UNSUBSCRIBE_PATH,
+  type StageLinkKey,
+} from './paths'
+
+export * from './paths'
+
+type Reply<T = unknown> = Promise<ServerReply<T> | null>
+
+/** Whether the tenant links the stage: a truthy `data` demands an earlier record. */
+export function stageLink(app: AppContext, key: StageLinkKey): Reply {
+  return app.api.get(`${REL_FLAG_PATH}${path`/${key}`}`, QUIET)
+}
+
+export function deleteReport(app: AppContext, takeLookId: string): Reply {
+  return app.api.delete(`${DELETE_REPORT_PATH}${path`/${takeLookId}`}`, QUIET)
+}
+
+/** The report as HTML, for the copy popup. */
+export function reportCopyText(app: AppContext, reportId: string): Reply {
+  return app.api.get(`${REPORT_COPY_TEXT_PATH}${path`/${reportId}`}`, QUIET)
+}
+
+/** The report as plain text, for the clipboard. */
+export function reportClipboardText(app: AppContext, reportId: string): Reply {
+  return app.api.get(`${REPORT_CLIPBOARD_TEXT_PATH}${path`/${reportId}`}`, QUIET)
+}
+
+export interface UnsubscribeRequest {
+  businessApprovalInfo: BusinessApprovalInfo
+  id: string
+  reason: string
+}
+
+export function unsubscribe(app: AppContext, body: UnsubscribeRequest): Reply {
+  return app.api.post(UNSUBSCRIBE_PATH, body, QUIET)
+}
