@@ -29,6 +29,7 @@ import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { customerPipeline, pipelineOf, type DemoReport, type PipelineBook } from './book.ts'
 import { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
+import { pipelineApprovals } from './lists.ts'
 
 export * from './book.ts'
 export { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
@@ -149,4 +150,6 @@ export const pipelineModule: DemoModule = (router, ctx) => {
     },
     { guard: notRestricted('受限账号无权退订') },
   )
+
+  pipelineApprovals(router, ctx)
 }
