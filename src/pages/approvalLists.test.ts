@@ -307,7 +307,8 @@ describe.each(MEMBERS.map((m) => [m.route, m] as const))('%s', (_route, m) => {
       await screen.reportReject!.confirm()
       expect(screen.reportReject!.state.error).toBe('报备拒绝理由不能为空')
       expect(app.server.requests('POST')).toEqual([])
-      screen.reportReject!.state.reason = '其他'
+      screen.reportReject!.choose('其他')
+      expect(screen.reportReject!.state.error).toBe('')
       screen.reportReject!.cancel()
       call(screen, 'baobeishibai', m.row)
       expect([screen.reportReject!.state.open, screen.reportReject!.state.reason]).toEqual([true, '其他'])

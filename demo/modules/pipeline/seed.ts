@@ -140,8 +140,10 @@ export function seedPipeline(tenant: Tenant, env: SeedEnv): PipelineBook {
       report(0, 0, 0)
       report(1, 0, 1)
       takeLook(null, 1, 2)
+      takeLook(null, 0, 3)
     } else if (i === 2) {
       report(2, 3, 0, { rejectReason: '报备信息不完整' })
+      takeLook(null, 0, 4)
       const d = deal(null, 1, 1)
       signing(d, 1, 2)
     } else if (i % 3 === 0) {

@@ -124,6 +124,11 @@ export function reportRejection(app: AppContext, restart: Restart) {
     cancel() {
       state.open = false
     },
+    /** A reason picked: its fault, if one was shown, is gone. */
+    choose(reason: ReportRejectReason | '') {
+      state.reason = reason
+      if (reason) state.error = ''
+    },
     async confirm(): Promise<void> {
       if (!state.open || state.busy) return
       const reason = state.reason
