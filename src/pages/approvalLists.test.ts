@@ -282,6 +282,23 @@ describe.each(MEMBERS.map((m) => [m.route, m] as const))('%s', (_route, m) => {
     })
   }
 
+  if (d.kind === 'atOnce') {
+    it('one tap, one decision: a second tap on the row waits for the first reply', async () => {
+      const { app, screen } = await openMember(m)
+      let answer: (v: unknown) => void = () => undefined
+      app.server.on('POST', DECISION_PATH, () => new Promise((r) => (answer = r)))
+      const first = call(screen, 'decideExclusive', m.row, 1) as Promise<void>
+      void call(screen, 'decideExclusive', m.row, 2)
+      await app.settle()
+      expect(app.server.requests('POST', DECISION_PATH)).toHaveLength(1)
+      answer({ status: 500, message: '稍后再试', data: null })
+      await first
+      void call(screen, 'decideExclusive', m.row, 1)
+      await app.settle()
+      expect(app.server.requests('POST', DECISION_PATH)).toHaveLength(2)
+    })
+  }
+
   if (d.kind === 'report') {
     it.each([
       ['recorded', { status: 200, message: '操作成功', data: null }, false, 1],
