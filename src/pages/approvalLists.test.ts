@@ -5,8 +5,8 @@ import type { RouteUrl } from '@/config/routes'
 import { createAppWith } from '../../test/onlyScreens'
 import type { TestApp } from '../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
+import { DECISION_PATH } from '@/components/approvals/api'
 import {
-  DECISION_PATH,
   EXCLUSIVE_LIST_PATH,
   ORDER_APPROVAL_LIST_PATH,
   REPORT_LIST_PATH,
@@ -15,7 +15,7 @@ import {
   SUBSCRIPTION_LIST_PATH,
   TAKE_LOOK_LIST_PATH,
   VISIT_APPROVAL_LIST_PATH,
-} from '@/components/approvals/api'
+} from '@/components/approvals/lists/api'
 import type { ApprovalListScreen } from '@/components/approvals/approvalList'
 
 afterEach(() => {

@@ -2,7 +2,7 @@
 // requests each company starts with: one pending for the manager alone, one that the salesperson
 // may decide too, one passed and one rejected. A withdrawn request is not listed.
 
-import { EXCLUSIVE_LIST_PATH } from '../../../src/components/approvals/paths.ts'
+import { EXCLUSIVE_LIST_PATH } from '../../../src/components/approvals/lists/paths.ts'
 import { ok, pageOf, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type SeedEnv, type Tenant } from '../../store.ts'

@@ -2,7 +2,7 @@
 // newest first, searched by customer, product or person, 20 a page; each row says whether the
 // signed-in user decides it (`hasApprovalPermission`, 1 for an approver the save named).
 
-import { ORDER_APPROVAL_LIST_PATH, VISIT_APPROVAL_LIST_PATH } from '../../../src/components/approvals/paths.ts'
+import { ORDER_APPROVAL_LIST_PATH, VISIT_APPROVAL_LIST_PATH } from '../../../src/components/approvals/lists/paths.ts'
 import { asObject, idOf, ok, pageOf, textOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoUser } from '../../store.ts'

@@ -11,7 +11,7 @@ import {
   SIGNING_LIST_PATH,
   SUBSCRIPTION_LIST_PATH,
   TAKE_LOOK_LIST_PATH,
-} from '../../../src/components/approvals/paths.ts'
+} from '../../../src/components/approvals/lists/paths.ts'
 import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, textOf, type Reply, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, type DemoUser, type Session, type Tenant } from '../../store.ts'

@@ -15,7 +15,7 @@ import { hubBack } from '@/components/navigation/hubReturn'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
 import type { QueryParams, ServerReply } from '@/components/session/api'
 import { buildUrl } from '@/runtime/router'
-import { approvalListPage, type ApprovalListPath } from './api'
+import { approvalListPage, type ApprovalListPath } from './lists/api'
 import type { CopyPopup, PassAndReject, ReportRejection } from './listDecisions'
 
 export const PAGE_SIZE = 20

@@ -13,7 +13,7 @@ import type { ServerReply } from '@/components/session/api'
 import { latest } from '@/components/base/latest'
 import { isReportRejectReason, type ReportRejectReason } from '@/components/pipeline/types'
 import { reportClipboardText, reportCopyText } from '@/components/pipeline/api'
-import { rejectReport } from './api'
+import { rejectReport } from './lists/api'
 import { decideApproval } from './decideApproval'
 import { DECISION, type ApprovalBusiness, type DecisionStatus } from './types'
 

@@ -5,16 +5,3 @@
 export const TEMPLATE_PATH = '/businessApprovalInfo/getApprovalInfo/'
 export const DECISION_PATH = '/businessApprovalInfo/approval'
 
-// The approval lists: one GET per list, answering a RecordPage.
-export const TAKE_LOOK_LIST_PATH = '/statement/approval/take/look'
-export const SUBSCRIPTION_LIST_PATH = '/statement/approval/deal'
-export const SIGNING_LIST_PATH = '/statement/approval/agreeDeal'
-export const EXCLUSIVE_LIST_PATH = '/onlyApproval/page'
-export const REPORT_LIST_PATH = '/statement/report/page'
-export const ORDER_APPROVAL_LIST_PATH = '/statement/orderApprovalRecord'
-export const VISIT_APPROVAL_LIST_PATH = '/statement/visitApprovalRecord'
-
-/** A report is rejected from its list with a request of its own, not with the decision. */
-export const REPORT_REJECT_PATH = '/newCustomer/approvalTakeLook'
-/** A report as the approval form loads it (query `takeLookId`). */
-export const REPORT_QUERY_PATH = '/newCustomer/queryReport'

@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY } from '@/platform/memory'
-import { DECISION_PATH, REPORT_QUERY_PATH } from '@/components/approvals/api'
+import { DECISION_PATH } from '@/components/approvals/api'
+import { REPORT_QUERY_PATH } from '@/components/approvals/lists/api'
 import { EFFECTIVE_RULE_PATH, PRODUCT_SELECT_PATH } from '@/components/products/api'
 import type baobeishenhe from './baobeishenhe'
 

@@ -4,7 +4,7 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { filled, listRequest, nonZero, part, stateBadge, type CardLine } from '@/components/approvals/approvalList'
 import { recordApprovals, recordQuery } from '@/components/approvals/recordApprovals'
-import { ORDER_APPROVAL_LIST_PATH } from '@/components/approvals/api'
+import { ORDER_APPROVAL_LIST_PATH } from '@/components/approvals/lists/api'
 import type { OrderApprovalRecord } from '@/components/approvals/types'
 
 export function orderCard(row: OrderApprovalRecord): CardLine[] {

@@ -19,7 +19,7 @@ import {
   type CardLine,
 } from '@/components/approvals/approvalList'
 import { passAndReject } from '@/components/approvals/listDecisions'
-import { SIGNING_LIST_PATH } from '@/components/approvals/api'
+import { SIGNING_LIST_PATH } from '@/components/approvals/lists/api'
 import { hasIdIn, type SigningApprovalRecord as Row } from '@/components/approvals/types'
 
 export const TABS: readonly ApprovalTab[] = [

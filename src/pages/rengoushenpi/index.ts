@@ -19,7 +19,7 @@ import {
   type CardLine,
 } from '@/components/approvals/approvalList'
 import { passAndReject } from '@/components/approvals/listDecisions'
-import { SUBSCRIPTION_LIST_PATH } from '@/components/approvals/api'
+import { SUBSCRIPTION_LIST_PATH } from '@/components/approvals/lists/api'
 import { hasIdIn, type SubscriptionApprovalRecord as Row } from '@/components/approvals/types'
 
 export const TABS: readonly ApprovalTab[] = [

@@ -22,7 +22,7 @@ import {
   type StateBadge,
 } from '@/components/approvals/approvalList'
 import { copyPopup, reportRejection } from '@/components/approvals/listDecisions'
-import { REPORT_LIST_PATH } from '@/components/approvals/api'
+import { REPORT_LIST_PATH } from '@/components/approvals/lists/api'
 import { hasIdIn, type ReportApprovalRecord as Row } from '@/components/approvals/types'
 
 export const TABS: readonly ApprovalTab[] = [

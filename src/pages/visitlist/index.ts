@@ -3,7 +3,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { filled, listRequest, part, stateBadge, type CardLine } from '@/components/approvals/approvalList'
-import { VISIT_APPROVAL_LIST_PATH } from '@/components/approvals/api'
+import { VISIT_APPROVAL_LIST_PATH } from '@/components/approvals/lists/api'
 import type { VisitApprovalRecord } from '@/components/approvals/types'
 import { recordApprovals, recordQuery } from '@/components/approvals/recordApprovals'
 

@@ -18,7 +18,7 @@ import {
   type CardLine,
 } from '@/components/approvals/approvalList'
 import { decideAtOnce } from '@/components/approvals/listDecisions'
-import { EXCLUSIVE_LIST_PATH } from '@/components/approvals/api'
+import { EXCLUSIVE_LIST_PATH } from '@/components/approvals/lists/api'
 import { DECISION, hasIdIn, type ExclusiveApplication as Row } from '@/components/approvals/types'
 
 export const TABS: readonly ApprovalTab[] = [
