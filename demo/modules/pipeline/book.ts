@@ -6,7 +6,7 @@
 // company's local time and names, so a renamed user or another zone never leaves stale text.
 
 import type { ApprovalState, ReportConfirmStatus } from '../../../src/components/pipeline/types.ts'
-import type { StageLinkKey } from '../../../src/components/pipeline/paths.ts'
+import type { StageLinkKey } from '../../../src/components/pipeline/actionPaths.ts'
 import { defineSlice, type DemoStore, type Tenant, type TenantRecord } from '../../store.ts'
 import { seedPipeline } from './seed.ts'
 

@@ -5,24 +5,19 @@
 // Writes refuse the restricted account.
 
 import {
-  DEAL_PICKS_PATH,
-  DEAL_RELS_PATH,
-  DEALS_PATH,
   DELETE_REPORT_PATH,
   REL_FLAG_PATH,
   REPORT_CLIPBOARD_TEXT_PATH,
   REPORT_COPY_TEXT_PATH,
-  REPORT_PICKS_PATH,
-  REPORTS_PATH,
   STAGE_LINK_KEYS,
-  TAKE_LOOK_PICKS_PATH,
-  TAKE_LOOKS_PATH,
   UNSUBSCRIBE_PATH,
   type StageLinkKey,
-} from '../../../src/components/pipeline/paths.ts'
+} from '../../../src/components/pipeline/actionPaths.ts'
+import { DEAL_PICKS_PATH, DEAL_RELS_PATH, DEALS_PATH, REPORT_PICKS_PATH, REPORTS_PATH, TAKE_LOOK_PICKS_PATH, TAKE_LOOKS_PATH } from '../../../src/components/pipeline/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type DemoRequest } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
-import { usersOf, type DemoStore, type Session } from '../../store.ts'
+import type { DealRecord, DealRel, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
+import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
 import { firstStepApprovers, rememberTemplate } from '../approvals/index.ts'
 import { customersOf } from '../customers/index.ts'
 import { maySee } from '../customers/pools.ts'
@@ -43,6 +38,24 @@ const MAX_REASON = 500
 export function visibleCustomer(store: DemoStore, s: Session, id: string): DemoCustomer | undefined {
   const c = customersOf(store, s.tenant).customers.find((x) => x.customerId === id)
   return c && maySee(c, s.user, usersOf(store, s.tenant)) ? c : undefined
+}
+
+/** The rows of one customer's records as the business tab reads them, in book order. */
+export function queryReport(store: DemoStore, tenant: Tenant, customerId: string): Report[] {
+  const n = rowNames(store, tenant)
+  return customerPipeline(pipelineOf(store, tenant), customerId).reports.map((r) => reportRow(r, n))
+}
+export function queryTakeLook(store: DemoStore, tenant: Tenant, customerId: string): TakeLook[] {
+  const n = rowNames(store, tenant)
+  return customerPipeline(pipelineOf(store, tenant), customerId).takeLooks.map((t) => takeLookRow(t, n))
+}
+export function querySubscriptions(store: DemoStore, tenant: Tenant, customerId: string): DealRecord[] {
+  const n = rowNames(store, tenant)
+  return customerPipeline(pipelineOf(store, tenant), customerId).deals.map((d) => dealRow(d, n))
+}
+export function querySignings(store: DemoStore, tenant: Tenant, customerId: string): DealRel[] {
+  const n = rowNames(store, tenant)
+  return customerPipeline(pipelineOf(store, tenant), customerId).signings.map((x) => signingRow(x, n))
 }
 
 /** Reports that may still get their take-look: passed and open. */
@@ -81,10 +94,15 @@ export const pipelineModule: DemoModule = (router, ctx) => {
       return c ? ok(answer(pipelineOf(store, s.tenant), c, rowNames(store, s.tenant))) : refuse(NOT_FOUND)
     }
 
-  router.get(REPORTS_PATH, read((b, c, n) => customerPipeline(b, c.customerId).reports.map((r) => reportRow(r, n))))
-  router.get(TAKE_LOOKS_PATH, read((b, c, n) => customerPipeline(b, c.customerId).takeLooks.map((t) => takeLookRow(t, n))))
-  router.get(DEALS_PATH, read((b, c, n) => customerPipeline(b, c.customerId).deals.map((d) => dealRow(d, n))))
-  router.get(DEAL_RELS_PATH, read((b, c, n) => customerPipeline(b, c.customerId).signings.map((x) => signingRow(x, n))))
+  /** A read of one customer's records by the query's `customerId`. */
+  const byCustomer = (rows: (store: DemoStore, tenant: Tenant, customerId: string) => unknown) => (req: DemoRequest, s: Session) => {
+    const c = visibleCustomer(store, s, req.query.get('customerId') ?? '')
+    return c ? ok(rows(store, s.tenant, c.customerId)) : refuse(NOT_FOUND)
+  }
+  router.get(REPORTS_PATH, byCustomer(queryReport))
+  router.get(TAKE_LOOKS_PATH, byCustomer(queryTakeLook))
+  router.get(DEALS_PATH, byCustomer(querySubscriptions))
+  router.get(DEAL_RELS_PATH, byCustomer(querySignings))
 
   router.get(
     `${REPORT_PICKS_PATH}/:id`,

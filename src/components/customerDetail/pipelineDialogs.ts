@@ -13,12 +13,12 @@
 //   keeps the typed reason, "取消" empties it.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { approvalTemplate } from '@/components/approvals/template'
+import { fetchApprovalTemplate } from '@/components/approvals/api'
+import type { BusinessApprovalInfo } from '@/components/approvals/types'
 import { latest } from '@/components/base/latest'
 import type { RouteUrl } from '@/config/routes'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
-import { deleteOrder, deleteVisit } from '@/components/orders/api'
-import { deleteReport, reportClipboardText, reportCopyText, stageLink, unsubscribe, type StageLinkKey } from '@/components/pipeline/api'
+import { deleteOrder, deleteReport, deleteVisit, reportClipboardText, reportCopyText, stageLink, unsubscribe, type StageLinkKey } from '@/components/pipeline/api'
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/api'
 import { UN_SUB_APPROVAL } from './actions/paths'
 import type { BusinessModel } from './business'
@@ -79,7 +79,9 @@ export function pipelineDialogs(app: AppContext, parts: PipelineParts) {
 
   const reportGuard = guardedSubmit(app, { guardMs: REPORT_DELETE_GUARD_MS })
   const copyTicket = latest()
-  const unsubTemplate = approvalTemplate(app, UN_SUB_APPROVAL, { empty: () => ({ approvalDetailList: [] }) })
+  // The popup's own template, emptied before each fetch; only the newest reply applies.
+  const unsubTemplate = reactive({ template: { approvalDetailList: [] } as BusinessApprovalInfo })
+  const templateTicket = latest()
   const unsubGuard = guardedSubmit(app, { guardMs: 0 })
 
   async function deleteRow(kind: 'order' | 'visit', row: Row): Promise<void> {
@@ -98,7 +100,7 @@ export function pipelineDialogs(app: AppContext, parts: PipelineParts) {
   return {
     state,
     pickers,
-    unsubTemplate: unsubTemplate.state,
+    unsubTemplate,
     handlers: {
       baobei: () => open(entries.baobei(ctx())),
       baobeiBianjia: (row: Row, copy = false) => open(entries.baobeiBianjia(ctx(), row, copy)),
@@ -192,11 +194,15 @@ export function pipelineDialogs(app: AppContext, parts: PipelineParts) {
         state.tuidin = text(row.id)
         state.mounted.unsubscribe = true
         state.ruidingflag = true
-        void unsubTemplate.load(null)
+        unsubTemplate.template = { approvalDetailList: [] }
+        const current = templateTicket.begin()
+        void fetchApprovalTemplate(app, UN_SUB_APPROVAL, null).then((t) => {
+          if (current()) unsubTemplate.template = t
+        })
       },
       async bscribe(): Promise<void> {
         const reply = await unsubGuard.run(
-          () => unsubscribe(app, { businessApprovalInfo: unsubTemplate.state.template, id: state.tuidin, reason: state.unsubscribeuser.reason }),
+          () => unsubscribe(app, { businessApprovalInfo: unsubTemplate.template, id: state.tuidin, reason: state.unsubscribeuser.reason }),
           (r: ServerReply | null) => Boolean(r?.data),
         )
         if (reply === undefined) return

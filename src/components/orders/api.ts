@@ -8,7 +8,7 @@ import type { BriefUser } from '@/components/customers/types'
 import { DICTIONARY_PATH } from '@/components/products/api'
 import type { DictValue } from '@/components/products/types'
 import type { SalesOrder, VisitRecord } from './types'
-import { ORDER_DELETE_PATH, ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DELETE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH } from './paths'
+import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH } from './paths'
 
 export { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH }
 
@@ -46,13 +46,3 @@ export function visitTypes(app: AppContext): Promise<ServerReply<DictValue[] | n
   return app.api.get<DictValue[] | null>(DICTIONARY_PATH, { query: { type: 'visit_type' }, ...QUIET })
 }
 
-
-/** The customer detail's deletion of an order: the caller toasts the reply's `message`. */
-export function deleteOrder(app: AppContext, id: string): Promise<ServerReply | null> {
-  return app.api.delete(ORDER_DELETE_PATH, { query: { id }, ...QUIET })
-}
-
-/** The customer detail's deletion of a visit: the caller toasts the reply's `message`. */
-export function deleteVisit(app: AppContext, id: string): Promise<ServerReply | null> {
-  return app.api.delete(VISIT_DELETE_PATH, { query: { id }, ...QUIET })
-}

@@ -1,8 +1,9 @@
-// The pipeline requests of the customer detail's business tab: the stage links, report deletion,
-// the two copy texts of a report and the unsubscribe request of a signing. Every one is quiet:
-// the tab toasts the server's `message` itself where it shows one.
+// The requests of the customer detail's business tab: the stage links, report deletion, the two
+// copy texts of a report, the unsubscribe request of a signing, and order and visit deletion.
+// Every one is quiet: the tab toasts the server's `message` itself where it shows one.
 import type { AppContext } from '@/components/app/context'
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
+import { ORDER_DELETE_PATH, VISIT_DELETE_PATH } from '@/components/orders/paths'
 import { path, QUIET, type ServerReply } from '@/components/session/api'
 import {
   DELETE_REPORT_PATH,
@@ -11,9 +12,9 @@ import {
   REPORT_COPY_TEXT_PATH,
   UNSUBSCRIBE_PATH,
   type StageLinkKey,
-} from './paths'
+} from './actionPaths'
 
-export * from './paths'
+export * from './actionPaths'
 
 type Reply<T = unknown> = Promise<ServerReply<T> | null>
 
@@ -44,4 +45,14 @@ export interface UnsubscribeRequest {
 
 export function unsubscribe(app: AppContext, body: UnsubscribeRequest): Reply {
   return app.api.post(UNSUBSCRIBE_PATH, body, QUIET)
+}
+
+/** The business tab's deletion of an order: the tab toasts the reply's `message`. */
+export function deleteOrder(app: AppContext, id: string): Reply {
+  return app.api.delete(ORDER_DELETE_PATH, { query: { id }, ...QUIET })
+}
+
+/** The business tab's deletion of a visit: the tab toasts the reply's `message`. */
+export function deleteVisit(app: AppContext, id: string): Reply {
+  return app.api.delete(VISIT_DELETE_PATH, { query: { id }, ...QUIET })
 }

@@ -14,7 +14,7 @@
 //   holds a template of its own, fetched on each opening.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { approvalTemplate } from '@/components/approvals/template'
+import { fetchApprovalTemplate } from '@/components/approvals/api'
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
 import { dateTimeText } from '@/components/base/time'
 import { latest } from '@/components/base/latest'
@@ -163,7 +163,16 @@ export function customerActions(app: AppContext, parts: ActionParts) {
 
   // ---- blacklist -------------------------------------------------------------------------------
 
-  const blackTemplate = approvalTemplate(app, BLACK_APPROVAL, { empty: () => ({ approvalDetailList: [] }) })
+  // The popup's own template, emptied before each fetch; only the newest reply applies.
+  const blackTemplate = reactive({ template: { approvalDetailList: [] } as BusinessApprovalInfo })
+  const templateTicket = latest()
+  function loadBlackTemplate(): void {
+    blackTemplate.template = { approvalDetailList: [] }
+    const current = templateTicket.begin()
+    void fetchApprovalTemplate(app, BLACK_APPROVAL, null).then((t) => {
+      if (current()) blackTemplate.template = t
+    })
+  }
   const black = reactive({
     /** The contact being blacklisted. */
     heilist: null as CustomerContact | null,
@@ -202,7 +211,7 @@ export function customerActions(app: AppContext, parts: ActionParts) {
       const full = textOf(outcome.entry)
       if (full !== '' && !isMasked(full)) black.heiphone = full
     })
-    void blackTemplate.load(null)
+    loadBlackTemplate()
     blackDialog.open(position)
   }
   function resethei(): void {
@@ -215,7 +224,7 @@ export function customerActions(app: AppContext, parts: ActionParts) {
     if (!contact || black.heiphone === '') return
     const phone = black.heiphone
     await blackDialog.submit(
-      (f) => addBlackContact(app, { contactId: text(contact.contactId), ext: f.ext, operatorTime: dateTimeText(new Date()), phone, businessApprovalInfo: blackTemplate.state.template }),
+      (f) => addBlackContact(app, { contactId: text(contact.contactId), ext: f.ext, operatorTime: dateTimeText(new Date()), phone, businessApprovalInfo: blackTemplate.template }),
       undefined,
       (reply) => {
         say(reply)
@@ -374,7 +383,7 @@ export function customerActions(app: AppContext, parts: ActionParts) {
     exclusive,
     black,
     blackDialog,
-    blackTemplate: blackTemplate.state,
+    blackTemplate,
     productDialog,
     products,
     transferDialog,
