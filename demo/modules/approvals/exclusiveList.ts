@@ -8,6 +8,7 @@ import type { ModuleContext } from '../../module.ts'
 import { usersOf, type SeedEnv, type Tenant } from '../../store.ts'
 import { DAY_MS, localDateTime } from '../../time.ts'
 import { customersOf } from '../customers/index.ts'
+import type { DemoCustomer } from '../customers/seed.ts'
 import { exclusiveRequestsOf, type ExclusiveRequest, type ExclusiveState } from './exclusive.ts'
 
 const STATE_FILTER: Record<string, ExclusiveState | null> = { '': null, '0': 0, '1': 1, '2': 2 }
@@ -15,17 +16,19 @@ const STATE_FILTER: Record<string, ExclusiveState | null> = { '': null, '0': 0, 
 export function seedExclusiveRequests(tenant: Tenant, env: SeedEnv): ExclusiveRequest[] {
   const staff = usersOf(env.store, tenant).filter((u) => u.userType !== 2)
   const [manager, sales] = staff
-  // Customers the salesperson does not own, so that their own requests start from a clean slate.
-  const customers = customersOf(env.store, tenant).customers.filter((c) => c.pool === 'PRIVATE' && c.ownerId !== sales?.id)
   if (!manager) return []
-  const plan: [ExclusiveState, string[], string][] = [
-    [0, [manager.id], '客户意向强烈，已多次到访'],
-    [0, [manager.id, ...(sales ? [sales.id] : [])], '客户指定由我跟进'],
-    [1, [manager.id], '长期维护的老客户'],
-    [2, [manager.id], '想独家跟进'],
+  // Customers the salesperson does not own, so that their own requests start from a clean slate;
+  // a passed request's customer is in the exclusive pool already.
+  const all = customersOf(env.store, tenant).customers.filter((c) => c.ownerId === manager.id)
+  const privates = all.filter((c) => c.pool === 'PRIVATE')
+  const exclusive = all.filter((c) => c.pool === 'EXCLUSIVE')
+  const plan: [DemoCustomer | undefined, ExclusiveState, string[], string][] = [
+    [privates[3], 0, [manager.id], '客户意向强烈，已多次到访'],
+    [privates[2], 0, [manager.id, ...(sales ? [sales.id] : [])], '客户指定由我跟进'],
+    [exclusive[0], 1, [manager.id], '长期维护的老客户'],
+    [privates[0], 2, [manager.id], '想独家跟进'],
   ]
-  return plan.flatMap(([state, approverIds, applyReason], k) => {
-    const c = customers[k + 3]
+  return plan.flatMap(([c, state, approverIds, applyReason], k) => {
     if (!c) return []
     const decided = state === 0 ? null : env.now - (k + 1) * DAY_MS
     return [
@@ -35,7 +38,7 @@ export function seedExclusiveRequests(tenant: Tenant, env: SeedEnv): ExclusiveRe
         customerId: c.customerId,
         applyReason,
         nextTime: '',
-        requestedBy: c.ownerId ?? manager.id,
+        requestedBy: manager.id,
         requestedAt: env.now - (k + 2) * DAY_MS,
         state,
         approverIds,
