@@ -236,6 +236,66 @@ describe('the lists on screen', () => {
   })
 })
 
+describe('the decision dialogs on screen', () => {
+  async function mounted() {
+    const { app, screen } = await screenOf<ReturnType<typeof daikanshenpi>>('pages/daikanshenpi/index', TAKE_LOOK_LIST_PATH, [
+      { id: '7', customerId: 'c1', name: '王一', approvalStatus: 0 },
+    ])
+    const view = mount(TakeLookView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
+    await app.settle()
+    return { app, screen, view }
+  }
+  const until = async (selector: string) => {
+    for (let i = 0; i < 5 && !document.body.querySelector(selector); i++) {
+      await vi.dynamicImportSettled()
+      await flushPromises()
+    }
+    return document.body.querySelector(selector)
+  }
+
+  it('the reject popup: its title, its one input and the reason kept until the close icon', async () => {
+    const { screen, view } = await mounted()
+    await view.get('[data-action="daikanshibai"]').trigger('click')
+    const popup = (await until('[data-test="reject-popup"]'))!
+    expect(popup.textContent).toContain('审核拒绝')
+    expect(popup.textContent).toContain('申请原因:')
+    expect(popup.querySelector('input')!.getAttribute('placeholder')).toBe('请输入拒绝理由')
+    screen.passReject.state.reason = '资料不全'
+    await flushPromises()
+    expect(popup.querySelector('input')!.value).toBe('资料不全')
+    ;(popup.querySelector('[data-test="reject-close"]') as HTMLElement).click()
+    await flushPromises()
+    expect([screen.passReject.state.rejectOpen, screen.passReject.state.reason]).toEqual([false, ''])
+    view.unmount()
+  })
+
+  it('the pass dialog asks "确定审核通过?" and its cancel sends nothing', async () => {
+    const { app, screen, view } = await mounted()
+    await view.get('[data-action="daikanchenggong"]').trigger('click')
+    const dialog = (await until('[data-test="pass-dialog"]'))!
+    expect(dialog.textContent).toContain('确定审核通过?')
+    ;(dialog.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    await flushPromises()
+    expect(screen.passReject.state.passOpen).toBe(false)
+    expect(app.server.requests('POST')).toEqual([])
+    view.unmount()
+  })
+
+  it('a tab tap restarts the list, the selected one included', async () => {
+    const { app, view } = await mounted()
+    const asks = () => app.server.requests('GET', TAKE_LOOK_LIST_PATH).length
+    const before = asks()
+    const tabs = view.findAll('.van-tab')
+    await tabs[0]!.trigger('click')
+    await app.settle()
+    expect(asks()).toBe(before + 1)
+    await tabs[2]!.trigger('click')
+    await app.settle()
+    expect(app.server.requests('GET', TAKE_LOOK_LIST_PATH).at(-1)!.query.approvalStatus).toBe('1')
+    view.unmount()
+  })
+})
+
 describe('the copy popup', () => {
   const HOSTILE = '<p>客户：王一</p><img src="x" onerror="alert(1)"><script>alert(2)</script>'
 
