@@ -85,6 +85,9 @@ journey('an approval push opens the report list; one report is rejected, another
   await j.tap(list.action(list.card(rejected!), 'copyinfobaobei'))
   await sees(j, '报备信息')
   await expect.poll(() => list.dialog('copy-text').innerText()).toContain('报备产品')
+  // The demo's copy text carries a script tag; none reaches the page.
+  expect(await list.dialog('copy-text').locator('script').count()).toBe(0)
+  expect((await j.sent(/\/newCustomer\/copyReportInfo\/.+/)).length).toBe(1)
   await settled(j)
   await j.shot('report copy popup')
   await j.tap(list.dialog('copy-close'))

@@ -68,6 +68,8 @@ export const pickableTakeLooks = (book: PipelineBook, customerId: string) =>
 export const pickableDeals = (book: PipelineBook, customerId: string) =>
   customerPipeline(book, customerId).deals.filter((d) => d.approvalStatus === 1 && !book.signings.some((s) => s.dealRelId === d.id))
 
+export const HOSTILE_TAG = '<script>alert(document.cookie)</script>'
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 /** The report as the copy popup shows it and as the clipboard takes it. */
@@ -141,7 +143,8 @@ export const pipelineModule: DemoModule = (router, ctx) => {
     const found = reportById(s, req.params.id ?? '')
     if (!found) return refuse('报备记录不存在')
     const lines = reportCopyLines(found.r, found.c.customerName, rowNames(store, s.tenant))
-    return ok(lines.map(([label, value]) => `<p><b>${label}：</b>${escapeHtml(value)}</p>`).join(''))
+    // One hostile tag, as a careless server might pass on: the app must clean it away before showing.
+    return ok(lines.map(([label, value]) => `<p><b>${label}：</b>${escapeHtml(value)}</p>`).join('') + HOSTILE_TAG)
   })
   router.get(`${REPORT_CLIPBOARD_TEXT_PATH}/:id`, (req, s) => {
     const found = reportById(s, req.params.id ?? '')

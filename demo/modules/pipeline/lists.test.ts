@@ -116,6 +116,9 @@ describe('the report approval', () => {
     const text = await b.json<string>('GET', `/newCustomer/app/copyReportInfo/${row.tableId}`, { headers: m })
     expect(text).toMatchObject({ status: 200 })
     expect(text.data).toContain(String(row.customerName))
+    const html = await b.json<string>('GET', `/newCustomer/copyReportInfo/${row.tableId}`, { headers: m })
+    expect(html.data).toContain('<b>报备产品：</b>')
+    expect(html.data.match(/<script>/g)).toHaveLength(1)
   })
 })
 
