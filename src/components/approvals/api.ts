@@ -53,4 +53,3 @@ export function postApprovalDecision(
 ): Promise<ServerReply | null> {
   return app.api.post(DECISION_PATH, decisionBody(decision), options)
 }
-

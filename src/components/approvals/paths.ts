@@ -4,4 +4,3 @@
 /** Followed by the business code. */
 export const TEMPLATE_PATH = '/businessApprovalInfo/getApprovalInfo/'
 export const DECISION_PATH = '/businessApprovalInfo/approval'
-
