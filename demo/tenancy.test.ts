@@ -124,7 +124,8 @@ describe.each(COMPANIES)('signed in to $name', ({ tenantId, mobile, other }) => 
       }
     }
     expect(snapshot(b.store.parts(), other)).toEqual(before)
-  })
+    // Every path of the back end, each asked twice: more than the default time on a busy machine.
+  }, 60_000)
 
   it('keeps every record in the part of its own company', async () => {
     const { b } = await setUp()

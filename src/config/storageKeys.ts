@@ -43,6 +43,8 @@ export const STORAGE_KEYS = {
   n: 'n',
   n1: 'n1',
   n2: 'n2',
+  /** The type of the approval message that last opened the report approval list (no screen reads it). */
+  tiao: 'tiao',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -7,6 +7,7 @@ import { notRestricted, ok, refuse } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, type DemoStore, type Tenant, type TenantRecord } from '../../store.ts'
 import { customersOf } from '../customers/index.ts'
+import { seedExclusiveRequests } from './exclusiveList.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 
 export const VIP_APPROVAL = 'vip_approval'
@@ -30,7 +31,7 @@ export interface ExclusiveRequest extends TenantRecord {
   rejectReason: string
 }
 
-export const exclusiveSlice = defineSlice<ExclusiveRequest[]>('exclusiveRequests', () => [])
+export const exclusiveSlice = defineSlice<ExclusiveRequest[]>('exclusiveRequests', (tenant, env) => seedExclusiveRequests(tenant, env))
 
 export function exclusiveRequestsOf(store: DemoStore, tenant: Tenant): ExclusiveRequest[] {
   return store.slice(exclusiveSlice, tenant)
@@ -49,7 +50,11 @@ export function registerExclusiveKind(ctx: ModuleContext): void {
     const refused = restricted(session)
     if (refused) return refused
     const { tenant, user } = session
-    const request = exclusiveRequestsOf(ctx.store, tenant).find((r) => r.id === decision.businessId)
+    // The list decides on the customer: its pending request is the one meant.
+    const requests = exclusiveRequestsOf(ctx.store, tenant)
+    const request =
+      requests.find((r) => r.customerId === decision.businessId && r.state === 0) ??
+      requests.find((r) => r.id === decision.businessId || r.customerId === decision.businessId)
     if (!request) return refuse('专享客申请不存在')
     if (request.state !== 0) return refuse('该申请已处理')
     if (!request.approverIds.includes(user.id)) return refuse('您不是该申请的审批人')

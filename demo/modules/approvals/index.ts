@@ -7,6 +7,7 @@ import { DECISION_PATH } from '../../../src/components/approvals/paths.ts'
 import { bodyObject, idOf, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { registerExclusiveKind } from './exclusive.ts'
+import { exclusiveList } from './exclusiveList.ts'
 import { templateRoutes } from './templates.ts'
 
 export type { ApprovalKind, DecisionInput } from '../../module.ts'
@@ -18,6 +19,7 @@ export { DECISION_PATH }
 export const approvalsModule: DemoModule = (router, ctx) => {
   templateRoutes(router, ctx)
   registerExclusiveKind(ctx)
+  exclusiveList(router, ctx)
   router.post(DECISION_PATH, (req, session) => {
     const body = bodyObject(req)
     const kind = typeof body.business === 'string' ? ctx.approvals.find(body.business) : undefined

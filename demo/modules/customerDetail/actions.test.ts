@@ -54,7 +54,7 @@ describe('the exclusive request', () => {
     const { b, mine } = await setUp()
     const r = await b.signIn(mobile)
     expect((await post(b, r, '/newCustomer/setOnly', { customerId: mine.customerId, businessApprovalInfo: {} })).status).toBe(500)
-    expect(exclusiveRequestsOf(b.store, b.tenant())).toHaveLength(0)
+    expect(exclusiveRequestsOf(b.store, b.tenant()).filter((x) => x.customerId === mine.customerId)).toHaveLength(0)
   })
 })
 

@@ -24,6 +24,7 @@ import { customersOf } from '../customers/index.ts'
 import { PRODUCT_TYPES, PRODUCT_UNITS, productsOf } from '../products/index.ts'
 import { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
 import { seedOrders } from './seed.ts'
+import { orderAndVisitLists } from './lists.ts'
 
 export { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
 
@@ -55,6 +56,7 @@ const TOPIC_TYPES = [
 
 export const ordersModule: DemoModule = (router, ctx) => {
   const { store } = ctx
+  orderAndVisitLists(router, ctx)
   const nameOf = (tenant: Tenant, id: unknown) => usersOf(store, tenant).find((u) => u.id === idOf(id))?.username ?? ''
   const knownCustomer = (tenant: Tenant, id: string) => customersOf(store, tenant).customers.some((c) => c.customerId === id)
   const template = (tenant: Tenant, code: 'order_approval' | 'visit_approval', body: Record<string, unknown>) => {

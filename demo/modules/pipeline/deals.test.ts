@@ -201,7 +201,7 @@ describe('the signings in full', () => {
     const decide = (headers: HeaderMap, businessData: Json = {}) =>
       post(b, headers, '/businessApprovalInfo/approval', { businessId: waiting.id, business: 'sign_approval', status: 1, ext: '', businessData })
     const sales = await b.signIn(SALES)
-    expect(await decide(sales)).toMatchObject({ status: 500, message: '无权审批' })
+    expect(await decide(sales)).toMatchObject({ status: 500, message: '您不是该记录的审批人' })
     const split = [{ userId: '1', userName: '张经理', rate: '100.00', amount: '12345.00' }]
     expect(await decide(h, { commissionAmount: '12345', distributionDetailDetailVos: [{ rate: '101' }] })).toMatchObject({ status: 500, message: '佣金总和不能超过100' })
     expect(await decide(h, { commissionAmount: '12345', distributionDetailDetailVos: split })).toMatchObject({ status: 200 })
@@ -210,11 +210,14 @@ describe('the signings in full', () => {
     expect(await decide(h)).toMatchObject({ status: 500, message: '该签约已审批' })
   })
 
-  it('lets the restricted approver of a step pass too', async () => {
+  it('refuses the restricted account even where a step names it, and leaves the signing waiting', async () => {
     const { b, signings } = await setUp()
     const waiting = signings.find((s) => s.approvalStatus === 0)!
     const r = await b.signIn(RESTRICTED)
     const reply = await post(b, r, '/businessApprovalInfo/approval', { businessId: waiting.id, business: 'sign_approval', status: 1, ext: '', businessData: {} })
-    expect(reply).toMatchObject({ status: 200, message: '审核通过' })
+    expect(reply).toMatchObject({ status: 500, message: '受限账号无权审批' })
+    const first = customersOf(b.store, b.tenant()).customers[0]!
+    const after = (await get<DealRel[]>(b, r, `/newCustomerSplitApi/getDealRelList?customerId=${first.customerId}`)).data
+    expect(after.find((s) => s.id === waiting.id)?.approvalStatus).toBe(0)
   })
 })

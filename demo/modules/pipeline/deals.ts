@@ -25,6 +25,7 @@ import { productsOf } from '../products/index.ts'
 import { pipelineOf, type DemoDeal, type DemoSigning } from './book.ts'
 import { rowNames } from './rows.ts'
 import { visibleCustomer } from './index.ts'
+import { markApprovalDecided } from './lists.ts'
 
 const PURCHASE = 'purchase_approval'
 const SIGN = 'sign_approval'
@@ -563,10 +564,12 @@ export function dealRoutes(router: Router, ctx: ModuleContext): void {
     const found = signingOf(s, decision.businessId)
     if (!found) return refuse('签约记录不存在')
     const { x, detail } = found
+    if (s.user.userType === 2) return refuse('受限账号无权审批')
     if (x.approvalStatus !== 0) return refuse('该签约已审批')
-    if (!flowApprovers(recordTemplate(store, s.tenant, SIGN, x.id)).includes(s.user.id)) return refuse('无权审批')
+    if (!flowApprovers(recordTemplate(store, s.tenant, SIGN, x.id)).includes(s.user.id)) return refuse('您不是该记录的审批人')
     if (decision.status === 2) {
       x.approvalStatus = 2
+      markApprovalDecided(store, s, SIGN, x.id, ctx.now())
       return ok(null, '审核拒绝')
     }
     // The approver may have set 回款金额 and, with it, the deductions and the split.
@@ -578,6 +581,7 @@ export function dealRoutes(router: Router, ctx: ModuleContext): void {
     if (Array.isArray(data.deductDetailDetailVos)) detail.deductDetailDetailVos = rows(data.deductDetailDetailVos)
     detail.distributionDetailDetailVos = shares
     x.approvalStatus = 1
+    markApprovalDecided(store, s, SIGN, x.id, ctx.now())
     return ok(null, '审核通过')
   })
 }

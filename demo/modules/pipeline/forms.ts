@@ -35,6 +35,7 @@ import type { DemoCustomer } from '../customers/seed.ts'
 import { productsOf } from '../products/index.ts'
 import { pipelineOf, type DemoReport, type DemoTakeLook } from './book.ts'
 import { rowNames, type RowNames } from './rows.ts'
+import { reportApprovalExtras } from './lists.ts'
 
 export const NOT_FOUND = '客户不存在或无权查看'
 export const REPORT_NOT_FOUND = '报备记录不存在'
@@ -255,7 +256,10 @@ export function formRoutes(router: Router, ctx: ModuleContext, visible: Visible)
 
   router.get(QUERY_REPORT_PATH, (req, s) => {
     const found = findReport(s, req.query.get('takeLookId') ?? '')
-    return found ? ok(reportRecord(s, found.r, found.c, rowNames(store, s.tenant))) : refuse(REPORT_NOT_FOUND)
+    if (!found) return refuse(REPORT_NOT_FOUND)
+    const extras = reportApprovalExtras(store, s.tenant, found.r.takeLookId)
+    const record = reportRecord(s, found.r, found.c, rowNames(store, s.tenant))
+    return ok(extras ? { ...record, effectiveTime: extras.effectiveTime, unit: extras.unit, fileUrl: [...extras.fileUrl], ext: extras.ext } : record)
   })
 
   router.get(COPY_REPORT_PATH, (req, s) => {

@@ -26,6 +26,7 @@ import { customerPipeline, pipelineOf, type DemoReport, type PipelineBook } from
 import { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
 import { formRoutes } from './forms.ts'
 import { dealRoutes } from './deals.ts'
+import { pipelineApprovals } from './lists.ts'
 
 export * from './book.ts'
 export { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
@@ -68,6 +69,8 @@ export const pickableTakeLooks = (book: PipelineBook, customerId: string) =>
 /** Passed subscriptions no signing came from yet. */
 export const pickableDeals = (book: PipelineBook, customerId: string) =>
   customerPipeline(book, customerId).deals.filter((d) => d.approvalStatus === 1 && !book.signings.some((s) => s.dealRelId === d.id))
+
+export const HOSTILE_TAG = '<script>alert(document.cookie)</script>'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
@@ -142,7 +145,8 @@ export const pipelineModule: DemoModule = (router, ctx) => {
     const found = reportById(s, req.params.id ?? '')
     if (!found) return refuse('报备记录不存在')
     const lines = reportCopyLines(found.r, found.c.customerName, rowNames(store, s.tenant))
-    return ok(lines.map(([label, value]) => `<p><b>${label}：</b>${escapeHtml(value)}</p>`).join(''))
+    // One hostile tag, as a careless server might pass on: the app must clean it away before showing.
+    return ok(lines.map(([label, value]) => `<p><b>${label}：</b>${escapeHtml(value)}</p>`).join('') + HOSTILE_TAG)
   })
   router.get(`${REPORT_CLIPBOARD_TEXT_PATH}/:id`, (req, s) => {
     const found = reportById(s, req.params.id ?? '')
@@ -172,4 +176,5 @@ export const pipelineModule: DemoModule = (router, ctx) => {
 
   formRoutes(router, ctx, (s, id) => visibleCustomer(store, s, id))
   dealRoutes(router, ctx)
+  pipelineApprovals(router, ctx)
 }

@@ -29,9 +29,10 @@ export function seedPipeline(tenant: Tenant, env: SeedEnv): PipelineBook {
   const product = (k: number) => products[k % products.length]!.baseData.id
   const ago = (days: number) => env.now - days * DAY_MS
   const ahead = (days: number) => env.now + days * DAY_MS
-  const approvers = [person(0)]
 
   customers.slice(0, PENDING_UNTIL).forEach((c, i) => {
+    // The first staff member approves everything; every other customer's records the second too.
+    const approvers = i % 2 ? [person(0), person(1)] : [person(0)]
     const base = BigInt(c.customerId)
     let serial = 0n
     // Customers' ids are consecutive: records step by ten thousand so no two customers' meet.
@@ -139,8 +140,10 @@ export function seedPipeline(tenant: Tenant, env: SeedEnv): PipelineBook {
       report(0, 0, 0)
       report(1, 0, 1)
       takeLook(null, 1, 2)
+      takeLook(null, 0, 3)
     } else if (i === 2) {
       report(2, 3, 0, { rejectReason: '报备信息不完整' })
+      takeLook(null, 0, 4)
       const d = deal(null, 1, 1)
       signing(d, 1, 2)
     } else if (i % 3 === 0) {

@@ -59,3 +59,130 @@ export interface BusinessApprovalInfo {
   approvalDetailList?: ApprovalNode[] | null
   [field: string]: unknown
 }
+
+/** A value of a row as the server sends it; the lists show it as sent. */
+type Shown = string | number | null | undefined
+
+/** The fields every approval list row may carry; each member reads its own (see its screen). */
+export interface ApprovalRow {
+  customerId?: string | number
+  customerName?: Shown
+  /** 0 (number or text) takes the decision right; absent keeps it. */
+  canOperator?: Shown
+  [field: string]: unknown
+}
+
+export interface TakeLookApprovalRecord extends ApprovalRow {
+  id: string | number
+  name?: Shown
+  telPhone?: Shown
+  takeLookTime?: Shown
+  buildingName?: Shown
+  takeLookStatusName?: Shown
+  buildingId?: (string | number)[] | null
+  platform?: Shown
+  effectiveDate?: Shown
+  inviteUserName?: Shown
+  leader?: Shown
+  assistor?: Shown
+  area?: Shown
+  price?: Shown
+  ext?: Shown
+  updatedBySpan?: Shown
+  approvalTime?: Shown
+  approvalStatus?: Shown
+}
+
+export interface SubscriptionApprovalRecord extends ApprovalRow {
+  dealId: string | number
+  contactName?: Shown
+  phone?: Shown
+  buildingName?: Shown
+  houseSize?: Shown
+  housePrice?: Shown
+  subscribeDate?: Shown
+  agreedDate?: Shown
+  username?: Shown
+  assistManName?: Shown
+  dealPlatform?: Shown
+  commissionAmount?: Shown
+  commissionAmountRel?: Shown
+  approvalStatus?: Shown
+}
+
+export interface SigningApprovalRecord extends ApprovalRow {
+  dealId: string | number
+  contactName?: Shown
+  buildingName?: Shown
+  username?: Shown
+  assistManName?: Shown
+  dealDate?: Shown
+  approvalUserName?: Shown
+  approvalStatus?: Shown
+  approvalTime?: Shown
+}
+
+export interface ExclusiveApplication extends ApprovalRow {
+  customerId: string | number
+  phone?: Shown
+  status?: Shown
+  createdBySpan?: Shown
+  applyReason?: Shown
+  createdTime?: Shown
+  sourceSpan?: Shown
+  customerInputTime?: Shown
+  approvalUserName?: Shown
+  approvalTime?: Shown
+}
+
+export interface ReportApprovalRecord extends ApprovalRow {
+  id: string | number
+  name?: Shown
+  phoneList?: Shown[] | null
+  buildingName?: Shown
+  buildingId?: (string | number)[] | null
+  createdTime?: Shown
+  createdBySpan?: Shown
+  takeLookTime?: Shown
+  effectiveDate?: Shown
+  rejectReason?: Shown
+  cancelReason?: Shown
+  ext?: Shown
+  updatedBySpan?: Shown
+  approvalTime?: Shown
+  approval?: Shown
+  confirmStatus?: Shown
+  tableId?: string | number
+}
+
+/** The order and visit lists' rows: the right is `hasApprovalPermission`, 1 alone giving it. */
+export interface OrderApprovalRecord extends ApprovalRow {
+  id: string | number
+  approval?: Shown
+  hasApprovalPermission?: Shown
+  product?: Shown
+  orderStatusSpan?: Shown
+  amount?: Shown
+  orderDate?: Shown
+  staffName?: Shown
+}
+
+export interface VisitApprovalRecord extends ApprovalRow {
+  id: string | number
+  approval?: Shown
+  hasApprovalPermission?: Shown
+  product?: Shown
+  visitTypeSpan?: Shown
+  visitStatusSpan?: Shown
+  visitDate?: Shown
+  staffName?: Shown
+  assistName?: Shown
+}
+
+/** A row's id is needed to decide it or open its form. */
+export function hasIdIn(field: string) {
+  return (record: Record<string, unknown>): boolean => {
+    const v = record[field]
+    return (typeof v === 'string' && v !== '') || typeof v === 'number'
+  }
+}

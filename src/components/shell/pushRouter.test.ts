@@ -51,6 +51,16 @@ describe('push routing', () => {
     expect(app.storage.has('frompage')).toBe(false)
   })
 
+  it.each(['REPORT_APPROVAL', 'TAKE_LOOK_APPROVAL', 'DEAL_APPROVAL', 'DEAL_REL_APPROVAL'])('%s keeps its type under tiao before the list opens', async (type) => {
+    const app = await tap({ type, val: 'x' })
+    expect(app.storage.text('tiao')).toBe(type)
+  })
+
+  it('a message of another type leaves tiao alone', async () => {
+    const app = await tap({ type: 'WEB', val: 'x' })
+    expect(app.storage.has('tiao')).toBe(false)
+  })
+
   it.each([
     ['"O" with another val', { type: 'O', val: 'AGENT' }],
     ['a lower-case type', { type: 'web' }],

@@ -28,6 +28,15 @@ const OPPORTUNITY_LISTS: Record<string, RouteUrl> = {
   CUSTOM: '/pages/my/my',
 }
 
+/**
+ * Every approval message lands on the report approval list, whatever its business; the type is
+ * kept under `tiao` first, and `frompage` is left as it was.
+ */
+export function openApprovalMessage(app: AppContext, type: string): void {
+  app.storage.set('tiao', type)
+  void app.router.navigateTo('/pages/shenhe/shenhe')
+}
+
 /** Opens the target of a tapped message. Types are compared exactly; an unknown one does nothing. */
 export function routeTap(app: AppContext, payload: PushPayload): void {
   const type = typeof payload.type === 'string' ? payload.type : ''
@@ -41,7 +50,7 @@ export function routeTap(app: AppContext, payload: PushPayload): void {
   } else if (type === 'WEB') {
     void app.router.navigateTo('/pages/visitor/visitor')
   } else if (APPROVAL_TYPES.includes(type)) {
-    void app.router.navigateTo('/pages/shenhe/shenhe')
+    openApprovalMessage(app, type)
   }
 }
 

@@ -43,6 +43,20 @@ describe('picture field (pick and upload)', () => {
     expect(app.server.uploads).toHaveLength(1 + MAX_PICTURES)
   })
 
+  it.each([
+    ['without a per-pick limit, the surplus of a pick goes silently', undefined, 12, 9, []],
+    ['a pick within its limit uploads all, without a toast', 9, 9, 9, []],
+    ['a pick beyond its limit uploads the first ones and toasts once', 9, 12, 9, [PER_PICK_TEXT]],
+    ['a limit below the room left is the pick limit', 3, 5, 3, [PER_PICK_TEXT]],
+  ] as const)('%s', async (_n, perPick, picked, uploaded, toasts) => {
+    const app = createTestApp()
+    app.server.on('POST', '/file/upload', (req: { body: unknown }) => ({ code: 200, url: `/p/${(req.body as { file: string }).file}` }))
+    const field = pictureField(app, perPick === undefined ? {} : { perPick })
+    await field.pick(Array.from({ length: picked }, (_, i) => file(`${i}.png`)))
+    expect(app.server.uploads.map((u) => u.file.name).sort()).toEqual(Array.from({ length: uploaded }, (_, i) => `${i}.png`).sort())
+    expect(app.platform.ui.texts()).toEqual(toasts)
+  })
+
   it('removes the entry holding a deleted address, nothing when none holds it', () => {
     const { field } = setUp()
     field.load([{ url: '/p/1.png', fileId: 'f1' }, { url: '/p/2.png' }, { url: '/p/3.png' }])

@@ -1,19 +1,20 @@
 // The contact blacklist: the numbers users proposed from the customer detail, listed by state
 // with a search. Approvers confirm or reject a proposal; other users release a blacklisted number
 // or blacklist a released one again. The restricted account only reads.
-import { reactive } from 'vue'
+//
+// A member of the approval list, differing in: its own list request (`searchData`) and card; a
+// tap on the selected tab does nothing; its back arrow goes back one page; a decision asks in a
+// modal that stays open on a refusal, and only a 200 reloads; besides the decision, the release.
 import type { AppContext } from '@/components/app/context'
 import { onPageClose, type PageHandle } from '@/runtime/router'
 import { succeeded } from '@/components/session/api'
-import { fromRecordPage, PagedList, type PageOutcome } from '@/components/paging/pagedList'
+import { approvalList, type ApprovalTab } from '@/components/approvals/approvalList'
 import { postApprovalDecision } from '@/components/approvals/api'
 import { DECISION, type DecisionStatus } from '@/components/approvals/types'
 import { blacklistPage, setBlackContactState } from '@/components/customers/api'
 import { isBlackContact, type BlackContact } from '@/components/customers/types'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 import { isRestricted } from '@/components/rights/codes'
-import { recordsOf } from '@/components/base/guards'
-import { latest } from '@/components/base/latest'
 
 export type TabValue = '' | 0 | 1 | 2
 
@@ -24,7 +25,9 @@ export const TABS: readonly { name: string; value: TabValue }[] = [
   { name: '审核拒绝', value: 2 },
 ]
 
-export const PAGE_SIZE = 20
+export { PAGE_SIZE } from '@/components/approvals/approvalList'
+
+const LIST_TABS: readonly ApprovalTab[] = TABS.map((t) => ({ label: t.name, value: t.value, heading: t.name }))
 
 export type StateTone = 'pending' | 'blacked' | 'normal' | 'unknown'
 
@@ -79,23 +82,27 @@ function tabValue(index: number): TabValue {
 }
 
 export default function heimingdan(app: AppContext, _page: PageHandle) {
-  const state = reactive({
-    /** Index into TABS. */
-    tab: 0,
-    /** What the search field holds; the request sends it trimmed. */
-    search: '',
-    userType: undefined as unknown,
-    /** Entries whose release is waiting for its reply. */
-    releasing: {} as Record<string, true>,
-  })
-  const pageReplies = latest()
+  const core = approvalList<BlackContact, { userType: unknown; releasing: Record<string, true> }>(
+    app,
+    {
+      title: '黑名单',
+      tabs: LIST_TABS,
+      fetch: (q) => blacklistPage(app, { searchData: q.search, size: q.size, current: q.current, approvalStatus: q.state }),
+      // An entry that is no record, or has no id, could be neither drawn apart nor decided.
+      rowGuard: isBlackContact,
+      retap: 'ignore',
+      back: 'one',
+    },
+    {
+      userType: undefined as unknown,
+      /** Entries whose release is waiting for its reply. */
+      releasing: {} as Record<string, true>,
+    },
+  )
+  const { state } = core
   // A reply that comes after the screen closed starts nothing more (its toast is dropped anyway).
   let closed = false
   onPageClose(() => (closed = true))
-  // The text the list last asked with: a change that trims to the same text asks nothing new.
-  let sentSearch = ''
-
-  const list = new PagedList<BlackContact>((p) => pageQueryBlackContact(p.num, p.size), { pageSize: PAGE_SIZE })
 
   /**
    * The decision modal: open between a tap on "确认拉黑" or "恢复正常" and a recorded decision or a
@@ -103,19 +110,12 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
    */
   const decision = dialogModel<{ kind: DecisionKind; entry: BlackContact }>(app, { fields: () => ({}) })
 
-  async function pageQueryBlackContact(current: number, size: number): Promise<PageOutcome<BlackContact>> {
-    const isNewest = pageReplies.begin()
-    const reply = await blacklistPage(app, { searchData: state.search.trim(), size, current, approvalStatus: tabValue(state.tab) })
-    // While typing, several pages are asked for: only the newest one's refusal is worth a toast.
-    if (isNewest() && reply && reply.status !== 200 && reply.message) app.ui.toast(reply.message, 'none')
-    const page = fromRecordPage(reply)
-    // An entry that is no record, or has no id, could be neither drawn apart nor decided.
-    return page.kind === 'error' ? page : { ...page, records: recordsOf<BlackContact>(page.records, isBlackContact) }
+  function pageQueryBlackContact(current: number, size: number) {
+    return core.pageQuery({ num: current, size, query: { state: tabValue(state.tab), search: state.search.trim() } })
   }
 
   function reload(): Promise<void> {
-    sentSearch = state.search.trim()
-    return list.restart()
+    return core.restart()
   }
 
   function restricted(): boolean {
@@ -148,25 +148,16 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
   }
 
   return {
-    state,
-    list,
+    ...core,
     decision,
+    rowKey: (entry: BlackContact) => String(entry.id),
 
     onShow() {
       state.userType = app.storage.json('userType')
-      void reload()
+      core.onShow()
     },
 
-    back() {
-      void app.router.navigateBack(1)
-    },
-
-    tabs: TABS,
-
-    /** The count line: the tab's name and the total of the last reply. */
-    countText(): string {
-      return `${TABS[state.tab]?.name ?? ''}(${list.state.total}条)`
-    },
+    back: core.returnback,
 
     controls(entry: BlackContact): EntryControls {
       return controlsFor(entry, restricted())
@@ -174,20 +165,8 @@ export default function heimingdan(app: AppContext, _page: PageHandle) {
 
     stateLabel,
 
-    changeTab(index: number) {
-      if (!TABS[index] || index === state.tab) return
-      state.tab = index
-      list.replaceRows([])
-      void reload()
-    },
-
-    /** Every edit of the field; only a change of the trimmed text asks the server. */
-    searchChange(text: string) {
-      state.search = text
-      if (text.trim() === sentSearch) return
-      list.scrollToTop()
-      void reload()
-    },
+    changeTab: core.clickup,
+    searchChange: core.changes,
 
     pageQueryBlackContact,
 

@@ -151,6 +151,24 @@ describe('message centre', () => {
     if (opened === 'pages/cusInfo/cusInfo') expect(app.router.top()!.query).toEqual({ id: '1900000000000000007' })
   })
 
+  it.each<[number, string | null]>([
+    [4, 'REPORT_APPROVAL'],
+    [5, 'TAKE_LOOK_APPROVAL'],
+    [6, 'DEAL_APPROVAL'],
+    [7, 'DEAL_REL_APPROVAL'],
+    [8, null],
+    [0, null],
+  ])('"查看" on sourceType %i keeps %s under tiao', async (sourceType, type) => {
+    const app = createTestApp()
+    serve(app)
+    const m = await open(app)
+    m.look(row('42', sourceType, '7'))
+    await app.settle()
+    if (type) expect(app.storage.text('tiao')).toBe(type)
+    else expect(app.storage.has('tiao')).toBe(false)
+    if (type) expect(app.router.top()!.url).toBe('/pages/shenhe/shenhe')
+  })
+
   it('toasts a refused mark, after the target has opened', async () => {
     const app = createTestApp()
     serve(app)

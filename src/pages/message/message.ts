@@ -41,11 +41,23 @@ export const SYSTEM_NOTICES = 4
 export const ALL_READ_QUESTION = '确定将所有未读消息标为已读?'
 export const ALL_READ_DONE = '所有消息标已记为已读'
 
-/** How a message is marked read and what it opens, by its `sourceType`. */
-export function messageRoute(sourceType: unknown, relId: unknown): { mark: MarkStep; open: RouteUrl | null } {
+/** The approval messages by `sourceType`: the push type each stands for. */
+export const APPROVAL_MESSAGE_TYPES: Readonly<Record<number, string>> = {
+  4: 'REPORT_APPROVAL',
+  5: 'TAKE_LOOK_APPROVAL',
+  6: 'DEAL_APPROVAL',
+  7: 'DEAL_REL_APPROVAL',
+}
+
+/**
+ * How a message is marked read and what it opens, by its `sourceType`. An approval message also
+ * names its push type, kept under `tiao` as a tapped push keeps it.
+ */
+export function messageRoute(sourceType: unknown, relId: unknown): { mark: MarkStep; open: RouteUrl | null; approvalType?: string } {
   const t = Number(sourceType)
   if (t === 1) return { mark: { method: 'POST', path: CONSULT_READ_PATH }, open: '/pages/my/my' }
-  if (t >= 4 && t <= 7) return { mark: { method: 'POST', path: MONITOR_READ_PATH }, open: '/pages/shenhe/shenhe' }
+  const approvalType = APPROVAL_MESSAGE_TYPES[t]
+  if (approvalType) return { mark: { method: 'POST', path: MONITOR_READ_PATH }, open: '/pages/shenhe/shenhe', approvalType }
   if (t === 8 || t === 9) return { mark: { method: 'POST', path: MONITOR_READ_PATH }, open: null }
   return {
     mark: { method: 'GET', path: COMMON_READ_PATH },
@@ -177,6 +189,7 @@ export default function message(app: AppContext, _page: PageHandle) {
       void sendMark(app, route.mark, String(row.id)).then((reply) => {
         if (reply && reply.status !== 200 && reply.message) app.ui.toast(reply.message, 'none')
       })
+      if (route.approvalType) app.storage.set('tiao', route.approvalType)
       if (route.open) void app.router.navigateTo(route.open)
     },
 
