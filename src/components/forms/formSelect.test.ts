@@ -165,6 +165,8 @@ describe('the select field', () => {
     document.querySelector<HTMLElement>('[data-test="maker-confirm"]')!.click()
     await nextTick()
     expect(one.emitted('change')).toHaveLength(1)
+    // A pick is reported every time, the unchanged one too.
+    expect(one.emitted('pick')!.map((e) => e[0])).toEqual([USERS[0], USERS[0]])
     one.unmount()
   })
 

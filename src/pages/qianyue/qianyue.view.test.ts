@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { APP_CONTEXT } from '@/components/app/context'
 import { createTestApp } from '../../../test/createTestApp'
@@ -77,6 +77,21 @@ describe('signing form view', () => {
     expect(enabledInputs(view).length).toBeGreaterThan(5)
     expect(view.findAll('[data-test="signing-materials-delete"]')).toHaveLength(2)
     for (const label of ['佣金金额:', '回款金额:', '扣除项:', '扣除项税点', '扣除项金额:', '佣金分配总金额:', '佣金分配:', '签约材料:', '节点 1']) expect(view.text()).toContain(label)
+    view.unmount()
+  })
+
+  it('picking the role a share already holds brings back its default rate and recomputes the amount', async () => {
+    const { view, screen } = await render('&id=s9')
+    await flushPromises()
+    const share = () => screen.state.record.distributionDetailDetailVos?.[0]
+    expect(share()).toMatchObject({ userRole: '成交人', rate: '100' })
+    await view.get('[data-test="share-role-0"]').trigger('click')
+    await flushPromises()
+    document.querySelector<HTMLElement>('[data-test="share-role-0-confirm"]')!.click()
+    await flushPromises()
+    // 60 % of the total 30500 less the deduction 1830.00.
+    expect(share()).toMatchObject({ userRole: '成交人', roleName: '成交人', rate: 60, amount: '17202.00' })
+    expect((view.get('[data-test="share-rate-0"] input').element as HTMLInputElement).value).toBe('60')
     view.unmount()
   })
 })
