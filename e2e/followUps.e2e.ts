@@ -1,7 +1,7 @@
 import { beforeAll, expect } from 'vitest'
-import { journey, resetDemo, sees, settled, type Journey } from './harness.ts'
-import { CustomerDetail } from './pages/customerDetail.ts'
-import { FollowUpDialog, FollowUpTab } from './pages/followUps.ts'
+import { journey, openRoute, resetDemo, sees, settled, type Journey } from './harness.ts'
+import { CustomerDetail, DETAIL } from './pages/customerDetail.ts'
+import { FollowUpDialog, FollowUpPage, FollowUpTab } from './pages/followUps.ts'
 import { PoolList } from './pages/poolList.ts'
 import { SALES, signIn } from './pages/signIn.ts'
 
@@ -107,4 +107,24 @@ journey('play a call row recording, then read its transcript', async (j) => {
   await j.tap(overlay.locator('[data-test="transcript-close"]'))
   await expect.poll(() => overlay.count()).toBe(0)
   await expect.poll(() => tab.pane.locator('[data-test="fu-transcribe"]', { hasText: '查看文字' }).count()).toBeGreaterThan(0)
+})
+
+journey('the follow-up page, opened by its address, writes a follow-up and goes back', async (j) => {
+  const d = await firstCustomer(j, 3)
+  const id = (await j.query()).get('id')!
+  const name = await d.title()
+  await openRoute(j, `pages/forwardData/forwardData?customerId=${id}&name=${encodeURIComponent(name)}`)
+  const page = await FollowUpPage.opened(j, 'pages/forwardData/forwardData')
+  await page.content('客户来电询问首付比例，已发资料')
+  if (await page.part('fu-presets').count()) {
+    await page.switchOn()
+    await page.preset('1天')
+  }
+  await settled(j)
+  await j.shot('follow-up page')
+  await page.submit()
+  await sees(j, '新增跟进成功')
+  await j.waitForRoute(DETAIL)
+  const [sent] = await j.sent('/newCustomer/addFollowUpRecord')
+  expect(sent!.body).toMatchObject({ customerId: id, followUpContent: '客户来电询问首付比例，已发资料' })
 })

@@ -1,6 +1,7 @@
 import { beforeAll, expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { journey, noToast, resetDemo, sees, settled, type Journey } from './harness.ts'
+import { journey, noToast, openRoute, resetDemo, sees, settled, type Journey } from './harness.ts'
+import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
 import { DETAIL } from './pages/customerDetail.ts'
 import { openCustomer, popup, section, sectionHead } from './pages/detailActions.ts'
 import { Form } from './pages/form.ts'
@@ -169,18 +170,19 @@ journey('"录签约" from the subscription pick list: prefilled, two buyers, a p
   await j.shot('business tab after the signing')
 })
 
-/** Opens a route no screen of this branch links to, as the screen that links to it would. */
-async function openRoute(j: Journey, url: string, route: string): Promise<void> {
-  await j.page.evaluate((u) => (window as unknown as { quorviaOpen(u: string): Promise<unknown> }).quorviaOpen(u), url)
-  await j.waitForRoute(route)
-}
-
-journey('a waiting signing passed in the approval mode: only 回款金额 editable, the split recomputed and kept', async (j) => {
+journey('a waiting signing passed from the signing approvals in the approval mode: only 回款金额 editable, the split recomputed and kept', async (j) => {
   await signIn(j, MANAGER)
   const id = await firstPipelineCustomer(j)
   const signings = await j.ask<{ id: string; approvalStatus: number }[]>(`/newCustomerSplitApi/getDealRelList?customerId=${id}`)
   const waiting = signings.find((s) => s.approvalStatus === 0)!
-  await openRoute(j, `pages/qianyue/qianyue?customerId=${id}&name=x&id=${waiting.id}&die=1`, SIGNING)
+  // The approver starts on the signing approvals; "审核通过" opens the form in its approval mode.
+  await openRoute(j, APPROVAL_LISTS.signing.route)
+  const list = new ApprovalList(j, APPROVAL_LISTS.signing.route)
+  const card = list.card(waiting.id)
+  await card.waitFor()
+  await j.tap(list.action(card, 'pass'))
+  await j.waitForRoute(SIGNING)
+  expect(Object.fromEntries(await j.query())).toMatchObject({ id: waiting.id, die: '1' })
   const form = new Form(j, SIGNING)
   await expect.poll(() => form.value('signing-house-no')).not.toBe('')
   expect(await form.screen.locator('.van-nav-bar__title').innerText()).toBe('编辑签约')
@@ -203,7 +205,7 @@ journey('a waiting signing passed in the approval mode: only 回款金额 editab
 journey('the older signing form, opened by no screen: a buyer, hand-typed commission rows, a picture, saved', async (j) => {
   await signIn(j, MANAGER)
   const id = await firstPipelineCustomer(j)
-  await openRoute(j, `pages/paifang/index?customerId=${id}&id=&buildingId=&dealId=`, 'pages/paifang/index')
+  await openRoute(j, `pages/paifang/index?customerId=${id}&id=&buildingId=&dealId=`)
   const form = new Form(j, 'pages/paifang/index')
   expect(await form.screen.locator('.van-nav-bar__title').innerText()).toBe('录签约')
   await j.tap(form.field('legacy-approver-help'))
