@@ -23,6 +23,8 @@ import {
   buyerField,
   definedOnly,
   emptyBuyer,
+  newSigning,
+  SIGNING_PREFILLED,
   firstPhone,
   numberOf,
   productsOnOffer,
@@ -52,47 +54,6 @@ export const RULES: Partial<Record<keyof DealRel, readonly FieldRule[]>> = {
   assistManId: [requiredRule('成交协助人不能为空')],
 }
 
-const PREFILLED = [
-  'distributionDetailDetailVos',
-  'saleManId',
-  'assistManId',
-  'houseNo',
-  'houseSize',
-  'housePrice',
-  'dealPlatform',
-  'sceneSaleManId',
-  'commissionStandards',
-  'taxPoint',
-  'commissionAmountRel',
-  'commissionAmount',
-] as const
-
-function newSigning(dealRelId: string): DealRel {
-  const now = timestampToTime(Date.now())
-  return {
-    id: '',
-    dealRelId,
-    customerList: [emptyBuyer()],
-    buildingId: '',
-    houseNo: '',
-    houseSize: '',
-    housePrice: '',
-    dealDate: now,
-    deliverTime: now,
-    dealPlatform: '',
-    sceneSaleManId: '',
-    commissionStandards: '',
-    taxPoint: '',
-    commissionAmount: '',
-    commissionAmountRel: '',
-    saleManId: '',
-    assistManId: [],
-    approval: [],
-    distributionDetailDetailVos: [],
-    ext: '',
-  }
-}
-
 const usersOf = (data: unknown): UserOption[] =>
   recordsOf<UserOption>(isRecord(data) ? data.records : undefined, (u) => typeof u.id === 'string' || typeof u.id === 'number')
 
@@ -103,7 +64,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
     customerId: '',
     id: '',
     chaId: '',
-    record: newSigning(''),
+    record: newSigning('', { taxPoint: '', commissionAmountRel: '' }),
     products: [] as Choice[],
     approvers: [] as Choice[],
     makers: [] as UserOption[],
@@ -146,7 +107,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
     const reply = await queryDealRecord(app, state.chaId)
     if (reply?.status !== 200 || !isRecord(reply.data)) return
     const deal = reply.data
-    for (const key of PREFILLED) if (key in deal) (state.record as Record<string, unknown>)[key] = deal[key]
+    for (const key of SIGNING_PREFILLED) if (key in deal) (state.record as Record<string, unknown>)[key] = deal[key]
     firstBuyer().phone = firstPhone(deal.phone)
     state.nameAwaited = true
     nameFirstBuyer()

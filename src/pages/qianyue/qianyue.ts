@@ -29,6 +29,8 @@ import {
   buyerField,
   definedOnly,
   emptyBuyer,
+  newSigning,
+  SIGNING_PREFILLED,
   firstPhone,
   numberOf,
   queryDealRecord,
@@ -59,49 +61,7 @@ export const COMMISSION_RULES: Partial<Record<keyof DealRel, readonly FieldRule[
 }
 
 /** What a prefill copies of the subscription, as received. */
-const PREFILLED = [
-  'distributionDetailDetailVos',
-  'saleManId',
-  'assistManId',
-  'houseNo',
-  'houseSize',
-  'housePrice',
-  'dealPlatform',
-  'sceneSaleManId',
-  'commissionStandards',
-  'taxPoint',
-  'commissionAmountRel',
-  'commissionAmount',
-  'commission',
-  'paymentTime',
-] as const
-
-function newSigning(dealRelId: string): DealRel {
-  const now = timestampToTime(Date.now())
-  return {
-    id: '',
-    dealRelId,
-    customerList: [emptyBuyer()],
-    buildingId: '',
-    houseNo: '',
-    houseSize: '',
-    housePrice: '',
-    dealDate: now,
-    deliverTime: now,
-    dealPlatform: '',
-    sceneSaleManId: '',
-    commissionStandards: '',
-    commission: '',
-    commissionAmount: '',
-    paymentTime: '',
-    saleManId: '',
-    assistManId: [],
-    distributionDetailDetailVos: [],
-    approval: [],
-    ext: '',
-  }
-}
-
+const PREFILLED = [...SIGNING_PREFILLED, 'commission', 'paymentTime'] as const
 const usersOf = (data: unknown): UserOption[] =>
   recordsOf<UserOption>(isRecord(data) ? data.records : undefined, (u) => typeof u.id === 'string' || typeof u.id === 'number')
 
@@ -114,7 +74,7 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
     chaId: '',
     approvalMode: false,
     userType: '',
-    record: newSigning(''),
+    record: newSigning('', { commission: '', paymentTime: '' }),
     customerName: '',
     products: [] as Choice[],
     makers: [] as UserOption[],
