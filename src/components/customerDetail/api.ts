@@ -33,7 +33,7 @@ import type {
 } from './types'
 import type { Building, CustomerExtendColumn } from './portrait'
 import type { ReminderEntry, ReminderQuery } from './reminders'
-import { DICTIONARY_PATH } from '@/components/products/paths'
+import { dictionary } from '@/components/products/api'
 import type { DictValue } from '@/components/products/types'
 
 export { DEAL_PICKS_PATH, DEAL_RELS_PATH, DEALS_PATH, REPORT_PICKS_PATH, REPORTS_PATH, TAKE_LOOK_PICKS_PATH, TAKE_LOOKS_PATH }
@@ -137,7 +137,7 @@ export function saveExtendColumns(app: AppContext, rows: CustomerExtendColumn[])
 }
 
 export function topicTypeDictionary(app: AppContext): Reply<DictValue[] | null> {
-  return app.api.get(DICTIONARY_PATH, { query: { type: TOPIC_TYPE_DICTIONARY }, ...QUIET })
+  return dictionary(app, TOPIC_TYPE_DICTIONARY)
 }
 
 /** The buildings whose name holds `searchContext` (all of them for ''), in one page. */

@@ -5,7 +5,7 @@ import type { AppContext } from '@/components/app/context'
 import type { RecordPage, ServerReply } from '@/components/session/api'
 import { ACTIVE_USERS_PATH } from '@/components/customers/api'
 import type { BriefUser } from '@/components/customers/types'
-import { DICTIONARY_PATH } from '@/components/products/api'
+import { dictionary } from '@/components/products/api'
 import type { DictValue } from '@/components/products/types'
 import type { SalesOrder, VisitRecord } from './types'
 import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH } from './paths'
@@ -43,6 +43,6 @@ export function updateVisit(app: AppContext, visit: VisitRecord): Promise<Server
 
 /** The tenant's visit kinds. */
 export function visitTypes(app: AppContext): Promise<ServerReply<DictValue[] | null> | null> {
-  return app.api.get<DictValue[] | null>(DICTIONARY_PATH, { query: { type: 'visit_type' }, ...QUIET })
+  return dictionary(app, 'visit_type')
 }
 

@@ -114,9 +114,14 @@ export function productModels(app: AppContext): Promise<ServerReply<string[]> | 
   return app.api.get<string[]>(PRODUCT_MODELS_PATH, QUIET)
 }
 
+/** A dictionary of the tenant by its type, quiet: the one request the product, order and portrait forms read. */
+export function dictionary(app: AppContext, type: string): Promise<ServerReply<DictValue[] | null> | null> {
+  return app.api.get<DictValue[] | null>(DICTIONARY_PATH, { query: { type }, ...QUIET })
+}
+
 /** One of the two dictionaries a product refers to. */
-export function productDictionary(app: AppContext, type: ProductDictionary): Promise<ServerReply<DictValue[]> | null> {
-  return app.api.get<DictValue[]>(DICTIONARY_PATH, { query: { type }, ...QUIET })
+export function productDictionary(app: AppContext, type: ProductDictionary): Promise<ServerReply<DictValue[] | null> | null> {
+  return dictionary(app, type)
 }
 
 export interface ProductCustomersQuery {
