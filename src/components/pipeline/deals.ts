@@ -5,9 +5,12 @@
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
 import { approvalNodes } from '@/components/approvals/template'
 import { mobileNumberRule, requiredRule, type FieldRule } from '@/components/forms/rules'
-import type { CommissionDeduction, CommissionShare, Typed, UserId } from './commission/types'
+import type { CommissionDeduction, CommissionShare, Typed, UserId, UserOption } from './commission/types'
 import type { DealRecord as DealRecordRow, DealRel as DealRelRow } from './types'
 import { timestampToTime } from './time'
+import type { AppContext } from '@/components/app/context'
+import { isRecord, recordsOf } from '@/components/base/guards'
+import { formUsers } from './forms/api'
 
 export * from './deals/api'
 
@@ -110,6 +113,23 @@ export function addBuyer(buyers: Buyer[]): void {
 /** The trash icon, offered while there are two buyers or more. */
 export function removeBuyer(buyers: Buyer[], index: number): void {
   if (buyers.length > 1) buyers.splice(index, 1)
+}
+
+/** The users of a staff-list reply, as picker options. */
+export const staffOptions = (data: unknown): UserOption[] =>
+  recordsOf<UserOption>(isRecord(data) ? data.records : undefined, (u) => typeof u.id === 'string' || typeof u.id === 'number')
+
+/**
+ * The 成交人 and 成交协助人 options of the three deal forms: the staff list asked twice, each reply
+ * feeding its own picker when it comes with status 200.
+ */
+export function loadDealStaff(app: AppContext, into: { makers: UserOption[]; assistants: UserOption[] }): void {
+  void formUsers(app).then((reply) => {
+    if (reply?.status === 200) into.makers = staffOptions(reply.data)
+  })
+  void formUsers(app).then((reply) => {
+    if (reply?.status === 200) into.assistants = staffOptions(reply.data)
+  })
 }
 
 // ---- values a form starts from or sends ----------------------------------------------------------

@@ -14,7 +14,6 @@ import { mobileNumberRule, requiredRule, validateFields, type FieldRule } from '
 import { approvalTemplate } from '@/components/approvals/template'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
-import { formUsers } from '@/components/pipeline/forms/api'
 import { timestampToTime } from '@/components/pipeline/time'
 import { commissionForm } from '@/components/pipeline/commissionForm'
 import type { UserOption } from '@/components/pipeline/commission'
@@ -28,6 +27,7 @@ import {
   reportPhones,
   saveDealRecord,
   type DealRecord,
+  loadDealStaff,
 } from '@/components/pipeline/deals'
 
 export const SAVE_GUARD_MS = 10000
@@ -71,9 +71,6 @@ function newRecord(): DealRecord {
     distributionDetailDetailVos: [],
   }
 }
-
-const usersOf = (data: unknown): UserOption[] =>
-  recordsOf<UserOption>(isRecord(data) ? data.records : undefined, (u) => typeof u.id === 'string' || typeof u.id === 'number')
 
 export default function chengjiao(app: AppContext, _page: PageHandle) {
   const state = reactive({
@@ -182,12 +179,7 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     onShow() {
       if (drawn) return
       drawn = true
-      void formUsers(app).then((reply) => {
-        if (reply?.status === 200) state.makers = usersOf(reply.data)
-      })
-      void formUsers(app).then((reply) => {
-        if (reply?.status === 200) state.assistants = usersOf(reply.data)
-      })
+      loadDealStaff(app, state)
       void queryCustomerBaseInfo(app, state.customerId).then((reply) => {
         const name = isRecord(reply?.data) ? reply.data.customerName : undefined
         if (typeof name === 'string') state.customerName = name

@@ -13,7 +13,7 @@ import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { firstFailure, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
 import { UPLOADING_TEXT } from '@/components/upload/pictures'
-import { formUsers, configuredApprovers } from '@/components/pipeline/forms/api'
+import { configuredApprovers } from '@/components/pipeline/forms/api'
 import { timestampToTime } from '@/components/pipeline/time'
 import { sameId, type CommissionShare, type UserId, type UserOption } from '@/components/pipeline/commission'
 import { documentField, DOCUMENT_FIELDS, loadedDocuments } from '@/components/pipeline/documents'
@@ -33,6 +33,7 @@ import {
   saveSigning as postSigning,
   signingDetail,
   type DealRel,
+  loadDealStaff,
 } from '@/components/pipeline/deals'
 
 export const GUARD_MS = 10000
@@ -53,9 +54,6 @@ export const RULES: Partial<Record<keyof DealRel, readonly FieldRule[]>> = {
   saleManId: [requiredRule('成交人不能为空')],
   assistManId: [requiredRule('成交协助人不能为空')],
 }
-
-const usersOf = (data: unknown): UserOption[] =>
-  recordsOf<UserOption>(isRecord(data) ? data.records : undefined, (u) => typeof u.id === 'string' || typeof u.id === 'number')
 
 const rowOf = (user: UserOption): CommissionShare => ({ ...user, userId: user.id, userName: user.username })
 
@@ -187,12 +185,7 @@ export default function paifang(app: AppContext, _page: PageHandle) {
     onShow() {
       if (drawn) return
       drawn = true
-      void formUsers(app).then((reply) => {
-        if (reply?.status === 200) state.makers = usersOf(reply.data)
-      })
-      void formUsers(app).then((reply) => {
-        if (reply?.status === 200) state.assistants = usersOf(reply.data)
-      })
+      loadDealStaff(app, state)
     },
 
     returnback() {

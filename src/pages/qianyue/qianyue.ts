@@ -18,7 +18,6 @@ import { decideApproval } from '@/components/approvals/decideApproval'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
 import { UPLOADING_TEXT } from '@/components/upload/pictures'
-import { formUsers } from '@/components/pipeline/forms/api'
 import { timestampToTime } from '@/components/pipeline/time'
 import { commissionForm } from '@/components/pipeline/commissionForm'
 import type { UserId, UserOption } from '@/components/pipeline/commission'
@@ -39,6 +38,7 @@ import {
   seesCommission,
   signingDetail,
   type DealRel,
+  loadDealStaff,
 } from '@/components/pipeline/deals'
 
 export const GUARD_MS = 10000
@@ -62,9 +62,6 @@ export const COMMISSION_RULES: Partial<Record<keyof DealRel, readonly FieldRule[
 
 /** What a prefill copies of the subscription, as received. */
 const PREFILLED = [...SIGNING_PREFILLED, 'commission', 'paymentTime'] as const
-const usersOf = (data: unknown): UserOption[] =>
-  recordsOf<UserOption>(isRecord(data) ? data.records : undefined, (u) => typeof u.id === 'string' || typeof u.id === 'number')
-
 export default function qianyue(app: AppContext, _page: PageHandle) {
   const state = reactive({
     customerId: '',
@@ -258,12 +255,7 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
         state.record.buildingId = state.buildingId
         if (state.chaId) void prefill()
       }
-      void formUsers(app).then((reply) => {
-        if (reply?.status === 200) state.makers = usersOf(reply.data)
-      })
-      void formUsers(app).then((reply) => {
-        if (reply?.status === 200) state.assistants = usersOf(reply.data)
-      })
+      loadDealStaff(app, state)
     },
 
     returnback() {
