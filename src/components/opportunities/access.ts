@@ -3,19 +3,10 @@
 // refusal that happens to carry a `data` (a 401 with null) never opens "id=null".
 import type { AppContext } from '@/components/app/context'
 import type { ServerReply } from '@/components/session/api'
+import { NO_RIGHT_TEXT, type AccessOutcome } from '@/components/navigation/openCustomer'
 import { askAccess, askPhoneTransform } from './api'
 
-export const NO_RIGHT_TEXT = '该客户没有权限查看'
-
-export type AccessOutcome =
-  /** The user may open the customer with this id. */
-  | { kind: 'open'; id: string }
-  /** A customer holds it, and the user may not see that customer ("false"). */
-  | { kind: 'denied' }
-  /** No customer holds it (500): the dialler offers to turn the number into one. */
-  | { kind: 'none'; message: string }
-  | { kind: 'other'; message: string }
-  | { kind: 'noReply' }
+export { NO_RIGHT_TEXT, type AccessOutcome }
 
 /** An id in `data`: text as it came (ids are never passed through a number); null for none or "false". */
 function idOf(data: unknown): string | null {
