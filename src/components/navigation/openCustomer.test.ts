@@ -25,7 +25,7 @@ describe('openCustomer', () => {
     expect(opened).toBe(url !== null)
     const navigations = app.router.log.filter((e) => e.op === 'navigateTo').map((e) => e.url)
     expect(navigations).toEqual(url === null ? [] : [url])
-    expect(app.ui.toasts.map((t) => t.text)).toEqual(toasts)
+    expect(app.platform.ui.texts()).toEqual(toasts)
   })
 
   it('hands "none" to the screen that offers a conversion, and can keep no reply silent', async () => {
@@ -34,6 +34,6 @@ describe('openCustomer', () => {
     await openByAccess(app, { kind: 'none', message: 'x' }, { none: (m) => seen.push(m) })
     await openByAccess(app, { kind: 'noReply' }, { sayNoReply: false })
     expect(seen).toEqual(['x'])
-    expect(app.ui.toasts).toEqual([])
+    expect(app.platform.ui.texts()).toEqual([])
   })
 })
