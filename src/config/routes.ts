@@ -1,5 +1,6 @@
 // The route table: every screen of the app, in table order, with the window options that differ
 // from the common entry (empty title, no pull-down refresh, the screen draws its own title bar).
+import { BRAND_COLOR } from './theme'
 
 export interface WindowOptions {
   title: string
@@ -208,6 +209,6 @@ export const TABS: readonly TabEntry[] = [
 export const TAB_BAR_STYLE = {
   height: 50,
   borderTop: 'rgba(0,0,0,0.4)',
-  selectedColor: '#0062cc',
+  selectedColor: BRAND_COLOR,
   color: '#7a7e83',
 } as const

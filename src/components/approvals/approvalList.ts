@@ -12,9 +12,9 @@ import { reactive, type UnwrapNestedRefs } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
 import { hubBack } from '@/components/navigation/hubReturn'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
 import type { QueryParams, ServerReply } from '@/components/session/api'
-import { buildUrl } from '@/runtime/router'
 import { approvalListPage, type ApprovalListPath } from './lists/api'
 import type { CopyPopup, PassAndReject, ReportRejection } from './listDecisions'
 
@@ -260,7 +260,7 @@ export function approvalList<Row extends object, X extends object = Record<never
 
     /** The customer line: the customer detail with the row's customer. */
     goto(row: CustomerRow) {
-      void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: shown(row.customerId), name: shown(row.customerName) }))
+      void openCustomer(app, { id: shown(row.customerId), name: shown(row.customerName) })
     },
   }
 }

@@ -6,8 +6,9 @@
 // every reply with a customer opens one page.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
-import { buildUrl, type PageHandle } from '@/runtime/router'
+import type { PageHandle } from '@/runtime/router'
 import { browseStep } from './api'
 import type { BrowseCursor, BrowsePayload, BrowseQuery } from './types'
 
@@ -68,7 +69,7 @@ export function browseModel(app: AppContext, page: PageHandle, title: () => stri
         cursor: { ...cursor },
         flags: { hasNext: Boolean(data.hasNext), hasPre: Boolean(data.hasPre) },
       }
-      const res = await app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: String(data.customerId), name: title() }))
+      const res = await openCustomer(app, { id: String(data.customerId), name: title() })
       if (res.ok) res.channel.emit(ACCEPT_DATA_FROM_OPENER, next)
     },
   }

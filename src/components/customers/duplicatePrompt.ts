@@ -6,7 +6,7 @@
 import type { AppContext } from '@/components/app/context'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 import type { ServerReply } from '@/components/session/api'
-import { buildUrl } from '@/runtime/router'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { findCustomerBySearch } from './api'
 import { duplicateQuestion, readDuplicateContact, readDuplicateCustomer, type DuplicateContact } from './contactRecords'
 
@@ -24,7 +24,7 @@ export function duplicatePrompt(app: AppContext, options: DuplicatePromptOptions
   const read = options.digitsOnly ? readDuplicateCustomer : readDuplicateContact
 
   function openDetail(id: string): void {
-    void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id }))
+    void openCustomer(app, { id })
   }
 
   return {

@@ -10,8 +10,9 @@ import type { AppContext } from '@/components/app/context'
 import { bindDevice } from '@/components/shell/bindDevice'
 import { OFFLINE_TEXT, succeeded } from '@/components/session/api'
 import { writeHubTag } from '@/components/navigation/hubReturn'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
-import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
+import type { PageHandle, Query } from '@/runtime/router'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import { pinCustomer, queryCustomerList, unpinCustomer, type CustomerListRequest } from './api'
 import { STANDARD_CARD, flagOf, type CardOptions } from './card'
@@ -27,7 +28,6 @@ import {
 import { isCustomerListItem, type CustomerListItem, type CustomerListQuery, type DetailOpenerPayload, type QueryField } from './types'
 
 export const RECLAIMED_TEXT = '客户已被回收，请联系管理员'
-export const DETAIL_ROUTE = 'pages/cusInfo/cusInfo'
 export const SEARCH_PLACEHOLDER = '请输入客户编码、姓名、手机号'
 
 export type RequestKind = 'refresh' | 'page' | 'pull'
@@ -416,7 +416,7 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
     if (cfg.menus.closeHidesDatePopup) menus.state.datePopup = false
   }
 
-  async function openDetail(row: CustomerListItem, extra: Record<string, string>, withEvent: boolean): Promise<void> {
+  async function openDetail(row: CustomerListItem, extra: { tab?: number }, withEvent: boolean): Promise<void> {
     const flag = flagOf(row.recoverFlag)
     if (flag === 1) {
       app.ui.toast(RECLAIMED_TEXT, 'none')
@@ -429,7 +429,7 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
     }
     opening = true
     try {
-      const res = await app.router.navigateTo(buildUrl(DETAIL_ROUTE, { id: row.customerId, name: row.customerName, ...extra }))
+      const res = await openCustomer(app, { id: row.customerId, name: row.customerName, ...extra })
       if (res.ok && withEvent) res.channel.emit(ACCEPT_DATA_FROM_OPENER, payload)
     } finally {
       opening = false
@@ -444,7 +444,7 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
 
   /** A tap on the follow-up counter: the detail on its follow-up tab, without browsing. */
   function chakangenjin(row: CustomerListItem): Promise<void> {
-    return openDetail(row, { tab: '1' }, false)
+    return openDetail(row, { tab: 1 }, false)
   }
 
   async function pin(row: CustomerListItem, send: typeof pinCustomer, done: string): Promise<void> {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
-import { customerUrl, openByAccess, type AccessOutcome } from './openCustomer'
+import { customerUrl, openByAccess, openCustomer, type AccessOutcome } from './openCustomer'
 
 describe('openCustomer', () => {
   it.each([
@@ -9,6 +9,17 @@ describe('openCustomer', () => {
     [{ id: '7', name: '', tab: 1 }, '/pages/cusInfo/cusInfo?id=7&name=&tab=1'],
   ])('builds the detail address of %j', (target, url) => {
     expect(customerUrl(target)).toBe(url)
+  })
+
+  it('opens the detail over the current page and hands back the channel to it', async () => {
+    const app = createTestApp()
+    const res = await openCustomer(app, { id: '1760000000000000101', name: '王伟', tab: 1 })
+    const detail = app.router.top()!
+    expect([res.ok, detail.route, detail.query]).toEqual([true, 'pages/cusInfo/cusInfo', { id: '1760000000000000101', name: '王伟', tab: '1' }])
+    const got: unknown[] = []
+    detail.channel.on('acceptDataFromOpenerPage', (payload) => got.push(payload))
+    res.channel.emit('acceptDataFromOpenerPage', { cursor: 'c' })
+    expect(got).toEqual([{ cursor: 'c' }])
   })
 
   it.each<[string, AccessOutcome, string | null, string[]]>([

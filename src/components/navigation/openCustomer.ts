@@ -2,7 +2,7 @@
 // outcome does. A customer is opened only with an id; the screens that look a customer up by
 // number or opportunity hand the check's outcome here instead of branching on it themselves.
 import type { AppContext } from '@/components/app/context'
-import { buildUrl } from '@/runtime/router'
+import { buildUrl, type NavResult } from '@/runtime/router'
 import type { RouteUrl } from '@/config/routes'
 import { OFFLINE_TEXT } from '@/components/session/api'
 
@@ -35,8 +35,8 @@ export function customerUrl(target: CustomerTarget): RouteUrl {
   return buildUrl(CUSTOMER_DETAIL_ROUTE, { id: target.id, name: target.name, tab: target.tab })
 }
 
-/** Opens the detail over the current page; resolves to the router's answer. */
-export function openCustomer(app: AppContext, target: CustomerTarget): Promise<unknown> {
+/** Opens the detail over the current page; resolves to the router's answer (its channel included). */
+export function openCustomer(app: AppContext, target: CustomerTarget): Promise<NavResult> {
   return app.router.navigateTo(customerUrl(target))
 }
 

@@ -4,8 +4,8 @@ import type { RouteUrl } from '@/config/routes'
 import { isRecord } from '@/components/base/guards'
 import type { AppContext } from '@/components/app/context'
 import { writeHubTag } from '@/components/navigation/hubReturn'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { asset } from '@/config/assets'
-import { buildUrl } from '@/runtime/router'
 import type { PushMessageEvent } from '@/platform/types'
 
 /** The routing record of a message. */
@@ -43,7 +43,7 @@ export function routeTap(app: AppContext, payload: PushPayload): void {
   const val = payload.val === undefined || payload.val === null ? '' : String(payload.val)
   if (CUSTOMER_TYPES.includes(type)) {
     writeHubTag(app, 'allcus')
-    void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: val }))
+    void openCustomer(app, { id: val })
   } else if (type === 'O') {
     const list = Object.hasOwn(OPPORTUNITY_LISTS, val) ? OPPORTUNITY_LISTS[val] : undefined
     if (list) void app.router.reLaunch(list)

@@ -5,7 +5,7 @@
 import { reactive, watch } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
-import { buildUrl } from '@/runtime/router'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { maskedMobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
@@ -68,8 +68,6 @@ export const ADD_CUSTOMER_RULES: Partial<Record<FormField, readonly FieldRule[]>
   customerSourceId: [requiredRule('来源必填')],
   customerType: [requiredRule('状态必填')],
 }
-
-const CUS_INFO = 'pages/cusInfo/cusInfo'
 
 export function existingCustomerNotice(customerId: Id): string {
   return `客户已存在，点击查看：FY${customerId}`
@@ -162,9 +160,7 @@ export default function addCustomer(app: AppContext, _page: PageHandle) {
   }
 
   function openDetail(id: Id, withName: boolean): void {
-    const query: Record<string, string> = { id: String(id) }
-    if (withName) query.name = ''
-    void app.router.navigateTo(buildUrl(CUS_INFO, query))
+    void openCustomer(app, { id: String(id), name: withName ? '' : undefined })
   }
 
   async function loadChoices(): Promise<void> {

@@ -7,7 +7,8 @@
 // and only the newest reload's reply is applied. The filter lives as long as the screen.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { buildUrl, type PageHandle } from '@/runtime/router'
+import type { PageHandle } from '@/runtime/router'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { recordsOf } from '@/components/base/guards'
@@ -144,7 +145,7 @@ export default function calendaruser(app: AppContext, _page: PageHandle) {
       const payload: BrowsePayload | null =
         row.id === undefined || row.id === null || row.id === '' ? null : { query: { ...state.query }, cursor: { rowid: String(row.id), source: 'takeRemind' } }
       try {
-        const res = await app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: customerId, name: row.customerName ?? '' }))
+        const res = await openCustomer(app, { id: customerId, name: row.customerName ?? '' })
         if (res.ok && payload) res.channel.emit(ACCEPT_DATA_FROM_OPENER, payload)
       } finally {
         opening = false

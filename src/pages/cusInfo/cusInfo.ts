@@ -6,6 +6,7 @@ import { computed, getCurrentScope, reactive, shallowRef } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { buildUrl, type PageHandle, type PageInstance, type Query } from '@/runtime/router'
 import { grants } from '@/components/rights/codes'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { pinCustomer, unpinCustomer } from '@/components/customers/api'
 import { changeCustomerType, setDeptToPrivate } from '@/components/customerDetail/api'
 import { browseModel } from '@/components/customerDetail/browse'
@@ -232,7 +233,7 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     /** Another customer sharing a contact: its own detail, opened without the opener event. */
     gotab(entry: SameContactCustomer): void {
       state.sameSheet = false
-      void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: String(entry.customerId ?? ''), name: String(entry.customerName ?? '') }))
+      void openCustomer(app, { id: String(entry.customerId ?? ''), name: String(entry.customerName ?? '') })
     },
     toggleGradeLegend(open: boolean): void {
       if (open) state.mounted.gradeLegend = true

@@ -11,7 +11,8 @@ import type { AppContext } from '@/components/app/context'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
-import { checkOpportunityAccess, NO_RIGHT_TEXT } from '@/components/opportunities/access'
+import { openByAccess, openCustomer } from '@/components/navigation/openCustomer'
+import { checkOpportunityAccess } from '@/components/opportunities/access'
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/api'
 import { addressBookContact, convertContact, deleteAddressBookContact } from '@/components/telephony/addressBook/api'
 import { avatarOf, maskNumber, recordConnected, refusalCustomerId } from '@/components/telephony/addressBook/contact'
@@ -107,15 +108,12 @@ export default function luInfo(app: AppContext, page: PageHandle) {
     },
     confirmExists() {
       state.exists.show = false
-      void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: state.exists.customerId }))
+      void openCustomer(app, { id: state.exists.customerId })
     },
     /** "查看". */
     async openContactCustomer(): Promise<void> {
       const outcome = await checkOpportunityAccess(app, { phone: text(state.entry.phoneOne) })
-      if (outcome.kind === 'open') void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: outcome.id }))
-      else if (outcome.kind === 'denied') app.ui.toast(NO_RIGHT_TEXT, 'none')
-      else if (outcome.kind === 'noReply') app.ui.toast(OFFLINE_TEXT, 'none')
-      else if (outcome.message) app.ui.toast(outcome.message, 'none')
+      await openByAccess(app, outcome)
     },
     closeDelete() {
       state.deleteShow = false

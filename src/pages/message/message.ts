@@ -4,10 +4,11 @@ import type { RouteUrl } from '@/config/routes'
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
-import { buildUrl, onPageClose } from '@/runtime/router'
+import { onPageClose } from '@/runtime/router'
 import type { ServerReply } from '@/components/session/api'
 import { PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import { writeHubTag } from '@/components/navigation/hubReturn'
+import { customerUrl } from '@/components/navigation/openCustomer'
 import { serverAddress } from '@/components/base/addresses'
 import { latest } from '@/components/base/latest'
 import type { MessageChoice, MessageRow, NoticeDetail, SystemNotice } from '@/components/hubs/types'
@@ -61,7 +62,7 @@ export function messageRoute(sourceType: unknown, relId: unknown): { mark: MarkS
   if (t === 8 || t === 9) return { mark: { method: 'POST', path: MONITOR_READ_PATH }, open: null }
   return {
     mark: { method: 'GET', path: COMMON_READ_PATH },
-    open: buildUrl('pages/cusInfo/cusInfo', { id: String(relId ?? '') }),
+    open: customerUrl({ id: String(relId ?? '') }),
   }
 }
 

@@ -13,6 +13,7 @@ import { dayKey } from '@/components/base/time'
 import { isRecord, listOf, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
+import { openCustomer as openDetail } from '@/components/navigation/openCustomer'
 import { briefUsers } from '@/components/customers/api'
 import { pastDays } from '@/components/filters/dateRange'
 import { FilterDropdown, type FilterMenu, type MenuValues } from '@/components/filters/filterDropdown'
@@ -24,7 +25,7 @@ import type { StatementQuery, StatementRow } from '@/components/telephony/calls/
 import { wholeSeconds } from '@/components/telephony/recordings/format'
 import { PLAYER_MODALS, recordingPlayerModal } from '@/components/telephony/recordings/playerModal'
 import { TRANSCRIPT_PLACES, transcriptPlace } from '@/components/telephony/recordings/transcript'
-import { buildUrl, type PageHandle } from '@/runtime/router'
+import type { PageHandle } from '@/runtime/router'
 
 export const PAGE_SIZE = 10
 /** The fourth menu's value that opens the range popup. */
@@ -173,7 +174,7 @@ export default function phonerecords(app: AppContext, _page: PageHandle) {
     openCustomer(row: StatementRow) {
       const id = row.customerId === undefined || row.customerId === null ? '' : String(row.customerId)
       if (id === '') return
-      void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id, name: row.customerName ?? '' }))
+      void openDetail(app, { id, name: row.customerName ?? '' })
     },
     playRecording(row: StatementRow) {
       player.open(row.recordUrl)

@@ -3,7 +3,8 @@
 // two ways: `init` (the detail's return) restarts the list at page 1, so a later load-more goes on
 // at page 2 of the same rows; and a failed page ends in the list's error state.
 import type { AppContext } from '@/components/app/context'
-import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
+import type { PageHandle, Query } from '@/runtime/router'
+import { openCustomer } from '@/components/navigation/openCustomer'
 import { listOf } from '@/components/base/guards'
 import { bindDevice } from '@/components/shell/bindDevice'
 import { PagedList, type PageOutcome } from '@/components/paging/pagedList'
@@ -43,7 +44,7 @@ export default function prodgelist(app: AppContext, _page: PageHandle) {
 
     /** A card: the customer detail on its follow-up tab. */
     open(row: ProductCustomer) {
-      void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: String(row.customerId), name: String(row.customerName ?? ''), tab: 1 }))
+      void openCustomer(app, { id: String(row.customerId), name: String(row.customerName ?? ''), tab: 1 })
     },
 
     /** Back from the customer detail: page 1 again, and the paging goes on from there. */

@@ -12,7 +12,8 @@ import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { OFFLINE_TEXT } from '@/components/session/api'
-import { checkOpportunityAccess, NO_RIGHT_TEXT, transformPhone } from '@/components/opportunities/access'
+import { openByAccess, openCustomer } from '@/components/navigation/openCustomer'
+import { checkOpportunityAccess, transformPhone } from '@/components/opportunities/access'
 import { createDialLauncher, DIALLER_TAB } from '@/components/telephony/dialLauncher'
 import { callLogPage } from '@/components/telephony/calls/api'
 import { CALL_LOG_MENUS, callIcon, callLogBody, filtersOf, NO_FILTERS, statusLine, type CallLogFilters } from '@/components/telephony/calls/callLog'
@@ -92,22 +93,12 @@ export default function tel(app: AppContext, _page: PageHandle) {
   async function openCustomerByPhone(row: CallRecord): Promise<void> {
     state.remembered = row.phone ?? ''
     const outcome = await checkOpportunityAccess(app, { phone: state.remembered })
-    switch (outcome.kind) {
-      case 'open':
-        void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: outcome.id }))
-        return
-      case 'denied':
-        app.ui.toast(NO_RIGHT_TEXT, 'none')
-        return
-      case 'none':
+    // A number no customer holds is offered for conversion, without the server's message.
+    await openByAccess(app, outcome, {
+      none: () => {
         state.convertShow = true
-        return
-      case 'other':
-        if (outcome.message) app.ui.toast(outcome.message, 'none')
-        return
-      case 'noReply':
-        app.ui.toast(OFFLINE_TEXT, 'none')
-    }
+      },
+    })
   }
 
   async function convertPhoneToCustomer(): Promise<void> {
@@ -118,7 +109,7 @@ export default function tel(app: AppContext, _page: PageHandle) {
     if (!outcome || converting.closed) return
     if (outcome.kind === 'customer') {
       state.convertShow = false
-      void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: outcome.id }))
+      void openCustomer(app, { id: outcome.id })
     } else if (outcome.kind === 'refused') {
       if (outcome.message) app.ui.toast(outcome.message, 'none')
     } else app.ui.toast(OFFLINE_TEXT, 'none')

@@ -11,7 +11,8 @@ import { latest } from '@/components/base/latest'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { firstFailure, requiredRule } from '@/components/forms/rules'
-import { checkOpportunityAccess, NO_RIGHT_TEXT, transformPhone } from '@/components/opportunities/access'
+import { openByAccess, openCustomer } from '@/components/navigation/openCustomer'
+import { checkOpportunityAccess, transformPhone } from '@/components/opportunities/access'
 import { createDialLauncher, CALL_DETAIL } from '@/components/telephony/dialLauncher'
 import { callDetail } from '@/components/telephony/calls/api'
 import { callIcon, NOT_CONNECTED_TEXT } from '@/components/telephony/calls/callLog'
@@ -21,7 +22,7 @@ import { INLINE_PLAYERS, playRecordingInline } from '@/components/telephony/reco
 import { listeningLog } from '@/components/telephony/recordings/listeningLog'
 import { PLAYER_BARS, recordingPlayerBar } from '@/components/telephony/recordings/playerBar'
 import { TRANSCRIPT_PLACES, transcriptPlace } from '@/components/telephony/recordings/transcript'
-import { buildUrl, type PageHandle } from '@/runtime/router'
+import type { PageHandle } from '@/runtime/router'
 
 export const CONVERT_GUARD_MS = 10000
 export const NAME_RULES = [requiredRule('客户名称不能为空')]
@@ -77,9 +78,8 @@ export default function telinfo(app: AppContext, page: PageHandle) {
   async function openCustomerByPhone(): Promise<void> {
     if (text(state.record.contactName) === '') return
     const outcome = await checkOpportunityAccess(app, { phone: phone() })
-    if (outcome.kind === 'open') void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: outcome.id }))
-    else if (outcome.kind === 'denied') app.ui.toast(NO_RIGHT_TEXT, 'none')
-    else if ((outcome.kind === 'other' || outcome.kind === 'none') && outcome.message) app.ui.toast(outcome.message, 'none')
+    // No reply stays silent here.
+    await openByAccess(app, outcome, { sayNoReply: false })
   }
 
   function stopPlayers(): void {
@@ -137,7 +137,7 @@ export default function telinfo(app: AppContext, page: PageHandle) {
       if (!outcome || converting.closed) return
       if (outcome.kind === 'customer') {
         state.convert.show = false
-        void app.router.navigateTo(buildUrl('pages/cusInfo/cusInfo', { id: outcome.id }))
+        void openCustomer(app, { id: outcome.id })
       } else if (outcome.kind === 'refused' && outcome.message) app.ui.toast(outcome.message, 'none')
     },
     /** The main transcript button ("转文字" / "关闭"). */
