@@ -2,8 +2,6 @@
 // runtime (install, restart, foreground and background), the permission notices and the
 // navigation host with its back key. Each records what was asked and can be driven by a test.
 import type {
-  AppEventHandler,
-  AppEvents,
   AppRuntime,
   DeviceInfo,
   NavigationHost,
@@ -11,20 +9,10 @@ import type {
   PermissionPurpose,
   SystemInfo,
 } from '../types'
+import { EventBus } from '../listeners'
 
-export class MemoryEvents implements AppEvents {
-  private handlers = new Map<string, Set<AppEventHandler>>()
-  on(name: string, handler: AppEventHandler): void {
-    if (!this.handlers.has(name)) this.handlers.set(name, new Set())
-    this.handlers.get(name)!.add(handler)
-  }
-  off(name: string, handler: AppEventHandler): void {
-    this.handlers.get(name)?.delete(handler)
-  }
-  emit(name: string, payload: unknown): void {
-    for (const h of [...(this.handlers.get(name) ?? [])]) h(payload)
-  }
-}
+/** The app's events, within this platform. */
+export class MemoryEvents extends EventBus {}
 
 export class MemoryDevice implements DeviceInfo {
   info: SystemInfo = {

@@ -2,8 +2,6 @@
 // runtime (reload for restart, the page's visibility for foreground and background), the
 // permission notices, and the address bar and back button as the navigation host.
 import type {
-  AppEventHandler,
-  AppEvents,
   AppRuntime,
   DeviceInfo,
   NavigationHost,
@@ -11,21 +9,11 @@ import type {
   PermissionPurpose,
   SystemInfo,
 } from '../types'
+import { EventBus } from '../listeners'
 import { STORAGE_PREFIX } from './storage'
 
-export class BrowserEvents implements AppEvents {
-  private handlers = new Map<string, Set<AppEventHandler>>()
-  on(name: string, handler: AppEventHandler): void {
-    if (!this.handlers.has(name)) this.handlers.set(name, new Set())
-    this.handlers.get(name)!.add(handler)
-  }
-  off(name: string, handler: AppEventHandler): void {
-    this.handlers.get(name)?.delete(handler)
-  }
-  emit(name: string, payload: unknown): void {
-    for (const h of [...(this.handlers.get(name) ?? [])]) h(payload)
-  }
-}
+/** The app's events, within the page. */
+export class BrowserEvents extends EventBus {}
 
 export class BrowserDevice implements DeviceInfo {
   constructor(

@@ -1,16 +1,15 @@
 // The push service's stand-in for the browser.
 import { showToast } from 'vant'
 import 'vant/es/toast/style'
-import type { LocalNotification, PushMessageEvent, PushService } from '../types'
+import { PushListeners } from '../listeners'
+import type { LocalNotification, PushService } from '../types'
 import { STORAGE_PREFIX } from './storage'
 
 /**
  * The browser has no push service: this stand-in keeps a client id per installation and lets the
  * demo (and the browser tests) deliver messages through `window.quorviaPush.deliver(...)`.
  */
-export class StandInPush implements PushService {
-  private messageHandlers: ((e: PushMessageEvent) => void)[] = []
-  private receiveHandlers: ((e: PushMessageEvent) => void)[] = []
+export class StandInPush extends PushListeners implements PushService {
   readonly notifications: LocalNotification[] = []
   clientId(): Promise<string> {
     let cid = window.localStorage.getItem(`${STORAGE_PREFIX}push-cid`)
@@ -20,19 +19,9 @@ export class StandInPush implements PushService {
     }
     return Promise.resolve(cid)
   }
-  onMessage(handler: (e: PushMessageEvent) => void): void {
-    this.messageHandlers.push(handler)
-  }
-  onReceive(handler: (e: PushMessageEvent) => void): void {
-    this.receiveHandlers.push(handler)
-  }
   notify(n: LocalNotification): void {
     this.notifications.push(n)
     showToast({ message: `${n.title}\n${n.content}`, type: 'text', position: 'top' })
-  }
-  deliver(event: PushMessageEvent): void {
-    if (event.type === 'receive') for (const h of this.receiveHandlers) h(event)
-    for (const h of this.messageHandlers) h(event)
   }
   /** Taps the newest local notification, as the user would. */
   tapLatest(): void {
