@@ -24,6 +24,10 @@ const API_OUTSIDE_API_FILES = {
   selector: "MemberExpression[property.name='api'][object.name=/^(app|ctx)$/]",
   message: 'Requests are made in an api.ts file: a named path constant and one typed function.',
 }
+const SCOPE_DISPOSE_OUTSIDE_RUNTIME = {
+  selector: "ImportDeclaration[source.value='vue'] > ImportSpecifier[imported.name='onScopeDispose']",
+  message: "A page's clean-up registers through onPageClose (src/runtime/router), run when the page closes.",
+}
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'coverage/', '**/*.d.ts', '**/*.d.mts'] },
@@ -93,5 +97,11 @@ export default tseslint.config(
     files: ['src/**/*.{ts,vue}'],
     ignores: ['**/*.test.ts', '**/api.ts', 'src/components/app/context.ts'],
     rules: { 'no-restricted-syntax': ['error', API_OUTSIDE_API_FILES] },
+  },
+  {
+    // Screen models and their parts; a view's own timers end with its component instead.
+    files: ['src/components/**/*.ts', 'src/pages/**/*.ts'],
+    ignores: ['**/*.test.ts', '**/api.ts', 'src/components/app/context.ts'],
+    rules: { 'no-restricted-syntax': ['error', API_OUTSIDE_API_FILES, SCOPE_DISPOSE_OUTSIDE_RUNTIME] },
   },
 )

@@ -36,3 +36,19 @@ describe('layer rules', () => {
     expect(await ruleIds(file, code)).toEqual([])
   })
 })
+
+describe('page clean-ups', () => {
+  const dispose = "import { onScopeDispose } from 'vue'\nexport function f() { onScopeDispose(() => undefined) }\n"
+  it.each([
+    ['a screen model', 'src/pages/x/x.ts', ['no-restricted-syntax']],
+    ['a shared part of screens', 'src/components/telephony/x.ts', ['no-restricted-syntax']],
+    ['the runtime, which runs them', 'src/runtime/x.ts', []],
+  ])('onScopeDispose in %s: %j', async (_name, file, rules) => {
+    expect(await ruleIds(file, dispose)).toEqual(rules)
+  })
+
+  it('a screen model still may not send a request itself', async () => {
+    const code = "export function f(app: { api: { get(p: string): void } }) { app.api.get('/me') }\n"
+    expect(await ruleIds('src/components/customers/x.ts', code)).toContain('no-restricted-syntax')
+  })
+})

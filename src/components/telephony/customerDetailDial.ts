@@ -10,8 +10,8 @@
 // - the remembered contact (that of the last first-number tap) is handed to the follow-up dialog
 //   as context only; it never answers a pending reminder;
 // - the follow-up waits are the screen's: they end when it closes.
-import { getCurrentScope, onScopeDispose } from 'vue'
 import type { AppContext } from '@/components/app/context'
+import { onPageClose } from '@/runtime/router'
 import { entryAt, isMasked, revealEntry, isFullNumber, textOf, UNVERIFIED_TEXT } from '@/components/customerDetail/contacts'
 import type { ContactEntry, CustomerContact } from '@/components/customerDetail/types'
 import { createPreCallRecord, emptyFieldConfig, tenantDialMode } from './api'
@@ -74,13 +74,11 @@ export function createCustomerDetailDial(app: AppContext, host: CustomerDetailDi
   let context: { contact: CustomerContact; position: 0 | 1 } | null = null
   const timers = new Set<ReturnType<typeof setTimeout>>()
   let closed = false
-  if (getCurrentScope()) {
-    onScopeDispose(() => {
-      closed = true
-      for (const t of timers) clearTimeout(t)
-      timers.clear()
-    })
-  }
+  onPageClose(() => {
+    closed = true
+    for (const t of timers) clearTimeout(t)
+    timers.clear()
+  })
 
   function createPre(customerId: string): void {
     void createPreCallRecord(app, customerId)

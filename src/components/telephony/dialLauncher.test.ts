@@ -1,6 +1,7 @@
 // The dial flow: which member asks what, when the prompt opens, what the permission step stores
 // and shows, the tenant gate on first and later dials, the registration, the reduced forms, and
 // the repeated-tap and late-reply rules.
+import { effectScope } from 'vue'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
@@ -427,5 +428,27 @@ describe('repeated taps and late replies', () => {
     handOut(reply(200, '02500000001'))
     await earlier
     expect(dialled(app)).toEqual(['02500000002'])
+  })
+
+  it.each<[string, string]>([
+    ['the call options', P.CALL_TYPE_PATH],
+    ['the handed-out line', P.CALL_LINE_PATH],
+  ])('%s answered after the screen closed: no sheet, nothing dialled', async (_, path) => {
+    const app = setUp({ result: 1, getMode: 0 })
+    offer(app, 2)
+    let answer!: (v: unknown) => void
+    const held = path === P.CALL_TYPE_PATH ? [{ name: '公司线路', type: 2 }] : LINE
+    app.server.on('GET', path, () => new Promise((r) => (answer = r)))
+    app.server.ok('GET', P.TENANT_MODE_PATH, 0)
+    const screen = effectScope()
+    const launcher = screen.run(() => createDialLauncher(app, DIALLER_TAB))!
+    const dial = launcher.dial(TARGET)
+    await app.settle()
+    const sheets = app.platform.ui.actionSheets.length
+    screen.stop()
+    answer(reply(200, held))
+    await dial
+    expect(app.platform.ui.actionSheets).toHaveLength(sheets)
+    expect(dialled(app)).toEqual([])
   })
 })

@@ -13,11 +13,12 @@
 // - an accepted option list without entries says "暂无可用线路" instead of an empty sheet;
 // - a later dial whose status check answers neither 0 nor 1 shows the reply's `message`, as 0 does;
 // - numbers are never logged, and a revealed number lives only in this dial.
-import { getCurrentScope, onScopeDispose, reactive } from 'vue'
+import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
 import { isRecord } from '@/components/base/guards'
 import type { ServerReply } from '@/components/session/api'
+import { onPageClose } from '@/runtime/router'
 import {
   callLineNumber,
   callOptions,
@@ -193,7 +194,7 @@ export function createDialLauncher(app: AppContext, config: DialConfig, steps: D
   let closed = false
   const taps = latest()
   const texts = latest()
-  if (getCurrentScope()) onScopeDispose(() => (closed = true))
+  onPageClose(() => (closed = true))
 
   const android = () => app.platform.device.system().osName === 'Android'
   const toastMessage = (reply: ServerReply<unknown>) => {

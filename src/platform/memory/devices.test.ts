@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { CALL_IDLE, CALL_OFFHOOK, CALL_RINGING, type CallStateEvent } from '../types'
 import { RecordingDialler, ScriptedAndroid, ScriptedCallPlugin } from './devices'
-import { RecordingAudio } from './index'
+import { RecordingAudio } from './audio'
 
 describe('ScriptedCallPlugin', () => {
   it('a new listener replaces the earlier one, so each event arrives once', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { HtmlAudio } from './index'
+import { HtmlAudio } from './audio'
 
 describe('the web player element', () => {
   it('shows cover, name and author over the browser controls, paused at first', () => {
