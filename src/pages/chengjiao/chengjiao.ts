@@ -15,7 +15,7 @@ import { approvalTemplate } from '@/components/approvals/template'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
 import { timestampToTime } from '@/components/pipeline/time'
-import { commissionForm } from '@/components/pipeline/commissionForm'
+import { commissionForm } from '@/components/pipeline/commission/form'
 import type { UserOption } from '@/components/pipeline/commission'
 import { documentField, DOCUMENT_FIELDS, loadedDocuments } from '@/components/pipeline/documents'
 import {

@@ -19,7 +19,7 @@ import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
 import { UPLOADING_TEXT } from '@/components/forms/recordEditor'
 import { timestampToTime } from '@/components/pipeline/time'
-import { commissionForm } from '@/components/pipeline/commissionForm'
+import { commissionForm } from '@/components/pipeline/commission/form'
 import type { UserId, UserOption } from '@/components/pipeline/commission'
 import { documentField, DOCUMENT_FIELDS, loadedDocuments } from '@/components/pipeline/documents'
 import {

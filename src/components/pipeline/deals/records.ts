@@ -5,14 +5,12 @@
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
 import { approvalNodes } from '@/components/approvals/template'
 import { mobileNumberRule, requiredRule, type FieldRule } from '@/components/forms/rules'
-import type { CommissionDeduction, CommissionShare, Typed, UserId, UserOption } from './commission/types'
-import type { DealRecord as DealRecordRow, DealRel as DealRelRow } from './types'
-import { timestampToTime } from './time'
+import type { CommissionDeduction, CommissionShare, Typed, UserId, UserOption } from '../commission/types'
+import type { DealRecord as DealRecordRow, DealRel as DealRelRow } from '../types'
+import { timestampToTime } from '../time'
 import type { AppContext } from '@/components/app/context'
 import { isRecord, recordsOf } from '@/components/base/guards'
-import { formUsers } from './forms/api'
-
-export * from './deals/api'
+import { formUsers } from '../forms/api'
 
 /** A stored material as a record is read back. */
 export interface StoredFile {
