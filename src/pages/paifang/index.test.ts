@@ -3,9 +3,9 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { first, present } from '../../../test/elements'
 import { DETAIL_V2_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_PAGE_PATH } from '@/components/products/paths'
-import { DEAL_RECORD_PATH, SAVE_SIGNING_PATH, SIGNING_DETAIL_PATH } from '@/components/pipeline/deals'
+import { DEAL_RECORD_PATH, SAVE_SIGNING_PATH, SIGNING_ADDED_TEXT, SIGNING_DETAIL_PATH } from '@/components/pipeline/deals'
 import type paifang from './index'
-import { ADDED_TEXT, APPROVER_HELP_TEXT } from './index'
+import { APPROVER_HELP_TEXT } from './index'
 
 type Screen = ReturnType<typeof paifang>
 type Json = Record<string, unknown>
@@ -59,7 +59,7 @@ describe('older signing form', () => {
     expect((body.distributionDetailDetailVos as Json[]).map((r) => r.rate)).toEqual(['50', '30', undefined])
     expect(body).not.toHaveProperty('id')
     expect(body).not.toHaveProperty('businessApprovalInfo')
-    expect(toasts(app)).toEqual([ADDED_TEXT])
+    expect(toasts(app)).toEqual([SIGNING_ADDED_TEXT])
   })
 
   it('an empty assistant pick fails with its rule; an edit keeps the loaded 成交人 row when the assistants change', async () => {
