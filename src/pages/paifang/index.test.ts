@@ -12,9 +12,10 @@ type Json = Record<string, unknown>
 
 const USERS = { records: [{ id: '1', username: '张经理' }, { id: '2', username: '李销售' }, { id: '3', username: '赵六' }] }
 
-async function openLegacy(query: string, o: { deal?: Json; nameFirst?: boolean } = {}) {
+async function openLegacy(query: string, o: { deal?: Json; nameFirst?: boolean; detail?: () => Promise<unknown> } = {}) {
   const app = createTestApp({ storage: { token: 't', tenantid: '17', userid: '1' } })
-  app.server.ok('GET', DETAIL_V2_PATH, { customerName: '王芳' })
+  if (o.detail) app.server.on('GET', DETAIL_V2_PATH, o.detail)
+  else app.server.ok('GET', DETAIL_V2_PATH, { customerName: '王芳' })
   app.server.ok('GET', PRODUCT_PAGE_PATH, { records: [{ id: 'b1', name: '滨江壹号' }] })
   app.server.ok('GET', '/cusConfig/getApproval', [{ id: '7', username: '审批甲' }])
   app.server.ok('GET', DEAL_RECORD_PATH, { phone: ['13900000002', '13900000003'], houseNo: '5-501', saleManId: '1', commissionAmount: 30000, ...o.deal })
@@ -41,6 +42,20 @@ describe('older signing form', () => {
     const { screen } = await openLegacy('&id=&dealId=e1&chaId=d1')
     expect(first(screen.state.record.customerList ?? [])).toEqual({ customerName: '王芳', phone: '13900000002', identityId: '' })
     expect(screen.state.record).toMatchObject({ dealRelId: 'e1', houseNo: '5-501', commissionAmount: 30000 })
+  })
+
+  it.each([
+    ['an empty first buyer takes it', '', '王芳'],
+    ['a name typed meanwhile is kept', '李四', '李四'],
+  ])('the customer\'s name arriving after the prefill: %s', async (_name, typed, shown) => {
+    let answer: (reply: unknown) => void = () => {}
+    const { app, screen } = await openLegacy('&id=&dealId=e1&chaId=d1', { detail: () => new Promise((resolve) => (answer = resolve)) })
+    const buyer = first(screen.state.record.customerList ?? [])
+    expect(buyer).toMatchObject({ customerName: '', phone: '13900000002' })
+    buyer.customerName = typed
+    answer({ status: 200, message: 'ok', data: { customerName: '王芳' } })
+    await app.settle()
+    expect(first(screen.state.record.customerList ?? []).customerName).toBe(shown)
   })
 
   it('rows: the 成交人 then the assistants in pick order, typed rates sent as typed, an empty assistant pick refused', async () => {
