@@ -14,7 +14,6 @@ import { uploadPicture } from './api'
 import { checkedUploads } from './checkedUpload'
 
 export const MAX_PICTURES = 9
-export const UPLOADING_TEXT = '文件上传中，请稍后提交'
 /** The refusal of pictures beyond a pick's limit; it names 9 whatever the limit is. */
 export const PER_PICK_TEXT = '最多上传9张图片'
 

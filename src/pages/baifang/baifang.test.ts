@@ -10,7 +10,8 @@ import { PRODUCT_LIST_PATH } from '@/components/products/api'
 import { VISIT_CREATE_PATH, VISIT_DETAIL_PATH, VISIT_UPDATE_PATH } from '@/components/orders/api'
 import type baifang from './baifang'
 import BaifangView from './baifang.vue'
-import { ADDED_TEXT, EDITED_TEXT, NOT_LOADED_TEXT, SAVE_GUARD_MS } from './baifang'
+import { ADDED_TEXT, EDITED_TEXT, SAVE_GUARD_MS } from './baifang'
+import { NOT_LOADED_TEXT } from '@/components/forms/recordEditor'
 
 type Screen = ReturnType<typeof baifang>
 

@@ -8,19 +8,18 @@ import type { PageHandle, Query } from '@/runtime/router'
 import { dateTimeText } from '@/components/base/time'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { recordEditor } from '@/components/forms/recordEditor'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { productList } from '@/components/products/api'
 import type { CatalogueEntry, DictValue } from '@/components/products/types'
 import { createVisit, formStaff, updateVisit, visitDetail, visitTypes } from '@/components/orders/api'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
-import { pictureField, UPLOADING_TEXT } from '@/components/upload/pictures'
+import { pictureField } from '@/components/upload/pictures'
 import { timestampToTime } from '@/components/pipeline/time'
 import { VISIT_TYPE_CHOICES, type VisitRecord } from '@/components/orders/types'
 
 export const SAVE_GUARD_MS = 10000
-export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
 export const EDITED_TEXT = '编辑拜访成功'
 export const ADDED_TEXT = '新增拜访成功'
 export const NOTES_MAX = 1000
@@ -37,48 +36,36 @@ export default function baifang(app: AppContext, _page: PageHandle) {
     users: [] as Choice[],
     /** The two kinds, named as the tenant's dictionary names them when it does. */
     types: VISIT_TYPE_CHOICES.map((c) => ({ ...c })) as Choice<number>[],
-    pending: false,
-    submitting: false,
   })
   const template = approvalTemplate(app, 'visit_approval')
   const pictures = pictureField(app)
-  // Update and creation keep separate guards.
-  const updates = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
-  const creations = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
   let shown = false
-  let loading = false
 
-  async function loadRecord(): Promise<void> {
+  async function loadRecord(): Promise<boolean> {
     const reply = await visitDetail(app, state.id)
-    if (reply?.status !== 200 || !isRecord(reply.data)) return
+    if (reply?.status !== 200 || !isRecord(reply.data)) return false
     state.record = reply.data
     pictures.load((Array.isArray(reply.data.filePathList) ? reply.data.filePathList : []).filter((u): u is string => typeof u === 'string').map((url) => ({ url })))
-    state.pending = false
+    return true
   }
 
-  async function load(): Promise<void> {
-    loading = true
-    try {
-      const users = formStaff(app).then((reply) => {
-        if (reply?.status === 200) state.users = toChoices(recordsOf<BriefUser>(reply.data?.records, isBriefUser), (u) => u.username, (u) => u.id)
-      })
-      const kinds = visitTypes(app).then((reply) => {
-        if (reply?.status !== 200) return
-        const entries = recordsOf<DictValue>(reply.data)
-        state.types = VISIT_TYPE_CHOICES.map((c) => ({ value: c.value, text: entries.find((e) => String(e.dicValue) === String(c.value))?.label || c.text }))
-      })
-      const customer = queryCustomerDetailV2(app, state.customerId).then((reply) => {
-        if (reply?.status === 200 && isRecord(reply.data) && typeof reply.data.customerName === 'string') state.name = reply.data.customerName
-      })
-      // The saved visit is asked once the products are in, so its picks find their names.
-      const record = productList(app).then(async (reply) => {
-        if (reply?.status === 200) state.products = toChoices(recordsOf<CatalogueEntry>(reply.data, isEntry), (p) => p.name, (p) => p.productId)
-        if (state.id) await loadRecord()
-      })
-      await Promise.all([users, kinds, customer, record])
-    } finally {
-      loading = false
-    }
+  /** The pick lists; resolves once the products are in. */
+  function loadOptions(): Promise<void> {
+    void formStaff(app).then((reply) => {
+      if (reply?.status === 200) state.users = toChoices(recordsOf<BriefUser>(reply.data?.records, isBriefUser), (u) => u.username, (u) => u.id)
+    })
+    void visitTypes(app).then((reply) => {
+      if (reply?.status !== 200) return
+      const entries = recordsOf<DictValue>(reply.data)
+      state.types = VISIT_TYPE_CHOICES.map((c) => ({ value: c.value, text: entries.find((e) => String(e.dicValue) === String(c.value))?.label || c.text }))
+    })
+    void queryCustomerDetailV2(app, state.customerId).then((reply) => {
+      if (reply?.status === 200 && isRecord(reply.data) && typeof reply.data.customerName === 'string') state.name = reply.data.customerName
+    })
+    return productList(app).then((reply) => {
+      if (reply?.status === 200) state.products = toChoices(recordsOf<CatalogueEntry>(reply.data, isEntry), (p) => p.name, (p) => p.productId)
+    })
   }
 
   function body(): VisitRecord {
@@ -102,13 +89,13 @@ export default function baifang(app: AppContext, _page: PageHandle) {
 
   return {
     state,
+    form,
     template: template.state,
     pictures,
 
     onLoad(query: Query) {
       state.customerId = query.customerId ?? ''
       state.id = query.id ?? ''
-      state.pending = state.id !== ''
       if (!state.id) {
         state.record = { visitType: 1, visitDate: dateTimeText(new Date()), visitStatus: '', visitAddress: '', notes: '', staffId: app.storage.text('userid') }
       }
@@ -118,8 +105,10 @@ export default function baifang(app: AppContext, _page: PageHandle) {
     onShow() {
       if (!shown) {
         shown = true
-        void load()
-      } else if (state.pending && !loading) void loadRecord()
+        const products = loadOptions()
+        // The saved visit is asked once the products are in, so its picks find their names.
+        void (state.id ? form.openStored(() => products.then(loadRecord)) : form.openNew())
+      } else form.shownAgain()
     },
 
     back() {
@@ -128,18 +117,7 @@ export default function baifang(app: AppContext, _page: PageHandle) {
 
     /** "确定". */
     async queding() {
-      if (state.pending) {
-        app.ui.toast(NOT_LOADED_TEXT, 'none')
-        return
-      }
-      const guard = state.id ? updates : creations
-      if (guard.blocked) return
-      if (pictures.busy()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
-      }
-      if (state.id) await updates.submit(() => updateVisit(app, body()), EDITED_TEXT)
-      else await creations.submit(() => createVisit(app, body()), ADDED_TEXT)
+      await form.save({ send: () => (state.id ? updateVisit : createVisit)(app, body()), successText: state.id ? EDITED_TEXT : ADDED_TEXT })
     },
   }
 }

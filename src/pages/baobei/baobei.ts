@@ -15,13 +15,13 @@ import { dateTimeText } from '@/components/base/time'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { recordEditor } from '@/components/forms/recordEditor'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { selectProducts } from '@/components/products/api'
 import type { ProductOption } from '@/components/products/types'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
-import { pictureField, UPLOADING_TEXT } from '@/components/upload/pictures'
+import { pictureField } from '@/components/upload/pictures'
 import { PICTURE_LIMIT } from '@/config/settings'
 import { timestampToTime } from '@/components/pipeline/time'
 import { addReport, copyReport, encryption, formUsers, phoneData, platformNames, queryReport } from '@/components/pipeline/forms/api'
@@ -32,7 +32,6 @@ export const SAVE_GUARD_MS = 10000
 export const SUGGEST_DELAY_MS = 100
 export const PHONE_LENGTH = 11
 export const WRONG_PHONE_TEXT = '请输入正确的客户电话'
-export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
 export const ADDED_TEXT = '写报备成功'
 export const EDITED_TEXT = '编辑报备成功'
 export const RULES = {
@@ -85,18 +84,14 @@ export default function baobei(app: AppContext, _page: PageHandle) {
     phoneInputShown: false,
     phoneInput: '',
     errors: { buildingId: '', takeLookTime: '', leaderId: '' } as Record<RuleField, string>,
-    /** An edit or copy whose record has not arrived yet. */
-    pending: false,
-    submitting: false,
   })
   const template = approvalTemplate(app, 'report_approval')
   const pictures = pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT })
-  const saves = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
   const platformReply = latest()
   let suggestTimer: ReturnType<typeof setTimeout> | undefined
   onPageClose(() => clearTimeout(suggestTimer))
   let shown = false
-  let loading = false
 
   async function loadProducts(): Promise<void> {
     const reply = await selectProducts(app, { onOffer: state.mode === 'new' })
@@ -113,18 +108,13 @@ export default function baobei(app: AppContext, _page: PageHandle) {
     else if (reply.message) app.ui.toast(reply.message, 'none')
   }
 
-  async function loadRecord(): Promise<void> {
-    loading = true
-    try {
-      const reply = await (state.mode === 'copy' ? copyReport : queryReport)(app, state.takeLookId)
-      if (reply?.status !== 200 || !isRecord(reply.data)) return
-      const r = reply.data as ReportRecord
-      state.record = { ...r, reportTel: list<unknown>(r.reportTel).map(text), buildingId: list<unknown>(r.buildingId).map(text) }
-      pictures.load(list<unknown>(r.fileUrl).filter((u): u is string => typeof u === 'string').map((url) => ({ url })))
-      state.pending = false
-    } finally {
-      loading = false
-    }
+  async function loadRecord(): Promise<boolean> {
+    const reply = await (state.mode === 'copy' ? copyReport : queryReport)(app, state.takeLookId)
+    if (reply?.status !== 200 || !isRecord(reply.data)) return false
+    const r = reply.data as ReportRecord
+    state.record = { ...r, reportTel: list<unknown>(r.reportTel).map(text), buildingId: list<unknown>(r.buildingId).map(text) }
+    pictures.load(list<unknown>(r.fileUrl).filter((u): u is string => typeof u === 'string').map((url) => ({ url })))
+    return true
   }
 
   async function firstShow(): Promise<void> {
@@ -132,7 +122,7 @@ export default function baobei(app: AppContext, _page: PageHandle) {
       const name = reply?.status === 200 && isRecord(reply.data) ? reply.data.customerName : undefined
       if (typeof name === 'string' && state.mode === 'new') state.record.customerName = name
     })
-    const own = state.mode === 'new' ? loadNumbers() : loadRecord()
+    const own = state.mode === 'new' ? form.openNew(loadNumbers) : form.openStored(loadRecord)
     await Promise.all([loadProducts(), customer, own])
   }
 
@@ -179,6 +169,7 @@ export default function baobei(app: AppContext, _page: PageHandle) {
 
   return {
     state,
+    form,
     template: template.state,
     pictures,
 
@@ -186,7 +177,6 @@ export default function baobei(app: AppContext, _page: PageHandle) {
       state.customerId = query.customerId ?? ''
       state.takeLookId = query.takeLookId ?? ''
       state.mode = chooseReportMode(query)
-      state.pending = state.mode !== 'new'
       state.record = emptyReport('', app.storage.text('userid'), new Date())
       void formUsers(app).then((reply) => {
         if (reply?.status === 200) state.users = toChoices(recordsOf<BriefUser>(reply.data?.records, isBriefUser), (u) => u.username, (u) => u.id)
@@ -201,7 +191,7 @@ export default function baobei(app: AppContext, _page: PageHandle) {
         return
       }
       void loadProducts()
-      if (state.pending && !loading) void loadRecord()
+      form.shownAgain()
     },
 
     back() {
@@ -256,17 +246,7 @@ export default function baobei(app: AppContext, _page: PageHandle) {
 
     /** 提交. */
     async submitReport() {
-      if (!validate()) return
-      if (saves.blocked) return
-      if (state.pending) {
-        app.ui.toast(NOT_LOADED_TEXT, 'none')
-        return
-      }
-      if (pictures.busy()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
-      }
-      await saves.submit(() => addReport(app, body()), state.mode === 'new' ? ADDED_TEXT : EDITED_TEXT)
+      await form.save({ validate, send: () => addReport(app, body()), successText: state.mode === 'new' ? ADDED_TEXT : EDITED_TEXT })
     },
   }
 }

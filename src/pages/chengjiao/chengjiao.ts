@@ -9,16 +9,15 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { recordEditor } from '@/components/forms/recordEditor'
 import { mobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
 import { timestampToTime } from '@/components/pipeline/time'
-import { commissionForm } from '@/components/pipeline/commissionForm'
+import { commissionForm } from '@/components/pipeline/commission/form'
 import type { UserOption } from '@/components/pipeline/commission'
 import { documentField, DOCUMENT_FIELDS, loadedDocuments } from '@/components/pipeline/documents'
-import { UPLOADING_TEXT } from '@/components/upload/pictures'
 import {
   definedOnly,
   firstPhone,
@@ -33,7 +32,6 @@ import {
 export const SAVE_GUARD_MS = 10000
 export const ADDED_TEXT = '录认购成功'
 export const EDITED_TEXT = '编辑认购成功'
-export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
 
 export const RULES: Partial<Record<keyof DealRecord, readonly FieldRule[]>> = {
   phone: [requiredRule('电话不能为空'), mobileNumberRule()],
@@ -86,14 +84,11 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     makers: [] as UserOption[],
     assistants: [] as UserOption[],
     errors: {} as Partial<Record<RuleKey, string>>,
-    /** The edited record has not loaded (yet, or its load failed). */
-    pending: false,
-    submitting: false,
   })
   const template = approvalTemplate(app, 'purchase_approval')
   const split = commissionForm(app, () => state.record)
   const documents = documentField(app, DOCUMENT_FIELDS.subscription)
-  const submits = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => documents.busy() })
   let drawn = false
 
   // A new 成交人 in place of another, by any means, empties the assistants.
@@ -104,15 +99,15 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     },
   )
 
-  async function loadRecord(): Promise<void> {
+  async function loadRecord(): Promise<boolean> {
     const reply = await queryDealRecord(app, state.dealId)
-    if (reply?.status !== 200 || !isRecord(reply.data)) return
+    if (reply?.status !== 200 || !isRecord(reply.data)) return false
     const record = reply.data
     if (Array.isArray(record.phone)) record.phone = firstPhone(record.phone)
     state.record = record
     documents.load(loadedDocuments(record.imageUrlLists))
-    state.pending = false
     if (record.commissionAmount !== '' && record.commissionAmount !== undefined && record.commissionAmount !== null) split.totalChanged()
+    return true
   }
 
   function body(): DealRecord {
@@ -148,6 +143,7 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
 
   return {
     state,
+    form,
     template: template.state,
     split,
     documents,
@@ -168,11 +164,11 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
         state.phones = reply.data.flatMap((p) => (typeof p === 'string' || typeof p === 'number' ? [{ text: String(p), value: String(p) }] : []))
       })
       if (state.dealId) {
-        state.pending = true
-        void loadRecord()
+        void form.openStored(loadRecord)
       } else {
         state.record.buildingId = state.buildingId
         state.record.dealPlatform = state.buildingId ? state.platform : ''
+        void form.openNew()
       }
     },
 
@@ -196,21 +192,17 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     },
 
     async saveSubscription() {
-      if (!documents.checkBeforeSave()) return
-      state.errors = validateFields(state.record as Record<RuleKey, unknown>, RULES)
-      if (Object.keys(state.errors).length) return
-      if (submits.blocked) return
-      if (documents.busy()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
-      }
-      if (state.pending) {
-        app.ui.toast(NOT_LOADED_TEXT, 'none')
-        return
-      }
-      if (split.checkedShares() === null) return
       const update = state.dealId !== ''
-      await submits.submit(() => saveDealRecord(app, body(), update), update ? EDITED_TEXT : ADDED_TEXT)
+      await form.save({
+        validate: () => {
+          if (!documents.checkBeforeSave()) return false
+          state.errors = validateFields(state.record as Record<RuleKey, unknown>, RULES)
+          return Object.keys(state.errors).length === 0
+        },
+        beforeSend: () => split.checkedShares() !== null,
+        send: () => saveDealRecord(app, body(), update),
+        successText: update ? EDITED_TEXT : ADDED_TEXT,
+      })
     },
   }
 }

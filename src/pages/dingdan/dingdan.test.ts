@@ -12,7 +12,8 @@ import { PRODUCT_LIST_PATH } from '@/components/products/api'
 import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH } from '@/components/orders/api'
 import { MILESTONES } from '@/components/orders/types'
 import type dingdan from './dingdan'
-import { ADDED_TEXT, EDITED_TEXT, NOT_LOADED_TEXT, PRODUCTS_REQUIRED_TEXT, SAVE_GUARD_MS } from './dingdan'
+import { ADDED_TEXT, EDITED_TEXT, PRODUCTS_REQUIRED_TEXT, SAVE_GUARD_MS } from './dingdan'
+import { NOT_LOADED_TEXT } from '@/components/forms/recordEditor'
 
 type Screen = ReturnType<typeof dingdan>
 
@@ -132,7 +133,7 @@ describe('sales order form', () => {
     await app.open('/pages/product/product')
     await app.router.navigateBack()
     await app.settle()
-    expect(screen.state.pending).toBe(false)
+    expect(screen.form.status).toBe('loaded')
     await screen.queding()
     expect((app.server.last('POST', ORDER_SAVE_PATH)!.body as { id: string }).id).toBe(SAVED.id)
   })

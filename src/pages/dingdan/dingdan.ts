@@ -9,7 +9,7 @@ import type { AppContext } from '@/components/app/context'
 import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { recordEditor } from '@/components/forms/recordEditor'
 import { approvalTemplate } from '@/components/approvals/template'
 import { customerStatuses } from '@/components/customers/api'
 import { isBriefUser, isCodeNamed, type BriefUser, type CustomerStatus } from '@/components/customers/types'
@@ -18,12 +18,11 @@ import type { CatalogueEntry } from '@/components/products/types'
 import { formStaff, orderDetail, saveOrder } from '@/components/orders/api'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
 import { createProductLines, DELETE_LINE_TEXT, type OrderItem } from '@/components/orders/productLines'
-import { pictureField, UPLOADING_TEXT } from '@/components/upload/pictures'
+import { pictureField } from '@/components/upload/pictures'
 import { MILESTONES, milestoneError, type SalesOrder } from '@/components/orders/types'
 
 export const SAVE_GUARD_MS = 10000
 export const PRODUCTS_REQUIRED_TEXT = '认购产品不能为空'
-export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
 export const EDITED_TEXT = '编辑销售订单成功'
 export const ADDED_TEXT = '新增销售订单成功'
 
@@ -40,16 +39,12 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
     statuses: [] as Choice[],
     users: [] as Choice[],
     errors: { products: '' },
-    /** The edited order has not loaded (yet, or its load failed). */
-    pending: false,
-    submitting: false,
   })
   const template = approvalTemplate(app, 'order_approval')
   const lines = createProductLines()
   const pictures = pictureField(app)
-  const submits = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
   let shown = false
-  let loading = false
   // A pick clears the product field's message; the page's scope stops the watcher.
   watch(
     () => lines.state.selection.length,
@@ -85,28 +80,26 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
     return true
   }
 
-  /** Everything the form shows, in order, so the catalogue is in place before the saved lines. */
-  async function load(): Promise<void> {
-    loading = true
-    try {
-      void customerStatuses(app, { addUnclassified: false }).then((reply) => {
-        if (reply?.status === 200) state.statuses = toChoices(recordsOf<CustomerStatus>(reply.data, isCodeNamed), (s) => s.statusName, (s) => s.statusCode)
-      })
-      const users = await formStaff(app)
-      if (users?.status === 200) state.users = toChoices(recordsOf<BriefUser>(users.data?.records, isBriefUser), (u) => u.username, (u) => u.id)
-      await loadCatalogue(true)
-      state.pending = !(await loadRecord())
-      if (state.pending) return
-      const customer = await queryCustomerDetailV2(app, state.customerId)
-      if (customer?.status === 200 && isRecord(customer.data)) {
-        if (typeof customer.data.customerName === 'string') state.name = customer.data.customerName
-        if (Array.isArray(customer.data.customerStatusList)) {
-          state.record.customerLevel = customer.data.customerStatusList.filter((v): v is string | number => typeof v === 'string' || typeof v === 'number')
-        }
+  /**
+   * Everything the form shows, in order, so the catalogue is in place before the saved lines; a
+   * failed one is asked again whole. True when the form has its record.
+   */
+  async function load(): Promise<boolean> {
+    void customerStatuses(app, { addUnclassified: false }).then((reply) => {
+      if (reply?.status === 200) state.statuses = toChoices(recordsOf<CustomerStatus>(reply.data, isCodeNamed), (s) => s.statusName, (s) => s.statusCode)
+    })
+    const users = await formStaff(app)
+    if (users?.status === 200) state.users = toChoices(recordsOf<BriefUser>(users.data?.records, isBriefUser), (u) => u.username, (u) => u.id)
+    await loadCatalogue(true)
+    if (!(await loadRecord())) return false
+    const customer = await queryCustomerDetailV2(app, state.customerId)
+    if (customer?.status === 200 && isRecord(customer.data)) {
+      if (typeof customer.data.customerName === 'string') state.name = customer.data.customerName
+      if (Array.isArray(customer.data.customerStatusList)) {
+        state.record.customerLevel = customer.data.customerStatusList.filter((v): v is string | number => typeof v === 'string' || typeof v === 'number')
       }
-    } finally {
-      loading = false
     }
+    return true
   }
 
   function body(): SalesOrder {
@@ -138,6 +131,7 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
 
   return {
     state,
+    form,
     template: template.state,
     lines,
     pictures,
@@ -147,16 +141,14 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
       state.id = query.id ?? ''
       state.name = query.name ?? ''
       if (query.customerStatus) state.customerStatus = query.customerStatus
-      state.pending = state.id !== ''
       void template.load(state.id)
     },
 
     onShow() {
       if (!shown) {
         shown = true
-        void load()
-      } else if (state.pending && !loading) void load()
-      else if (!loading) void loadCatalogue(false)
+        void (state.id ? form.openStored(load) : form.openNew(load))
+      } else form.shownAgain(() => loadCatalogue(false))
     },
 
     back() {
@@ -182,20 +174,15 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
 
     /** "确定". */
     async queding() {
-      if (state.pending) {
-        app.ui.toast(NOT_LOADED_TEXT, 'none')
-        return
-      }
-      state.errors.products = lines.state.selection.length ? '' : PRODUCTS_REQUIRED_TEXT
-      if (state.errors.products) return
-      if (MILESTONES.some((m) => milestoneError(state.record, m))) return
-      if (lines.hasInvalid()) return
-      if (submits.blocked) return
-      if (pictures.busy()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
-      }
-      await submits.submit(() => saveOrder(app, body()), state.id ? EDITED_TEXT : ADDED_TEXT)
+      await form.save({
+        validate: () => {
+          state.errors.products = lines.state.selection.length ? '' : PRODUCTS_REQUIRED_TEXT
+          if (state.errors.products) return false
+          return !MILESTONES.some((m) => milestoneError(state.record, m)) && !lines.hasInvalid()
+        },
+        send: () => saveOrder(app, body()),
+        successText: state.id ? EDITED_TEXT : ADDED_TEXT,
+      })
     },
   }
 }

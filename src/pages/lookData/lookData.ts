@@ -13,13 +13,13 @@ import { dateTimeText } from '@/components/base/time'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { recordEditor } from '@/components/forms/recordEditor'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
 import type { ProductOption } from '@/components/products/types'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
-import { pictureField, UPLOADING_TEXT } from '@/components/upload/pictures'
+import { pictureField } from '@/components/upload/pictures'
 import { PICTURE_LIMIT } from '@/config/settings'
 import { timestampToTime } from '@/components/pipeline/time'
 import { addTakeLook, formUsers, queryReport, queryTakeLook, updateTakeLook } from '@/components/pipeline/forms/api'
@@ -27,7 +27,6 @@ import type { TakeLookRecord } from '@/components/pipeline/forms/types'
 
 export const SAVE_GUARD_MS = 10000
 export const SECOND_HAND_PLATFORM = '二手房'
-export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
 export const ADDED_TEXT = '写带看成功'
 export const EDITED_TEXT = '编辑带看成功'
 export const NO_PICTURE_TEXT = '带看图片不能为空'
@@ -78,15 +77,12 @@ export default function lookData(app: AppContext, _page: PageHandle) {
     products: [] as Choice[],
     users: [] as Choice[],
     errors: { buildingIdOnly: '', takeLookTime: '', platform: '', leaderId: '', takeLookStatus: '', pictures: '' } as Record<RuleField | 'pictures', string>,
-    pending: false,
-    submitting: false,
   })
   const template = approvalTemplate(app, 'take_look_approval')
   const pictures = pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT })
-  const saves = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
   const period = latest()
   let shown = false
-  let loading = false
 
   async function takePeriod(productId: string): Promise<void> {
     const current = period.begin()
@@ -96,9 +92,10 @@ export default function lookData(app: AppContext, _page: PageHandle) {
     state.record.takeLookUnit = reply.data.takeLookUnit as TakeLookRecord['takeLookUnit']
   }
 
-  async function fromReport(): Promise<void> {
+  /** The report a take-look starts from; true once its fields are in. */
+  async function fromReport(): Promise<boolean> {
     const reply = await queryReport(app, state.takeLookId)
-    if (reply?.status !== 200 || !isRecord(reply.data)) return
+    if (reply?.status !== 200 || !isRecord(reply.data)) return false
     const report = reply.data
     const r = state.record
     r.buildingIdOnly = text(list<unknown>(report.buildingId)[0])
@@ -110,24 +107,19 @@ export default function lookData(app: AppContext, _page: PageHandle) {
     } else {
       r.leaderId = text(report.leaderId)
     }
-    state.pending = false
-    await takePeriod(state.buildingId)
+    void takePeriod(state.buildingId)
+    return true
   }
 
-  async function loadTakeLook(): Promise<void> {
-    loading = true
-    try {
-      const reply = await queryTakeLook(app, state.takeLookId)
-      if (reply?.status !== 200 || !isRecord(reply.data)) return
-      const t = reply.data as TakeLookRecord
-      state.record = { ...t, buildingIdOnly: text(t.buildingIdOnly) }
-      const assist = t.assistorId
-      state.assistor = Array.isArray(assist) ? text(assist[0]) : text(assist)
-      pictures.load(list<unknown>(t.fileList).filter((u): u is string => typeof u === 'string').map((url) => ({ url })))
-      state.pending = false
-    } finally {
-      loading = false
-    }
+  async function loadTakeLook(): Promise<boolean> {
+    const reply = await queryTakeLook(app, state.takeLookId)
+    if (reply?.status !== 200 || !isRecord(reply.data)) return false
+    const t = reply.data as TakeLookRecord
+    state.record = { ...t, buildingIdOnly: text(t.buildingIdOnly) }
+    const assist = t.assistorId
+    state.assistor = Array.isArray(assist) ? text(assist[0]) : text(assist)
+    pictures.load(list<unknown>(t.fileList).filter((u): u is string => typeof u === 'string').map((url) => ({ url })))
+    return true
   }
 
   function validate(): boolean {
@@ -158,6 +150,7 @@ export default function lookData(app: AppContext, _page: PageHandle) {
 
   return {
     state,
+    form,
     template: template.state,
     pictures,
     showsPlatform: () => showsPlatform(state.record),
@@ -167,7 +160,6 @@ export default function lookData(app: AppContext, _page: PageHandle) {
       state.takeLookId = query.takeLookId ?? ''
       state.buildingId = query.buildingId ?? ''
       state.mode = chooseTakeLookMode(query)
-      state.pending = state.mode !== 'new'
       const r: TakeLookRecord = { takeLookTime: dateTimeText(new Date()), takeLookUnit: 2, driver: 0, houseSize: '', approval: [] }
       if (query.teke !== undefined) r.isSecond = query.teke
       if (query.teke === '1') r.platform = SECOND_HAND_PLATFORM
@@ -180,13 +172,15 @@ export default function lookData(app: AppContext, _page: PageHandle) {
         if (reply?.status === 200) state.products = toChoices(recordsOf<ProductOption>(reply.data?.records, isProduct), (p) => p.name, (p) => String(p.id))
       })
       void template.load(state.takeLookId)
-      if (state.mode === 'afterVisit' || state.mode === 'fromReport') void fromReport()
-      else if (state.mode === 'edit') void loadTakeLook()
+      if (state.mode === 'afterVisit' || state.mode === 'fromReport') void form.openStored(fromReport)
+      else if (state.mode === 'edit') void form.openStored(loadTakeLook)
+      else void form.openNew()
     },
 
     onShow() {
       if (shown) {
-        if (state.mode === 'edit' && state.pending && !loading) void loadTakeLook()
+        // Only an edit asks its record again; a take-look from a report stays as it came.
+        if (state.mode === 'edit') form.shownAgain()
         return
       }
       shown = true
@@ -224,19 +218,16 @@ export default function lookData(app: AppContext, _page: PageHandle) {
 
     /** 提交. */
     async submitTakeLook() {
-      const noPicture = pictures.urls().length === 0
-      state.errors.pictures = noPicture && !pictures.busy() ? NO_PICTURE_TEXT : ''
-      const valid = validate()
-      if (state.errors.pictures || !valid || saves.blocked) return
-      if (state.pending) {
-        app.ui.toast(NOT_LOADED_TEXT, 'none')
-        return
-      }
-      if (pictures.busy()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
-      }
-      await saves.submit(() => (state.mode === 'edit' ? updateTakeLook : addTakeLook)(app, body()), state.mode === 'edit' ? EDITED_TEXT : ADDED_TEXT)
+      await form.save({
+        validate: () => {
+          const noPicture = pictures.urls().length === 0
+          state.errors.pictures = noPicture && !pictures.busy() ? NO_PICTURE_TEXT : ''
+          const valid = validate()
+          return valid && !state.errors.pictures
+        },
+        send: () => (state.mode === 'edit' ? updateTakeLook : addTakeLook)(app, body()),
+        successText: state.mode === 'edit' ? EDITED_TEXT : ADDED_TEXT,
+      })
     },
   }
 }

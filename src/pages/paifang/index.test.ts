@@ -3,18 +3,19 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { first, present } from '../../../test/elements'
 import { DETAIL_V2_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_PAGE_PATH } from '@/components/products/paths'
-import { DEAL_RECORD_PATH, SAVE_SIGNING_PATH, SIGNING_DETAIL_PATH } from '@/components/pipeline/deals'
+import { DEAL_RECORD_PATH, SAVE_SIGNING_PATH, SIGNING_ADDED_TEXT, SIGNING_DETAIL_PATH } from '@/components/pipeline/deals'
 import type paifang from './index'
-import { ADDED_TEXT, APPROVER_HELP_TEXT } from './index'
+import { APPROVER_HELP_TEXT } from './index'
 
 type Screen = ReturnType<typeof paifang>
 type Json = Record<string, unknown>
 
 const USERS = { records: [{ id: '1', username: '张经理' }, { id: '2', username: '李销售' }, { id: '3', username: '赵六' }] }
 
-async function openLegacy(query: string, o: { deal?: Json; nameFirst?: boolean } = {}) {
+async function openLegacy(query: string, o: { deal?: Json; nameFirst?: boolean; detail?: () => Promise<unknown> } = {}) {
   const app = createTestApp({ storage: { token: 't', tenantid: '17', userid: '1' } })
-  app.server.ok('GET', DETAIL_V2_PATH, { customerName: '王芳' })
+  if (o.detail) app.server.on('GET', DETAIL_V2_PATH, o.detail)
+  else app.server.ok('GET', DETAIL_V2_PATH, { customerName: '王芳' })
   app.server.ok('GET', PRODUCT_PAGE_PATH, { records: [{ id: 'b1', name: '滨江壹号' }] })
   app.server.ok('GET', '/cusConfig/getApproval', [{ id: '7', username: '审批甲' }])
   app.server.ok('GET', DEAL_RECORD_PATH, { phone: ['13900000002', '13900000003'], houseNo: '5-501', saleManId: '1', commissionAmount: 30000, ...o.deal })
@@ -43,6 +44,20 @@ describe('older signing form', () => {
     expect(screen.state.record).toMatchObject({ dealRelId: 'e1', houseNo: '5-501', commissionAmount: 30000 })
   })
 
+  it.each([
+    ['an empty first buyer takes it', '', '王芳'],
+    ['a name typed meanwhile is kept', '李四', '李四'],
+  ])('the customer\'s name arriving after the prefill: %s', async (_name, typed, shown) => {
+    let answer: (reply: unknown) => void = () => {}
+    const { app, screen } = await openLegacy('&id=&dealId=e1&chaId=d1', { detail: () => new Promise((resolve) => (answer = resolve)) })
+    const buyer = first(screen.state.record.customerList ?? [])
+    expect(buyer).toMatchObject({ customerName: '', phone: '13900000002' })
+    buyer.customerName = typed
+    answer({ status: 200, message: 'ok', data: { customerName: '王芳' } })
+    await app.settle()
+    expect(first(screen.state.record.customerList ?? []).customerName).toBe(shown)
+  })
+
   it('rows: the 成交人 then the assistants in pick order, typed rates sent as typed, an empty assistant pick refused', async () => {
     const { app, screen } = await openLegacy('&id=')
     screen.pickDealMaker('1')
@@ -59,7 +74,7 @@ describe('older signing form', () => {
     expect((body.distributionDetailDetailVos as Json[]).map((r) => r.rate)).toEqual(['50', '30', undefined])
     expect(body).not.toHaveProperty('id')
     expect(body).not.toHaveProperty('businessApprovalInfo')
-    expect(toasts(app)).toEqual([ADDED_TEXT])
+    expect(toasts(app)).toEqual([SIGNING_ADDED_TEXT])
   })
 
   it('an empty assistant pick fails with its rule; an edit keeps the loaded 成交人 row when the assistants change', async () => {

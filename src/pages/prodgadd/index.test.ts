@@ -3,9 +3,9 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { at, present } from '../../../test/elements'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { DICTIONARY_PATH, PICTURE_MODULES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH } from '@/components/products/api'
-import { UPLOADING_TEXT } from '@/components/upload/pictures'
 import type prodgadd from './index'
-import { NAME_TEXT, NOT_LOADED_TEXT } from './index'
+import { NAME_TEXT } from './index'
+import { NOT_LOADED_TEXT, UPLOADING_TEXT } from '@/components/forms/recordEditor'
 
 type Screen = ReturnType<typeof prodgadd>
 
@@ -104,7 +104,7 @@ describe('product form: loading', () => {
     await app.open('/pages/prodgelist/index?id=1')
     await app.router.navigateBack()
     await app.settle()
-    expect(screen.state.pending).toBe(false)
+    expect(screen.form.status).toBe('loaded')
     expect(screen.fields.base.name).toBe('滨江壹号')
   })
 })

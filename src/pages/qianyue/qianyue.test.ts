@@ -6,10 +6,9 @@ import { TEMPLATE_PATH, DECISION_PATH } from '@/components/approvals/api'
 import { pickApprovers } from '@/components/approvals/template'
 import { BASE_INFO_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_SELECT_PATH } from '@/components/products/paths'
-import { DEAL_RECORD_PATH, ROLE_RATES_PATH, SAVE_SIGNING_PATH, SIGNING_DETAIL_PATH } from '@/components/pipeline/deals'
+import { DEAL_RECORD_PATH, ROLE_RATES_PATH, SAVE_SIGNING_PATH, SIGNING_ADDED_TEXT, SIGNING_DETAIL_PATH, SIGNING_EDITED_TEXT } from '@/components/pipeline/deals'
 import { RATE_SUM_TEXT, NO_TOTAL_TEXT, STAFF_FULL_TEXT } from '@/components/pipeline/commission'
 import type qianyue from './qianyue'
-import { ADDED_TEXT, EDITED_TEXT } from './qianyue'
 
 type Screen = ReturnType<typeof qianyue>
 type Json = Record<string, unknown>
@@ -316,7 +315,7 @@ describe('signing form: saving', () => {
     expect(body).toMatchObject({ ...present_, customerId: 'c1', dealDate: '2025-03-05 09:07:00', customerList: [{ customerName: '王芳', phone: '13912345678', identityId: '11010119900307123X' }] })
     for (const key of absent) expect(body).not.toHaveProperty(key)
     expect((body.businessApprovalInfo as typeof TEMPLATE).approvalDetailList[0]?.selectApproval).toEqual(['1'])
-    expect(toasts(app)).toEqual([ADDED_TEXT])
+    expect(toasts(app)).toEqual([SIGNING_ADDED_TEXT])
     await app.advance(1000)
     expect(app.stack()).toEqual(['pages/cusInfo/cusInfo'])
   })
@@ -330,7 +329,7 @@ describe('signing form: saving', () => {
       ['50.00', '15250.00'],
       ['50.00', '15250.00'],
     ])
-    expect(toasts(app)).toEqual([EDITED_TEXT])
+    expect(toasts(app)).toEqual([SIGNING_EDITED_TEXT])
   })
 
   it('a sum above 100 is refused before the guard: a corrected save goes at once', async () => {

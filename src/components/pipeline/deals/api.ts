@@ -5,7 +5,7 @@ import type { AppContext } from '@/components/app/context'
 import { QUIET, type RecordPage, type ServerReply } from '@/components/session/api'
 import { PRODUCT_PAGE_PATH } from '@/components/products/paths'
 import type { RoleRate } from '../commission/types'
-import type { DealRecord, DealRel } from '../deals'
+import type { DealRecord, DealRel } from './records'
 import {
   ADD_DEAL_PATH,
   DEAL_RECORD_PATH,

@@ -5,14 +5,11 @@
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
 import { approvalNodes } from '@/components/approvals/template'
 import { mobileNumberRule, requiredRule, type FieldRule } from '@/components/forms/rules'
-import type { CommissionDeduction, CommissionShare, Typed, UserId, UserOption } from './commission/types'
-import type { DealRecord as DealRecordRow, DealRel as DealRelRow } from './types'
-import { timestampToTime } from './time'
+import type { CommissionDeduction, CommissionShare, Typed, UserId, UserOption } from '../commission/types'
+import type { DealRecord as DealRecordRow, DealRel as DealRelRow } from '../types'
 import type { AppContext } from '@/components/app/context'
 import { isRecord, recordsOf } from '@/components/base/guards'
-import { formUsers } from './forms/api'
-
-export * from './deals/api'
+import { formUsers } from '../forms/api'
 
 /** A stored material as a record is read back. */
 export interface StoredFile {
@@ -133,52 +130,6 @@ export function loadDealStaff(app: AppContext, into: { makers: UserOption[]; ass
 }
 
 // ---- values a form starts from or sends ----------------------------------------------------------
-
-/** What a signing prefill copies of the subscription, as received, in both signing forms. */
-export const SIGNING_PREFILLED = [
-  'distributionDetailDetailVos',
-  'saleManId',
-  'assistManId',
-  'houseNo',
-  'houseSize',
-  'housePrice',
-  'dealPlatform',
-  'sceneSaleManId',
-  'commissionStandards',
-  'taxPoint',
-  'commissionAmountRel',
-  'commissionAmount',
-] as const
-
-/**
- * A new signing as both signing forms start it, dated now, with one empty buyer; each form adds
- * the keys of its own (the older form its tax point and commission base, the newer one its
- * commission and payment time).
- */
-export function newSigning(dealRelId: string, own: Partial<DealRel>): DealRel {
-  const now = timestampToTime(Date.now())
-  return {
-    id: '',
-    dealRelId,
-    customerList: [emptyBuyer()],
-    buildingId: '',
-    houseNo: '',
-    houseSize: '',
-    housePrice: '',
-    dealDate: now,
-    deliverTime: now,
-    dealPlatform: '',
-    sceneSaleManId: '',
-    commissionStandards: '',
-    commissionAmount: '',
-    saleManId: '',
-    assistManId: [],
-    approval: [],
-    distributionDetailDetailVos: [],
-    ext: '',
-    ...own,
-  }
-}
 
 /** A prefilled phone: a text is taken whole, a list gives its first element. */
 export function firstPhone(value: unknown): string {

@@ -4,26 +4,12 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { recordsOf } from '@/components/base/guards'
-import {
-  applyRoleRate,
-  checkShareRates,
-  clearDeductionKinds,
-  computeDeductionAmount,
-  computeShareAmount,
-  distributableAmount,
-  mergeAssistantShares,
-  recomputeDeductions,
-  setDealMakerShare,
-  setDeductionKinds,
-  showsDeductionTotal,
-  type CommissionShare,
-  type DeductionTotal,
-  type RoleRate,
-  type UserId,
-  type UserOption,
-} from './commission'
-import { roleRates } from './deals/api'
-import type { DealRecord, DealRel } from './deals'
+import type { CommissionShare, DeductionTotal, RoleRate, UserId, UserOption } from './types'
+import { clearDeductionKinds, computeDeductionAmount, distributableAmount, recomputeDeductions, setDeductionKinds, showsDeductionTotal } from './deductions'
+import { applyRoleRate, computeShareAmount, mergeAssistantShares, setDealMakerShare } from './shares'
+import { checkShareRates } from './rateCheck'
+import { roleRates } from '../deals/api'
+import type { DealRecord, DealRel } from '../deals/records'
 
 type SplitRecord = DealRecord | DealRel
 
