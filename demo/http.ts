@@ -1,7 +1,7 @@
 // The demo back end's request and reply forms and its router. Everything here is plain data in and
 // out, so tests drive the back end without a socket and the Vite plugin only adapts Node's streams.
 
-import type { RecordPage, ServerReply } from '../src/components/session/api.ts'
+import type { RecordPage, ServerReply } from '../src/components/session/request.ts'
 import type { Session, Tenant } from './store.ts'
 
 

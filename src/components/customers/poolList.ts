@@ -8,7 +8,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { bindDevice } from '@/components/shell/bindDevice'
-import { OFFLINE_TEXT, succeeded } from '@/components/session/api'
+import { OFFLINE_TEXT, succeeded } from '@/components/session/request'
 import { writeHubTag } from '@/components/navigation/hubReturn'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
 import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
