@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import type { RecordPage } from '../../http.ts'
 import { at } from '../../../test/elements.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
-import { DECISION_PATH } from '../approvals/index.ts'
+import { DECISION_PATH } from '../../../src/components/approvals/paths.ts'
 import { BLACKLIST_PATH, BLACKLIST_UPDATE_PATH } from '../../../src/components/customers/paths.ts'
 import { blacklistOf, type BlackEntry, type BlackState } from './index.ts'
 

@@ -20,7 +20,7 @@ import { asObject, bodyObject, idOf, ok, overLimit, refuse, textOf, type Reply, 
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, fileUrl, usersOf, type DemoStore, type Session, type StoredFile, type Tenant } from '../../store.ts'
 import { DAY_MS, localDateTime, parseLocalDateTime } from '../../time.ts'
-import { freshTemplate, recordTemplate, rememberTemplate, seedTemplates } from '../approvals/index.ts'
+import { freshTemplate, recordTemplate, rememberTemplate, seedTemplates } from '../approvals/book.ts'
 import { productsOf } from '../products/index.ts'
 import { pipelineOf, type DemoDeal, type DemoSigning } from './book.ts'
 import { rowNames } from './rows.ts'

@@ -18,7 +18,7 @@ import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textO
 import type { DemoModule } from '../../module.ts'
 import type { DealRecord, DealRel, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
 import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
-import { firstStepApprovers, rememberTemplate } from '../approvals/index.ts'
+import { firstStepApprovers, rememberTemplate } from '../approvals/book.ts'
 import { customersOf } from '../customers/index.ts'
 import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
