@@ -6,7 +6,7 @@ import { CHANGE_LOGIN_PATH, USER_INFO_PATH } from '../../../src/components/sessi
 import { ok, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { openSession, type DemoStore, type DemoUser } from '../../store.ts'
-import { hubsOf } from './hubData.ts'
+import { hubsOf } from './book.ts'
 import { origin } from './pages.ts'
 
 export const SWITCH_TOKEN_LIFETIME_MS = 60 * 1000

@@ -3,7 +3,7 @@
 import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, textOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { addDays, dayKey } from '../../time.ts'
-import { hubsOf } from './hubData.ts'
+import { hubsOf } from './book.ts'
 import { DESK_KEYS, SHORTCUT_KEYS } from './seed.ts'
 
 export const SHORTCUT_TEXT_LIMIT = 200

@@ -1,7 +1,7 @@
 // Home, workbench and personal centre: menu trees, business modules, the workbench visibility map,
 // home shortcuts, banners, system notices, messages with their read state, the week's reminders,
 // the user's accounts in other companies and the account switch. Everything is kept per company
-// in the hubs slice (hubData.ts).
+// in the hubs slice (book.ts).
 
 import { BUSINESS_MODULES_PATH, MENU_TREE_PATH } from '../../../src/components/rights/api.ts'
 import { BIND_CLIENT_PATH } from '../../../src/components/shell/paths.ts'
@@ -10,14 +10,13 @@ import type { DemoModule } from '../../module.ts'
 import { fileUrl } from '../../store.ts'
 import { accountRoutes } from './accounts.ts'
 import { deskRoutes } from './desk.ts'
-import { hubsOf } from './hubData.ts'
+import { hubsOf } from './book.ts'
 import { menuTree } from './menus.ts'
 import { messageRoutes } from './messages.ts'
 import { loanPage } from './pages.ts'
 
-export { hubsOf, hubsSlice } from './hubData.ts'
-export { menuTree } from './menus.ts'
-export type { HubData } from './seed.ts'
+// The customer detail's files still take this from here; every other module reads the book.
+export { hubsOf } from './book.ts'
 
 /** Scans kept per company, newest last. */
 export const SCANS_KEPT = 1000

@@ -4,7 +4,7 @@
 import { bodyObject, idOf, ok, overLimit, pageOf, refuse, type DemoRequest, type Reply, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import type { Session } from '../../store.ts'
-import { hubsOf } from './hubData.ts'
+import { hubsOf } from './book.ts'
 import { htmlPage, origin } from './pages.ts'
 import type { DemoMessage, DemoNotice, MessageSource } from './seed.ts'
 

@@ -18,7 +18,6 @@ import { uploadKind } from '../../uploadLimits.ts'
 import type { DemoModule } from '../../module.ts'
 import {
   closeSessionsOf,
-  defineSlice,
   fileUrl,
   findUser,
   hashPassword,
@@ -28,13 +27,11 @@ import {
   type DemoUser,
   type StoredFile,
   type Tenant,
-  type TenantRecord,
 } from '../../store.ts'
+import { sessionOf } from './book.ts'
 import { AGREEMENT, PRIVACY } from './pages.ts'
 import { REGISTERED_PROFILE } from './seed.ts'
 import { smsCodes } from './sms.ts'
-
-export { SMS_CODE_LIFETIME_MS, SMS_MAX_WRONG_TRIES, SMS_RESEND_INTERVAL_MS, maskMobile } from './sms.ts'
 
 const MOBILE = /^\d{11}$/
 
@@ -43,21 +40,6 @@ export const PASSWORD_LIMIT = 64
 export const PAGE_PATH_LIMIT = 200
 /** Page stays kept per company; older reports are dropped, as a log would. */
 export const PAGE_STAYS_KEPT = 10_000
-
-export interface PageStay extends TenantRecord {
-  userId: string
-  client: string
-  duration: number | null
-  path: string
-}
-
-export interface SessionSlice {
-  pageStays: PageStay[]
-  /** version → the package offered for it */
-  releases: Map<string, StoredFile>
-}
-
-export const sessionSlice = defineSlice<SessionSlice>('session', () => ({ pageStays: [], releases: new Map() }))
 
 export const sessionModule: DemoModule = (router, ctx) => {
   const { store } = ctx
@@ -149,7 +131,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
   })
 
   const releasePackage = (tenant: Tenant, version: string): StoredFile => {
-    const { releases } = store.slice(sessionSlice, tenant)
+    const { releases } = sessionOf(store, tenant)
     let file = releases.get(version)
     if (!file || !store.files.has(file.id)) {
       file = {
@@ -172,7 +154,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
     if (duration !== null && (typeof duration !== 'number' || !Number.isFinite(duration))) return refuse('参数错误')
     const tooLong = overLimit([['页面路径', body.path, PAGE_PATH_LIMIT], ['客户端', body.client, 20]])
     if (tooLong) return tooLong
-    const { pageStays } = store.slice(sessionSlice, tenant)
+    const { pageStays } = sessionOf(store, tenant)
     pageStays.push({ tenantId: tenant.id, userId: user.id, client: body.client, duration, path: body.path })
     if (pageStays.length > PAGE_STAYS_KEPT) pageStays.splice(0, pageStays.length - PAGE_STAYS_KEPT)
     return ok(null)
