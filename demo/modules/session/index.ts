@@ -11,7 +11,7 @@ import {
   SMS_CODE_PATH,
   TENANT_LOOKUP_PATH,
 } from '../../../src/components/session/paths.ts'
-import { PAGE_STAY_PATH } from '../../../src/components/shell/paths.ts'
+import { LATEST_RELEASE_PATH, PAGE_STAY_PATH, UPDATE_SWITCH_PATH } from '../../../src/components/shell/paths.ts'
 import { FILE_NAME_LIMIT, storeUpload } from '../../files.ts'
 import { bodyObject, ok, overLimit, raw, refuse, stringOf, UPLOAD_BODY_LIMIT } from '../../http.ts'
 import { uploadKind } from '../../uploadLimits.ts'
@@ -121,11 +121,11 @@ export const sessionModule: DemoModule = (router, ctx) => {
 
   router.get(BUTTON_CODES_PATH, (_req, { user }) => ok([...user.buttonCodes]))
 
-  router.get('/app-version/switch', () => ok(ctx.updateSwitch()))
+  router.get(UPDATE_SWITCH_PATH, () => ok(ctx.updateSwitch()))
 
   // The package is a placeholder served as a download: on Android the app downloads it from here;
   // in the browser the app opens the store page instead.
-  router.get('/app-version/last', (_req, { tenant }) => {
+  router.get(LATEST_RELEASE_PATH, (_req, { tenant }) => {
     const version = ctx.releaseVersion()
     return ok({ sysVersion: version, url: fileUrl(releasePackage(tenant, version)) })
   })
