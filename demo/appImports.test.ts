@@ -107,7 +107,7 @@ describe('what the demo takes from the app', () => {
   })
 
   it.each([
-    ["import { path } from '@/components/session/api'", true],
+    ["import { path } from '@/components/session/request'", true],
     ["import { LIST_PATH } from './paths'", true],
     ["import type { AppContext } from '@/components/app/context'", false],
     ["import { type RecordPage, type ServerReply } from './api'", false],

@@ -1,7 +1,7 @@
 // The demo back end's request and reply forms and its router. Everything here is plain data in and
 // out, so tests drive the back end without a socket and the Vite plugin only adapts Node's streams.
 
-import type { RecordPage, ServerReply } from '../src/components/session/api.ts'
+import type { RecordPage, ServerReply } from '../src/components/session/request.ts'
 import type { Session, Tenant } from './store.ts'
 
 
@@ -100,6 +100,21 @@ export function textOf(value: unknown): string {
 export function idOf(value: unknown): string {
   return typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint' ? String(value) : ''
 }
+
+/** A list field, or [] for anything that is not a list. */
+export const listOf = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
+
+/** The ids of a list field, empty ones left out. */
+export const idsOf = (value: unknown): string[] => listOf(value).map(idOf).filter(Boolean)
+
+/** The texts of a list field, each as `textOf` reads it. */
+export const textsOf = (value: unknown): string[] => listOf(value).map(textOf)
+
+/** The addresses of an upload field: its texts, empty ones left out. */
+export const urlsOf = (value: unknown): string[] => textsOf(value).filter(Boolean)
+
+/** The objects of a list field, each a copy of its own (anything else reads as {}). */
+export const rowsOf = (value: unknown): Record<string, unknown>[] => listOf(value).map((r) => ({ ...asObject(r) }))
 
 // ---- limits ------------------------------------------------------------------------------------
 

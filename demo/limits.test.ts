@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { RawRequest } from './backend.ts'
 import { BODY_TOO_LARGE, JSON_BODY_LIMIT, UPLOAD_BODY_LIMIT, UPLOAD_TOO_LARGE, type Reply } from './http.ts'
 import { BLACKLIST_UPDATE_PATH } from '../src/components/customers/paths.ts'
-import { customersOf } from './modules/customers/index.ts'
+import { customersOf } from './modules/customers/book.ts'
 import { DEMO_TENANT_ID } from './modules/session/seed.ts'
 import { testBackend, type HeaderMap, type TestBackend } from './testing.ts'
 

@@ -7,6 +7,9 @@ export const DEMO_TIME_ZONE = 'Asia/Shanghai'
 
 export const DAY_MS = 24 * 60 * 60 * 1000
 
+/** The length of each `PeriodUnit` (1 minute, 2 hour, 3 day, 4 month) in milliseconds; a month counts 30 days. */
+export const PERIOD_UNIT_MS: Readonly<Record<number, number>> = { 1: 60_000, 2: 3_600_000, 3: DAY_MS, 4: 30 * DAY_MS }
+
 interface WallClock {
   year: number
   month: number
@@ -110,4 +113,10 @@ export function parseLocalDateTime(text: string, zone: string): number {
   const again = asUtc - offsetAt(ms, zone)
   if (again !== ms) ms = again
   return localDateTime(ms, zone) === `${dayText(wanted)} ${two(wanted.hour)}:${two(wanted.minute)}:${two(wanted.second)}` ? ms : NaN
+}
+
+/** `text` read as `parseLocalDateTime` reads it, or `fallback` when it is no such time. */
+export function parseLocalDateTimeOr(text: string, zone: string, fallback: number): number {
+  const ms = parseLocalDateTime(text, zone)
+  return Number.isFinite(ms) ? ms : fallback
 }

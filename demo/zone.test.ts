@@ -3,8 +3,8 @@
 // company's zone (Shanghai, eight hours ahead), so nothing shifts by the server's zone.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import type { RecordPage } from './http.ts'
-import { DECISION_PATH } from './modules/approvals/index.ts'
-import { blacklistOf } from './modules/blacklist/index.ts'
+import { DECISION_PATH } from '../src/components/approvals/paths.ts'
+import { blacklistOf } from './modules/blacklist/book.ts'
 import { testBackend, type HeaderMap, type TestBackend } from './testing.ts'
 
 const MANAGER = '13800000001'

@@ -1,47 +1,12 @@
 // Exclusive-customer requests: the customer detail asks for a customer to become exclusive; the
 // request waits for its approvers ("vip_approval"), who pass it (the customer moves to the
-// exclusive pool) or reject it (it stays private). The exclusive-customer approval list reads the
-// same book through `exclusiveRequestsOf`.
+// exclusive pool) or reject it (it stays private). The requests are kept in the book.
 
 import { notRestricted, ok, refuse } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
-import { defineSlice, type DemoStore, type Tenant, type TenantRecord } from '../../store.ts'
-import { customersOf } from '../customers/index.ts'
-import { seedExclusiveRequests } from './exclusiveList.ts'
-import type { DemoCustomer } from '../customers/seed.ts'
-
-export const VIP_APPROVAL = 'vip_approval'
-
-/** 0 pending, 1 passed, 2 rejected, 3 withdrawn by the applicant. */
-export type ExclusiveState = 0 | 1 | 2 | 3
-
-export interface ExclusiveRequest extends TenantRecord {
-  id: string
-  customerId: string
-  applyReason: string
-  /** The next follow-up reminder asked with the request; '' when none. */
-  nextTime: string
-  requestedBy: string
-  requestedAt: number
-  state: ExclusiveState
-  /** Only they decide it. */
-  approverIds: string[]
-  decidedBy: string | null
-  decidedAt: number | null
-  rejectReason: string
-}
-
-export const exclusiveSlice = defineSlice<ExclusiveRequest[]>('exclusiveRequests', (tenant, env) => seedExclusiveRequests(tenant, env))
-
-export function exclusiveRequestsOf(store: DemoStore, tenant: Tenant): ExclusiveRequest[] {
-  return store.slice(exclusiveSlice, tenant)
-}
-
-/** The customer's `isExclusive` as the detail reads it: "YES", "APPROVAL" while asked, else "NO". */
-export function exclusiveStateOf(store: DemoStore, tenant: Tenant, c: DemoCustomer): 'YES' | 'APPROVAL' | 'NO' {
-  if (c.pool === 'EXCLUSIVE') return 'YES'
-  return exclusiveRequestsOf(store, tenant).some((r) => r.customerId === c.customerId && r.state === 0) ? 'APPROVAL' : 'NO'
-}
+import { customersOf } from '../customers/book.ts'
+import { exclusiveRequestsOf } from './book.ts'
+import { VIP_APPROVAL } from './records.ts'
 
 /** Decides a pending request: only its approvers, never the restricted account. */
 export function registerExclusiveKind(ctx: ModuleContext): void {

@@ -10,11 +10,8 @@ import { registerExclusiveKind } from './exclusive.ts'
 import { exclusiveList } from './exclusiveList.ts'
 import { templateRoutes } from './templates.ts'
 
-export type { ApprovalKind, DecisionInput } from '../../module.ts'
-export { exclusiveRequestsOf, exclusiveStateOf, VIP_APPROVAL, type ExclusiveRequest, type ExclusiveState } from './exclusive.ts'
-export { firstStepApprovers, forgetTemplate, freshTemplate, recordTemplate, rememberTemplate, seedTemplates, TEMPLATE_PATH, type ApprovalBusiness } from './templates.ts'
-
-export { DECISION_PATH }
+// The customer detail's files still take these from here; every other module reads the book.
+export { exclusiveRequestsOf, exclusiveStateOf, firstStepApprovers, rememberTemplate } from './book.ts'
 
 export const approvalsModule: DemoModule = (router, ctx) => {
   templateRoutes(router, ctx)

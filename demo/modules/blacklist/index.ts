@@ -6,19 +6,13 @@
 import { BLACKLIST_PATH, BLACKLIST_UPDATE_PATH } from '../../../src/components/customers/paths.ts'
 import { bodyObject, idOf, notRestricted, ok, pageOf, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
-import { defineSlice, type DemoStore, type Tenant } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
-import { BLACK_APPROVAL, rowFor, type BlackEntry, type BlackState } from './entries.ts'
-import { seedBlacklist } from './seed.ts'
+import { blacklistOf } from './book.ts'
+import { BLACK_APPROVAL, rowFor, type BlackState } from './entries.ts'
 
-export { BLACK_APPROVAL, type BlackEntry, type BlackState } from './entries.ts'
-
-export const blacklistSlice = defineSlice<BlackEntry[]>('blacklist', (tenant) => seedBlacklist(tenant))
-
-/** The company's blacklist; the customer detail's proposals add to it. */
-export function blacklistOf(store: DemoStore, tenant: Tenant): BlackEntry[] {
-  return store.slice(blacklistSlice, tenant)
-}
+// The customer detail's files still take these from here; every other module reads the book.
+export { blacklistOf } from './book.ts'
+export { BLACK_APPROVAL } from './entries.ts'
 
 const STATE_FILTER: Record<string, BlackState | null> = { '': null, '0': 0, '1': 1, '2': 2 }
 

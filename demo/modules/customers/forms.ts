@@ -15,6 +15,7 @@ import {
 import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, textOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoUser, type Session } from '../../store.ts'
+import { MOBILE } from '../../validate.ts'
 import { customersOf } from './book.ts'
 import { maySee } from './pools.ts'
 import type { DemoCustomer, Pool } from './seed.ts'
@@ -37,7 +38,6 @@ export const CUSTOM_FIELDS = [
   { id: '1900000000000000002', topicName: '意向区域', topicType: '1', topicValue: '', unitSpan: '' },
 ]
 
-const MOBILE = /^[1][3-9][\S]{9}$/
 /** The server's refusals put twelve characters before the phrase the app looks for. */
 export const PHONE_TAKEN_PREFIX = '新增客户失败：号码重复，'
 export const WECHAT_TAKEN_PREFIX = '新增客户失败：微信重复，'

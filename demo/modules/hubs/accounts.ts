@@ -3,10 +3,11 @@
 
 import { randomBytes } from 'node:crypto'
 import { CHANGE_LOGIN_PATH, USER_INFO_PATH } from '../../../src/components/session/paths.ts'
+import { OTHER_ACCOUNTS_PATH } from '../../../src/components/hubs/paths.ts'
 import { ok, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { openSession, type DemoStore, type DemoUser } from '../../store.ts'
-import { hubsOf } from './hubData.ts'
+import { hubsOf } from './book.ts'
 import { origin } from './pages.ts'
 
 export const SWITCH_TOKEN_LIFETIME_MS = 60 * 1000
@@ -19,7 +20,7 @@ function otherAccounts(store: DemoStore, user: DemoUser): DemoUser[] {
 export function accountRoutes(router: Router, ctx: ModuleContext): void {
   const { store } = ctx
 
-  router.get('/sys/user/getOtherUser', (_req, { user }) =>
+  router.get(OTHER_ACCOUNTS_PATH, (_req, { user }) =>
     ok(otherAccounts(store, user).map((u) => ({ id: u.id, tenantName: store.tenants.find((t) => t.id === u.tenantId)?.companyName ?? '' }))),
   )
 

@@ -1,9 +1,10 @@
 // The user's own layout: the workbench visibility map, the home shortcuts and the day's schedule.
 
+import { DESK_CONFIG_PATH, SAVE_DESK_CONFIG_PATH, SAVE_SHORTCUTS_PATH, SCHEDULE_PATH, SHORTCUTS_PATH } from '../../../src/components/hubs/paths.ts'
 import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, textOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { addDays, dayKey } from '../../time.ts'
-import { hubsOf } from './hubData.ts'
+import { hubsOf } from './book.ts'
 import { DESK_KEYS, SHORTCUT_KEYS } from './seed.ts'
 
 export const SHORTCUT_TEXT_LIMIT = 200
@@ -11,11 +12,11 @@ export const SHORTCUT_TEXT_LIMIT = 200
 export function deskRoutes(router: Router, ctx: ModuleContext): void {
   const { store } = ctx
 
-  router.get('/userAppDeskConfig/detail', (_req, { user, tenant }) => {
+  router.get(DESK_CONFIG_PATH, (_req, { user, tenant }) => {
     const info = hubsOf(store, tenant).desk.get(user.id)?.info
     return ok({ userId: user.id, tenantId: tenant.id, info: info ? { ...info } : null })
   })
-  router.post('/userAppDeskConfig/saveOrUpdate', (req, { user, tenant }) => {
+  router.post(SAVE_DESK_CONFIG_PATH, (req, { user, tenant }) => {
     const body = bodyObject(req)
     // The map is the signed-in user's own: another user's id or tenant in the body is refused.
     if ((body.userId !== undefined && idOf(body.userId) !== user.id) || (body.tenantId !== undefined && idOf(body.tenantId) !== tenant.id)) {
@@ -27,11 +28,11 @@ export function deskRoutes(router: Router, ctx: ModuleContext): void {
     return ok(null, '保存成功')
   })
 
-  router.get('/userAppConfig/detail', (_req, { user, tenant }) => {
+  router.get(SHORTCUTS_PATH, (_req, { user, tenant }) => {
     const saved = hubsOf(store, tenant).shortcuts.get(user.id)
     return ok(saved ? { uuid: structuredClone(saved.entries) } : {})
   })
-  router.post('/userAppConfig/save', (req, { user, tenant }) => {
+  router.post(SAVE_SHORTCUTS_PATH, (req, { user, tenant }) => {
     const uuid = asObject(bodyObject(req).config).uuid
     if (!Array.isArray(uuid) || uuid.length > 4) return refuse('最多选择4个快捷入口')
     const entries = uuid.map(asObject)
@@ -56,7 +57,7 @@ export function deskRoutes(router: Router, ctx: ModuleContext): void {
     return ok(null, '保存成功')
   })
 
-  router.get('/newCustomer/schedule/get', (req, { user, tenant }) => {
+  router.get(SCHEDULE_PATH, (req, { user, tenant }) => {
     const day = req.query.get('queryDate') ?? ''
     if (!/^\d{4}-\d{2}-\d{2}$/.test(day)) return refuse('日期格式错误')
     // Offsets count from the company's today, not the server's.

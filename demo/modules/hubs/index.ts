@@ -1,23 +1,23 @@
 // Home, workbench and personal centre: menu trees, business modules, the workbench visibility map,
 // home shortcuts, banners, system notices, messages with their read state, the week's reminders,
 // the user's accounts in other companies and the account switch. Everything is kept per company
-// in the hubs slice (hubData.ts).
+// in the hubs slice (book.ts).
 
 import { BUSINESS_MODULES_PATH, MENU_TREE_PATH } from '../../../src/components/rights/api.ts'
 import { BIND_CLIENT_PATH } from '../../../src/components/shell/paths.ts'
+import { APP_PERMISSION_PATH, BANNERS_PATH, SCANNER_STATUS_PATH, SESSION_PROBE_PATH } from '../../../src/components/hubs/paths.ts'
 import { ok, overLimit, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { fileUrl } from '../../store.ts'
 import { accountRoutes } from './accounts.ts'
 import { deskRoutes } from './desk.ts'
-import { hubsOf } from './hubData.ts'
+import { hubsOf } from './book.ts'
 import { menuTree } from './menus.ts'
 import { messageRoutes } from './messages.ts'
 import { loanPage } from './pages.ts'
 
-export { hubsOf, hubsSlice } from './hubData.ts'
-export { menuTree } from './menus.ts'
-export type { HubData } from './seed.ts'
+// The customer detail's files still take this from here; every other module reads the book.
+export { hubsOf } from './book.ts'
 
 /** Scans kept per company, newest last. */
 export const SCANS_KEPT = 1000
@@ -38,12 +38,12 @@ export const hubsModule: DemoModule = (router, ctx) => {
     return ok(null)
   })
 
-  router.get('/app-version/scannerStatus', () => ok(1))
-  router.get('/sys/user/getAppPermission', (_req, { user, tenant }) => ok(hubsOf(store, tenant).recorded.some((r) => r.userId === user.id)))
-  router.get('/center/report/dealStatement', () =>
+  router.get(SCANNER_STATUS_PATH, () => ok(1))
+  router.get(APP_PERMISSION_PATH, (_req, { user, tenant }) => ok(hubsOf(store, tenant).recorded.some((r) => r.userId === user.id)))
+  router.get(SESSION_PROBE_PATH, () =>
     ok({ dealCustomerCount: 3, repeatTakeCustomerCount: 2, reportBuildCount: 5, reportCustomerCount: 8, takeCustomerCount: 6, takeProductCount: 4 }),
   )
-  router.get('/cusConfig/queryBannerList', (_req, { tenant }) => ok(hubsOf(store, tenant).banners.map((b) => ({ imgUrl: fileUrl(b) }))))
+  router.get(BANNERS_PATH, (_req, { tenant }) => ok(hubsOf(store, tenant).banners.map((b) => ({ imgUrl: fileUrl(b) }))))
 
   // A QR code on a colleague's screen: scanning it confirms there that this user is present.
   router.get('/qrLogin/confirm', (req, { user, tenant }) => {

@@ -1,10 +1,26 @@
 // The message centre and the system notices: lists per source and category, read marks one by
 // one and all at once, and which kinds of message a user is notified of.
 
+import {
+  CATEGORY_MESSAGES_PATH,
+  COMMON_READ_PATH,
+  CONSULT_MESSAGES_PATH,
+  CONSULT_READ_PATH,
+  FOLLOW_UP_MESSAGES_PATH,
+  LAST_NOTICE_PATH,
+  MESSAGE_CHOICE_PATH,
+  MONITOR_MESSAGES_PATH,
+  MONITOR_READ_PATH,
+  NOTICE_DETAIL_PATH,
+  OPPORTUNITY_MESSAGES_PATH,
+  OPPORTUNITY_READ_PATH,
+  SAVE_MESSAGE_CHOICE_PATH,
+  SYSTEM_NOTICES_PATH,
+} from '../../../src/components/hubs/paths.ts'
 import { bodyObject, idOf, ok, overLimit, pageOf, refuse, type DemoRequest, type Reply, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import type { Session } from '../../store.ts'
-import { hubsOf } from './hubData.ts'
+import { hubsOf } from './book.ts'
 import { htmlPage, origin } from './pages.ts'
 import type { DemoMessage, DemoNotice, MessageSource } from './seed.ts'
 
@@ -31,9 +47,9 @@ export function messageRoutes(router: Router, ctx: ModuleContext): void {
 
   // ---- system notices
   const noticeRow = (n: DemoNotice) => ({ id: n.id, message: n.message, createdTime: n.createdTime })
-  router.get('/sysMessage/lastUpdateInfo', (_req, s) => ok({ message: hubs(s).notices[0]?.message ?? '' }))
-  router.get('/sysMessage/page', (req, s) => ok(pageOf(hubs(s).notices.map(noticeRow), req.query)))
-  router.get('/sysMessage/detail', (req, s) => {
+  router.get(LAST_NOTICE_PATH, (_req, s) => ok({ message: hubs(s).notices[0]?.message ?? '' }))
+  router.get(SYSTEM_NOTICES_PATH, (req, s) => ok(pageOf(hubs(s).notices.map(noticeRow), req.query)))
+  router.get(NOTICE_DETAIL_PATH, (req, s) => {
     const n = hubs(s).notices.find((x) => x.id === req.query.get('id'))
     if (!n) return refuse('通知不存在')
     return ok({ title: n.title, typeOne: n.typeOne, typeTwo: n.typeTwo, url: n.page ? `${origin(req)}/prod${noticePath(n)}` : undefined, consultText: n.consultText })
@@ -49,11 +65,11 @@ export function messageRoutes(router: Router, ctx: ModuleContext): void {
     const rows = own(s).filter((m) => m.source === source && (!unreadOnly || m.readFlag === 0))
     return ok(pageOf(rows.map(messageRow), req.query))
   }
-  router.get('/messageCenter/msg/oppPush', (req, s) => listOf(s, 'opp', req))
-  router.get('/messageCenter/msg/followUp', (req, s) => listOf(s, 'followUp', req))
-  router.get('/monitorMessage/page', (req, s) => listOf(s, 'monitor', req))
-  router.get('/consult/list', (req, s) => listOf(s, 'consult', req))
-  router.get('/messageCenter/msg/commonMes', (req, s) => {
+  router.get(OPPORTUNITY_MESSAGES_PATH, (req, s) => listOf(s, 'opp', req))
+  router.get(FOLLOW_UP_MESSAGES_PATH, (req, s) => listOf(s, 'followUp', req))
+  router.get(MONITOR_MESSAGES_PATH, (req, s) => listOf(s, 'monitor', req))
+  router.get(CONSULT_MESSAGES_PATH, (req, s) => listOf(s, 'consult', req))
+  router.get(CATEGORY_MESSAGES_PATH, (req, s) => {
     const category = Number(req.query.get('sourceType'))
     const rows = own(s)
       .filter((m) => m.category === category)
@@ -77,33 +93,33 @@ export function messageRoutes(router: Router, ctx: ModuleContext): void {
     }
     return refuse('消息不存在')
   }
-  router.post('/consult/readBatch', (req, s) => {
+  router.post(CONSULT_READ_PATH, (req, s) => {
     const id = bodyObject(req).id
     if (id !== undefined) return markOne(s, idOf(id), ['consult'])
     markRead(own(s).filter((m) => m.source === 'consult'))
     return ok(null, '已读')
   })
-  router.post('/monitorMessage/readBatch', (req, s) => {
+  router.post(MONITOR_READ_PATH, (req, s) => {
     const id = bodyObject(req).id
     if (id !== undefined) return markOne(s, idOf(id), ['monitor'])
     markRead(own(s).filter((m) => m.source === 'monitor'))
     return ok(null, '已读')
   })
-  router.get('/messageCenter/common/read', (req, s) => {
+  router.get(COMMON_READ_PATH, (req, s) => {
     const id = req.query.get('id')
     if (id !== null) return markOne(s, id, ['opp', 'followUp'])
     markRead(own(s).filter((m) => m.source === 'followUp'))
     return ok(null, '已读')
   })
-  router.post('/opportunity/msg/readBatch', (_req, s) => {
+  router.post(OPPORTUNITY_READ_PATH, (_req, s) => {
     markRead(own(s).filter((m) => m.source === 'opp'))
     return ok(null, '已读')
   })
 
-  router.get('/webMessagePermission/detail', (_req, { user, tenant }) =>
+  router.get(MESSAGE_CHOICE_PATH, (_req, { user, tenant }) =>
     ok({ userId: user.id, tenantId: tenant.id, sourceType: [...(hubsOf(store, tenant).choices.get(user.id)?.sourceType ?? [0, 1, 2, 3, 4])] }),
   )
-  router.post('/webMessagePermission/saveOrUpdate', (req, { user, tenant }) => {
+  router.post(SAVE_MESSAGE_CHOICE_PATH, (req, { user, tenant }) => {
     const body = bodyObject(req)
     if (body.tenantId !== undefined && idOf(body.tenantId) !== tenant.id) return refuse('无权修改', 403)
     const ids = Array.isArray(body.sourceType) ? body.sourceType.map(Number) : null

@@ -18,21 +18,14 @@ import {
 import { DICTIONARY_PATH } from '../../../src/components/products/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type Reply } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
-import { defineSlice, usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
-import { firstStepApprovers, forgetTemplate, rememberTemplate } from '../approvals/index.ts'
-import { customersOf } from '../customers/index.ts'
-import { PRODUCT_TYPES, PRODUCT_UNITS, productsOf } from '../products/index.ts'
-import { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
-import { seedOrders } from './seed.ts'
+import { usersOf, type Session, type Tenant } from '../../store.ts'
+import { firstStepApprovers, forgetTemplate, rememberTemplate } from '../approvals/book.ts'
+import { customersOf } from '../customers/book.ts'
+import { productsOf } from '../products/book.ts'
+import { PRODUCT_TYPES, PRODUCT_UNITS } from '../products/seed.ts'
+import { ordersOf } from './book.ts'
+import { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit } from './records.ts'
 import { orderAndVisitLists } from './lists.ts'
-
-export { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit, type OrderBook } from './records.ts'
-
-export const ordersSlice = defineSlice<OrderBook>('orders', (tenant, env) => seedOrders(tenant, env))
-
-export function ordersOf(store: DemoStore, tenant: Tenant): OrderBook {
-  return store.slice(ordersSlice, tenant)
-}
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
 

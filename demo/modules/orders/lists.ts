@@ -6,10 +6,10 @@ import { ORDER_APPROVAL_LIST_PATH, VISIT_APPROVAL_LIST_PATH } from '../../../src
 import { asObject, idOf, ok, pageOf, textOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoUser } from '../../store.ts'
-import { customersOf } from '../customers/index.ts'
-import { productsOf } from '../products/index.ts'
+import { customersOf } from '../customers/book.ts'
+import { productsOf } from '../products/book.ts'
 import { VISIT_TYPES, type Approval } from './records.ts'
-import { ordersOf } from './index.ts'
+import { ordersOf } from './book.ts'
 
 /** The order's milestones as the list names its state: the last one done. */
 const ORDER_STATES = ['报价', '合同下发', '合同回收', '执行', '验收结算', '开票', '回款'] as const

@@ -2,9 +2,9 @@
 import { describe, expect, it } from 'vitest'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { OTHER_TENANT_ID } from '../session/seed.ts'
-import { customersOf } from '../customers/index.ts'
-import { DECISION_PATH, TEMPLATE_PATH } from '../approvals/index.ts'
-import { ordersOf } from './index.ts'
+import { customersOf } from '../customers/book.ts'
+import { DECISION_PATH, TEMPLATE_PATH } from '../../../src/components/approvals/paths.ts'
+import { ordersOf } from './book.ts'
 
 const MANAGER = '13800000001'
 const RESTRICTED = '13800000003'

@@ -3,8 +3,9 @@
 
 import { usersOf, type SeedEnv, type Tenant } from '../../store.ts'
 import { DAY_MS, localDateTime } from '../../time.ts'
-import { customersOf } from '../customers/index.ts'
-import { catalogueEntry, productsOf, type DemoProduct } from '../products/index.ts'
+import { customersOf } from '../customers/book.ts'
+import { catalogueEntry, productsOf } from '../products/book.ts'
+import type { DemoProduct } from '../products/seed.ts'
 import { MILESTONES, ORDER_FIELDS, type OrderBook } from './records.ts'
 
 export function seedOrders(tenant: Tenant, env: SeedEnv): OrderBook {

@@ -17,65 +17,57 @@ import { DEAL_PICKS_PATH, DEAL_RELS_PATH, DEALS_PATH, REPORT_PICKS_PATH, REPORTS
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type DemoRequest } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import type { DealRecord, DealRel, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
-import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
-import { firstStepApprovers, rememberTemplate } from '../approvals/index.ts'
-import { customersOf } from '../customers/index.ts'
-import { maySee } from '../customers/pools.ts'
+import type { DemoStore, Session, Tenant } from '../../store.ts'
+import { firstStepApprovers, rememberTemplate } from '../approvals/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { customerPipeline, pipelineOf, type DemoReport, type PipelineBook } from './book.ts'
-import { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
-import { formRoutes } from './forms.ts'
-import { dealRoutes } from './deals.ts'
+import { customerPipeline, NOT_FOUND, pipelineOf, visibleCustomer } from './book.ts'
 import { pipelineApprovals } from './lists.ts'
+import { materialRoutes } from './materials.ts'
+import type { DemoReport, PipelineBook } from './records.ts'
+import { reportRoutes } from './reports.ts'
+import { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
+import { signingRoutes } from './signings.ts'
+import { subscriptionRoutes } from './subscriptions.ts'
+import { takeLookRoutes } from './takeLooks.ts'
 
-export * from './book.ts'
-export { dealRow, reportRow, rowNames, signingRow, takeLookRow, type RowNames } from './rows.ts'
-
-export const NOT_FOUND = '客户不存在或无权查看'
-export const UN_SUB_APPROVAL = 'un_sub_approval'
+const UN_SUB_APPROVAL = 'un_sub_approval'
 /** The longest unsubscribe reason kept. */
 const MAX_REASON = 500
 
-/** The customer the session may see, or undefined (unknown and not allowed answer alike). */
-export function visibleCustomer(store: DemoStore, s: Session, id: string): DemoCustomer | undefined {
-  const c = customersOf(store, s.tenant).customers.find((x) => x.customerId === id)
-  return c && maySee(c, s.user, usersOf(store, s.tenant)) ? c : undefined
-}
-
 /** The rows of one customer's records as the business tab reads them, in book order. */
-export function queryReport(store: DemoStore, tenant: Tenant, customerId: string): Report[] {
+function queryReport(store: DemoStore, tenant: Tenant, customerId: string): Report[] {
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).reports.map((r) => reportRow(r, n))
 }
-export function queryTakeLook(store: DemoStore, tenant: Tenant, customerId: string): TakeLook[] {
+function queryTakeLook(store: DemoStore, tenant: Tenant, customerId: string): TakeLook[] {
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).takeLooks.map((t) => takeLookRow(t, n))
 }
-export function querySubscriptions(store: DemoStore, tenant: Tenant, customerId: string): DealRecord[] {
+function querySubscriptions(store: DemoStore, tenant: Tenant, customerId: string): DealRecord[] {
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).deals.map((d) => dealRow(d, n))
 }
-export function querySignings(store: DemoStore, tenant: Tenant, customerId: string): DealRel[] {
+function querySignings(store: DemoStore, tenant: Tenant, customerId: string): DealRel[] {
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).signings.map((x) => signingRow(x, n))
 }
 
 /** Reports that may still get their take-look: passed and open. */
-export const pickableReports = (book: PipelineBook, customerId: string) =>
+const pickableReports = (book: PipelineBook, customerId: string) =>
   customerPipeline(book, customerId).reports.filter((r) => r.approval === 1 && r.confirmStatus === 0)
 /** Passed take-looks no subscription came from yet. */
-export const pickableTakeLooks = (book: PipelineBook, customerId: string) =>
+const pickableTakeLooks = (book: PipelineBook, customerId: string) =>
   customerPipeline(book, customerId).takeLooks.filter((t) => t.approvalStatus === 1 && !book.deals.some((d) => d.takeLookId === t.takeLookId))
 /** Passed subscriptions no signing came from yet. */
-export const pickableDeals = (book: PipelineBook, customerId: string) =>
+const pickableDeals = (book: PipelineBook, customerId: string) =>
   customerPipeline(book, customerId).deals.filter((d) => d.approvalStatus === 1 && !book.signings.some((s) => s.dealRelId === d.id))
 
-export const HOSTILE_TAG = '<script>alert(document.cookie)</script>'
+const HOSTILE_TAG = '<script>alert(document.cookie)</script>'
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`)
 
 /** The report as the copy popup shows it and as the clipboard takes it. */
-export function reportCopyLines(r: DemoReport, customerName: string, n: RowNames): [label: string, value: string][] {
+function reportCopyLines(r: DemoReport, customerName: string, n: RowNames): [label: string, value: string][] {
   const row = reportRow(r, n)
   return [
     ['客户姓名', customerName],
@@ -174,7 +166,10 @@ export const pipelineModule: DemoModule = (router, ctx) => {
     { guard: notRestricted('受限账号无权退订') },
   )
 
-  formRoutes(router, ctx, (s, id) => visibleCustomer(store, s, id))
-  dealRoutes(router, ctx)
+  reportRoutes(router, ctx)
+  takeLookRoutes(router, ctx)
+  materialRoutes(router, ctx)
+  subscriptionRoutes(router, ctx)
+  signingRoutes(router, ctx)
   pipelineApprovals(router, ctx)
 }

@@ -13,51 +13,15 @@ import {
 } from '../../../src/components/approvals/lists/paths.ts'
 import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, textOf, type Reply, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
-import { defineSlice, type DemoStore, type DemoUser, type Session, type Tenant } from '../../store.ts'
-import { parseLocalDateTime } from '../../time.ts'
-import { customersOf } from '../customers/index.ts'
+import type { DemoUser, Session, Tenant } from '../../store.ts'
+import { parseLocalDateTime, PERIOD_UNIT_MS } from '../../time.ts'
+import { customersOf } from '../customers/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { pipelineOf, type ApprovalState, type DemoDeal, type DemoReport, type DemoSigning, type DemoTakeLook } from './book.ts'
+import { approvalNotesOf, markApprovalDecided, pipelineOf } from './book.ts'
+import type { ApprovalState, DemoDeal, DemoReport, DemoSigning, DemoTakeLook } from './records.ts'
 import { rowNames, type RowNames } from './rows.ts'
 
-/** Who decided a record and when, by `${business} ${id}`. */
-interface Decided {
-  by: string
-  at: number
-}
-
-/** What a pass in the report approval form adds to a report beyond the book's fields. */
-interface ReportExtras {
-  effectiveTime: number | string
-  unit: number
-  fileUrl: string[]
-  ext: string
-}
-
-interface ListsBook {
-  decided: Map<string, Decided>
-  reports: Map<string, ReportExtras>
-}
-
-const listsSlice = defineSlice<ListsBook>('pipelineApprovals', () => ({ decided: new Map(), reports: new Map() }))
-
-/**
- * What the report approval form's pass set on a report (validity, pictures, remark), which the
- * report's own read shows over the report as written.
- */
-export function reportApprovalExtras(store: DemoStore, tenant: Tenant, takeLookId: string): ReportExtras | undefined {
-  return store.slice(listsSlice, tenant).reports.get(takeLookId)
-}
-
-/** Notes who decided a record and when, for the lists' cards. */
-export function markApprovalDecided(store: DemoStore, s: Session, business: string, id: string, at: number): void {
-  store.slice(listsSlice, s.tenant).decided.set(`${business} ${id}`, { by: s.user.id, at })
-}
-
 const STATE_FILTER: Record<string, ApprovalState | null> = { '': null, '0': 0, '1': 1, '2': 2 }
-
-/** The length of each `PeriodUnit` in milliseconds; a month counts 30 days. */
-const UNIT_MS: Record<number, number> = { 1: 60_000, 2: 3_600_000, 3: 86_400_000, 4: 30 * 86_400_000 }
 
 /** The longest reject reason kept. */
 const MAX_REASON = 200
@@ -77,7 +41,7 @@ function mayDecide(user: DemoUser, record: { approverIds: string[] }, state: App
 
 export function pipelineApprovals(router: Router, ctx: ModuleContext): void {
   const { store } = ctx
-  const book = (tenant: Tenant) => store.slice(listsSlice, tenant)
+  const book = (tenant: Tenant) => approvalNotesOf(store, tenant)
   const customerOf = (tenant: Tenant) => {
     const byId = new Map(customersOf(store, tenant).customers.map((c) => [c.customerId, c]))
     return (id: string): DemoCustomer | undefined => byId.get(id)
@@ -159,7 +123,7 @@ export function pipelineApprovals(router: Router, ctx: ModuleContext): void {
         houseSize: look?.houseSize ?? '',
         housePrice: look?.housePrice ?? '',
         subscribeDate: n.time(d.dealAt),
-        agreedDate: n.time(d.dealAt + 30 * UNIT_MS[3]!),
+        agreedDate: n.time(d.dealAt + 30 * PERIOD_UNIT_MS[3]!),
         username: n.user(d.saleManId),
         assistManName: n.user(d.assistManId),
         dealPlatform: d.platform,
@@ -273,13 +237,13 @@ export function pipelineApprovals(router: Router, ctx: ModuleContext): void {
       const reportAt = parseLocalDateTime(textOf(data.reportTime), s.tenant.timeZone)
       const length = Number(data.effectiveTime)
       const unit = Number(data.unit)
-      const span = Number.isFinite(length) && length > 0 ? length * (UNIT_MS[unit] ?? UNIT_MS[3]!) : 7 * UNIT_MS[3]!
+      const span = Number.isFinite(length) && length > 0 ? length * (PERIOD_UNIT_MS[unit] ?? PERIOD_UNIT_MS[3]!) : 7 * PERIOD_UNIT_MS[3]!
       if (Number.isFinite(reportAt)) r.reportAt = reportAt
       if (typeof data.platform === 'string') r.platform = data.platform
       Object.assign(r, { approval: 1, confirmStatus: 0, effectiveAt: r.reportAt + span })
       book(s.tenant).reports.set(r.takeLookId, {
         effectiveTime: textOf(data.effectiveTime),
-        unit: UNIT_MS[unit] ? unit : 3,
+        unit: PERIOD_UNIT_MS[unit] ? unit : 3,
         fileUrl,
         ext: textOf(data.ext),
       })

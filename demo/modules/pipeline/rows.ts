@@ -3,8 +3,8 @@
 import type { DealRecord, DealRel, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
 import { usersOf, type DemoStore, type Tenant } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
-import { productsOf } from '../products/index.ts'
-import type { DemoDeal, DemoReport, DemoSigning, DemoTakeLook } from './book.ts'
+import { productsOf } from '../products/book.ts'
+import type { DemoDeal, DemoReport, DemoSigning, DemoTakeLook } from './records.ts'
 
 export interface RowNames {
   user(id: string | null): string

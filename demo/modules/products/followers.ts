@@ -6,7 +6,7 @@ import { PRODUCT_CUSTOMERS_PATH } from '../../../src/components/products/paths.t
 import { ok, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoStore, type Tenant } from '../../store.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import { listItem } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import type { DemoProduct } from './seed.ts'

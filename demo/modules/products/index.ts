@@ -18,30 +18,21 @@ import {
 } from '../../../src/components/products/paths.ts'
 import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, requireRight, stringOf, textOf } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
-import { defineSlice, type DemoStore, type Tenant } from '../../store.ts'
-import { customersOf } from '../customers/index.ts'
-import { PICTURE_MODULES, PRODUCT_FIELDS, seedProducts, type DemoProduct } from './seed.ts'
+import type { Tenant } from '../../store.ts'
+import { customersOf } from '../customers/book.ts'
+import { catalogueEntry, productsOf } from './book.ts'
+import { PICTURE_MODULES, PRODUCT_FIELDS } from './seed.ts'
 import { followerRoutes, followersOf } from './followers.ts'
 import { buildingRoutes } from './buildings.ts'
 
-export { PRODUCT_TYPES, PRODUCT_UNITS, type DemoProduct } from './seed.ts'
-
-export const productsSlice = defineSlice<DemoProduct[]>('products', (tenant, env) => seedProducts(tenant, env))
-
-export function productsOf(store: DemoStore, tenant: Tenant): DemoProduct[] {
-  return store.slice(productsSlice, tenant)
-}
+// The customer detail's files still take these from here; every other module reads the book.
+export { productsOf } from './book.ts'
+export { PRODUCT_UNITS } from './seed.ts'
 
 const CATEGORY_LABEL = ['基本产品', '新房', '二手房']
 const STATUS_LABEL = ['上架', '下架']
 /** Codes the server knows beyond the three product models: the app ignores them. */
 const PRODUCT_MODELS = ['1', '5', '6', '7', '12']
-
-/** A catalogue entry as the order and visit forms start from it. */
-export function catalogueEntry(p: DemoProduct) {
-  const b = p.baseData
-  return { productId: b.id, name: b.name, guidePrice: b.guidePrice, productCode: b.productCode, productUnit: b.productUnit, category: b.category }
-}
 
 function blankProduct() {
   return { baseData: {}, extendList: PRODUCT_FIELDS.map((f) => ({ ...f })), contacts: [], picModules: [] }

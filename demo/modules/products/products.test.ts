@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RecordPage } from '../../http.ts'
 import { testBackend } from '../../testing.ts'
-import { productsOf } from './index.ts'
+import { productsOf } from './book.ts'
 
 const MANAGER = '13800000001'
 const RESTRICTED = '13800000003'

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest'
 import type { RecordPage } from '../../http.ts'
 import { testBackend } from '../../testing.ts'
-import { productsOf } from './index.ts'
+import { productsOf } from './book.ts'
 import { PAGED_FOLLOWERS, PAGED_PRODUCT } from './followers.ts'
 
 const MANAGER = '13800000001'

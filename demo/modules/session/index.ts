@@ -11,14 +11,13 @@ import {
   SMS_CODE_PATH,
   TENANT_LOOKUP_PATH,
 } from '../../../src/components/session/paths.ts'
-import { PAGE_STAY_PATH } from '../../../src/components/shell/paths.ts'
+import { LATEST_RELEASE_PATH, PAGE_STAY_PATH, UPDATE_SWITCH_PATH } from '../../../src/components/shell/paths.ts'
 import { FILE_NAME_LIMIT, storeUpload } from '../../files.ts'
 import { bodyObject, ok, overLimit, raw, refuse, stringOf, UPLOAD_BODY_LIMIT } from '../../http.ts'
 import { uploadKind } from '../../uploadLimits.ts'
 import type { DemoModule } from '../../module.ts'
 import {
   closeSessionsOf,
-  defineSlice,
   fileUrl,
   findUser,
   hashPassword,
@@ -28,13 +27,11 @@ import {
   type DemoUser,
   type StoredFile,
   type Tenant,
-  type TenantRecord,
 } from '../../store.ts'
+import { sessionOf } from './book.ts'
 import { AGREEMENT, PRIVACY } from './pages.ts'
 import { REGISTERED_PROFILE } from './seed.ts'
 import { smsCodes } from './sms.ts'
-
-export { SMS_CODE_LIFETIME_MS, SMS_MAX_WRONG_TRIES, SMS_RESEND_INTERVAL_MS, maskMobile } from './sms.ts'
 
 const MOBILE = /^\d{11}$/
 
@@ -43,21 +40,6 @@ export const PASSWORD_LIMIT = 64
 export const PAGE_PATH_LIMIT = 200
 /** Page stays kept per company; older reports are dropped, as a log would. */
 export const PAGE_STAYS_KEPT = 10_000
-
-export interface PageStay extends TenantRecord {
-  userId: string
-  client: string
-  duration: number | null
-  path: string
-}
-
-export interface SessionSlice {
-  pageStays: PageStay[]
-  /** version → the package offered for it */
-  releases: Map<string, StoredFile>
-}
-
-export const sessionSlice = defineSlice<SessionSlice>('session', () => ({ pageStays: [], releases: new Map() }))
 
 export const sessionModule: DemoModule = (router, ctx) => {
   const { store } = ctx
@@ -139,17 +121,17 @@ export const sessionModule: DemoModule = (router, ctx) => {
 
   router.get(BUTTON_CODES_PATH, (_req, { user }) => ok([...user.buttonCodes]))
 
-  router.get('/app-version/switch', () => ok(ctx.updateSwitch()))
+  router.get(UPDATE_SWITCH_PATH, () => ok(ctx.updateSwitch()))
 
   // The package is a placeholder served as a download: on Android the app downloads it from here;
   // in the browser the app opens the store page instead.
-  router.get('/app-version/last', (_req, { tenant }) => {
+  router.get(LATEST_RELEASE_PATH, (_req, { tenant }) => {
     const version = ctx.releaseVersion()
     return ok({ sysVersion: version, url: fileUrl(releasePackage(tenant, version)) })
   })
 
   const releasePackage = (tenant: Tenant, version: string): StoredFile => {
-    const { releases } = store.slice(sessionSlice, tenant)
+    const { releases } = sessionOf(store, tenant)
     let file = releases.get(version)
     if (!file || !store.files.has(file.id)) {
       file = {
@@ -172,7 +154,7 @@ export const sessionModule: DemoModule = (router, ctx) => {
     if (duration !== null && (typeof duration !== 'number' || !Number.isFinite(duration))) return refuse('参数错误')
     const tooLong = overLimit([['页面路径', body.path, PAGE_PATH_LIMIT], ['客户端', body.client, 20]])
     if (tooLong) return tooLong
-    const { pageStays } = store.slice(sessionSlice, tenant)
+    const { pageStays } = sessionOf(store, tenant)
     pageStays.push({ tenantId: tenant.id, userId: user.id, client: body.client, duration, path: body.path })
     if (pageStays.length > PAGE_STAYS_KEPT) pageStays.splice(0, pageStays.length - PAGE_STAYS_KEPT)
     return ok(null)

@@ -5,7 +5,8 @@
 import { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH } from '../../../src/components/opportunities/paths.ts'
 import { ok, overLimit, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
-import { customerByPhone, mayOpen, MOBILE, newPrivateCustomer } from './book.ts'
+import { MOBILE } from '../../validate.ts'
+import { customerByPhone, mayOpen, newPrivateCustomer } from './customers.ts'
 
 export const NO_CUSTOMER = '该号码暂无客户'
 

@@ -15,9 +15,10 @@ import { bodyObject, idOf, ok, overLimit, pageOf, refuse, stringOf, textOf, type
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, usersOf, type DemoStore, type SeedEnv, type Session, type Tenant, type TenantRecord } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
-import { customersOf } from '../customers/index.ts'
+import { MOBILE } from '../../validate.ts'
+import { customersOf } from '../customers/book.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID } from '../session/seed.ts'
-import { customerByPhone, detailOfCustomer, MOBILE, newPrivateCustomer } from './book.ts'
+import { customerByPhone, detailOfCustomer, newPrivateCustomer } from './customers.ts'
 import { callsOf } from './calllog.ts'
 
 export const OTHERS_PER_USER = 300

@@ -1,103 +1,82 @@
-// The customer book as the telephony screens see it: who holds a number, the detail's contacts of
-// a customer (made the way the customer detail makes them, the first time anybody asks), and a
-// new private customer made from a number.
+// What the demo keeps of telephony, per company: the tenant's dial rules, the registered devices
+// with their login and dial authorisation, the pre-call records, the phones' readiness reports,
+// the call log of the phones' reports, and the listening log. Every list is bounded.
 
-import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
-import { customersOf } from '../customers/index.ts'
-import { maySee } from '../customers/pools.ts'
-import type { DemoCustomer } from '../customers/seed.ts'
-import { detailsOf } from '../customerDetail/index.ts'
-import { seedDetail, type DemoDetail } from '../customerDetail/seed.ts'
+import { defineSlice, type DemoStore, type Tenant, type TenantRecord } from '../../store.ts'
 
-export const MOBILE = /^[1][3-9][\S]{9}$/
-
-/** The number as a user who may not see it in full is shown it. */
-export function maskPhone(full: string): string {
-  return full.length > 7 ? `${full.slice(0, 3)}****${full.slice(-4)}` : full ? '****' : ''
+/** A staff member's registered device. */
+export interface TenantSign extends TenantRecord {
+  id: string
+  userId: string
+  userName: string
+  mobile: string
+  platform: string
+  romVersion: string
+  brand: string
+  deviceModel: string
+  deviceId: string
+  finger: string
+  /** Login authorisation: 0 not yet, 1 authorised. */
+  status: 0 | 1
+  /** Dial permission: 0 forbidden, any other value allowed. */
+  phoneStatus: number
+  passTime: string
+  visitTime: string
+  remarks: string
 }
 
-/** The customer detail's record of `c`, made as the detail makes it when nobody asked yet. */
-export function detailOfCustomer(store: DemoStore, tenant: Tenant, c: DemoCustomer, now: number): DemoDetail {
-  const slice = detailsOf(store, tenant)
-  let d = slice.details.get(c.customerId)
-  if (!d) {
-    const book = customersOf(store, tenant).customers
-    d = seedDetail(c, book.indexOf(c), usersOf(store, tenant), now)
-    slice.details.set(c.customerId, d)
-  }
-  return d
+/** One call a phone reported, as the call log keeps it. */
+export interface CallLogRow extends TenantRecord {
+  id: string
+  userId: string
+  userName: string
+  phone: string
+  customerPhone: string
+  /** The stored recording; empty for a call without one. */
+  url: string
+  duration: number
+  /** 1 incoming, 0 outgoing. */
+  direction: 0 | 1
+  isIncoming: boolean
+  /** Milliseconds since the epoch. */
+  createdAt: number
+  /** The customer whose number it was, when the company knows it. */
+  customerId: string
+  customerName: string
 }
 
-/** The customer whose own number, or whose contact's number already made, is `phone`. */
-export function customerByPhone(store: DemoStore, tenant: Tenant, phone: string): DemoCustomer | undefined {
-  if (phone === '') return undefined
-  const book = customersOf(store, tenant).customers
-  const details = detailsOf(store, tenant).details
-  return book.find((c) => c.phone === phone) ?? book.find((c) => details.get(c.customerId)?.contacts.some((k) => k.phones.some((e) => e.full === phone)))
+export interface TelephonyData {
+  /** 0 ordinary, 1 work phone. */
+  dialMode: number
+  /** 0: a follow-up is compulsory after a call from the customer detail. */
+  forceFollowUp: number
+  /** The number the call-centre line hands out. */
+  centreLine: string
+  signs: TenantSign[]
+  preCalls: { userId: string; customerId: string; at: number }[]
+  readiness: Map<string, { status: 0 | 1; phoneModel: string; at: number }>
+  calls: CallLogRow[]
 }
 
-export function mayOpen(store: DemoStore, s: Session, c: DemoCustomer): boolean {
-  return maySee(c, s.user, usersOf(store, s.tenant))
+/** The most entries kept of each list per company; the oldest go first. */
+export const KEPT = { signs: 500, preCalls: 1000, calls: 2000 } as const
+
+export const telephonySlice = defineSlice<TelephonyData>('telephony', (tenant) => ({
+  dialMode: 1,
+  forceFollowUp: 0,
+  centreLine: tenant.account === 'demo' ? '02566668888' : '02388886666',
+  signs: [],
+  preCalls: [],
+  readiness: new Map(),
+  calls: [],
+}))
+
+export function telephonyOf(store: DemoStore, tenant: Tenant): TelephonyData {
+  return store.slice(telephonySlice, tenant)
 }
 
-/** The contact of `c` that holds `phone`, with the detail made if needed. */
-export function contactWithPhone(store: DemoStore, tenant: Tenant, c: DemoCustomer, phone: string, now: number) {
-  return detailOfCustomer(store, tenant, c, now).contacts.find((k) => k.phones.some((e) => e.full === phone))
-}
-
-function nextCode(customers: DemoCustomer[]): string {
-  const highest = customers.reduce((n, c) => Math.max(n, Number(/^KH(\d+)$/.exec(c.customerCode)?.[1] ?? 0)), 0)
-  return `KH${String(highest + 1).padStart(6, '0')}`
-}
-
-/** A private customer of the user with this name and number, at the head of the book. */
-export function newPrivateCustomer(store: DemoStore, s: Session, name: string, phone: string, now: number): DemoCustomer {
-  const b = customersOf(store, s.tenant)
-  const source = b.sources.find((x) => x.enabled) ?? b.sources[0]
-  const customer: DemoCustomer = {
-    tenantId: s.tenant.id,
-    customerId: store.nextId(),
-    customerCode: nextCode(b.customers),
-    customerName: name,
-    phone,
-    pool: 'PRIVATE',
-    statusCodes: [],
-    sourceCode: source?.statusCode ?? '',
-    step: '1',
-    ownerId: s.user.id,
-    deptCustomer: false,
-    firstFollowerId: null,
-    oppSourceId: s.user.id,
-    oppOwnerId: s.user.id,
-    hideOppOwner: false,
-    participants: [],
-    recoverFlag: 0,
-    buildingName: null,
-    minBudget: null,
-    maxBudget: null,
-    createdAt: now,
-    lastFollowAt: null,
-    lastFollowUpContext: null,
-    entrustAt: null,
-    transPublicAt: null,
-    callTimes: 0,
-    contactTimes: 0,
-    calledBy: [],
-    wechatTimes: 0,
-    wechatCalls: 0,
-    followUpTimes: 0,
-    takeLookTimes: 0,
-    merged: 0,
-    readBy: [s.user.id],
-  }
-  b.customers.unshift(customer)
-  // Its detail holds the one number it was made from, not the seed's invented second contact.
-  const id = customer.customerId
-  const entry = (k: string, full: string) => ({ dataId: `${id}-${k}`, full, isFullNumber: 0 as const, isBlacked: 'NO' as const })
-  const seeded = seedDetail(customer, 0, usersOf(store, s.tenant), now)
-  detailsOf(store, s.tenant).details.set(id, {
-    ...seeded,
-    contacts: [{ contactId: `${id}-c1`, contactName: name, phones: [entry('p1', phone), entry('p2', '')], wechats: [entry('w1', ''), entry('w2', '')] }],
-  })
-  return customer
+/** Appends and drops the oldest beyond `most`. */
+export function keep<T>(list: T[], entry: T, most: number): void {
+  list.push(entry)
+  if (list.length > most) list.splice(0, list.length - most)
 }

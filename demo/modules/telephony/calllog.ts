@@ -9,12 +9,12 @@ import { bodyObject, ok, overLimit, refuse, textOf, type Router } from '../../ht
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, fileUrl, usersOf, type DemoStore, type SeedEnv, type Session, type Tenant } from '../../store.ts'
 import { addDays, dayKey, localDateTime, parseLocalDateTime } from '../../time.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID } from '../session/seed.ts'
-import { telephonyOf } from './data.ts'
-import { contactWithPhone, customerByPhone, maskPhone } from './book.ts'
+import { telephonyOf } from './book.ts'
+import { contactWithPhone, customerByPhone, maskPhone } from './customers.ts'
 import { voiceFile } from './voiceFiles.ts'
 
 /** Seeded calls per user. */

@@ -15,7 +15,7 @@ import type { ModuleContext } from '../../module.ts'
 import { defineSlice, type DemoStore, type SeedEnv, type Session, type Tenant } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID } from '../session/seed.ts'
-import { telephonyOf, type TenantSign } from './data.ts'
+import { telephonyOf, type TenantSign } from './book.ts'
 import { isApprover } from './moduleDetail.ts'
 
 export const SEEDED_SIGNS = 26

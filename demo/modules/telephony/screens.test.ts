@@ -9,7 +9,7 @@ import { CALL_DETAIL_PATH, CALL_LOG_PATH, PHONE_RECORD_STATEMENT_PATH } from '..
 import * as D from '../../../src/components/telephony/devices/paths.ts'
 import * as A from '../../../src/components/telephony/addressBook/paths.ts'
 import { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH } from '../../../src/components/opportunities/paths.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import { PEOPLE } from '../session/seed.ts'
 import { CALLS_PER_USER } from './calllog.ts'
 import { NOT_APPROVER, SEEDED_SIGNS } from './devices.ts'

@@ -4,7 +4,7 @@ import { inject } from 'vue'
 import type { Platform } from '@/platform/types'
 import type { Settings } from '@/config/settings'
 import { onPageClose, PageRouter, type PageHandle, type PageModel, type ScreenLoader } from '@/runtime/router'
-import { Api } from '@/components/session/api'
+import { Api } from '@/components/session/request'
 import { AppStorage } from '@/components/session/storage'
 import { endSession } from '@/components/session/session'
 

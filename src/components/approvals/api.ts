@@ -4,7 +4,7 @@
 // most screens show).
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
-import type { RequestOptions, ServerReply } from '@/components/session/api'
+import type { RequestOptions, ServerReply } from '@/components/session/request'
 import type { ApprovalBusiness, ApprovalDecision, BusinessApprovalInfo } from './types'
 
 import { DECISION_PATH, TEMPLATE_PATH } from './paths'

@@ -14,7 +14,7 @@ import { latest } from '@/components/base/latest'
 import { hubBack } from '@/components/navigation/hubReturn'
 import { openCustomer } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
-import type { QueryParams, ServerReply } from '@/components/session/api'
+import type { QueryParams, ServerReply } from '@/components/session/request'
 import { approvalListPage, type ApprovalListPath } from './lists/api'
 import type { CopyPopup, PassAndReject, ReportRejection } from './listDecisions'
 

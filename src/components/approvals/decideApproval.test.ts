@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
-import { succeeded } from '@/components/session/api'
+import { succeeded } from '@/components/session/request'
 import { DECISION_PATH } from './api'
 import { decideApproval } from './decideApproval'
 import type { ApprovalDecision } from './types'

@@ -1,7 +1,7 @@
 // The decision of an approver, whatever the business. Every caller shows the server's `message`
 // whatever the status, so the toast lives here rather than in each screen.
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { postApprovalDecision } from './api'
 import type { ApprovalDecision } from './types'
 

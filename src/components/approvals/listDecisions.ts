@@ -9,7 +9,7 @@
 // decision without reply leaves everything open, so it may be sent again.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { latest } from '@/components/base/latest'
 import { isReportRejectReason, type ReportRejectReason } from '@/components/pipeline/types'
 import { reportClipboardText, reportCopyText } from '@/components/pipeline/api'

@@ -4,7 +4,7 @@
 // report ask for no toast.
 import type { AppContext } from '@/components/app/context'
 import { BUSINESS_MODULES_PATH } from '@/components/rights/api'
-import { path, type RecordPage, type ServerReply, QUIET } from '@/components/session/api'
+import { path, type RecordPage, type ServerReply, QUIET } from '@/components/session/request'
 import {
   DEAL_PICKS_PATH,
   DEAL_RELS_PATH,

@@ -3,7 +3,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import {
   customerDealRels,
   customerDeals,

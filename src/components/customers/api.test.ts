@@ -13,7 +13,7 @@ import {
   unpinCustomer,
 } from './api'
 import type { AppContext } from '@/components/app/context'
-import { OFFLINE_TEXT } from '@/components/session/api'
+import { OFFLINE_TEXT } from '@/components/session/request'
 import { NO_REPLY } from '@/platform/memory'
 import {
   ACTIVE_USERS_PATH,

@@ -4,7 +4,7 @@
 // options.
 import type { AppContext } from '@/components/app/context'
 import { isRecord, listOf } from '@/components/base/guards'
-import { path, type QueryParams, type RecordPage, type ServerReply } from '@/components/session/api'
+import { path, type QueryParams, type RecordPage, type ServerReply } from '@/components/session/request'
 import type { CustomerContact } from './contactRecords'
 import {
   isCustomerListItem,

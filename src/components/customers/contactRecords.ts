@@ -1,7 +1,7 @@
 // A customer's contacts as the server gives them and as the forms send them back, and the
 // server's refusal of a phone number or WeChat id that another customer already holds. The add
 // form, the contact editor and the base-data editor read that refusal the same way.
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 
 /** One phone number or WeChat id of a contact. */
 export interface ContactEntry {

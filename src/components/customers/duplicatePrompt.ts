@@ -5,7 +5,7 @@
 // keeps what was typed either way, so the user can change the number and send again.
 import type { AppContext } from '@/components/app/context'
 import { dialogModel } from '@/components/dialogs/dialogModel'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { openCustomer } from '@/components/navigation/openCustomer'
 import { findCustomerBySearch } from './api'
 import { duplicateQuestion, readDuplicateContact, readDuplicateCustomer, type DuplicateContact } from './contactRecords'

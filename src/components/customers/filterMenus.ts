@@ -5,7 +5,7 @@
 // gives the menus their customer meaning.
 import { listOf as recordList } from '@/components/base/guards'
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import {
   FilterDropdown,
   type FilterEntry,

@@ -5,7 +5,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { bindDevice } from '@/components/shell/bindDevice'
-import { succeeded } from '@/components/session/api'
+import { succeeded } from '@/components/session/request'
 import { writeHubTag } from '@/components/navigation/hubReturn'
 import { openCustomer } from '@/components/navigation/openCustomer'
 import type { PageHandle, Query } from '@/runtime/router'

@@ -6,7 +6,7 @@
 // that its page 1 used, so a page never mixes two filters. A search left without reply says so
 // and shows the list's error line, rather than old rows under the new text.
 import type { AppContext } from '@/components/app/context'
-import { OFFLINE_TEXT } from '@/components/session/api'
+import { OFFLINE_TEXT } from '@/components/session/request'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
 import { queryCustomerList, type CustomerListRequest } from './api'
 import type { CustomerFilterMenus } from './filterMenus'

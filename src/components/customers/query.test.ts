@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { queryString } from '@/components/session/api'
+import { queryString } from '@/components/session/request'
 import {
   applyDefaultOrder,
   buildListParams,

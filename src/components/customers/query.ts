@@ -1,7 +1,7 @@
 // The customer list query: its sort codes, the entry-time range, the default order, its wire form
 // as GET parameters and the copy handed to the customer detail.
 import { dayKey, dayRange } from '@/components/base/time'
-import type { QueryParams } from '@/components/session/api'
+import type { QueryParams } from '@/components/session/request'
 import type { CustomerListQuery, QueryField } from './types'
 
 export interface SortOrder {

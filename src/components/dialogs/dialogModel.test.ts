@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createAppWith } from '../../../test/onlyScreens'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { dialogModel } from './dialogModel'
 import FormDialog from './FormDialog.vue'
 

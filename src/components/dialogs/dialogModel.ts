@@ -6,7 +6,7 @@
 // "当前网络不可用，请稍后重试") and keeps the dialog open with what was typed.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { OFFLINE_TEXT, type ServerReply } from '@/components/session/api'
+import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
 /** Field name to message; an empty record is a form without faults. */

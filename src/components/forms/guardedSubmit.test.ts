@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { guardedSubmit, LEAVE_DELAY_MS, type GuardedSubmitOptions } from './guardedSubmit'
 
 const OPENER = 'pages/cusInfo/cusInfo'

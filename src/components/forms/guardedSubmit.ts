@@ -4,7 +4,7 @@
 // the user may correct and send again. A refusal toasts the server's `message` and keeps the form
 // as typed; a success toasts and goes back a moment later. Timers it starts die with the page.
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { isRecord } from '@/components/base/guards'
 import { onPageClose } from '@/runtime/router'
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { LEAVE_DELAY_MS } from './guardedSubmit'
 import { NOT_LOADED_TEXT, recordEditor, UPLOADING_TEXT, type RecordEditor, type SaveSteps } from './recordEditor'
 

@@ -17,7 +17,7 @@
 // reply is said by the request; either releases the guard at once.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { guardedSubmit, LEAVE_DELAY_MS } from './guardedSubmit'
 
 export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
-import { OFFLINE_TEXT } from '@/components/session/api'
+import { OFFLINE_TEXT } from '@/components/session/request'
 import { SIGN_IN_FAILED_TEXT } from '@/components/session/signIn'
 import { getUrlParams, switchAccount } from './accountSwitch'
 

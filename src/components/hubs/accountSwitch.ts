@@ -2,7 +2,8 @@
 // the other account; its session is stored before anything else is requested.
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
-import { getSwitchedSession, getSwitchUrl, succeeded } from '@/components/session/api'
+import { getSwitchedSession, getSwitchUrl } from '@/components/session/api'
+import { succeeded } from '@/components/session/request'
 import { completeSignIn, SIGN_IN_FAILED_TEXT } from '@/components/session/signIn'
 
 /** The query pairs of a URL text: "+" is a blank, values are percent-decoded, later pairs win. */

@@ -3,7 +3,8 @@
 // refusal or a missing reply is shown. Lists reach the screens as records only: anything that is
 // not an object (or lacks what the screen needs) is dropped here.
 import type { AppContext } from '@/components/app/context'
-import { ME_PATH, type ServerReply, QUIET } from '@/components/session/api'
+import { ME_PATH } from '@/components/session/api'
+import { type ServerReply, QUIET } from '@/components/session/request'
 import { isRecord, listOf } from '@/components/base/guards'
 import type { ReminderEntry } from '@/components/customerDetail/reminders'
 import { readDeskConfig, type DeskConfig } from './workbench'

@@ -33,10 +33,16 @@ export const MONITOR_READ_PATH = '/monitorMessage/readBatch'
 export const COMMON_READ_PATH = '/messageCenter/common/read'
 export const OPPORTUNITY_READ_PATH = '/opportunity/msg/readBatch'
 
+// The message lists of four sources, which the home tab asks for their unread counts.
+export const OPPORTUNITY_MESSAGES_PATH = '/messageCenter/msg/oppPush'
+export const FOLLOW_UP_MESSAGES_PATH = '/messageCenter/msg/followUp'
+export const CONSULT_MESSAGES_PATH = '/consult/list'
+export const MONITOR_MESSAGES_PATH = '/monitorMessage/page'
+
 /** The unread counts that light the home tab's dot, in the order they are asked. */
 export const UNREAD_REQUESTS: readonly (readonly [string, Record<string, number>])[] = [
-  ['/messageCenter/msg/oppPush', {}],
-  ['/messageCenter/msg/followUp', {}],
-  ['/consult/list', { purpose: 3 }],
-  ['/monitorMessage/page', {}],
+  [OPPORTUNITY_MESSAGES_PATH, {}],
+  [FOLLOW_UP_MESSAGES_PATH, {}],
+  [CONSULT_MESSAGES_PATH, { purpose: 3 }],
+  [MONITOR_MESSAGES_PATH, {}],
 ]

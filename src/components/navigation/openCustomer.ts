@@ -4,7 +4,7 @@
 import type { AppContext } from '@/components/app/context'
 import { buildUrl, type NavResult } from '@/runtime/router'
 import type { RouteUrl } from '@/config/routes'
-import { OFFLINE_TEXT } from '@/components/session/api'
+import { OFFLINE_TEXT } from '@/components/session/request'
 
 export const CUSTOMER_DETAIL_ROUTE = 'pages/cusInfo/cusInfo'
 

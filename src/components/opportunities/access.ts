@@ -2,7 +2,7 @@
 // into outcomes the screens branch on. A customer is opened only on status 200 with an id: a
 // refusal that happens to carry a `data` (a 401 with null) never opens "id=null".
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { NO_RIGHT_TEXT, type AccessOutcome } from '@/components/navigation/openCustomer'
 import { askAccess, askPhoneTransform } from './api'
 

@@ -1,7 +1,7 @@
 // The requests of the access check and the number conversion. Neither toasts by itself: each
 // caller says what a refusal shows (access.ts reads the reply into an outcome).
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type ServerReply } from '@/components/session/api'
+import { QUIET, type ServerReply } from '@/components/session/request'
 import { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH } from './paths'
 
 export { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH }

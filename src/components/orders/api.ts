@@ -1,8 +1,8 @@
 // The requests of the sales order and visit forms. The look-ups they share with other screens
 // (statuses, the catalogue, uploads) are those areas' own functions; these are the records' own.
-import { QUIET } from '@/components/session/api'
+import { QUIET } from '@/components/session/request'
 import type { AppContext } from '@/components/app/context'
-import type { RecordPage, ServerReply } from '@/components/session/api'
+import type { RecordPage, ServerReply } from '@/components/session/request'
 import { ACTIVE_USERS_PATH } from '@/components/customers/api'
 import type { BriefUser } from '@/components/customers/types'
 import { dictionary } from '@/components/products/api'

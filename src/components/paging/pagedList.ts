@@ -13,7 +13,7 @@
 // dropped before a screen sees them.
 import { shallowReactive } from 'vue'
 import { isRecord, listOf } from '@/components/base/guards'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { onPageClose } from '@/runtime/router'
 
 export const EMPTY_TIP = '暂无相关数据'

@@ -4,7 +4,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
 import { ORDER_DELETE_PATH, VISIT_DELETE_PATH } from '@/components/orders/paths'
-import { path, QUIET, type ServerReply } from '@/components/session/api'
+import { path, QUIET, type ServerReply } from '@/components/session/request'
 import {
   DELETE_REPORT_PATH,
   REL_FLAG_PATH,

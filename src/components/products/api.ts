@@ -1,7 +1,7 @@
 // Every catalogue request. The product pickers of all subsystems, the order and visit forms and
 // the product screens call these functions; none sends a catalogue path itself.
 import type { AppContext } from '@/components/app/context'
-import { path, type RequestOptions, type ServerReply, QUIET } from '@/components/session/api'
+import { path, type RequestOptions, type ServerReply, QUIET } from '@/components/session/request'
 import type {
   CatalogueEntry,
   DictValue,

@@ -1,5 +1,5 @@
 // The records of the building screens and of the customers of a product, with the server's names.
-import type { RecordPage } from '@/components/session/api'
+import type { RecordPage } from '@/components/session/request'
 
 /** One row of the building list. */
 export interface Building {

@@ -1,6 +1,6 @@
 // The catalogue's records as the server names them: the product with its codes and sub-records,
 // the rows and options the pickers read, and the protection periods the pipeline forms copy.
-import type { RecordPage } from '@/components/session/api'
+import type { RecordPage } from '@/components/session/request'
 
 /** Ids are opaque text; an older server may still send a number. */
 export type ProductId = string | number

@@ -1,7 +1,7 @@
 // The requests that tell the user's rights. None of them toasts: the screens that ask decide what
 // a refusal means (mostly: the gate stays closed).
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 
 export const MENU_TREE_PATH = '/sys/menu/menu-list'
 export const BUTTON_CODES_PATH = '/sys/menu/permission'

@@ -1,7 +1,8 @@
 // The user's `userType` (2 is the restricted account), read from "/me". The launch keeps the old
 // value when it learns nothing; a sign-in must not: the stored value belongs to the previous user.
 import type { AppContext } from '@/components/app/context'
-import { getMe, type ServerReply } from './api'
+import { getMe } from './api'
+import type { ServerReply } from './request'
 import { hasSession } from './session'
 import { isRecord } from '@/components/base/guards'
 

@@ -3,7 +3,7 @@
 // service: whether start-up looks for an update, and the newest release. Start-up, the personal
 // centre and the version page all read the release through `getLatestRelease`.
 import type { AppContext } from '@/components/app/context'
-import { path, type ServerReply } from '@/components/session/api'
+import { path, type ServerReply } from '@/components/session/request'
 import { isRecord } from '@/components/base/guards'
 import { BIND_CLIENT_PATH, LATEST_RELEASE_PATH, PAGE_STAY_PATH, UPDATE_SWITCH_PATH } from './paths'
 

@@ -3,7 +3,7 @@
 // (most show the reply's `message`, some nothing at all).
 import type { AppContext } from '@/components/app/context'
 import { APP_PERMISSION_PATH } from '@/components/hubs/paths'
-import { path, QUIET, type ServerReply } from '@/components/session/api'
+import { path, QUIET, type ServerReply } from '@/components/session/request'
 import { uploadAttachment, type UploadResult } from '@/components/upload/uploadAttachment'
 import type { LocalFile } from '@/platform/types'
 import {

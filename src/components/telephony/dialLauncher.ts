@@ -17,7 +17,7 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
 import { isRecord } from '@/components/base/guards'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 import { onPageClose } from '@/runtime/router'
 import {
   callLineNumber,

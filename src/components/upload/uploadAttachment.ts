@@ -2,7 +2,7 @@
 // with an UploadResult (JSON outside the ServerReply envelope).
 import type { FileTransfer, LocalFile } from '@/platform/types'
 import { REQUEST_TIMEOUT_MS } from '@/config/settings'
-import type { Api } from '@/components/session/api'
+import type { Api } from '@/components/session/request'
 import { tryParseJson } from '@/components/session/json'
 
 export interface UploadResult {

@@ -2,7 +2,8 @@
 // the user signs in with the mobile number and the code.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { lookUpTenant, postSignIn, requestSmsCode, succeeded } from '@/components/session/api'
+import { lookUpTenant, postSignIn, requestSmsCode } from '@/components/session/api'
+import { succeeded } from '@/components/session/request'
 import { completeSignIn, idText } from '@/components/session/signIn'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { Countdown, FIELD_LIMITS, isMobile, MOBILE_HINT } from '@/components/shell/smsCode'

@@ -7,7 +7,7 @@
 // modal that stays open on a refusal, and only a 200 reloads; besides the decision, the release.
 import type { AppContext } from '@/components/app/context'
 import { onPageClose, type PageHandle } from '@/runtime/router'
-import { succeeded } from '@/components/session/api'
+import { succeeded } from '@/components/session/request'
 import { approvalList, type ApprovalTab } from '@/components/approvals/approvalList'
 import { postApprovalDecision } from '@/components/approvals/api'
 import { DECISION, type DecisionStatus } from '@/components/approvals/types'

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { present } from '../../../test/elements'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { BUILDING_LIST_PATH, BUSINESS_LOCATION_PATH } from '@/components/products/api'
-import { OFFLINE_TEXT } from '@/components/session/api'
+import { OFFLINE_TEXT } from '@/components/session/request'
 import type { Building } from '@/components/products/buildingTypes'
 import type houseall from './houseall'
 

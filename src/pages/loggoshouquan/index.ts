@@ -11,7 +11,7 @@ import { isRecord } from '@/components/base/guards'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { hubBack } from '@/components/navigation/hubReturn'
 import { isRestricted } from '@/components/rights/codes'
-import { OFFLINE_TEXT, type ServerReply } from '@/components/session/api'
+import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
 import {
   deleteDeviceSignRequest,
   deviceSignPage,

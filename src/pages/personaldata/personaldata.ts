@@ -1,7 +1,8 @@
 // The signed-in user's own record, the password change and the log-out.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { getMe, OFFLINE_TEXT, postPasswordChange, succeeded } from '@/components/session/api'
+import { getMe, postPasswordChange } from '@/components/session/api'
+import { OFFLINE_TEXT, succeeded } from '@/components/session/request'
 import { endSession } from '@/components/session/session'
 import { serverAddress } from '@/components/base/addresses'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'

@@ -11,7 +11,7 @@ import { PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import { productCustomers } from '@/components/products/api'
 import type { ProductCustomer } from '@/components/products/buildingTypes'
 import { customerCardLines } from '@/components/products/customerCards'
-import type { ServerReply } from '@/components/session/api'
+import type { ServerReply } from '@/components/session/request'
 
 export const PAGE_SIZE = 10
 

@@ -2,7 +2,7 @@
 // as its approval form loads it. Apart from the template and decision requests, so the forms that
 // only fetch a template do not carry them.
 import type { AppContext } from '@/components/app/context'
-import type { QueryParams, RecordPage, ServerReply } from '@/components/session/api'
+import type { QueryParams, RecordPage, ServerReply } from '@/components/session/request'
 import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
 import {
   EXCLUSIVE_LIST_PATH,

@@ -3,7 +3,7 @@
 // since the user asked for them.
 import type { AppContext } from '@/components/app/context'
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
-import { path, QUIET, type ServerReply } from '@/components/session/api'
+import { path, QUIET, type ServerReply } from '@/components/session/request'
 import type { OwnerEntry } from '../types'
 import {
   ADD_BLACK_CONTACT_PATH,

@@ -5,7 +5,7 @@
 // failed.
 import type { AppContext } from '@/components/app/context'
 import type { CustomerContact } from '@/components/customers/contactRecords'
-import { QUIET, type ServerReply } from '@/components/session/api'
+import { QUIET, type ServerReply } from '@/components/session/request'
 import type { TopicField } from '../types'
 
 type Reply<T> = Promise<ServerReply<T> | null>

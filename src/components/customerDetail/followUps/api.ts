@@ -1,7 +1,7 @@
 // The requests of the follow-up form and of the follow-up rows, apart from the detail's own
 // loads, so that the screens that only read a customer do not carry them.
 import type { AppContext } from '@/components/app/context'
-import { path, type ServerReply, QUIET } from '@/components/session/api'
+import { path, type ServerReply, QUIET } from '@/components/session/request'
 import type { FollowUpAddBody, FollowUpRecord, FollowUpUpdateBody, ReminderEntry, TenantModuleSettings } from '../types'
 
 type Reply<T> = Promise<ServerReply<T> | null>

@@ -1,6 +1,6 @@
 // The WeChat conversation attached to a follow-up. The screen says itself what a refusal shows.
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type ServerReply } from '@/components/session/api'
+import { QUIET, type ServerReply } from '@/components/session/request'
 
 import { WECHAT_RECORD_PATH } from './paths'
 

@@ -2,7 +2,7 @@
 // quiet (a failed one leaves its picker empty); a save's refusal is toasted by the form, and no
 // reply says the network failed.
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type RecordPage, type ServerReply } from '@/components/session/api'
+import { QUIET, type RecordPage, type ServerReply } from '@/components/session/request'
 import { PRODUCT_PAGE_PATH } from '@/components/products/paths'
 import type { RoleRate } from '../commission/types'
 import type { DealRecord, DealRel } from './records'

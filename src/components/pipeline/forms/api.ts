@@ -2,8 +2,8 @@
 // form shows nothing for them); the saves toast nothing themselves (the form toasts the server's
 // `message`) but say when no reply came.
 import type { AppContext } from '@/components/app/context'
-import type { RecordPage, ServerReply } from '@/components/session/api'
-import { QUIET } from '@/components/session/api'
+import type { RecordPage, ServerReply } from '@/components/session/request'
+import { QUIET } from '@/components/session/request'
 import { ACTIVE_USERS_PATH } from '@/components/customers/paths'
 import type { BriefUser } from '@/components/customers/types'
 import {

@@ -1,7 +1,7 @@
 // The requests of the address book. None toasts by itself: the list is silent about a failed
 // page, and the card and the form say what a refusal shows.
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type ServerReply } from '@/components/session/api'
+import { QUIET, type ServerReply } from '@/components/session/request'
 import {
   ADDRESS_BOOK_CONVERT_PATH,
   ADDRESS_BOOK_DELETE_PATH,

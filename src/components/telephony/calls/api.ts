@@ -1,7 +1,7 @@
 // The requests of the call log, the call detail and the phone record statement, each with the
 // handling its screen asks for.
 import type { AppContext } from '@/components/app/context'
-import { path, QUIET, type ServerReply } from '@/components/session/api'
+import { path, QUIET, type ServerReply } from '@/components/session/request'
 import { CALL_DETAIL_PATH, CALL_LOG_PATH, PHONE_RECORD_STATEMENT_PATH } from './paths'
 import type { CallDetail, CallLogQuery, StatementQuery } from './types'
 

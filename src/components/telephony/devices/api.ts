@@ -1,7 +1,7 @@
 // The requests of the device-authorisation list. None toasts by itself: the screen toasts each
 // refusal's `message` once, and no reply as the network's fault.
 import type { AppContext } from '@/components/app/context'
-import { path, QUIET, type ServerReply } from '@/components/session/api'
+import { path, QUIET, type ServerReply } from '@/components/session/request'
 import {
   DEVICE_SIGN_DIAL_PATH,
   DEVICE_SIGN_PAGE_PATH,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp, BASE } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
-import { path, segment, OFFLINE_TEXT, TOO_LONG_TEXT } from './api'
+import { path, segment, OFFLINE_TEXT, TOO_LONG_TEXT } from './request'
 
 describe('request helper', () => {
   it('sends the stored session as headers read at the moment of sending, empty when nothing is stored', async () => {

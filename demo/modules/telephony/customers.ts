@@ -1,0 +1,101 @@
+// The customer book as the telephony screens see it: who holds a number, the detail's contacts of
+// a customer (made the way the customer detail makes them, the first time anybody asks), and a
+// new private customer made from a number.
+
+import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
+import { customersOf } from '../customers/book.ts'
+import { maySee } from '../customers/pools.ts'
+import type { DemoCustomer } from '../customers/seed.ts'
+import { detailsOf } from '../customerDetail/index.ts'
+import { seedDetail, type DemoDetail } from '../customerDetail/seed.ts'
+
+/** The number as a user who may not see it in full is shown it. */
+export function maskPhone(full: string): string {
+  return full.length > 7 ? `${full.slice(0, 3)}****${full.slice(-4)}` : full ? '****' : ''
+}
+
+/** The customer detail's record of `c`, made as the detail makes it when nobody asked yet. */
+export function detailOfCustomer(store: DemoStore, tenant: Tenant, c: DemoCustomer, now: number): DemoDetail {
+  const slice = detailsOf(store, tenant)
+  let d = slice.details.get(c.customerId)
+  if (!d) {
+    const book = customersOf(store, tenant).customers
+    d = seedDetail(c, book.indexOf(c), usersOf(store, tenant), now)
+    slice.details.set(c.customerId, d)
+  }
+  return d
+}
+
+/** The customer whose own number, or whose contact's number already made, is `phone`. */
+export function customerByPhone(store: DemoStore, tenant: Tenant, phone: string): DemoCustomer | undefined {
+  if (phone === '') return undefined
+  const book = customersOf(store, tenant).customers
+  const details = detailsOf(store, tenant).details
+  return book.find((c) => c.phone === phone) ?? book.find((c) => details.get(c.customerId)?.contacts.some((k) => k.phones.some((e) => e.full === phone)))
+}
+
+export function mayOpen(store: DemoStore, s: Session, c: DemoCustomer): boolean {
+  return maySee(c, s.user, usersOf(store, s.tenant))
+}
+
+/** The contact of `c` that holds `phone`, with the detail made if needed. */
+export function contactWithPhone(store: DemoStore, tenant: Tenant, c: DemoCustomer, phone: string, now: number) {
+  return detailOfCustomer(store, tenant, c, now).contacts.find((k) => k.phones.some((e) => e.full === phone))
+}
+
+function nextCode(customers: DemoCustomer[]): string {
+  const highest = customers.reduce((n, c) => Math.max(n, Number(/^KH(\d+)$/.exec(c.customerCode)?.[1] ?? 0)), 0)
+  return `KH${String(highest + 1).padStart(6, '0')}`
+}
+
+/** A private customer of the user with this name and number, at the head of the book. */
+export function newPrivateCustomer(store: DemoStore, s: Session, name: string, phone: string, now: number): DemoCustomer {
+  const b = customersOf(store, s.tenant)
+  const source = b.sources.find((x) => x.enabled) ?? b.sources[0]
+  const customer: DemoCustomer = {
+    tenantId: s.tenant.id,
+    customerId: store.nextId(),
+    customerCode: nextCode(b.customers),
+    customerName: name,
+    phone,
+    pool: 'PRIVATE',
+    statusCodes: [],
+    sourceCode: source?.statusCode ?? '',
+    step: '1',
+    ownerId: s.user.id,
+    deptCustomer: false,
+    firstFollowerId: null,
+    oppSourceId: s.user.id,
+    oppOwnerId: s.user.id,
+    hideOppOwner: false,
+    participants: [],
+    recoverFlag: 0,
+    buildingName: null,
+    minBudget: null,
+    maxBudget: null,
+    createdAt: now,
+    lastFollowAt: null,
+    lastFollowUpContext: null,
+    entrustAt: null,
+    transPublicAt: null,
+    callTimes: 0,
+    contactTimes: 0,
+    calledBy: [],
+    wechatTimes: 0,
+    wechatCalls: 0,
+    followUpTimes: 0,
+    takeLookTimes: 0,
+    merged: 0,
+    readBy: [s.user.id],
+  }
+  b.customers.unshift(customer)
+  // Its detail holds the one number it was made from, not the seed's invented second contact.
+  const id = customer.customerId
+  const entry = (k: string, full: string) => ({ dataId: `${id}-${k}`, full, isFullNumber: 0 as const, isBlacked: 'NO' as const })
+  const seeded = seedDetail(customer, 0, usersOf(store, s.tenant), now)
+  detailsOf(store, s.tenant).details.set(id, {
+    ...seeded,
+    contacts: [{ contactId: `${id}-c1`, contactName: name, phones: [entry('p1', phone), entry('p2', '')], wechats: [entry('w1', ''), entry('w2', '')] }],
+  })
+  return customer
+}
