@@ -20,11 +20,11 @@ import {
   PHONE_DATA_PATH,
   PLATFORMS_PATH,
   QUERY_MATERIALS_PATH,
-  QUERY_REPORT_PATH,
   QUERY_TAKE_LOOK_PATH,
   UPDATE_MATERIALS_PATH,
   UPDATE_TAKE_LOOK_PATH,
 } from '../../../src/components/pipeline/forms/paths.ts'
+import { QUERY_REPORT_PATH } from '../../../src/components/pipeline/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type Reply } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import type { Router } from '../../http.ts'

@@ -19,8 +19,8 @@ import {
   type GroupMember,
   type Id,
 } from './types'
+import { ACTIVE_USERS_PATH } from '@/components/pipeline/paths'
 import {
-  ACTIVE_USERS_PATH,
   ADD_CUSTOMER_PATH,
   BLACKLIST_PATH,
   BLACKLIST_UPDATE_PATH,

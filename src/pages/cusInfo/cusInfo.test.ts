@@ -48,7 +48,7 @@ describe('a show', () => {
     expect(byCustomerQuery.length).toBe(17)
     expect(app.server.log.find((r) => r.path.startsWith(P.SAME_CONTACT_PATH))!.url).toContain(`/getSameContact/${encodeURIComponent(id)}`)
     expect(app.server.log.find((r) => r.path.startsWith(P.REPORT_PICKS_PATH))!.url).toContain(`/getReportList/${encodeURIComponent(id)}`)
-    expect(app.server.last('GET', P.STAFF_PATH)!.query).toEqual({ size: '100000', status: '0', isFilter: '0' })
+    expect(app.server.last('GET', P.ACTIVE_USERS_PATH)!.query).toEqual({ size: '100000', status: '0', isFilter: '0' })
     expect(app.server.last('GET', P.FOLLOW_UPS_PATH)!.query).toEqual({ customerId: id, followUpType: '', searchData: '', size: '10000' })
   })
 
@@ -100,7 +100,7 @@ describe('a show', () => {
     expect(d.record.title).toBe('新')
   })
 
-  it.each([[P.BASE_INFO_PATH], [P.SOP_DETAIL_PATH], ['/customerModelConfig/getModel'], [P.ORDERS_PATH]])('401 on %s ends the session', async (p) => {
+  it.each([[P.BASE_INFO_PATH], [P.SOP_DETAIL_PATH], ['/customerModelConfig/getModel'], [P.ORDER_LIST_PATH]])('401 on %s ends the session', async (p) => {
     const app = setUp()
     app.server.on('GET', p, { status: 401, message: '登录过期', data: null })
     await app.open(DETAIL)
