@@ -16,7 +16,7 @@ import {
 import { DEAL_PICKS_PATH, DEAL_RELS_PATH, DEALS_PATH, REPORT_PICKS_PATH, REPORTS_PATH, TAKE_LOOK_PICKS_PATH, TAKE_LOOKS_PATH } from '../../../src/components/pipeline/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type DemoRequest } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
-import type { DealRecord, DealRel, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
+import type { DealRecordRow, DealRelRow, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
 import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
 import { firstStepApprovers, rememberTemplate } from '../approvals/index.ts'
 import { customersOf } from '../customers/index.ts'
@@ -51,11 +51,11 @@ export function queryTakeLook(store: DemoStore, tenant: Tenant, customerId: stri
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).takeLooks.map((t) => takeLookRow(t, n))
 }
-export function querySubscriptions(store: DemoStore, tenant: Tenant, customerId: string): DealRecord[] {
+export function querySubscriptions(store: DemoStore, tenant: Tenant, customerId: string): DealRecordRow[] {
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).deals.map((d) => dealRow(d, n))
 }
-export function querySignings(store: DemoStore, tenant: Tenant, customerId: string): DealRel[] {
+export function querySignings(store: DemoStore, tenant: Tenant, customerId: string): DealRelRow[] {
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).signings.map((x) => signingRow(x, n))
 }
