@@ -35,10 +35,10 @@ import type {
   SopRule,
   StaffUser,
 } from './types'
-import type { Building, CustomerExtendColumn } from './portrait'
+import type { CustomerExtendColumn } from './portrait'
 import type { ReminderEntry, ReminderQuery } from './reminders'
 import { dictionary } from '@/components/products/api'
-import type { DictValue } from '@/components/products/types'
+import type { Building, DictValue } from '@/components/products/types'
 
 // The detail asks these other areas' paths too; its tests script them by these names.
 export {

@@ -272,13 +272,7 @@ export interface FollowUpRecord {
   [key: string]: unknown
 }
 
-/** A follow-up reminder of the customer, as the dialog lists them. */
-export interface ReminderEntry {
-  id?: string
-  followTypeText?: string
-  nextTime?: string
-  [key: string]: unknown
-}
+export type { ReminderEntry } from './reminders'
 
 /** The tenant's module settings; `followUpNextTime` 0 makes the next reminder compulsory. */
 export interface TenantModuleSettings {
