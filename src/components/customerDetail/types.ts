@@ -1,6 +1,6 @@
 // The records of the customer detail as the server gives them. Records stay plain JSON with the
 // server's field names; ids are opaque text.
-import type { CustomerListQuery } from '@/components/customers/types'
+import type { BrowseCursor, CustomerListQuery } from '@/components/customers/types'
 
 /**
  * A custom field of a record (the customer's portrait, an order's own fields): its kind, its
@@ -121,30 +121,8 @@ export interface FollowedProduct {
   sellingPoint?: string
 }
 
-/** One phone number or WeChat id of a contact. */
-export interface ContactEntry {
-  dataContent?: string
-  dataId?: string | number
-  dataStatus?: unknown
-  /** Phone entries: 1 unverified (cannot be revealed), 0 verified. */
-  isFullNumber?: number | string
-  /** Phone entries: "YES" when the number is blacklisted. */
-  isBlacked?: string
-  [key: string]: unknown
-}
-
-/** One contact of a customer; the server always gives two phone and two WeChat entries. */
-export interface CustomerContact {
-  contactId?: string
-  customerId?: string
-  contactName?: string
-  contactSex?: string
-  ext?: string
-  isFullNumber?: unknown
-  phoneList?: ContactEntry[]
-  weChatList?: ContactEntry[]
-  [key: string]: unknown
-}
+// A customer's contacts are the customers area's records, shared with the add and edit forms.
+export type { ContactEntry, CustomerContact } from '@/components/customers/types'
 
 /** Another customer sharing a contact with this one. */
 export interface SameContactCustomer {
@@ -181,10 +159,7 @@ export interface FollowUpGroup {
 /** The list query a list or the reminder schedule hands over, with the server's `requestId` once stepped. */
 export type BrowseQuery = (CustomerListQuery | Record<string, unknown>) & { requestId?: string }
 
-export interface BrowseCursor {
-  rowid: string
-  source: 'customer' | 'takeRemind' | string
-}
+export type { BrowseCursor }
 
 export interface BrowseFlags {
   hasNext: boolean

@@ -5,12 +5,12 @@
 import type { AppContext } from '@/components/app/context'
 import { isRecord, listOf } from '@/components/base/guards'
 import { path, type QueryParams, type RecordPage, type ServerReply } from '@/components/session/api'
-import type { CustomerContact } from './contactRecords'
 import {
   isCustomerListItem,
   type AddCustomerResult,
   type BlackContact,
   type BriefUser,
+  type CustomerContact,
   type CustomerListItem,
   type CustomerSource,
   type CustomerStatus,

@@ -304,7 +304,7 @@ describe('header and card actions', () => {
     ['编辑 of the portrait', (d) => d.basedata('2'), `/pages/baseData/baseData?id=${CUSTOMER_ID}&type=2`],
     ['历史画像', (d) => d.historybtn(), `/pages/exthistory/exthistory?customerId=${CUSTOMER_ID}`],
     ['新增 contact', (d) => d.concatData(), `/pages/concatData/concatData?customerId=${CUSTOMER_ID}`],
-    ['编辑 contact', (d) => d.concatData({ customerId: 'c 1', contactId: 'k&2' }), '/pages/concatData/concatData?customerId=c%201&contactId=k%262'],
+    ['编辑 contact', (d) => d.concatData(contact('k&2', ['', ''], ['', ''], { customerId: 'c 1' })), '/pages/concatData/concatData?customerId=c%201&contactId=k%262'],
     ['a followed product', (d) => d.openProduct({ productId: 'p1' }), '/pages/newbuilding/newbuilding?id=p1'],
     ['a same-contact customer', (d) => d.gotab({ customerId: '902', customerName: '王 太太' }), '/pages/cusInfo/cusInfo?id=902&name=%E7%8E%8B%20%E5%A4%AA%E5%A4%AA'],
   ])('%s opens its route', async (_n, act, url) => {
