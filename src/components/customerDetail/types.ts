@@ -205,6 +205,9 @@ export interface FollowUpPicture {
   url?: string
 }
 
+/** A follow-up's kind of call, whose recording a row plays: "dian" a phone call, "we" a WeChat call. */
+export type CallKind = 'dian' | 'we'
+
 /**
  * One follow-up of a customer. The form writes the first group of fields; the list adds who wrote
  * it, when, the call's data and, on reminder rows, the reminder's own id and state.

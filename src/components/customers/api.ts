@@ -42,7 +42,8 @@ export * from './paths'
 
 // ---- The customer list and pinning (the pool screens) ----
 
-export type ListReply = ServerReply<RecordPage<CustomerListItem> | null> | null
+/** The customer list's reply as it came, or null without one. */
+export type CustomerListReply = ServerReply<RecordPage<CustomerListItem> | null> | null
 
 /** One list request: its parameters, and the paging put into the path's own query string where a screen sends it there. */
 export interface CustomerListRequest {
@@ -67,7 +68,7 @@ export function listPath(paging?: { size: number; current: number }): string {
  * GET the list. A missing reply is told by the screen, not here: only the reply to its newest
  * search is worth telling, and a request that has been overtaken says nothing.
  */
-export function queryCustomerList(app: AppContext, request: CustomerListRequest, refusal: ListRefusal): Promise<ListReply> {
+export function queryCustomerList(app: AppContext, request: CustomerListRequest, refusal: ListRefusal): Promise<CustomerListReply> {
   return app.api.get<RecordPage<CustomerListItem> | null>(listPath(request.pagingInPath), {
     query: request.params,
     guard: refusal.guard,
