@@ -4,8 +4,8 @@
 // server does: status 500 with the phrase at a fixed place and the holder's code after the first
 // "=". Another company's customers are never compared, named or touched.
 
+import { ACTIVE_USERS_PATH } from '../../../src/components/pipeline/paths.ts'
 import {
-  ACTIVE_USERS_PATH,
   ADD_CUSTOMER_PATH,
   COLUMNS_PATH,
   GROUP_CUSTOMER_PATH,

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { DealRecord, DealRel } from '../../../src/components/pipeline/types.ts'
+import type { DealRecordRow, DealRelRow } from '../../../src/components/pipeline/types.ts'
 import { usersOf } from '../../store.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { customersOf } from '../customers/book.ts'
@@ -20,8 +20,8 @@ async function setUp(mobile = MANAGER) {
   const b = testBackend()
   const h = await b.signIn(mobile)
   const first = customersOf(b.store, b.tenant()).customers[0]!
-  const deals = (await get<DealRecord[]>(b, h, `/newCustomerSplitApi/getDealList?customerId=${first.customerId}`)).data
-  const signings = (await get<DealRel[]>(b, h, `/newCustomerSplitApi/getDealRelList?customerId=${first.customerId}`)).data
+  const deals = (await get<DealRecordRow[]>(b, h, `/newCustomerSplitApi/getDealList?customerId=${first.customerId}`)).data
+  const signings = (await get<DealRelRow[]>(b, h, `/newCustomerSplitApi/getDealRelList?customerId=${first.customerId}`)).data
   const product = productsOf(b.store, b.tenant()).find((p) => p.baseData.status === 0)!.baseData.id
   return { b, h, id: first.customerId, name: first.customerName, deals, signings, product }
 }
@@ -106,7 +106,7 @@ describe('the subscriptions in full', () => {
     const { b, h, id, product } = await setUp()
     const template = (await get<Json>(b, h, '/businessApprovalInfo/getApprovalInfo/purchase_approval?businessId=')).data
     expect(await post(b, h, '/newCustomer/addDealRecord', subscription(id, product, { businessApprovalInfo: template }))).toMatchObject({ status: 200, message: '录认购成功' })
-    const rows = (await get<DealRecord[]>(b, h, `/newCustomerSplitApi/getDealList?customerId=${id}`)).data
+    const rows = (await get<DealRecordRow[]>(b, h, `/newCustomerSplitApi/getDealList?customerId=${id}`)).data
     const added = rows.at(-1)!
     expect(added).toMatchObject({ buildingId: product, approvalStatus: 0, dealDate: '2025-03-01 10:00:00' })
     const stored = (await get<Json>(b, h, `/newCustomer/queryDealRecord?dealId=${added.dealId}`)).data
@@ -217,7 +217,7 @@ describe('the signings in full', () => {
     const reply = await post(b, r, '/businessApprovalInfo/approval', { businessId: waiting.id, business: 'sign_approval', status: 1, ext: '', businessData: {} })
     expect(reply).toMatchObject({ status: 500, message: '受限账号无权审批' })
     const first = customersOf(b.store, b.tenant()).customers[0]!
-    const after = (await get<DealRel[]>(b, r, `/newCustomerSplitApi/getDealRelList?customerId=${first.customerId}`)).data
+    const after = (await get<DealRelRow[]>(b, r, `/newCustomerSplitApi/getDealRelList?customerId=${first.customerId}`)).data
     expect(after.find((s) => s.id === waiting.id)?.approvalStatus).toBe(0)
   })
 })

@@ -16,7 +16,7 @@ import {
 import { DEAL_PICKS_PATH, DEAL_RELS_PATH, DEALS_PATH, REPORT_PICKS_PATH, REPORTS_PATH, TAKE_LOOK_PICKS_PATH, TAKE_LOOKS_PATH } from '../../../src/components/pipeline/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type DemoRequest } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
-import type { DealRecord, DealRel, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
+import type { DealRecordRow, DealRelRow, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
 import type { DemoStore, Session, Tenant } from '../../store.ts'
 import { firstStepApprovers, rememberTemplate } from '../approvals/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
@@ -43,11 +43,11 @@ function queryTakeLook(store: DemoStore, tenant: Tenant, customerId: string): Ta
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).takeLooks.map((t) => takeLookRow(t, n))
 }
-function querySubscriptions(store: DemoStore, tenant: Tenant, customerId: string): DealRecord[] {
+function querySubscriptions(store: DemoStore, tenant: Tenant, customerId: string): DealRecordRow[] {
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).deals.map((d) => dealRow(d, n))
 }
-function querySignings(store: DemoStore, tenant: Tenant, customerId: string): DealRel[] {
+function querySignings(store: DemoStore, tenant: Tenant, customerId: string): DealRelRow[] {
   const n = rowNames(store, tenant)
   return customerPipeline(pipelineOf(store, tenant), customerId).signings.map((x) => signingRow(x, n))
 }

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import type { DealRecord, DealRel, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
+import type { DealRecordRow, DealRelRow, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
 import { usersOf } from '../../store.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { customersOf } from '../customers/book.ts'
@@ -32,8 +32,8 @@ describe('the records of a customer', () => {
     expect(looks.map((t) => t.platform)).toContain('二手房')
     // The take-look of the visited report keeps the report's id.
     expect(looks.map((t) => t.takeLookId)).toContain(reports[2]!.takeLookId)
-    const deals = (await get<DealRecord[]>(b, h, `/newCustomerSplitApi/getDealList?customerId=${id}`)).data
-    const signings = (await get<DealRel[]>(b, h, `/newCustomerSplitApi/getDealRelList?customerId=${id}`)).data
+    const deals = (await get<DealRecordRow[]>(b, h, `/newCustomerSplitApi/getDealList?customerId=${id}`)).data
+    const signings = (await get<DealRelRow[]>(b, h, `/newCustomerSplitApi/getDealRelList?customerId=${id}`)).data
     for (const rows of [deals, signings]) expect(new Set(rows.map((r) => r.approvalStatus))).toEqual(new Set([0, 1]))
   })
 
@@ -49,7 +49,7 @@ describe('the records of a customer', () => {
       expect(t.approvalStatus).toBe(1)
       expect(book.deals.some((d) => d.takeLookId === t.takeLookId)).toBe(false)
     }
-    const deals = (await get<DealRecord[]>(b, h, `/newCustomer/getDealRecordList?customerId=${id}`)).data
+    const deals = (await get<DealRecordRow[]>(b, h, `/newCustomer/getDealRecordList?customerId=${id}`)).data
     expect(deals.length).toBeGreaterThan(0)
     for (const d of deals) expect(book.signings.some((s) => s.dealRelId === d.id)).toBe(false)
   })
@@ -113,7 +113,7 @@ describe('the tab actions', () => {
 
   it('puts a passed signing into unsubscribe approval once, keeping its template', async () => {
     const { b, h, id } = await setUp()
-    const signings = (await get<DealRel[]>(b, h, `/newCustomerSplitApi/getDealRelList?customerId=${id}`)).data
+    const signings = (await get<DealRelRow[]>(b, h, `/newCustomerSplitApi/getDealRelList?customerId=${id}`)).data
     const passed = signings.find((s) => s.approvalStatus === 1)!
     const waiting = signings.find((s) => s.approvalStatus === 0)!
     const template = (await get<Record<string, unknown>>(b, h, '/businessApprovalInfo/getApprovalInfo/un_sub_approval')).data

@@ -16,8 +16,8 @@ import {
   ENCRYPTION_PATH,
   PHONE_DATA_PATH,
   PLATFORMS_PATH,
-  QUERY_REPORT_PATH,
 } from '../../../src/components/pipeline/forms/paths.ts'
+import { QUERY_REPORT_PATH } from '../../../src/components/pipeline/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, textsOf, urlsOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type Session } from '../../store.ts'

@@ -1,6 +1,6 @@
 // The rows the app reads of the book's records: names for ids, local time for milliseconds.
 
-import type { DealRecord, DealRel, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
+import type { DealRecordRow, DealRelRow, Report, TakeLook } from '../../../src/components/pipeline/types.ts'
 import { usersOf, type DemoStore, type Tenant } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
 import { productsOf } from '../products/book.ts'
@@ -63,7 +63,7 @@ export function takeLookRow(t: DemoTakeLook, n: RowNames): TakeLook {
   }
 }
 
-export function dealRow(d: DemoDeal, n: RowNames): DealRecord {
+export function dealRow(d: DemoDeal, n: RowNames): DealRecordRow {
   return {
     customerId: d.customerId,
     id: d.id,
@@ -78,7 +78,7 @@ export function dealRow(d: DemoDeal, n: RowNames): DealRecord {
   }
 }
 
-export function signingRow(s: DemoSigning, n: RowNames): DealRel {
+export function signingRow(s: DemoSigning, n: RowNames): DealRelRow {
   return {
     customerId: s.customerId,
     id: s.id,

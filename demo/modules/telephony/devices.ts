@@ -3,13 +3,8 @@
 // is refused), and only a login approver may change one: grant or revoke its login, allow or
 // forbid dialling, edit its remark, delete it; anybody else is answered 403 with a message.
 
-import {
-  DEVICE_SIGN_DIAL_PATH,
-  DEVICE_SIGN_PAGE_PATH,
-  DEVICE_SIGN_PATH,
-  DEVICE_SIGN_REMARK_PATH,
-  DEVICE_SIGN_STATUS_PATH,
-} from '../../../src/components/telephony/devices/paths.ts'
+import { DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH } from '../../../src/components/telephony/devices/paths.ts'
+import { PHONE_STATUS_PATH } from '../../../src/components/telephony/paths.ts'
 import { bodyObject, idOf, ok, overLimit, pageOf, refuse, stringOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, type DemoStore, type SeedEnv, type Session, type Tenant } from '../../store.ts'
@@ -122,7 +117,7 @@ export function deviceRoutes(router: Router, ctx: ModuleContext): void {
     '授权成功',
   )
   change(
-    DEVICE_SIGN_DIAL_PATH,
+    PHONE_STATUS_PATH,
     (sign, body) => {
       if (body.status !== 0 && body.status !== 1) return '电话权限不正确'
       sign.phoneStatus = body.status

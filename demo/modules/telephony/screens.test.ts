@@ -7,6 +7,8 @@ import { at, first } from '../../../test/elements.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { CALL_DETAIL_PATH, CALL_LOG_PATH, PHONE_RECORD_STATEMENT_PATH } from '../../../src/components/telephony/calls/paths.ts'
 import * as D from '../../../src/components/telephony/devices/paths.ts'
+import { PHONE_STATUS_PATH } from '../../../src/components/telephony/paths.ts'
+import { MODULE_SETTINGS_PATH } from '../../../src/components/customerDetail/followUps/api.ts'
 import * as A from '../../../src/components/telephony/addressBook/paths.ts'
 import { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH } from '../../../src/components/opportunities/paths.ts'
 import { customersOf } from '../customers/book.ts'
@@ -115,7 +117,7 @@ describe('the device list', () => {
 
   it.each<[string, string, string, object]>([
     ['status', 'POST', D.DEVICE_SIGN_STATUS_PATH, { status: 1 }],
-    ['dial', 'POST', D.DEVICE_SIGN_DIAL_PATH, { status: 1 }],
+    ['dial', 'POST', PHONE_STATUS_PATH, { status: 1 }],
     ['remark', 'POST', D.DEVICE_SIGN_REMARK_PATH, { remark: '新备注' }],
     ['delete', 'DELETE', D.DEVICE_SIGN_PATH, {}],
   ])('%s: refused with 403 for a non-approver, done for an approver', async (_name, method, path, body) => {
@@ -132,7 +134,7 @@ describe('the device list', () => {
 
   it('names the managers as login approvers', async () => {
     const b = testBackend()
-    const reply = await b.json('GET', D.MODULE_DETAIL_PATH, { headers: await b.signIn(SALES) })
+    const reply = await b.json('GET', MODULE_SETTINGS_PATH, { headers: await b.signIn(SALES) })
     expect(reply).toMatchObject({ status: 200, data: { loginApprovalUser: [PEOPLE.manager] } })
   })
 })

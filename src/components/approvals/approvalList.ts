@@ -31,14 +31,14 @@ export interface ApprovalTab {
 }
 
 /** What one page request is asked with. */
-export interface ListQuery {
+export interface ApprovalListQuery {
   /** The selected tab's value; the empty text without tabs. */
   state: TabValue
   /** The search text, trimmed. */
   search: string
 }
 
-export interface PageAsk extends ListQuery {
+export interface PageAsk extends ApprovalListQuery {
   size: number
   current: number
 }
@@ -196,9 +196,9 @@ export function approvalList<Row extends object, X extends object = Record<never
   let sentSearch = ''
 
   const selected = (): TabValue => tabs[state.tab]?.value ?? ''
-  const query = (): ListQuery => ({ state: selected(), search: state.search.trim() })
+  const query = (): ApprovalListQuery => ({ state: selected(), search: state.search.trim() })
 
-  async function pageQuery(page: PageRequest<ListQuery>): Promise<PageOutcome<Row>> {
+  async function pageQuery(page: PageRequest<ApprovalListQuery>): Promise<PageOutcome<Row>> {
     const isNewest = replies.begin()
     const reply = await config.fetch({ ...page.query, size: page.size, current: page.num })
     // While typing several pages are asked for: only the newest one's refusal is worth a toast.
@@ -206,7 +206,7 @@ export function approvalList<Row extends object, X extends object = Record<never
     return fromRecordPage<Row>(reply, 'pages', config.rowGuard)
   }
 
-  const list = new PagedList<Row, ListQuery>(pageQuery, { pageSize: PAGE_SIZE, query })
+  const list = new PagedList<Row, ApprovalListQuery>(pageQuery, { pageSize: PAGE_SIZE, query })
 
   function restart(scroll = false): Promise<void> {
     sentSearch = state.search.trim()
@@ -270,7 +270,7 @@ export type ApprovalListCore<Row extends object, X extends object = Record<never
 /** What the list view binds: the core, the member's card and the decisions it offers. */
 export interface ApprovalListScreen<Row> {
   readonly state: { tab: number; search: string }
-  readonly list: PagedList<Row, ListQuery>
+  readonly list: PagedList<Row, ApprovalListQuery>
   readonly title: string
   readonly tabs: readonly ApprovalTab[]
   countText(): string

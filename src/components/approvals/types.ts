@@ -122,12 +122,20 @@ export interface SigningApprovalRecord extends ApprovalRow {
   approvalTime?: Shown
 }
 
+/**
+ * An exclusive-customer request. The customer detail makes it (POST "/newCustomer/setOnly" with
+ * `customerId`, `applyReason`, `nextTime` and the "vip_approval" template); the exclusive-customer
+ * approval list shows it as a row and decides it on its `customerId`.
+ */
 export interface ExclusiveApplication extends ApprovalRow {
   customerId: string | number
+  applyReason?: Shown
+  /** Local time text, possibly empty. */
+  nextTime?: string
+  businessApprovalInfo?: BusinessApprovalInfo
   phone?: Shown
   status?: Shown
   createdBySpan?: Shown
-  applyReason?: Shown
   createdTime?: Shown
   sourceSpan?: Shown
   customerInputTime?: Shown

@@ -6,6 +6,7 @@ import type { AppContext } from '@/components/app/context'
 import { BUSINESS_MODULES_PATH } from '@/components/rights/api'
 import { path, type RecordPage, type ServerReply, QUIET } from '@/components/session/request'
 import {
+  ACTIVE_USERS_PATH,
   DEAL_PICKS_PATH,
   DEAL_RELS_PATH,
   DEALS_PATH,
@@ -14,6 +15,9 @@ import {
   TAKE_LOOK_PICKS_PATH,
   TAKE_LOOKS_PATH,
 } from '@/components/pipeline/paths'
+import { ORDER_LIST_PATH, VISIT_LIST_PATH } from '@/components/orders/paths'
+import { BUILDING_LIST_PATH } from '@/components/products/paths'
+import { MODULE_SETTINGS_PATH } from './followUps/api'
 import type {
   BrowseQuery,
   BrowseStep,
@@ -31,12 +35,26 @@ import type {
   SopRule,
   StaffUser,
 } from './types'
-import type { Building, CustomerExtendColumn } from './portrait'
+import type { CustomerExtendColumn } from './portrait'
 import type { ReminderEntry, ReminderQuery } from './reminders'
 import { dictionary } from '@/components/products/api'
-import type { DictValue } from '@/components/products/types'
+import type { Building, DictValue } from '@/components/products/types'
 
-export { DEAL_PICKS_PATH, DEAL_RELS_PATH, DEALS_PATH, REPORT_PICKS_PATH, REPORTS_PATH, TAKE_LOOK_PICKS_PATH, TAKE_LOOKS_PATH }
+// The detail asks these other areas' paths too; its tests script them by these names.
+export {
+  ACTIVE_USERS_PATH,
+  BUILDING_LIST_PATH,
+  DEAL_PICKS_PATH,
+  DEAL_RELS_PATH,
+  DEALS_PATH,
+  MODULE_SETTINGS_PATH,
+  ORDER_LIST_PATH,
+  REPORT_PICKS_PATH,
+  REPORTS_PATH,
+  TAKE_LOOK_PICKS_PATH,
+  TAKE_LOOKS_PATH,
+  VISIT_LIST_PATH,
+}
 
 type Reply<T> = Promise<ServerReply<T> | null>
 
@@ -48,12 +66,9 @@ export const PRODUCTS_PATH = '/newCustomerSplitApi/getProduct'
 export const OWNERS_PATH = '/newCustomerSplitApi/getOwner'
 export const LOGS_PATH = '/newCustomerSplitApi/getCustomerRecord'
 export const SAME_CONTACT_PATH = '/newCustomer/getSameContact'
-export const STAFF_PATH = '/sys/user/selectList'
 export const VIP_APPROVAL = 'vip_approval'
 export const PORTRAIT_HISTORY_PATH = '/newCustomer/getHistory'
 export const FOLLOW_UPS_PATH = '/newCustomer/queryFollowUpRecordV2'
-export const ORDERS_PATH = '/orders/list'
-export const VISITS_PATH = '/visits/list'
 export const REVEAL_PHONE_PATH = '/newCustomer/queryPhoneContactNoEncode'
 export const REVEAL_WECHAT_PATH = '/newCustomer/queryWechatContactNoEncode'
 export const SOP_RULE_PATH = '/sopConfigDetail/detail'
@@ -105,7 +120,7 @@ export function sameContactCustomers(app: AppContext, customerId: string): Reply
 
 /** Every active user, in one page. */
 export function staffList(app: AppContext): Reply<RecordPage<StaffUser> | null> {
-  return app.api.get(STAFF_PATH, { query: { size: 100000, status: 0, isFilter: 0 }, ...QUIET })
+  return app.api.get(ACTIVE_USERS_PATH, { query: { size: 100000, status: 0, isFilter: 0 }, ...QUIET })
 }
 
 export function portraitHistory(app: AppContext, customerId: string): Reply<PortraitSnapshot[] | null> {
@@ -117,7 +132,6 @@ export function portraitHistory(app: AppContext, customerId: string): Reply<Port
 export const REMINDER_SCHEDULE_PATH = '/newCustomer/schedule/getMore'
 export const EXTEND_COLUMNS_PATH = '/customerExtendColumn/list'
 export const SAVE_EXTEND_COLUMNS_PATH = '/newCustomer/extend/save'
-export const BUILDINGS_PATH = '/building/intermediary/list'
 export const UPDATE_INTENTION_PATH = '/newCustomer/updateIntention'
 /** The dictionary of the custom fields' kinds (the units are the catalogue's "productUnit"). */
 export const TOPIC_TYPE_DICTIONARY = 'topicType'
@@ -142,7 +156,7 @@ export function topicTypeDictionary(app: AppContext): Reply<DictValue[] | null> 
 
 /** The buildings whose name holds `searchContext` (all of them for ''), in one page. */
 export function buildingList(app: AppContext, searchContext: string): Reply<RecordPage<Building> | null> {
-  return app.api.post(BUILDINGS_PATH, { searchContext }, { query: { size: 100000, current: 1 }, ...QUIET })
+  return app.api.post(BUILDING_LIST_PATH, { searchContext }, { query: { size: 100000, current: 1 }, ...QUIET })
 }
 
 /** Replaces the followed products by the product ids in `intentionList`; the caller toasts a refusal. */
@@ -192,11 +206,11 @@ export function customerDealRels(app: AppContext, customerId: string): Reply<unk
 }
 
 export function customerVisits(app: AppContext, customerId: string): Reply<unknown> {
-  return app.api.get(VISITS_PATH, byCustomer(customerId))
+  return app.api.get(VISIT_LIST_PATH, byCustomer(customerId))
 }
 
 export function customerOrders(app: AppContext, customerId: string): Reply<unknown> {
-  return app.api.get(ORDERS_PATH, { ...byCustomer(customerId), guard: true })
+  return app.api.get(ORDER_LIST_PATH, { ...byCustomer(customerId), guard: true })
 }
 
 /** Reveals a masked number; a refusal toasts its `message`. */

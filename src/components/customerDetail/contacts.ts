@@ -16,7 +16,8 @@ import type { ContactEntry, ContactRevealRequest, CustomerContact } from './type
 export const COPIED_TEXT = '复制成功'
 export const UNVERIFIED_TEXT = '查看失败:该号码未验证,无法查看'
 
-export type ContactKind = 'phone' | 'wechat'
+/** Which of a contact's lists an entry is in: `phoneList` or `weChatList`. */
+export type EntryKind = 'phone' | 'wechat'
 /** The two slots of each kind. */
 export type EntryPosition = 0 | 1
 
@@ -25,12 +26,12 @@ export function isMasked(text: unknown): boolean {
   return typeof text === 'string' && text.includes('*')
 }
 
-export function entriesOf(contact: CustomerContact, kind: ContactKind): ContactEntry[] {
+export function entriesOf(contact: CustomerContact, kind: EntryKind): ContactEntry[] {
   const list = kind === 'phone' ? contact.phoneList : contact.weChatList
   return Array.isArray(list) ? list : []
 }
 
-export function entryAt(contact: CustomerContact, kind: ContactKind, position: EntryPosition): ContactEntry | undefined {
+export function entryAt(contact: CustomerContact, kind: EntryKind, position: EntryPosition): ContactEntry | undefined {
   return entriesOf(contact, kind)[position]
 }
 
@@ -76,7 +77,7 @@ export type RevealOutcome =
  */
 export async function revealEntry(
   app: AppContext,
-  kind: ContactKind,
+  kind: EntryKind,
   contact: CustomerContact,
   position: EntryPosition,
   isCall?: 'YES' | 'NO',
@@ -141,7 +142,7 @@ export function contactsModel(app: AppContext, customerId: () => string): Contac
     return true
   }
 
-  async function reveal(kind: ContactKind, contact: CustomerContact, position: EntryPosition): Promise<void> {
+  async function reveal(kind: EntryKind, contact: CustomerContact, position: EntryPosition): Promise<void> {
     const shown = textOf(entryAt(contact, kind, position))
     if (!isMasked(shown)) {
       await copy(shown)

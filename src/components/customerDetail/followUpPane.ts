@@ -9,12 +9,11 @@ import { FilterDropdown, type FilterMenu, type MenuValues } from '@/components/f
 import { buildUrl } from '@/runtime/router'
 import type { FollowUpsModel } from './business'
 import { FOLLOW_UP_TYPES, REMINDER_TYPE } from './followUpTypes'
-import type { FollowUpRecord } from './types'
+import type { CallKind, FollowUpRecord } from './types'
 
 export const EDIT_CODE = 'customer-info-eidtgjjl'
 export const WRITE_CODE = 'customer-info-addgj'
-/** "dian" a phone call, "we" a WeChat call. */
-export type CallKind = 'dian' | 'we'
+export type { CallKind }
 
 /** Where the rows' recording controls lead. */
 export interface FollowUpPlayback {

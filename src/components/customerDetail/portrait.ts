@@ -3,6 +3,7 @@
 // rows. Records keep the server's field names; ids are held as text.
 import { isRecord, recordsOf } from '@/components/base/guards'
 import type { Choice } from '@/components/forms/formSelect'
+import type { Building } from '@/components/products/types'
 import type { PortraitSnapshot, TopicField } from './types'
 
 /** One custom portrait field definition of the tenant; `id` is '' until it is saved. */
@@ -13,12 +14,6 @@ export interface CustomerExtendColumn {
   unitId: string
   id: string
   [key: string]: unknown
-}
-
-/** A building of the building list, offered by the followed-products editor. */
-export interface Building {
-  buildingId?: string | number
-  buildingName?: string
 }
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')

@@ -13,7 +13,10 @@ export const REMINDER_STATUSES: readonly { value: ReminderStatus; text: string; 
   { value: 2, text: '已超时', tone: 'danger' },
 ]
 
-/** One reminder as the server gives it; the schedule opens its customer, the home tab lists it. */
+/**
+ * One reminder as the server gives it; the schedule opens its customer, the home tab lists it, the
+ * follow-up dialog offers it to answer (`id`, `followTypeText`, `nextTime`).
+ */
 export interface ReminderEntry {
   /** The reminder itself: the `rowid` of a browse cursor. */
   id?: string | number

@@ -54,7 +54,7 @@ export function showPaths(id = CUSTOMER_ID): string[] {
     `${P.REPORT_PICKS_PATH}/${id}`,
     P.TAKE_LOOK_PICKS_PATH,
     P.DEAL_PICKS_PATH,
-    P.STAFF_PATH,
+    P.ACTIVE_USERS_PATH,
     `${P.SAME_CONTACT_PATH}/${id}`,
     `${TEMPLATE_PATH}${P.VIP_APPROVAL}`,
     '/customerModelConfig/getModel',
@@ -72,9 +72,9 @@ export const LOADER_PATHS = [
   P.TAKE_LOOKS_PATH,
   P.DEALS_PATH,
   P.DEAL_RELS_PATH,
-  P.VISITS_PATH,
+  P.VISIT_LIST_PATH,
   P.FOLLOW_UPS_PATH,
-  P.ORDERS_PATH,
+  P.ORDER_LIST_PATH,
   P.OWNERS_PATH,
   P.LOGS_PATH,
 ]
@@ -93,7 +93,7 @@ export function serveDetail(app: TestApp, script: DetailScript = {}, id = CUSTOM
   s.ok('GET', `${P.REPORT_PICKS_PATH}/${id}`, [{ takeLookId: 't1', buildingName: '江景苑', platform: '自营', leaderName: '张三', buildingId: ['b1'] }])
   s.ok('GET', P.TAKE_LOOK_PICKS_PATH, [])
   s.ok('GET', P.DEAL_PICKS_PATH, [])
-  s.ok('GET', P.STAFF_PATH, { records: [{ id: 'u1', username: '张三' }], pages: 1, total: 1 })
+  s.ok('GET', P.ACTIVE_USERS_PATH, { records: [{ id: 'u1', username: '张三' }], pages: 1, total: 1 })
   s.ok('GET', `${P.SAME_CONTACT_PATH}/${id}`, [{ customerId: '1700000000000000902', customerName: '王太太' }])
   s.ok('GET', `${TEMPLATE_PATH}${P.VIP_APPROVAL}`, { approvalDetailList: [{ approvalObj: [] }] })
   s.ok('GET', '/customerModelConfig/getModel', ['1', '2', '3', '4'])
@@ -102,7 +102,7 @@ export function serveDetail(app: TestApp, script: DetailScript = {}, id = CUSTOM
   s.ok('GET', P.SOP_DETAIL_PATH, { list: [{ sopId: 1, sopName: '首次电话延迟', reduction: 2, userName: '张三' }], total: 2 })
   s.ok('GET', P.CONTACTS_PATH, script.contacts ?? [contact('c1', ['138****0001', '139****0002'], ['wx****01', ''])])
   s.ok('GET', P.PRODUCTS_PATH, [{ id: 'l1', productId: 'p1', buildingName: '江景苑', location: '江北', address: '' }])
-  for (const p of [P.REPORTS_PATH, P.TAKE_LOOKS_PATH, P.DEALS_PATH, P.DEAL_RELS_PATH, P.VISITS_PATH, P.ORDERS_PATH]) s.ok('GET', p, [])
+  for (const p of [P.REPORTS_PATH, P.TAKE_LOOKS_PATH, P.DEALS_PATH, P.DEAL_RELS_PATH, P.VISIT_LIST_PATH, P.ORDER_LIST_PATH]) s.ok('GET', p, [])
   s.ok('GET', P.FOLLOW_UPS_PATH, { followUpInfos: [{ followUpTime: '2026-12-20 10:00:00', data: [{ followUpId: 'f1' }, { followUpId: 'f2' }] }, { followUpTime: '2026-12-19 09:00:00', data: [] }] })
   s.ok('GET', P.OWNERS_PATH, {
     customerOwnerList: [{ id: 'o1', ownerId: 'u1', ownerName: '张三', ownerTypeName: '客户归属人', createdTime: '2026-12-01 09:00:00' }],

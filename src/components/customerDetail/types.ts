@@ -1,6 +1,6 @@
 // The records of the customer detail as the server gives them. Records stay plain JSON with the
 // server's field names; ids are opaque text.
-import type { CustomerListQuery } from '@/components/customers/types'
+import type { BrowseCursor, CustomerListQuery } from '@/components/customers/types'
 
 /**
  * A custom field of a record (the customer's portrait, an order's own fields): its kind, its
@@ -121,30 +121,8 @@ export interface FollowedProduct {
   sellingPoint?: string
 }
 
-/** One phone number or WeChat id of a contact. */
-export interface ContactEntry {
-  dataContent?: string
-  dataId?: string | number
-  dataStatus?: unknown
-  /** Phone entries: 1 unverified (cannot be revealed), 0 verified. */
-  isFullNumber?: number | string
-  /** Phone entries: "YES" when the number is blacklisted. */
-  isBlacked?: string
-  [key: string]: unknown
-}
-
-/** One contact of a customer; the server always gives two phone and two WeChat entries. */
-export interface CustomerContact {
-  contactId?: string
-  customerId?: string
-  contactName?: string
-  contactSex?: string
-  ext?: string
-  isFullNumber?: unknown
-  phoneList?: ContactEntry[]
-  weChatList?: ContactEntry[]
-  [key: string]: unknown
-}
+// A customer's contacts are the customers area's records, shared with the add and edit forms.
+export type { ContactEntry, CustomerContact } from '@/components/customers/types'
 
 /** Another customer sharing a contact with this one. */
 export interface SameContactCustomer {
@@ -181,10 +159,7 @@ export interface FollowUpGroup {
 /** The list query a list or the reminder schedule hands over, with the server's `requestId` once stepped. */
 export type BrowseQuery = (CustomerListQuery | Record<string, unknown>) & { requestId?: string }
 
-export interface BrowseCursor {
-  rowid: string
-  source: 'customer' | 'takeRemind' | string
-}
+export type { BrowseCursor }
 
 export interface BrowseFlags {
   hasNext: boolean
@@ -230,6 +205,9 @@ export interface FollowUpPicture {
   url?: string
 }
 
+/** A follow-up's kind of call, whose recording a row plays: "dian" a phone call, "we" a WeChat call. */
+export type CallKind = 'dian' | 'we'
+
 /**
  * One follow-up of a customer. The form writes the first group of fields; the list adds who wrote
  * it, when, the call's data and, on reminder rows, the reminder's own id and state.
@@ -272,13 +250,7 @@ export interface FollowUpRecord {
   [key: string]: unknown
 }
 
-/** A follow-up reminder of the customer, as the dialog lists them. */
-export interface ReminderEntry {
-  id?: string
-  followTypeText?: string
-  nextTime?: string
-  [key: string]: unknown
-}
+export type { ReminderEntry } from './reminders'
 
 /** The tenant's module settings; `followUpNextTime` 0 makes the next reminder compulsory. */
 export interface TenantModuleSettings {

@@ -15,8 +15,8 @@ import {
 import type { AppContext } from '@/components/app/context'
 import { OFFLINE_TEXT } from '@/components/session/request'
 import { NO_REPLY } from '@/platform/memory'
+import { ACTIVE_USERS_PATH } from '@/components/pipeline/paths'
 import {
-  ACTIVE_USERS_PATH,
   activeUsers,
   ADD_CUSTOMER_PATH,
   BLACKLIST_PATH,

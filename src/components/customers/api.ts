@@ -5,12 +5,12 @@
 import type { AppContext } from '@/components/app/context'
 import { isRecord, listOf } from '@/components/base/guards'
 import { path, type QueryParams, type RecordPage, type ServerReply } from '@/components/session/request'
-import type { CustomerContact } from './contactRecords'
 import {
   isCustomerListItem,
   type AddCustomerResult,
   type BlackContact,
   type BriefUser,
+  type CustomerContact,
   type CustomerListItem,
   type CustomerSource,
   type CustomerStatus,
@@ -19,8 +19,8 @@ import {
   type GroupMember,
   type Id,
 } from './types'
+import { ACTIVE_USERS_PATH } from '@/components/pipeline/paths'
 import {
-  ACTIVE_USERS_PATH,
   ADD_CUSTOMER_PATH,
   BLACKLIST_PATH,
   BLACKLIST_UPDATE_PATH,
@@ -42,7 +42,8 @@ export * from './paths'
 
 // ---- The customer list and pinning (the pool screens) ----
 
-export type ListReply = ServerReply<RecordPage<CustomerListItem> | null> | null
+/** The customer list's reply as it came, or null without one. */
+export type CustomerListReply = ServerReply<RecordPage<CustomerListItem> | null> | null
 
 /** One list request: its parameters, and the paging put into the path's own query string where a screen sends it there. */
 export interface CustomerListRequest {
@@ -67,7 +68,7 @@ export function listPath(paging?: { size: number; current: number }): string {
  * GET the list. A missing reply is told by the screen, not here: only the reply to its newest
  * search is worth telling, and a request that has been overtaken says nothing.
  */
-export function queryCustomerList(app: AppContext, request: CustomerListRequest, refusal: ListRefusal): Promise<ListReply> {
+export function queryCustomerList(app: AppContext, request: CustomerListRequest, refusal: ListRefusal): Promise<CustomerListReply> {
   return app.api.get<RecordPage<CustomerListItem> | null>(listPath(request.pagingInPath), {
     query: request.params,
     guard: refusal.guard,

@@ -1,35 +1,8 @@
-// A customer's contacts as the server gives them and as the forms send them back, and the
-// server's refusal of a phone number or WeChat id that another customer already holds. The add
-// form, the contact editor and the base-data editor read that refusal the same way.
+// A new contact entry, and the server's refusal of a phone number or WeChat id that another
+// customer already holds: the add form, the contact editor and the base-data editor read that
+// refusal the same way. The contact records themselves are types.ts's.
 import type { ServerReply } from '@/components/session/request'
-
-/** One phone number or WeChat id of a contact. */
-export interface ContactEntry {
-  /** The number or WeChat id; masked with "*" where the user may not see it in full. */
-  dataContent: string
-  /** 0 for an entry this app creates. */
-  dataId: string | number
-  /** Kept by the server; empty for a new entry, otherwise returned as loaded. */
-  dataStatus: string | number
-  /** 0 verified, 1 unverified. */
-  isFullNumber?: string | number
-  /** "YES" when the number is on the contact blacklist. */
-  isBlacked?: string
-  [field: string]: unknown
-}
-
-/** One contact of a customer; fields this app does not show go back unchanged. */
-export interface CustomerContact {
-  contactId?: string | number
-  customerId?: string | number
-  contactName: string
-  contactSex?: string
-  ext: string
-  isFullNumber?: string | number
-  phoneList: ContactEntry[]
-  weChatList: ContactEntry[]
-  [field: string]: unknown
-}
+import type { ContactEntry } from './types'
 
 /** A phone or WeChat entry that this app creates. */
 export function newContactEntry(dataContent: string): ContactEntry {

@@ -21,8 +21,6 @@ export const USER_LIST_PATH = '/sys/user/list'
 
 /** The tenant's custom customer fields. */
 export const COLUMNS_PATH = '/newCustomer/getColumn'
-/** The tenant's active users, as the forms' user pickers offer them. */
-export const ACTIVE_USERS_PATH = '/sys/user/selectList'
 export const ADD_CUSTOMER_PATH = '/newCustomer/addCustomer'
 export const GROUP_CUSTOMER_PATH = '/newCustomer/groupCustomer'
 export const GROUP_MEMBERS_PATH = '/newCustomer/checkGroupCustomer'

@@ -99,10 +99,14 @@ export interface BriefUser {
   username: string
 }
 
-/** Where the customer detail's previous/next browsing starts. */
+/**
+ * Where the customer detail's previous/next browsing starts: "customer" from the customer lists
+ * (`rowid` the tapped row's `customerId`), "takeRemind" from the reminder schedule (`rowid` the
+ * reminder's `id`). The detail passes on whatever source it was handed.
+ */
 export interface BrowseCursor {
   rowid: string
-  source: 'customer' | 'takeRemind'
+  source: 'customer' | 'takeRemind' | string
 }
 
 /** What a list hands the customer detail on the opener event: its query copy and the cursor. */
@@ -111,11 +115,47 @@ export interface DetailOpenerPayload {
   cursor: BrowseCursor
 }
 
+// ---- A customer's contacts, as the server gives them and as the forms send them back ----------
+
+/** One phone number or WeChat id of a contact. */
+export interface ContactEntry {
+  /** The number or WeChat id, masked with "*" where the user may not see it in full; '' in an empty slot. */
+  dataContent: string
+  /** The entry's id, which a reveal names; 0 for an entry this app creates. */
+  dataId: string | number
+  /** Kept by the server; empty for a new entry, otherwise returned as loaded. */
+  dataStatus?: string | number
+  /** Phone entries: 0 verified (the detail may reveal and copy it), 1 unverified. */
+  isFullNumber?: string | number
+  /** "YES" when the number is on the contact blacklist. */
+  isBlacked?: string
+  [field: string]: unknown
+}
+
+/**
+ * One contact of a customer. The server always gives two phone and two WeChat entries, and the
+ * screens rely on it; fields this app does not show go back unchanged.
+ */
+export interface CustomerContact {
+  /** Absent for a new contact. */
+  contactId?: string | number
+  customerId?: string | number
+  contactName: string
+  contactSex?: string
+  /** A free remark. */
+  ext?: string
+  /** A contact-level flag the app never reads; a new contact sends it empty. */
+  isFullNumber?: string | number
+  phoneList: ContactEntry[]
+  weChatList: ContactEntry[]
+  [field: string]: unknown
+}
+
 // ---- The customer forms (add customer, merge, split) and the contact blacklist ----------------
 // Guards for the records these screens read: a record that fails one is dropped before a screen
 // sees it (recordsOf / listOf), so one malformed element never throws inside a picker or a row.
 
-/** An id as the forms send it back: text, or a number where the server sent one. */
+/** An id as a record carries it and a form sends it back: text, or a number where the server sent one. */
 export type Id = string | number
 
 function isId(value: unknown): value is Id {

@@ -12,7 +12,7 @@ import { guardedSubmit } from '@/components/forms/guardedSubmit'
 /** Field name to message; an empty record is a form without faults. */
 export type FieldErrors = Record<string, string>
 
-export interface DialogOptions<P, F extends object> {
+export interface DialogModelOptions<P, F extends object> {
   /** The fields as the dialog opens for `payload`. */
   fields(payload: P): F
   /** The faults of the fields as they stand; checked before anything is sent. */
@@ -50,7 +50,7 @@ export interface DialogModel<P, F extends object> {
   ): Promise<ServerReply | null | undefined>
 }
 
-export function dialogModel<P = void, F extends object = Record<string, never>>(app: AppContext, options: DialogOptions<P, F>): DialogModel<P, F> {
+export function dialogModel<P = void, F extends object = Record<string, never>>(app: AppContext, options: DialogModelOptions<P, F>): DialogModel<P, F> {
   const state = reactive({ visible: false, mounted: false, busy: false, errors: {}, payload: null, fields: {} }) as DialogState<P, F>
   const guard = guardedSubmit(app, { guardMs: options.guardMs ?? 0, busy: (on) => (state.busy = on) })
 

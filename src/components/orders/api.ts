@@ -3,7 +3,7 @@
 import { QUIET } from '@/components/session/request'
 import type { AppContext } from '@/components/app/context'
 import type { RecordPage, ServerReply } from '@/components/session/request'
-import { ACTIVE_USERS_PATH } from '@/components/customers/api'
+import { ACTIVE_USERS_PATH } from '@/components/pipeline/paths'
 import type { BriefUser } from '@/components/customers/types'
 import { dictionary } from '@/components/products/api'
 import type { DictValue } from '@/components/products/types'

@@ -2,11 +2,10 @@
 // forms take a loaded record whole and send it back with what the user changed.
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
 import type { TopicField } from '@/components/customerDetail/types'
+import type { Id } from '@/components/customers/types'
 import type { OrderItem } from './productLines'
 
 export type { TopicField }
-
-export type Id = string | number
 
 export interface SalesOrder {
   id?: Id

@@ -12,3 +12,9 @@ export const DEAL_RELS_PATH = '/newCustomerSplitApi/getDealRelList'
 export const REPORT_PICKS_PATH = '/newCustomer/getReportList'
 export const TAKE_LOOK_PICKS_PATH = '/newCustomer/getTakeLookList'
 export const DEAL_PICKS_PATH = '/newCustomer/getDealRecordList'
+
+// Requests the pipeline owns that other areas ask too.
+/** The tenant's active users, as the forms' user pickers offer them. */
+export const ACTIVE_USERS_PATH = '/sys/user/selectList'
+/** A report, by `takeLookId` in the query: its form, its sheet, the take-look form and its approval read it. */
+export const QUERY_REPORT_PATH = '/newCustomer/queryReport'

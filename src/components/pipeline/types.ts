@@ -50,8 +50,12 @@ export interface TakeLook {
   ext: string
 }
 
-/** A subscription. `dealId` names the subscription itself; `id` its entry in the pick list. */
-export interface DealRecord {
+/**
+ * A subscription as the detail's lists give it: every field the business tab and the pick list
+ * read. `dealId` names the subscription itself; `id` its entry in the pick list. The whole record,
+ * as its form holds it, is `DealRecord` (deals.ts).
+ */
+export interface DealRecordRow {
   customerId: string
   id: string
   dealId: string
@@ -64,8 +68,8 @@ export interface DealRecord {
   dealDate: string
 }
 
-/** A signing. */
-export interface DealRel {
+/** A signing as the detail's list gives it; the whole record, as its form holds it, is `DealRel` (deals.ts). */
+export interface DealRelRow {
   customerId: string
   id: string
   buildingId: string

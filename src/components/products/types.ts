@@ -2,6 +2,9 @@
 // the rows and options the pickers read, and the protection periods the pipeline forms copy.
 import type { RecordPage } from '@/components/session/request'
 
+// The building records are buildingTypes.ts's; other areas take them from here.
+export type { Building } from './buildingTypes'
+
 /** Ids are opaque text; an older server may still send a number. */
 export type ProductId = string | number
 

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY } from '@/platform/memory'
 import { DECISION_PATH } from '@/components/approvals/api'
-import { REPORT_QUERY_PATH } from '@/components/approvals/lists/api'
+import { QUERY_REPORT_PATH } from '@/components/pipeline/paths'
 import { EFFECTIVE_RULE_PATH, PRODUCT_SELECT_PATH } from '@/components/products/api'
 import type baobeishenhe from './baobeishenhe'
 
@@ -30,7 +30,7 @@ const RULE = { effectiveTime: 48, unit: 2, platform: '贝壳', takeLookEffective
 async function openForm(query = `takeLookId=${REPORT.takeLookId}&buildingId=p%2F1&flag=1`, report: unknown = REPORT, rule: unknown = RULE) {
   const app = createAppWith([ROUTE], { storage: { token: 't', tenantid: '17' } })
   app.server.ok('GET', PRODUCT_SELECT_PATH, { records: [{ id: 'p1', name: '江北府' }, { id: 'p2', name: '南湖院' }], pages: 1, total: 2 })
-  app.server.ok('GET', REPORT_QUERY_PATH, report)
+  app.server.ok('GET', QUERY_REPORT_PATH, report)
   app.server.ok('GET', EFFECTIVE_RULE_PATH + 'p%2F1', rule)
   await app.router.reLaunch('/pages/shenhe/shenhe')
   const screen = await app.open<Screen>(`/${ROUTE}?${query}`)
@@ -44,9 +44,9 @@ describe('the report approval form loads', () => {
   it('the products, then the report, then the product\'s rule over the report\'s validity and platform', async () => {
     const { app, screen } = await openForm()
     expect(app.server.last('GET', PRODUCT_SELECT_PATH)!.query).toEqual({ size: '10000', current: '1' })
-    expect(app.server.last('GET', REPORT_QUERY_PATH)!.query).toEqual({ takeLookId: REPORT.takeLookId })
+    expect(app.server.last('GET', QUERY_REPORT_PATH)!.query).toEqual({ takeLookId: REPORT.takeLookId })
     const order = app.server.log.map((r) => r.url.replace(/\?.*/, '').replace(/^.*\/prod/, ''))
-    expect(order.indexOf(REPORT_QUERY_PATH)).toBeLessThan(order.indexOf(EFFECTIVE_RULE_PATH + 'p%2F1'))
+    expect(order.indexOf(QUERY_REPORT_PATH)).toBeLessThan(order.indexOf(EFFECTIVE_RULE_PATH + 'p%2F1'))
     expect(screen.state.report).toMatchObject({ effectiveTime: 48, unit: 2, platform: '贝壳', reportTime: REPORT.reportTime })
     expect(screen.productNames()).toBe('江北府')
     expect(screen.pictures.urls()).toEqual(REPORT.fileUrl)
@@ -63,7 +63,7 @@ describe('the report approval form loads', () => {
 
   it('without takeLookId it loads no report and submits nothing', async () => {
     const { app, screen } = await openForm('flag=1')
-    expect(app.server.requests('GET', REPORT_QUERY_PATH)).toEqual([])
+    expect(app.server.requests('GET', QUERY_REPORT_PATH)).toEqual([])
     screen.tijiao()
     await app.advance(600)
     expect(screen.state.errors).toMatchObject({ buildingId: '报备楼盘不能为空', reportTime: '报备时间不能为空', platform: '报备平台不能为空' })

@@ -48,7 +48,7 @@ describe('a show', () => {
     expect(byCustomerQuery.length).toBe(17)
     expect(app.server.log.find((r) => r.path.startsWith(P.SAME_CONTACT_PATH))!.url).toContain(`/getSameContact/${encodeURIComponent(id)}`)
     expect(app.server.log.find((r) => r.path.startsWith(P.REPORT_PICKS_PATH))!.url).toContain(`/getReportList/${encodeURIComponent(id)}`)
-    expect(app.server.last('GET', P.STAFF_PATH)!.query).toEqual({ size: '100000', status: '0', isFilter: '0' })
+    expect(app.server.last('GET', P.ACTIVE_USERS_PATH)!.query).toEqual({ size: '100000', status: '0', isFilter: '0' })
     expect(app.server.last('GET', P.FOLLOW_UPS_PATH)!.query).toEqual({ customerId: id, followUpType: '', searchData: '', size: '10000' })
   })
 
@@ -100,7 +100,7 @@ describe('a show', () => {
     expect(d.record.title).toBe('新')
   })
 
-  it.each([[P.BASE_INFO_PATH], [P.SOP_DETAIL_PATH], ['/customerModelConfig/getModel'], [P.ORDERS_PATH]])('401 on %s ends the session', async (p) => {
+  it.each([[P.BASE_INFO_PATH], [P.SOP_DETAIL_PATH], ['/customerModelConfig/getModel'], [P.ORDER_LIST_PATH]])('401 on %s ends the session', async (p) => {
     const app = setUp()
     app.server.on('GET', p, { status: 401, message: '登录过期', data: null })
     await app.open(DETAIL)
@@ -304,7 +304,7 @@ describe('header and card actions', () => {
     ['编辑 of the portrait', (d) => d.basedata('2'), `/pages/baseData/baseData?id=${CUSTOMER_ID}&type=2`],
     ['历史画像', (d) => d.historybtn(), `/pages/exthistory/exthistory?customerId=${CUSTOMER_ID}`],
     ['新增 contact', (d) => d.concatData(), `/pages/concatData/concatData?customerId=${CUSTOMER_ID}`],
-    ['编辑 contact', (d) => d.concatData({ customerId: 'c 1', contactId: 'k&2' }), '/pages/concatData/concatData?customerId=c%201&contactId=k%262'],
+    ['编辑 contact', (d) => d.concatData(contact('k&2', ['', ''], ['', ''], { customerId: 'c 1' })), '/pages/concatData/concatData?customerId=c%201&contactId=k%262'],
     ['a followed product', (d) => d.openProduct({ productId: 'p1' }), '/pages/newbuilding/newbuilding?id=p1'],
     ['a same-contact customer', (d) => d.gotab({ customerId: '902', customerName: '王 太太' }), '/pages/cusInfo/cusInfo?id=902&name=%E7%8E%8B%20%E5%A4%AA%E5%A4%AA'],
   ])('%s opens its route', async (_n, act, url) => {

@@ -463,8 +463,8 @@ describe('the business tab', () => {
   })
 
   it.each([
-    ['order', 'dingdandel' as const, '/orders/delete', '确定删除该销售订单记录吗', P.ORDERS_PATH],
-    ['visit', 'baifangdel' as const, '/visits/delete', '确定删除该拜访记录吗', P.VISITS_PATH],
+    ['order', 'dingdandel' as const, '/orders/delete', '确定删除该销售订单记录吗', P.ORDER_LIST_PATH],
+    ['visit', 'baifangdel' as const, '/visits/delete', '确定删除该拜访记录吗', P.VISIT_LIST_PATH],
   ])('deleting a row (%s) asks first, sends the id, toasts any reply and reloads its list', async (_n, handler, p, question, list) => {
     const { app, d } = await open()
     app.platform.ui.dialogAnswer = false

@@ -8,15 +8,13 @@
 import type { AppContext } from '@/components/app/context'
 import { onPageClose, type PageHandle } from '@/runtime/router'
 import { succeeded } from '@/components/session/request'
-import { approvalList, type ApprovalTab } from '@/components/approvals/approvalList'
+import { approvalList, type ApprovalTab, type TabValue } from '@/components/approvals/approvalList'
 import { postApprovalDecision } from '@/components/approvals/api'
 import { DECISION, type DecisionStatus } from '@/components/approvals/types'
 import { blacklistPage, setBlackContactState } from '@/components/customers/api'
 import { isBlackContact, type BlackContact } from '@/components/customers/types'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 import { isRestricted } from '@/components/rights/codes'
-
-export type TabValue = '' | 0 | 1 | 2
 
 export const TABS: readonly { name: string; value: TabValue }[] = [
   { name: '全部', value: '' },

@@ -3,7 +3,7 @@
 // the back arrow.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
-import { DEVICE_SIGN_DIAL_PATH, DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH, MODULE_DETAIL_PATH } from '@/components/telephony/devices/api'
+import { DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH, MODULE_SETTINGS_PATH, PHONE_STATUS_PATH } from '@/components/telephony/devices/api'
 import type { TenantSign } from '@/components/telephony/devices/types'
 import type loggoshouquan from './index'
 import { approverAfter, authorisationButton, dialSwitch, mayChange, statusLabel } from './index'
@@ -23,7 +23,7 @@ afterEach(() => {
 async function openList(userType: unknown = 1, approvers: unknown = ['u9']) {
   const app = createAppWith([ROUTE], { storage: { token: 't', tenantid: '17', userid: 'u1', userType } })
   app.server.ok('GET', DEVICE_SIGN_PAGE_PATH, { records: SIGNS, pages: 1, total: 12 })
-  app.server.ok('GET', MODULE_DETAIL_PATH, { loginApprovalUser: approvers })
+  app.server.ok('GET', MODULE_SETTINGS_PATH, { loginApprovalUser: approvers })
   const screen = await app.open<Screen>(`/${ROUTE}`)
   await app.settle()
   return { app, screen }
@@ -69,7 +69,7 @@ describe('the screen', () => {
 
   it.each<[string, (s: Screen) => Promise<boolean>, string, string, object, string]>([
     ['the authorisation', (s) => s.toggleDeviceAuthorisation(SIGNS[0]!), 'POST', DEVICE_SIGN_STATUS_PATH, { id: 's1', status: 1 }, '授权成功'],
-    ['the dial switch', (s) => s.toggleDeviceDialPermission(SIGNS[1]!), 'POST', DEVICE_SIGN_DIAL_PATH, { id: 's2', status: 0 }, '修改电话权限成功'],
+    ['the dial switch', (s) => s.toggleDeviceDialPermission(SIGNS[1]!), 'POST', PHONE_STATUS_PATH, { id: 's2', status: 0 }, '修改电话权限成功'],
     ['the deletion', (s) => s.deleteDeviceSign(SIGNS[1]!), 'DELETE', `${DEVICE_SIGN_PATH}/s2`, {}, '删除成功'],
   ])('%s sends once per reply, toasts and reloads', async (_n, act, method, path, body, toast) => {
     const { app, screen } = await openList()
@@ -89,7 +89,7 @@ describe('the screen', () => {
 
   it('a refused switch keeps its state and shows the message', async () => {
     const { app, screen } = await openList()
-    app.server.on('POST', DEVICE_SIGN_DIAL_PATH, reply(403, null, '您不是登录审批人'))
+    app.server.on('POST', PHONE_STATUS_PATH, reply(403, null, '您不是登录审批人'))
     await screen.toggleDeviceDialPermission(SIGNS[0]!)
     expect(screen.dialSwitch(screen.list.state.rows[0]!).text).toBe('禁止')
     expect(app.platform.ui.toasts.at(-1)?.text).toBe('您不是登录审批人')

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { APP_CONTEXT } from '@/components/app/context'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
-import { BUILDINGS_PATH, DETAIL_V2_PATH, UPDATE_INTENTION_PATH } from '@/components/customerDetail/api'
+import { BUILDING_LIST_PATH, DETAIL_V2_PATH, UPDATE_INTENTION_PATH } from '@/components/customerDetail/api'
 import type purposeData from './purposeData'
 import View from './purposeData.vue'
 
@@ -16,7 +16,7 @@ const BUILDINGS = [
 
 async function open(intentions: unknown[] = [{ id: 'link1', productId: '1720000000000000305', buildingName: '金地中心' }]) {
   const app = createAppWith([ROUTE], { storage: { token: 'tok', tenantid: '17' } })
-  app.server.on('POST', BUILDINGS_PATH, (req: LoggedRequest) => {
+  app.server.on('POST', BUILDING_LIST_PATH, (req: LoggedRequest) => {
     const text = String((req.body as { searchContext?: string }).searchContext ?? '')
     return { status: 200, message: 'ok', data: { records: BUILDINGS.filter((b) => b.buildingName.includes(text)), pages: 1, total: 2 } }
   })
@@ -35,7 +35,7 @@ describe('the followed-products editor', () => {
     expect(screen.state.name).toBe('王伟')
     expect(screen.state.rows).toEqual([{ content: '', value: '1720000000000000305', text: '金地中心' }])
     expect(screen.choicesOf(0).map((c) => c.text)).toEqual(['金地中心', '滨江壹号', '云栖花园'])
-    expect(app.server.requests('POST', BUILDINGS_PATH).map((r) => [r.query, r.body])).toEqual([[{ size: '100000', current: '1' }, { searchContext: '' }]])
+    expect(app.server.requests('POST', BUILDING_LIST_PATH).map((r) => [r.query, r.body])).toEqual([[{ size: '100000', current: '1' }, { searchContext: '' }]])
   })
 
   it("sends every row's product id in row order: loaded rows' and picked rows' alike", async () => {
@@ -75,7 +75,7 @@ describe('the followed-products editor', () => {
     const { app, screen } = await open()
     screen.addRow()
     let release!: () => void
-    app.server.on('POST', BUILDINGS_PATH, (req: LoggedRequest) => {
+    app.server.on('POST', BUILDING_LIST_PATH, (req: LoggedRequest) => {
       const text = String((req.body as { searchContext?: string }).searchContext)
       const reply = { status: 200, message: 'ok', data: { records: BUILDINGS.filter((b) => b.buildingName.includes(text)) } }
       return text === '滨' ? new Promise((r) => (release = () => r(reply))) : reply
@@ -114,7 +114,7 @@ describe('the followed-products editor', () => {
   it('saves nothing while the record has not arrived', async () => {
     const app = createAppWith([ROUTE], { storage: { token: 'tok', tenantid: '17' } })
     app.server.on('GET', DETAIL_V2_PATH, NO_REPLY)
-    app.server.on('POST', BUILDINGS_PATH, NO_REPLY)
+    app.server.on('POST', BUILDING_LIST_PATH, NO_REPLY)
     const screen = await app.open<Screen>(`/${ROUTE}?customerId=1&name=x`)
     expect(screen.state.name).toBe('x')
     screen.addRow()

@@ -5,7 +5,7 @@ import { createAppWith } from '../../../test/onlyScreens'
 import type { TestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { CALL_LOG_PATH } from '@/components/telephony/calls/api'
-import { callKind, callLogBody, filtersOf, statusLine, type CallKind } from '@/components/telephony/calls/callLog'
+import { callState, callLogBody, filtersOf, statusLine, type CallState } from '@/components/telephony/calls/callLog'
 import { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH } from '@/components/opportunities/api'
 import { CALL_TYPE_PATH } from '@/components/telephony/paths'
 import { APP_PERMISSION_PATH } from '@/components/hubs/paths'
@@ -42,7 +42,7 @@ describe('the call-log body', () => {
 })
 
 describe('row texts', () => {
-  it.each<[unknown, unknown, CallKind | null, string, boolean]>([
+  it.each<[unknown, unknown, CallState | null, string, boolean]>([
     [61, 0, 'outConnected', '拨打时长:1分1秒', false],
     [60, 1, 'inConnected', '接通时长:60秒', false],
     ['125', '0', 'outConnected', '拨打时长:2分5秒', false],
@@ -50,7 +50,7 @@ describe('row texts', () => {
     [0, 1, 'inMissed', '未接通', true],
     [30, 3, null, '', false],
   ])('duration %j, direction %j', (duration, direction, kind, text, missed) => {
-    expect(callKind({ duration, direction })).toBe(kind)
+    expect(callState({ duration, direction })).toBe(kind)
     expect(statusLine({ duration, direction })).toEqual({ text, missed })
   })
 })

@@ -3,12 +3,12 @@
 // only fetch a template do not carry them.
 import type { AppContext } from '@/components/app/context'
 import type { QueryParams, RecordPage, ServerReply } from '@/components/session/request'
+import { QUERY_REPORT_PATH } from '@/components/pipeline/paths'
 import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
 import {
   EXCLUSIVE_LIST_PATH,
   ORDER_APPROVAL_LIST_PATH,
   REPORT_LIST_PATH,
-  REPORT_QUERY_PATH,
   REPORT_REJECT_PATH,
   SIGNING_LIST_PATH,
   SUBSCRIPTION_LIST_PATH,
@@ -20,7 +20,6 @@ export {
   EXCLUSIVE_LIST_PATH,
   ORDER_APPROVAL_LIST_PATH,
   REPORT_LIST_PATH,
-  REPORT_QUERY_PATH,
   REPORT_REJECT_PATH,
   SIGNING_LIST_PATH,
   SUBSCRIPTION_LIST_PATH,
@@ -56,5 +55,5 @@ export function rejectReport(app: AppContext, body: Pick<ReportDecisionData, 'ta
 
 /** The report the approval form completes; silent, the form's rules say what is missing. */
 export function queryReport(app: AppContext, takeLookId: string): Promise<ServerReply<ReportDetail | null> | null> {
-  return app.api.get<ReportDetail | null>(REPORT_QUERY_PATH, { query: { takeLookId }, toastMessage: false })
+  return app.api.get<ReportDetail | null>(QUERY_REPORT_PATH, { query: { takeLookId }, toastMessage: false })
 }

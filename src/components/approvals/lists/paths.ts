@@ -1,4 +1,4 @@
-// The server paths of the approval lists and of the report's own decision requests. Kept free of
+// The server paths of the approval lists and of the report's own reject request. Kept free of
 // imports so the demo back end can register the very same paths, and apart from the template and
 // decision paths so the forms that only fetch a template do not carry them.
 
@@ -13,5 +13,3 @@ export const VISIT_APPROVAL_LIST_PATH = '/statement/visitApprovalRecord'
 
 /** A report is rejected from its list with a request of its own, not with the decision. */
 export const REPORT_REJECT_PATH = '/newCustomer/approvalTakeLook'
-/** A report as the approval form loads it (query `takeLookId`). */
-export const REPORT_QUERY_PATH = '/newCustomer/queryReport'

@@ -2,7 +2,7 @@
 // every request here is quiet; the writes toast "当前网络不可用，请稍后重试" when no reply came,
 // since the user asked for them.
 import type { AppContext } from '@/components/app/context'
-import type { BusinessApprovalInfo } from '@/components/approvals/types'
+import type { BusinessApprovalInfo, ExclusiveApplication } from '@/components/approvals/types'
 import { path, QUIET, type ServerReply } from '@/components/session/request'
 import type { OwnerEntry } from '../types'
 import {
@@ -25,13 +25,6 @@ type Reply<T = unknown> = Promise<ServerReply<T> | null>
 /** A write the user asked for: the caller toasts `message`; no reply toasts the offline text. */
 const WRITE = { toastMessage: false, offlineToast: true } as const
 
-export interface ExclusiveApplication {
-  customerId: string
-  applyReason: string
-  nextTime: string
-  businessApprovalInfo: BusinessApprovalInfo
-}
-
 export interface BlackContactRequest {
   contactId: string
   ext: string
@@ -48,7 +41,8 @@ export interface TransferBody {
   employeesOfWx: string
 }
 
-export function setOnly(app: AppContext, body: ExclusiveApplication): Reply {
+/** Applies with all four of the request's own fields; empty ones are sent as they are. */
+export function setOnly(app: AppContext, body: Required<Pick<ExclusiveApplication, 'customerId' | 'applyReason' | 'nextTime' | 'businessApprovalInfo'>>): Reply {
   return app.api.post(SET_ONLY_PATH, body, WRITE)
 }
 

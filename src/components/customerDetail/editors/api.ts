@@ -4,7 +4,7 @@
 // itself (a duplicate number opens a prompt, not a toast); a write without reply says the network
 // failed.
 import type { AppContext } from '@/components/app/context'
-import type { CustomerContact } from '@/components/customers/contactRecords'
+import type { CustomerContact } from '@/components/customers/types'
 import { QUIET, type ServerReply } from '@/components/session/request'
 import type { TopicField } from '../types'
 

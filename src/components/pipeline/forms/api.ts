@@ -4,7 +4,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { RecordPage, ServerReply } from '@/components/session/request'
 import { QUIET } from '@/components/session/request'
-import { ACTIVE_USERS_PATH } from '@/components/customers/paths'
+import { ACTIVE_USERS_PATH, QUERY_REPORT_PATH } from '../paths'
 import type { BriefUser } from '@/components/customers/types'
 import {
   ADD_MATERIALS_PATH,
@@ -17,7 +17,6 @@ import {
   PHONE_DATA_PATH,
   PLATFORMS_PATH,
   QUERY_MATERIALS_PATH,
-  QUERY_REPORT_PATH,
   QUERY_TAKE_LOOK_PATH,
   UPDATE_MATERIALS_PATH,
   UPDATE_TAKE_LOOK_PATH,
@@ -26,6 +25,7 @@ import {
 import type { ReportRecord, TakeLookMaterials, TakeLookRecord } from './types'
 
 export * from './paths'
+export { QUERY_REPORT_PATH }
 
 type Reply<T = unknown> = Promise<ServerReply<T> | null>
 

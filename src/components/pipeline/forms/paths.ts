@@ -2,8 +2,6 @@
 // imports so the demo back end can register the very same paths.
 
 export const ADD_REPORT_PATH = '/newCustomer/addReport'
-/** `takeLookId` in the query. */
-export const QUERY_REPORT_PATH = '/newCustomer/queryReport'
 /** `takeLookId` of a failed report in the query: a new report prefilled from it. */
 export const COPY_REPORT_PATH = '/newCustomer/copyReport'
 export const ENCRYPTION_PATH = '/newCustomer/getEncryption'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { REPORT_REJECT_REASONS, reportStateLabel } from './types'
+import { REPORT_REJECT_REASONS } from '../types'
+import { reportStateLabel } from './types'
 
 describe('the state label of a report', () => {
   it.each([

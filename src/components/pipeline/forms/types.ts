@@ -1,9 +1,9 @@
 // The pipeline records as the report, take-look and materials forms read and write them: the
 // whole record, with the server's field names. Ids are opaque text.
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
+import type { PeriodUnit } from '@/components/products/types'
 
-/** 1 "分钟", 2 "小时", 3 "天", 4 "月". */
-export type PeriodUnit = 1 | 2 | 3 | 4
+/** The period units the forms offer: all four, 1 "分钟", 2 "小时", 3 "天", 4 "月". */
 export const PERIOD_UNITS: readonly { value: PeriodUnit; text: string }[] = [
   { value: 1, text: '分钟' },
   { value: 2, text: '小时' },
@@ -42,10 +42,6 @@ export interface ReportRecord {
   businessApprovalInfo?: BusinessApprovalInfo
   [field: string]: unknown
 }
-
-/** The six reasons an approver may give for refusing a report, in this order. */
-export const REPORT_REJECT_REASONS = ['客户已到访', '客户为项目老客户', '客户号码已被竞对报备', '客户号码在开发商系统已存在', '客户姓氏不正确', '其他'] as const
-export type ReportRejectReason = (typeof REPORT_REJECT_REASONS)[number]
 
 /** The state label of a report, the same on every screen that lists reports. */
 export function reportStateLabel(r: { approval?: unknown; confirmStatus?: unknown }): string {

@@ -1,5 +1,6 @@
 // The address book's entries, with the server's field names.
 
+/** `contactType`: "C" a contact of a private customer, "O" another contact. */
 export type ContactKind = 'C' | 'O'
 
 /** One call of an entry. */

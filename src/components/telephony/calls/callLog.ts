@@ -6,10 +6,11 @@ import { asset } from '@/config/assets'
 import { wholeSeconds } from '@/components/telephony/recordings/format'
 import type { CallLogQuery } from './types'
 
-export type CallKind = 'outConnected' | 'inConnected' | 'outMissed' | 'inMissed'
+/** A call's state by direction and talk time, as the call log draws it. */
+export type CallState = 'outConnected' | 'inConnected' | 'outMissed' | 'inMissed'
 
 /** The four call-state pictures. */
-export const CALL_ICONS: Record<CallKind, string> = {
+export const CALL_ICONS: Record<CallState, string> = {
   outConnected: 'static/tel/out-connected.svg',
   inConnected: 'static/tel/in-connected.svg',
   outMissed: 'static/tel/out-missed.svg',
@@ -22,7 +23,7 @@ const directionOf = (value: unknown): 0 | 1 | null => {
 }
 
 /** The call's state by talk time and direction; null for a direction that is neither 0 nor 1. */
-export function callKind(call: { duration?: unknown; direction?: unknown }): CallKind | null {
+export function callState(call: { duration?: unknown; direction?: unknown }): CallState | null {
   const direction = directionOf(call.direction)
   if (direction === null) return null
   const connected = wholeSeconds(call.duration) > 0
@@ -31,7 +32,7 @@ export function callKind(call: { duration?: unknown; direction?: unknown }): Cal
 }
 
 export function callIcon(call: { duration?: unknown; direction?: unknown }): string {
-  const kind = callKind(call)
+  const kind = callState(call)
   return kind === null ? '' : asset(CALL_ICONS[kind])
 }
 
@@ -39,7 +40,7 @@ export const NOT_CONNECTED_TEXT = '未接通'
 
 /** The status line of a call-log row: its text, and whether it shows red (not connected). */
 export function statusLine(call: { duration?: unknown; direction?: unknown }): { text: string; missed: boolean } {
-  const kind = callKind(call)
+  const kind = callState(call)
   const seconds = wholeSeconds(call.duration)
   if (kind === 'outConnected') return { text: `拨打时长:${durationText(seconds)}`, missed: false }
   if (kind === 'inConnected') return { text: `接通时长:${durationText(seconds)}`, missed: false }

@@ -2,17 +2,12 @@
 // refusal's `message` once, and no reply as the network's fault.
 import type { AppContext } from '@/components/app/context'
 import { path, QUIET, type ServerReply } from '@/components/session/request'
-import {
-  DEVICE_SIGN_DIAL_PATH,
-  DEVICE_SIGN_PAGE_PATH,
-  DEVICE_SIGN_PATH,
-  DEVICE_SIGN_REMARK_PATH,
-  DEVICE_SIGN_STATUS_PATH,
-  MODULE_DETAIL_PATH,
-} from './paths'
+import { MODULE_SETTINGS_PATH } from '@/components/customerDetail/api'
+import { PHONE_STATUS_PATH } from '../paths'
+import { DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH } from './paths'
 import type { ModuleSettings } from './types'
 
-export { DEVICE_SIGN_DIAL_PATH, DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH, MODULE_DETAIL_PATH }
+export { DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH, MODULE_SETTINGS_PATH, PHONE_STATUS_PATH }
 
 type Reply<T> = Promise<ServerReply<T> | null>
 
@@ -35,7 +30,7 @@ export function setDeviceAuthorisation(app: AppContext, id: string, status: 0 | 
 
 /** The body key is `status`, as for the authorisation. */
 export function setDeviceDialPermission(app: AppContext, id: string, status: 0 | 1): Reply<unknown> {
-  return app.api.post(DEVICE_SIGN_DIAL_PATH, { id, status }, QUIET)
+  return app.api.post(PHONE_STATUS_PATH, { id, status }, QUIET)
 }
 
 export function saveDeviceRemark(app: AppContext, id: string, remark: string): Reply<unknown> {
@@ -47,5 +42,5 @@ export function deleteDeviceSignRequest(app: AppContext, id: string): Reply<unkn
 }
 
 export function moduleSettings(app: AppContext): Reply<ModuleSettings | null> {
-  return app.api.get(MODULE_DETAIL_PATH, QUIET)
+  return app.api.get(MODULE_SETTINGS_PATH, QUIET)
 }

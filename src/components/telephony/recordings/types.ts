@@ -19,5 +19,4 @@ export interface TranscriptRequest {
 /** The two playback kinds of the listening log: 1 the bar player, 2 the row player. */
 export type PlaybackKind = 1 | 2
 
-/** A follow-up's kind of call: "dian" a phone call, "we" a WeChat call. */
-export type CallKind = 'dian' | 'we'
+export type { CallKind } from '@/components/customerDetail/types'
