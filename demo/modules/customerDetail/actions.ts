@@ -17,7 +17,7 @@ import {
   SET_ONLY_PATH,
   TRANSFER_PATH,
   TRANSFER_SLOTS_PATH,
-} from '../../../src/components/customerDetail/actions/paths.ts'
+} from '../../../src/components/customerDetail/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, stringOf, textOf, type Guard, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'

@@ -5,7 +5,7 @@
 import type { AppContext } from '@/components/app/context'
 import { ME_PATH, type ServerReply, QUIET } from '@/components/session/api'
 import { isRecord, listOf } from '@/components/base/guards'
-import type { ReminderEntry } from '@/components/customerDetail/reminders'
+import type { ReminderEntry } from '@/components/customerDetail'
 import { readDeskConfig, type DeskConfig } from './workbench'
 import type { HomeShortcut } from './shortcuts'
 import {
