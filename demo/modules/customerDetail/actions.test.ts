@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
-import { exclusiveRequestsOf } from '../approvals/index.ts'
+import { exclusiveRequestsOf } from '../approvals/exclusive.ts'
 import { blacklistOf } from '../blacklist/index.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import { productsOf } from '../products/index.ts'
 import { PEOPLE } from '../session/seed.ts'
 

@@ -6,7 +6,7 @@ import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.
 import { customersOf } from '../customers/index.ts'
 import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { detailsOf } from '../customerDetail/index.ts'
+import { detailsOf } from '../customerDetail/book.ts'
 import { seedDetail, type DemoDetail } from '../customerDetail/seed.ts'
 
 export const MOBILE = /^[1][3-9][\S]{9}$/

@@ -8,7 +8,7 @@ import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { OTHER_TENANT_ID } from '../session/seed.ts'
 import { blacklistOf } from '../blacklist/index.ts'
 import { customersOf } from '../customers/index.ts'
-import { detailsOf } from '../customerDetail/index.ts'
+import { detailsOf } from '../customerDetail/book.ts'
 import * as P from '../../../src/components/telephony/paths.ts'
 import { BLACKLISTED_TEXT, RESTRICTED_TEXT, telephonyOf, WAIT_FOR_AUTHORISATION } from './index.ts'
 
