@@ -8,6 +8,8 @@ import { appVersionInHtml, firstScreenHints, iconFontAsFile } from './scripts/vi
 import { lateKitImports } from './scripts/vite-dev-deps.ts'
 import { ENTRY_ROUTE, VERSION_NAME } from './src/config/app.ts'
 
+const AREA_FACE = /\/src\/components\/[^/]+\/index\.ts$/
+
 export default defineConfig({
   base: './',
   publicDir: 'public',
@@ -24,8 +26,15 @@ export default defineConfig({
   optimizeDeps: {
     include: lateKitImports(fileURLToPath(new URL('./src', import.meta.url)), fileURLToPath(new URL('./node_modules/vant', import.meta.url))),
   },
-  // The manifest tells the size report which chunks belong to which route.
-  build: { target: 'es2020', chunkSizeWarningLimit: 600, manifest: true },
+  build: {
+    target: 'es2020',
+    chunkSizeWarningLimit: 600,
+    // The manifest tells the size report which chunks belong to which route.
+    manifest: true,
+    // An area's index.ts only re-exports the area's families; taken as free of side effects, a
+    // route that imports one name through it carries that name's module, not the whole area.
+    rolldownOptions: { treeshake: { moduleSideEffects: (id: string) => (AREA_FACE.test(id) ? false : undefined) } },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],

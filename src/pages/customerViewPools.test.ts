@@ -14,7 +14,7 @@ import type { CustomerListItem, DetailOpenerPayload } from '@/components/custome
 import { buildUrl } from '@/runtime/router'
 import { readView, UNNAMED_VIEW } from './allcindx/allcindx'
 import type work from './work/work'
-import { openerPayloads } from '@/components/customerDetail/testing'
+import { openerPayloads } from '../../test/customerDetail'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -10,7 +10,7 @@ import CustomerPoolList from '@/components/customers/CustomerPoolList.vue'
 import type { CustomerPoolListModel } from '@/components/customers/poolList'
 import { makeRows, serveCustomers, type CustomerServer } from '@/components/customers/testing'
 import type { CustomerListQuery, DetailOpenerPayload } from '@/components/customers/types'
-import { openerPayloads } from '@/components/customerDetail/testing'
+import { openerPayloads } from '../../test/customerDetail'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -10,9 +10,6 @@ import { registerExclusiveKind } from './exclusive.ts'
 import { exclusiveList } from './exclusiveList.ts'
 import { templateRoutes } from './templates.ts'
 
-// The customer detail's files still take these from here; every other module reads the book.
-export { exclusiveRequestsOf, exclusiveStateOf, firstStepApprovers, rememberTemplate } from './book.ts'
-
 export const approvalsModule: DemoModule = (router, ctx) => {
   templateRoutes(router, ctx)
   registerExclusiveKind(ctx)

@@ -10,10 +10,6 @@ import { localDateTime } from '../../time.ts'
 import { blacklistOf } from './book.ts'
 import { BLACK_APPROVAL, rowFor, type BlackState } from './entries.ts'
 
-// The customer detail's files still take these from here; every other module reads the book.
-export { blacklistOf } from './book.ts'
-export { BLACK_APPROVAL } from './entries.ts'
-
 const STATE_FILTER: Record<string, BlackState | null> = { '': null, '0': 0, '1': 1, '2': 2 }
 
 export const blacklistModule: DemoModule = (router, ctx) => {

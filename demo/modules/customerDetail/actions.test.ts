@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
-import { exclusiveRequestsOf } from '../approvals/index.ts'
-import { blacklistOf } from '../blacklist/index.ts'
-import { customersOf } from '../customers/index.ts'
-import { productsOf } from '../products/index.ts'
+import { exclusiveRequestsOf } from '../approvals/book.ts'
+import { blacklistOf } from '../blacklist/book.ts'
+import { customersOf } from '../customers/book.ts'
+import { productsOf } from '../products/book.ts'
 import { PEOPLE } from '../session/seed.ts'
 
 const MANAGER = '13800000001'

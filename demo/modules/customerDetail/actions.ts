@@ -17,19 +17,21 @@ import {
   SET_ONLY_PATH,
   TRANSFER_PATH,
   TRANSFER_SLOTS_PATH,
-} from '../../../src/components/customerDetail/actions/paths.ts'
+  VIP_APPROVAL,
+} from '../../../src/components/customerDetail/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, stringOf, textOf, type Guard, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
-import { exclusiveRequestsOf, firstStepApprovers, rememberTemplate } from '../approvals/index.ts'
-import { BLACK_APPROVAL, blacklistOf } from '../blacklist/index.ts'
+import { exclusiveRequestsOf } from '../approvals/book.ts'
+import { firstStepApprovers, rememberTemplate } from '../approvals/book.ts'
+import { BLACK_APPROVAL } from '../blacklist/entries.ts'
+import { blacklistOf } from '../blacklist/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { productsOf } from '../products/index.ts'
+import { productsOf } from '../products/book.ts'
+import { NO_RIGHT, NOT_FOUND } from './book.ts'
 import type { DemoDetail } from './seed.ts'
 
-const NOT_FOUND = '客户不存在或无权查看'
-const NO_RIGHT = '您没有该操作权限'
 /** The most followed products a customer keeps. */
 const MAX_PRODUCTS = 50
 
@@ -95,7 +97,7 @@ export function actionRoutes(router: Router, ctx: ModuleContext, access: DetailA
         decidedAt: null,
         rejectReason: '',
       })
-      rememberTemplate(store, s.tenant, 'vip_approval', id, template)
+      rememberTemplate(store, s.tenant, VIP_APPROVAL, id, template)
       return ok(null, '申请已提交，等待审批')
     },
     { guard: withCode('customer-info-addzx') },

@@ -5,17 +5,16 @@
 // id after the first "=". Every write needs the right the app shows its control for; the
 // restricted account only reads.
 
+import { ADD_CONTACT_PATH, CONTACT_PATH, LEAD_FEEDBACK_PATH, UPDATE_CONTACT_PATH, UPDATE_CUSTOMER_PATH } from '../../../src/components/customerDetail/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, type Reply, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import type { Session } from '../../store.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { customerDetailOf, mask, maskWechat, shownContact } from './index.ts'
+import { customerDetailOf, mask, maskWechat, NO_RIGHT, NOT_FOUND, shownContact } from './book.ts'
 import { portraitSnapshotsOf } from './portrait.ts'
 import { TOPIC_KINDS, type DemoContact, type DemoEntry } from './seed.ts'
 
-export const NO_RIGHT = '您没有该操作权限'
-const NOT_FOUND = '客户不存在或无权查看'
 /** The marker of a portrait save. */
 export const PORTRAIT_SAVE = 'EDIT_CUSTOMER_EXT'
 /** Twelve characters before the phrase the app reads a duplicate phone by. */
@@ -70,7 +69,7 @@ export function editorRoutes(router: Router, ctx: ModuleContext, visible: Visibl
   // ---- base data, portrait, lead feedback ------------------------------------------------------
 
   router.post(
-    '/newCustomer/updateCustomer',
+    UPDATE_CUSTOMER_PATH,
     (req, s): Reply => {
       const body = bodyObject(req)
       const base = asObject(body.customerBaseInfo)
@@ -120,7 +119,7 @@ export function editorRoutes(router: Router, ctx: ModuleContext, visible: Visibl
   )
 
   router.post(
-    '/newCustomer/callBack',
+    LEAD_FEEDBACK_PATH,
     (req, s): Reply => {
       const body = bodyObject(req)
       const c = visible(s, idOf(body.customerId))
@@ -233,13 +232,13 @@ export function editorRoutes(router: Router, ctx: ModuleContext, visible: Visibl
 
   const isReply = (v: DemoContact | Reply): v is Reply => 'kind' in v
 
-  router.get('/newCustomer/queryContactEncode', (req, s) => {
+  router.get(CONTACT_PATH, (req, s) => {
     const found = findContact(s, req.query.get('contactId') ?? '')
     return found ? ok(shownContact(store, found.c, found.k)) : refuse('联系人不存在')
   })
 
   router.post(
-    '/newCustomer/addContact',
+    ADD_CONTACT_PATH,
     (req, s): Reply => {
       if (!has(s, 'customer-info-addlxr')) return refuse(NO_RIGHT)
       const body = bodyObject(req)
@@ -258,7 +257,7 @@ export function editorRoutes(router: Router, ctx: ModuleContext, visible: Visibl
   )
 
   router.post(
-    '/newCustomer/updateContact',
+    UPDATE_CONTACT_PATH,
     (req, s): Reply => {
       if (!has(s, 'customer-info-editlxr')) return refuse(NO_RIGHT)
       const sent = list(bodyObject(req).customerContactList)

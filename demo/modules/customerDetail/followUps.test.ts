@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
 import { usersOf } from '../../store.ts'
 import { wavRecording } from '../../recordings.ts'

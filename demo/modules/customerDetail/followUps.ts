@@ -12,19 +12,20 @@
 // makes one (and a reminder row), and the customer's last follow-up and reminder time follow.
 // Only a hand-written follow-up of today can be edited.
 
+import { ADD_FOLLOW_UP_PATH, FOLLOW_UP_DETAIL_PATH, FOLLOW_UPS_PATH, TAKE_REMIND_PATH, UPDATE_FOLLOW_UP_PATH } from '../../../src/components/customerDetail/paths.ts'
 import { bodyObject, idOf, ok, overLimit, refuse, textOf, type DemoRequest, type Reply, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { recordingsOf } from '../../recordings.ts'
 import { defineSlice, usersOf, type DemoStore, type DemoUser, type Session, type Tenant } from '../../store.ts'
 import { addDays, DAY_MS, dayKey, localDateTime, parseLocalDateTime } from '../../time.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { hubsOf } from '../hubs/hubData.ts'
+import { hubsOf } from '../hubs/book.ts'
 import type { Reminder } from '../hubs/seed.ts'
 import { PHONE_FOLLOW_UP_RECORDING_PATH, WX_FOLLOW_UP_RECORDING_PATH } from '../../../src/components/telephony/recordings/paths.ts'
+import { NOT_FOUND } from './book.ts'
 
-export const NOT_FOUND = '客户不存在或无权查看'
 export const NO_FOLLOW_UP = '跟进记录不存在'
 export const NOT_TODAY = '只能编辑当天手写的跟进记录'
 export const CONTENT_LIMIT = 1000
@@ -267,7 +268,7 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
     return base
   }
 
-  router.get('/newCustomer/queryFollowUpRecordV2', (req, s) => {
+  router.get(FOLLOW_UPS_PATH, (req, s) => {
     const c = visible(s, req.query.get('customerId') ?? '')
     if (!c) return refuse(NOT_FOUND)
     const type = req.query.get('followUpType') ?? ''
@@ -300,7 +301,7 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
   router.get(PHONE_FOLLOW_UP_RECORDING_PATH, recording(false))
   router.get(WX_FOLLOW_UP_RECORDING_PATH, recording(true))
 
-  router.get('/newCustomer/getTakeRemind/:id', (req, s) => {
+  router.get(`${TAKE_REMIND_PATH}/:id`, (req, s) => {
     const c = visible(s, req.params.id ?? '')
     if (!c) return refuse(NOT_FOUND)
     followUpsOf(s, c)
@@ -311,7 +312,7 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
     return ok(open)
   })
 
-  router.get('/newCustomer/queryFollowUpRecordDetail', (req, s) => {
+  router.get(FOLLOW_UP_DETAIL_PATH, (req, s) => {
     const found = find(s, req.query.get('followUpId') ?? '')
     if (!found) return refuse(NO_FOLLOW_UP)
     const { f } = found
@@ -385,7 +386,7 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
     c.entrustAt = open[0] ?? null
   }
 
-  router.post('/newCustomer/addFollowUpRecord', (req, s) => {
+  router.post(ADD_FOLLOW_UP_PATH, (req, s) => {
     const body = bodyObject(req)
     const c = visible(s, idOf(body.customerId))
     if (!c) return refuse(NOT_FOUND)
@@ -425,7 +426,7 @@ export function followUpsModule(router: Router, ctx: ModuleContext): void {
     return ok(null, '新增跟进成功')
   })
 
-  router.post('/newCustomer/updateFollowUpRecord', (req, s) => {
+  router.post(UPDATE_FOLLOW_UP_PATH, (req, s) => {
     const body = bodyObject(req)
     const found = find(s, idOf(body.followUpId))
     if (!found || found.c.customerId !== idOf(body.customerId)) return refuse(NO_FOLLOW_UP)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import { portraitSnapshotsOf } from './portrait.ts'
 import { TOPIC_KINDS } from './seed.ts'
 

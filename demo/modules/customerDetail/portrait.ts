@@ -3,18 +3,20 @@
 // followed-products editor replaces, picked from the catalogue's listed products (the buildings).
 // Every write checks the user's rights; the restricted account reads only.
 
+import { EXTEND_COLUMNS_PATH, PORTRAIT_HISTORY_PATH, SAVE_EXTEND_COLUMNS_PATH, UPDATE_INTENTION_PATH } from '../../../src/components/customerDetail/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, requireRight, textOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, usersOf, type DemoStore, type Session, type Tenant, type TenantRecord } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { PRODUCT_UNITS, productsOf } from '../products/index.ts'
+import { productsOf } from '../products/book.ts'
+import { PRODUCT_UNITS } from '../products/seed.ts'
 import { buildingsOf } from '../products/buildings.ts'
+import { NO_RIGHT } from './book.ts'
 import { TOPIC_KINDS, type DemoDetail } from './seed.ts'
 
 const DAY = 24 * 60 * 60 * 1000
-const NO_RIGHT = '您没有该操作权限'
 export const MAX_DEFINITIONS = 50
 export const DEFINITION_NAME_LIMIT = 20
 export const MAX_FOLLOWED = 30
@@ -133,7 +135,7 @@ export type VisibleDetail = (s: Session, customerId: string) => { customer: Demo
 export function portraitRoutes(router: Router, ctx: ModuleContext, visibleDetail: VisibleDetail): void {
   const { store } = ctx
 
-  router.get('/newCustomer/getHistory', (req, s) => {
+  router.get(PORTRAIT_HISTORY_PATH, (req, s) => {
     const id = req.query.get('customerId') ?? ''
     if (!visibleDetail(s, id)) return refuse('客户不存在或无权查看')
     const list = portraitSnapshotsOf(store, s.tenant)
@@ -147,11 +149,11 @@ export function portraitRoutes(router: Router, ctx: ModuleContext, visibleDetail
     return ok(list)
   })
 
-  router.get('/customerExtendColumn/list', (_req, s) => ok(definitionsOf(store, s.tenant).map(({ id, topicType, topicName, unitId }) => ({ id, topicType, topicName, unitId }))))
+  router.get(EXTEND_COLUMNS_PATH, (_req, s) => ok(definitionsOf(store, s.tenant).map(({ id, topicType, topicName, unitId }) => ({ id, topicType, topicName, unitId }))))
 
   // The company's fields are the managers' to define.
   router.post(
-    '/newCustomer/extend/save',
+    SAVE_EXTEND_COLUMNS_PATH,
     (req, s) => {
       const next = savedDefinitions(store, s.tenant, req.body)
       if (typeof next === 'string') return refuse(next)
@@ -163,7 +165,7 @@ export function portraitRoutes(router: Router, ctx: ModuleContext, visibleDetail
   )
 
   router.post(
-    '/newCustomer/updateIntention',
+    UPDATE_INTENTION_PATH,
     (req, s) => {
       if (!s.user.buttonCodes.includes('customer-info-addyxbuilding')) return refuse(NO_RIGHT)
       const body = bodyObject(req)

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
-import { hubsOf } from '../hubs/index.ts'
+import { hubsOf } from '../hubs/book.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'

@@ -4,13 +4,14 @@
 // names its customer only while the user may see that customer, so a row of a customer the user
 // cannot open says so. The detail steps over the same filtered list (`reminderNeighbour`).
 
+import { REMINDER_SCHEDULE_PATH } from '../../../src/components/customerDetail/paths.ts'
 import { ok, pageOf, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoStore, type Session } from '../../store.ts'
 import { addDays, dayKey } from '../../time.ts'
-import { customersOf } from '../customers/index.ts'
+import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
-import { hubsOf } from '../hubs/index.ts'
+import { hubsOf } from '../hubs/book.ts'
 import type { HubData } from '../hubs/seed.ts'
 
 type Reminder = HubData['reminders'][number]
@@ -121,7 +122,7 @@ export function reminderNeighbour(
 }
 
 export function scheduleRoutes(router: Router, ctx: ModuleContext): void {
-  router.get('/newCustomer/schedule/getMore', (req, s) => {
+  router.get(REMINDER_SCHEDULE_PATH, (req, s) => {
     const f = readReminderFilter((k) => req.query.get(k) ?? '')
     if (typeof f === 'string') return refuse(f)
     return ok(pageOf(scheduleRows(ctx.store, s, ctx.now(), f), req.query))

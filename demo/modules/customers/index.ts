@@ -6,9 +6,6 @@ import { formRoutes } from './forms.ts'
 import { poolRoutes } from './pools.ts'
 import { viewRoutes } from './views.ts'
 
-// The customer detail's files still take this from here; every other module reads the book.
-export { customersOf } from './book.ts'
-
 export const customersModule: DemoModule = (router, ctx) => {
   poolRoutes(router, ctx)
   formRoutes(router, ctx)

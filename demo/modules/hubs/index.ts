@@ -16,9 +16,6 @@ import { menuTree } from './menus.ts'
 import { messageRoutes } from './messages.ts'
 import { loanPage } from './pages.ts'
 
-// The customer detail's files still take this from here; every other module reads the book.
-export { hubsOf } from './book.ts'
-
 /** Scans kept per company, newest last. */
 export const SCANS_KEPT = 1000
 

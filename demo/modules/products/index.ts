@@ -25,10 +25,6 @@ import { PICTURE_MODULES, PRODUCT_FIELDS } from './seed.ts'
 import { followerRoutes, followersOf } from './followers.ts'
 import { buildingRoutes } from './buildings.ts'
 
-// The customer detail's files still take these from here; every other module reads the book.
-export { productsOf } from './book.ts'
-export { PRODUCT_UNITS } from './seed.ts'
-
 const CATEGORY_LABEL = ['基本产品', '新房', '二手房']
 const STATUS_LABEL = ['上架', '下架']
 /** Codes the server knows beyond the three product models: the app ignores them. */

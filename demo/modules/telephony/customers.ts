@@ -6,7 +6,7 @@ import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.
 import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { detailsOf } from '../customerDetail/index.ts'
+import { detailsOf } from '../customerDetail/book.ts'
 import { seedDetail, type DemoDetail } from '../customerDetail/seed.ts'
 
 /** The number as a user who may not see it in full is shown it. */

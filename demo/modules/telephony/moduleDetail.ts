@@ -1,6 +1,7 @@
 // The tenant's module settings: whether a follow-up must set its next reminder, and the login
 // approvers, who alone may change the device registrations (the company's managers).
 
+import { MODULE_SETTINGS_PATH } from '../../../src/components/customerDetail/paths.ts'
 import { ok, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.ts'
@@ -18,7 +19,7 @@ export function isApprover(store: DemoStore, s: Session): boolean {
 
 export function moduleDetailRoutes(router: Router, ctx: ModuleContext): void {
   // The demo company makes a follow-up's next reminder compulsory (0); the other leaves it optional.
-  router.get('/cusConfig/module/detail', (_req, s) =>
+  router.get(MODULE_SETTINGS_PATH, (_req, s) =>
     ok({ allowEmptyFieldConfig: { followUpNextTime: s.tenant.account === 'demo' ? 0 : 1 }, loginApprovalUser: loginApprovers(ctx.store, s.tenant) }),
   )
 }

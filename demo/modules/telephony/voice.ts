@@ -8,7 +8,7 @@
 // for the follow-ups in `WECHAT_RECORD_FOLLOW_UPS`; any other follow-up has an empty record.
 
 import { VOICE_TEXT_PATH, RECORDING_CHECK_PATH } from '../../../src/components/telephony/recordings/paths.ts'
-import { WECHAT_RECORD_PATH } from '../../../src/components/customerDetail/wechat/paths.ts'
+import { WECHAT_RECORD_PATH } from '../../../src/components/customerDetail/paths.ts'
 import { bodyObject, ok, overLimit, refuse, stringOf } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { defineSlice, fileUrl, type DemoStore, type SeedEnv, type StoredFile, type Tenant } from '../../store.ts'

@@ -1,5 +1,5 @@
-// The server requests of the customer detail. Each path is a named constant; each function picks
-// its own handling: the base record, the SOP deductions, the module codes and the orders end the
+// The server requests of the customer detail. Each path is a named constant of paths.ts; each
+// function picks its own handling: the base record, the SOP deductions, the module codes and the orders end the
 // session on 401/403; the loads the user did not ask for and whose failure the screen does not
 // report ask for no toast.
 import type { AppContext } from '@/components/app/context'
@@ -17,7 +17,6 @@ import {
 } from '@/components/pipeline/paths'
 import { ORDER_LIST_PATH, VISIT_LIST_PATH } from '@/components/orders/paths'
 import { BUILDING_LIST_PATH } from '@/components/products/paths'
-import { MODULE_SETTINGS_PATH } from './followUps/api'
 import type {
   BrowseQuery,
   BrowseStep,
@@ -35,10 +34,34 @@ import type {
   SopRule,
   StaffUser,
 } from './types'
-import type { CustomerExtendColumn } from './portrait'
-import type { ReminderEntry, ReminderQuery } from './reminders'
+import type { CustomerExtendColumn } from './editors/portrait'
+import type { ReminderEntry, ReminderQuery } from './followUps/reminders'
 import { dictionary } from '@/components/products/api'
 import type { Building, DictValue } from '@/components/products/types'
+import {
+  BASE_INFO_PATH,
+  BROWSE_PATH,
+  CHANGE_TYPE_PATH,
+  CHECK_ACCESS_PATH,
+  CONTACTS_PATH,
+  DEPT_TO_PRIVATE_PATH,
+  DETAIL_V2_PATH,
+  EXTEND_COLUMNS_PATH,
+  FOLLOW_UPS_PATH,
+  LOGS_PATH,
+  OWNERS_PATH,
+  PORTRAIT_HISTORY_PATH,
+  PRODUCTS_PATH,
+  REMINDER_SCHEDULE_PATH,
+  REVEAL_PHONE_PATH,
+  REVEAL_WECHAT_PATH,
+  SAME_CONTACT_PATH,
+  SAVE_EXTEND_COLUMNS_PATH,
+  SOP_DETAIL_PATH,
+  SOP_RULE_PATH,
+  TOPIC_TYPE_DICTIONARY,
+  UPDATE_INTENTION_PATH,
+} from './paths'
 
 // The detail asks these other areas' paths too; its tests script them by these names.
 export {
@@ -47,7 +70,6 @@ export {
   DEAL_PICKS_PATH,
   DEAL_RELS_PATH,
   DEALS_PATH,
-  MODULE_SETTINGS_PATH,
   ORDER_LIST_PATH,
   REPORT_PICKS_PATH,
   REPORTS_PATH,
@@ -55,28 +77,10 @@ export {
   TAKE_LOOKS_PATH,
   VISIT_LIST_PATH,
 }
+// The callers and tests of these requests find their paths beside them.
+export * from './paths'
 
 type Reply<T> = Promise<ServerReply<T> | null>
-
-export const BASE_INFO_PATH = '/newCustomerSplitApi/queryCustomerBaseInfo'
-export const CHECK_ACCESS_PATH = '/newCustomer/checkAccess'
-export const SOP_DETAIL_PATH = '/newCustomer/getCustomerSopDetail'
-export const CONTACTS_PATH = '/newCustomerSplitApi/getCustomerDetailContactVo'
-export const PRODUCTS_PATH = '/newCustomerSplitApi/getProduct'
-export const OWNERS_PATH = '/newCustomerSplitApi/getOwner'
-export const LOGS_PATH = '/newCustomerSplitApi/getCustomerRecord'
-export const SAME_CONTACT_PATH = '/newCustomer/getSameContact'
-export const VIP_APPROVAL = 'vip_approval'
-export const PORTRAIT_HISTORY_PATH = '/newCustomer/getHistory'
-export const FOLLOW_UPS_PATH = '/newCustomer/queryFollowUpRecordV2'
-export const REVEAL_PHONE_PATH = '/newCustomer/queryPhoneContactNoEncode'
-export const REVEAL_WECHAT_PATH = '/newCustomer/queryWechatContactNoEncode'
-export const SOP_RULE_PATH = '/sopConfigDetail/detail'
-export const CHANGE_TYPE_PATH = '/newCustomer/changeCustomerType'
-export const DEPT_TO_PRIVATE_PATH = '/newCustomer/setDeptToPrivate'
-export const DETAIL_V2_PATH = '/newCustomer/queryCustomerDetailV2'
-/** "/newCustomer/{pre|next}/{rowid}/{source}". */
-export const BROWSE_PATH = '/newCustomer'
 
 const byCustomer = (customerId: string) => ({ query: { customerId } })
 
@@ -128,13 +132,6 @@ export function portraitHistory(app: AppContext, customerId: string): Reply<Port
 }
 
 // ---- the reminder schedule, the portrait's field definitions, the followed-products editor ----
-
-export const REMINDER_SCHEDULE_PATH = '/newCustomer/schedule/getMore'
-export const EXTEND_COLUMNS_PATH = '/customerExtendColumn/list'
-export const SAVE_EXTEND_COLUMNS_PATH = '/newCustomer/extend/save'
-export const UPDATE_INTENTION_PATH = '/newCustomer/updateIntention'
-/** The dictionary of the custom fields' kinds (the units are the catalogue's "productUnit"). */
-export const TOPIC_TYPE_DICTIONARY = 'topicType'
 
 /** One page of the schedule under its filter; a refusal is the list's error line, never a toast. */
 export function reminderPage(app: AppContext, query: ReminderQuery, paging: { size: number; current: number }): Reply<RecordPage<ReminderEntry> | null> {

@@ -250,7 +250,7 @@ export interface FollowUpRecord {
   [key: string]: unknown
 }
 
-export type { ReminderEntry } from './reminders'
+export type { ReminderEntry } from './followUps/reminders'
 
 /** The tenant's module settings; `followUpNextTime` 0 makes the next reminder compulsory. */
 export interface TenantModuleSettings {

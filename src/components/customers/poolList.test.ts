@@ -9,7 +9,7 @@ import { LAST_FOLLOW_DESC } from './query'
 import { at, first, present } from '../../../test/elements'
 import { makeRows, serveCustomers, type CustomerServer } from './testing'
 import type { DetailOpenerPayload } from './types'
-import { openerPayloads } from '@/components/customerDetail/testing'
+import { openerPayloads } from '../../../test/customerDetail'
 
 afterEach(() => {
   vi.useRealTimers()

@@ -6,7 +6,7 @@ import type { AppContext } from '@/components/app/context'
 import { ME_PATH } from '@/components/session/api'
 import { type ServerReply, QUIET } from '@/components/session/request'
 import { isRecord, listOf } from '@/components/base/guards'
-import type { ReminderEntry } from '@/components/customerDetail/types'
+import type { ReminderEntry } from '@/components/customerDetail'
 import { readDeskConfig, type DeskConfig } from './workbench'
 import type { HomeShortcut } from './shortcuts'
 import {

@@ -12,7 +12,7 @@
 // - the follow-up waits are the screen's: they end when it closes.
 import type { AppContext } from '@/components/app/context'
 import { onPageClose } from '@/runtime/router'
-import { entryAt, isMasked, revealEntry, isFullNumber, textOf, UNVERIFIED_TEXT } from '@/components/customerDetail/contacts'
+import { entryAt, isMasked, revealEntry, isFullNumber, textOf, UNVERIFIED_TEXT } from '@/components/customerDetail'
 import type { ContactEntry, CustomerContact } from '@/components/customerDetail/types'
 import { createPreCallRecord, emptyFieldConfig, tenantDialMode } from './api'
 import { createDialLauncher, CUSTOMER_DETAIL, isOrdinaryMode, storeDialMode, type DialPromptState, type DialTarget } from './dialLauncher'

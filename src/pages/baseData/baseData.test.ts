@@ -5,7 +5,7 @@ import { APP_CONTEXT } from '@/components/app/context'
 import { NO_REPLY, type ScriptedReply } from '@/platform/memory'
 import { createAppWith } from '../../../test/onlyScreens'
 import type { TestApp } from '../../../test/createTestApp'
-import { TOPIC_KIND_IDS } from '@/components/customerDetail/topics'
+import { TOPIC_KIND_IDS } from '@/components/customerDetail'
 import type baseData from './baseData'
 import BaseDataView from './baseData.vue'
 

@@ -5,7 +5,7 @@ import { createAppWith } from '../../../test/onlyScreens'
 import type { LoggedRequest } from '@/platform/memory'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import { REMINDER_SCHEDULE_PATH } from '@/components/customerDetail/api'
-import { reminderRange, reminderTone, type ReminderEntry } from '@/components/customerDetail/reminders'
+import { reminderRange, reminderTone, type ReminderEntry } from '@/components/customerDetail'
 import type calendaruser from './index'
 import View from './index.vue'
 

@@ -26,7 +26,7 @@ import {
   type ReminderEntry,
   type ReminderQuery,
   type ReminderStatus,
-} from '@/components/customerDetail/reminders'
+} from '@/components/customerDetail'
 import type { BrowsePayload } from '@/components/customerDetail/types'
 
 export const PAGE_SIZE = 10

@@ -11,7 +11,7 @@ import type { Choice } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { productDictionary } from '@/components/products/api'
 import { extendColumns, saveExtendColumns, topicTypeDictionary } from '@/components/customerDetail/api'
-import { definitionRow, dictionaryChoices, kindLocked, newDefinitionRow, type CustomerExtendColumn } from '@/components/customerDetail/portrait'
+import { definitionRow, dictionaryChoices, kindLocked, newDefinitionRow, type CustomerExtendColumn } from '@/components/customerDetail'
 
 export const SAVE_GUARD_MS = 2000
 export const SAVED_TEXT = '新增自定义字段成功'

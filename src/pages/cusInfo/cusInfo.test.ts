@@ -6,7 +6,7 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import * as P from '@/components/customerDetail/api'
-import { BASE, contact, CUSTOMER_ID, LOADER_PATHS, serveDetail, showPaths } from '@/components/customerDetail/testing'
+import { BASE, contact, CUSTOMER_ID, LOADER_PATHS, serveDetail, showPaths } from '../../../test/customerDetail'
 import { tabTitle, type CusInfoModel } from './cusInfo'
 
 afterEach(() => {

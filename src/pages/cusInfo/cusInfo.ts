@@ -9,17 +9,22 @@ import { grants } from '@/components/rights/codes'
 import { openCustomer } from '@/components/navigation/openCustomer'
 import { pinCustomer, unpinCustomer } from '@/components/customers/api'
 import { changeCustomerType, setDeptToPrivate } from '@/components/customerDetail/api'
-import { browseModel } from '@/components/customerDetail/browse'
-import { businessModel, followUpsModel } from '@/components/customerDetail/business'
-import { contactsModel, entryAt } from '@/components/customerDetail/contacts'
-import { cardView, otherPool } from '@/components/customerDetail/intro'
-import { followUpDialogModel } from '@/components/customerDetail/followUpDialog'
-import { followUpPaneModel } from '@/components/customerDetail/followUpPane'
-import { detailLoading } from '@/components/customerDetail/loading'
-import { recordModel } from '@/components/customerDetail/record'
-import { sopCardModel } from '@/components/customerDetail/sop'
-import { customerActions } from '@/components/customerDetail/actions/actions'
-import { pipelineDialogs } from '@/components/customerDetail/pipelineDialogs'
+import {
+  browseModel,
+  businessModel,
+  cardView,
+  contactsModel,
+  customerActions,
+  detailLoading,
+  entryAt,
+  followUpDialogModel,
+  followUpPaneModel,
+  followUpsModel,
+  otherPool,
+  pipelineDialogs,
+  recordModel,
+  sopCardModel,
+} from '@/components/customerDetail'
 import type { CustomerContact, FollowedProduct, FollowUpRecord, SameContactCustomer } from '@/components/customerDetail/types'
 import { createCustomerDetailDial } from '@/components/telephony/customerDetailDial'
 import type { RecordingActions } from '@/components/telephony/recordings/followUpRecordings'

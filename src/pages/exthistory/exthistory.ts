@@ -6,7 +6,7 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { recordsOf } from '@/components/base/guards'
 import { portraitHistory } from '@/components/customerDetail/api'
-import { historyBlock, type HistoryBlock } from '@/components/customerDetail/portrait'
+import { historyBlock, type HistoryBlock } from '@/components/customerDetail'
 import type { PortraitSnapshot } from '@/components/customerDetail/types'
 
 export default function exthistory(app: AppContext, _page: PageHandle) {

@@ -11,7 +11,7 @@ import { latest } from '@/components/base/latest'
 import type { Choice } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { buildingList, queryCustomerDetailV2, updateIntention } from '@/components/customerDetail/api'
-import { buildingChoices, loadedProductRows, PRODUCT_REQUIRED_TEXT, rowChoices, type ProductRow } from '@/components/customerDetail/portrait'
+import { buildingChoices, loadedProductRows, PRODUCT_REQUIRED_TEXT, rowChoices, type ProductRow } from '@/components/customerDetail'
 
 export const SAVE_GUARD_MS = 10000
 export const SAVED_TEXT = '编辑关注产品成功'

@@ -5,7 +5,7 @@ import { createTestApp, TEST_ORIGIN, type TestApp } from '../../../test/createTe
 import { at } from '../../../test/elements'
 import { APP_CONTEXT } from '@/components/app/context'
 import { NO_REPLY } from '@/platform/memory'
-import { chatRows } from '@/components/customerDetail/wechat/chat'
+import { chatRows } from '@/components/customerDetail'
 import type wechat from './wechat'
 import WechatView from './wechat.vue'
 

@@ -8,8 +8,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
-import { chatRows, type ChatRow } from '@/components/customerDetail/wechat/chat'
-import { wechatRecord } from '@/components/customerDetail/wechat/api'
+import { type ChatRow, chatRows, wechatRecord } from '@/components/customerDetail'
 import { INLINE_PLAYERS, playRecordingInline, type InlinePlayer } from '@/components/telephony/recordings/inlinePlayer'
 import { onPageClose, type PageHandle } from '@/runtime/router'
 

@@ -23,14 +23,13 @@ import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { selectProducts } from '@/components/products/api'
 import type { ServerReply } from '@/components/session/request'
 import { onPageClose } from '@/runtime/router'
-import { entryAt, isFullNumber, isMasked, revealEntry, textOf, UNVERIFIED_TEXT, type EntryPosition } from '../contacts'
-import type { RecordModel } from '../record'
+import { entryAt, isFullNumber, isMasked, revealEntry, textOf, UNVERIFIED_TEXT, type EntryPosition } from '../show/contacts'
+import type { RecordModel } from '../show/record'
 import type { CustomerContact, FollowedProduct, OwnerEntry, StaffUser } from '../types'
 import {
   addBlackContact,
   addFollowedProduct,
   addParticipant,
-  BLACK_APPROVAL,
   cancelOnly,
   deleteFollowedProduct,
   deleteParticipant,
@@ -40,6 +39,7 @@ import {
   transferSlots,
   type TransferBody,
 } from './api'
+import { BLACK_APPROVAL } from '../paths'
 
 /** The repeat guard of the blacklist, transfer and followed-product requests. */
 export const ACTION_GUARD_MS = 2000

@@ -16,9 +16,7 @@ import {
   SET_ONLY_PATH,
   TRANSFER_PATH,
   TRANSFER_SLOTS_PATH,
-} from './paths'
-
-export * from './paths'
+} from '../paths'
 
 type Reply<T = unknown> = Promise<ServerReply<T> | null>
 

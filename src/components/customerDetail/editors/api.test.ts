@@ -3,18 +3,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY } from '@/platform/memory'
 import { BASE, createTestApp, type TestApp } from '../../../../test/createTestApp'
-import {
-  addContact,
-  ADD_CONTACT_PATH,
-  CONTACT_PATH,
-  LEAD_FEEDBACK_PATH,
-  queryContactEncode,
-  updateContact,
-  updateCustomer,
-  UPDATE_CONTACT_PATH,
-  UPDATE_CUSTOMER_PATH,
-  uploadLeadFeedback,
-} from './api'
+import { addContact, queryContactEncode, updateContact, updateCustomer, uploadLeadFeedback } from './api'
+import { ADD_CONTACT_PATH, CONTACT_PATH, LEAD_FEEDBACK_PATH, UPDATE_CONTACT_PATH, UPDATE_CUSTOMER_PATH } from '../paths'
 
 const app = () => createTestApp({ storage: { token: 'tok', tenantid: '17' } })
 const contact = { contactId: 'k 1', contactName: '王', ext: '', phoneList: [], weChatList: [] }

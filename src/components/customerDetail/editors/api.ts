@@ -7,14 +7,9 @@ import type { AppContext } from '@/components/app/context'
 import type { CustomerContact } from '@/components/customers/types'
 import { QUIET, type ServerReply } from '@/components/session/request'
 import type { TopicField } from '../types'
+import { ADD_CONTACT_PATH, CONTACT_PATH, LEAD_FEEDBACK_PATH, UPDATE_CONTACT_PATH, UPDATE_CUSTOMER_PATH } from '../paths'
 
 type Reply<T> = Promise<ServerReply<T> | null>
-
-export const UPDATE_CUSTOMER_PATH = '/newCustomer/updateCustomer'
-export const LEAD_FEEDBACK_PATH = '/newCustomer/callBack'
-export const CONTACT_PATH = '/newCustomer/queryContactEncode'
-export const ADD_CONTACT_PATH = '/newCustomer/addContact'
-export const UPDATE_CONTACT_PATH = '/newCustomer/updateContact'
 
 const WRITE = { toastMessage: false, offlineToast: true } as const
 

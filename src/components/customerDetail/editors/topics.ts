@@ -1,0 +1,58 @@
+// The custom fields of a record (a customer's portrait, a sales order, a product): their kinds and
+// how each form that edits them is set up. A kind is the id of an entry of the "topicType"
+// dictionary; the ids are 19 digits, so they are compared as text and never as numbers.
+import type { TopicField } from '../types'
+
+export type { TopicField }
+// The dictionary entry is the catalogue's record; one declaration serves every dictionary. The
+// kinds' own dictionary is asked for by `topicTypeDictionary` (../api.ts).
+export type { DictValue } from '@/components/products/types'
+
+/** The kinds the editor rows know, by their dictionary id. */
+export const TOPIC_KIND_IDS = {
+  text: '1732626975984709634',
+  number: '1732626975984709635',
+  selection: '1732626975984709636',
+} as const
+
+/** How a field is edited; `none` shows the label alone and sends the value back as it came. */
+export type TopicKind = keyof typeof TOPIC_KIND_IDS | 'none'
+
+const KIND_BY_ID: Record<string, TopicKind> = {
+  [TOPIC_KIND_IDS.text]: 'text',
+  [TOPIC_KIND_IDS.number]: 'number',
+  [TOPIC_KIND_IDS.selection]: 'selection',
+}
+
+export function topicKindOf(topicType: unknown): TopicKind {
+  return (typeof topicType === 'string' && Object.hasOwn(KIND_BY_ID, topicType) && KIND_BY_ID[topicType]) || 'none'
+}
+
+/** One option of the selection kind, as a form's option list names its text. */
+export type TopicOption = { value: string } & Record<string, string>
+
+/** What differs between the forms that edit custom fields. */
+export interface TopicEditorConfig {
+  /** The field's unit shown at the right end of the text and number inputs. */
+  unit: boolean
+  /** The selection kind's options. */
+  options: readonly TopicOption[]
+  /** The key of an option that holds its text. */
+  optionText: string
+}
+
+/** The customer portrait editor, the fullest member. */
+export const PORTRAIT_TOPICS: TopicEditorConfig = { unit: true, options: [{ value: '1', text: '测试' }], optionText: 'text' }
+/** The sales order form: as the portrait. */
+export const ORDER_TOPICS: TopicEditorConfig = PORTRAIT_TOPICS
+/** The older product form: no unit, and its option keeps the text under `name`. */
+export const PRODUCT_TOPICS: TopicEditorConfig = { unit: false, options: [{ value: '1', name: '测试' }], optionText: 'name' }
+
+/** The forms that edit custom fields, by name, so a form picks its member without loading this file. */
+export const TOPIC_MEMBERS = { portrait: PORTRAIT_TOPICS, order: ORDER_TOPICS, product: PRODUCT_TOPICS } as const
+export type TopicMember = keyof typeof TOPIC_MEMBERS
+
+/** The selection kind's options as value and text pairs. */
+export function topicChoices(config: TopicEditorConfig): { value: string; text: string }[] {
+  return config.options.map((o) => ({ value: o.value, text: o[config.optionText] ?? '' }))
+}
