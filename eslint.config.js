@@ -4,10 +4,12 @@ import js from '@eslint/js'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+import path from 'node:path'
+import { fileURLToPath } from 'node:url'
 
 
 // The layers (see the design guide): arrows point down only.
-const DOMAIN = ['customers', 'customerDetail', 'telephony', 'pipeline', 'approvals', 'opportunities', 'social', 'robot', 'products', 'statistics', 'hubs']
+const DOMAIN = ['customers', 'orders', 'customerDetail', 'telephony', 'pipeline', 'approvals', 'opportunities', 'social', 'robot', 'products', 'statistics', 'hubs']
 const DOMAIN_FREE = ['base', 'rights', 'navigation', 'forms', 'dialogs', 'filters', 'paging', 'upload', 'session']
 const noDemo = { group: ['**/demo/**', '**/demo'], message: 'The app never imports the demo back end.' }
 const noPages = { group: ['@/pages/**', '**/pages/**'], message: 'Components never import pages.' }
@@ -28,6 +30,39 @@ const SCOPE_DISPOSE_OUTSIDE_RUNTIME = {
   selector: "ImportDeclaration[source.value='vue'] > ImportSpecifier[imported.name='onScopeDispose']",
   message: "A page's clean-up registers through onPageClose (src/runtime/router), run when the page closes.",
 }
+
+// Between two domain areas only an area's faces are imported: its index.ts, api.ts, paths.ts and
+// types.ts (or the folder itself). The rule resolves each import against the importing file, so
+// that a relative path and an "@/" path are judged alike.
+const ROOT = path.dirname(fileURLToPath(import.meta.url))
+const COMPONENTS = path.join(ROOT, 'src', 'components')
+const FACES = new Set(['index', 'api', 'paths', 'types'])
+function areaOf(file) {
+  const parts = path.relative(COMPONENTS, file).split(path.sep)
+  if (parts[0] === '..' || parts.length < 1 || !DOMAIN.includes(parts[0])) return null
+  return { area: parts[0], rest: parts.slice(1) }
+}
+const areaFaces = {
+  meta: { type: 'problem', messages: { inner: 'Another area is reached through its index.ts, api.ts, paths.ts or types.ts, not "{{source}}".' } },
+  create(context) {
+    const from = areaOf(path.resolve(context.filename))
+    if (!from) return {}
+    const check = (node) => {
+      const source = node.source && node.source.value
+      if (typeof source !== 'string') return
+      let target
+      if (source.startsWith('@/')) target = path.join(ROOT, 'src', source.slice(2))
+      else if (source.startsWith('.')) target = path.resolve(path.dirname(path.resolve(context.filename)), source)
+      else return
+      const to = areaOf(target)
+      if (!to || to.area === from.area) return
+      const face = to.rest.length === 0 || (to.rest.length === 1 && FACES.has(to.rest[0].replace(/\.(ts|vue)$/, '')))
+      if (!face) context.report({ node, messageId: 'inner', data: { source } })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
+const local = { rules: { 'area-faces': areaFaces } }
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'test-results/', 'coverage/', '**/*.d.ts', '**/*.d.mts'] },
@@ -83,6 +118,12 @@ export default tseslint.config(
     files: DOMAIN_FREE.map((d) => `src/components/${d}/**/*.{ts,vue}`),
     ignores: ['**/*.test.ts'],
     rules: { 'no-restricted-imports': ['error', { patterns: [noDemo, noPages, noDomain] }] },
+  },
+  {
+    files: DOMAIN.map((d) => `src/components/${d}/**/*.{ts,vue}`),
+    ignores: ['**/*.test.ts'],
+    plugins: { local },
+    rules: { 'local/area-faces': 'error' },
   },
   {
     files: ['src/runtime/**/*.{ts,vue}', 'src/platform/**/*.{ts,vue}'],

@@ -52,3 +52,22 @@ describe('page clean-ups', () => {
     expect(await ruleIds('src/components/customers/x.ts', code)).toContain('no-restricted-syntax')
   })
 })
+
+describe('between domain areas, only their faces', () => {
+  const use = (from: string) => `import { a } from '${from}'\nexport const b = a\n`
+  it.each([
+    ['an inner file by the alias', 'src/components/customerDetail/x.ts', '@/components/approvals/template', ['local/area-faces']],
+    ['an inner file by a relative path', 'src/components/customerDetail/actions/x.ts', '../../approvals/template', ['local/area-faces']],
+    ['a component of another area', 'src/components/pipeline/x.ts', '@/components/approvals/ApprovalNodePicker.vue', ['local/area-faces']],
+    ['the orders reaching into the customers', 'src/components/orders/x.ts', '@/components/customers/card', ['local/area-faces']],
+    ['a sub-folder of another area', 'src/components/telephony/x.ts', '@/components/customerDetail/show/contacts', ['local/area-faces']],
+    ['the index face', 'src/components/customerDetail/x.ts', '@/components/approvals', []],
+    ['the api, paths and types faces', 'src/components/orders/x.ts', '@/components/pipeline/paths', []],
+    ['a types face by a relative path', 'src/components/customerDetail/x.ts', '../customers/types', []],
+    ['an inner file of its own area', 'src/components/customerDetail/actions/x.ts', '../show/contacts', []],
+    ['the domain-free tier', 'src/components/pipeline/x.ts', '@/components/forms/recordEditor', []],
+    ['a page reaching into an area', 'src/pages/x/x.ts', '@/components/customerDetail/show/contacts', []],
+  ])('%s', async (_name, file, from, rules) => {
+    expect(await ruleIds(file, use(from))).toEqual(rules)
+  })
+})

@@ -3,7 +3,7 @@
 // starts from, who sees a signing's commission block, and the numbers a save sends. Records stay
 // plain JSON: a loaded record is kept whole, so fields no control shows travel back unchanged.
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
-import { approvalNodes } from '@/components/approvals/template'
+import { approvalNodes } from '@/components/approvals'
 import { mobileNumberRule, requiredRule, type FieldRule } from '@/components/forms/rules'
 import type { CommissionDeduction, CommissionShare, Typed, UserId, UserOption } from '../commission/types'
 import type { DealRecordRow, DealRelRow } from '../types'
