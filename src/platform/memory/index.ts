@@ -45,6 +45,7 @@ import {
   ScriptedCallPluginLoader,
   ScriptedScanner,
 } from './devices'
+import { ScriptedPlatforms } from './social'
 
 export class MemoryStorage implements DeviceStorage {
   readonly data = new Map<string, string>()
@@ -491,6 +492,7 @@ export interface MemoryPlatform extends Platform {
   dialler: RecordingDialler
   viewer: RecordingViewer
   picker: ScriptedPicker
+  social: ScriptedPlatforms
 }
 
 export function createMemoryPlatform(base: string): MemoryPlatform {
@@ -517,5 +519,6 @@ export function createMemoryPlatform(base: string): MemoryPlatform {
     dialler: new RecordingDialler(),
     viewer: new RecordingViewer(),
     picker: new ScriptedPicker(),
+    social: new ScriptedPlatforms(),
   }
 }

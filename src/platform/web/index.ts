@@ -31,10 +31,12 @@ import type {
   UiFeedback,
 } from '../types'
 import { recordingAddress } from '../webAddress'
+import { platformAddresses } from '@/config/settings'
 import { PLAYER_PROPS } from '../playerProps'
 import { galleryOf } from '../gallery'
 import { openActionSheet } from './actionSheet'
 import { ChooserPicker, XhrFiles } from './files'
+import { FetchSocialClient } from './social'
 import {
   FrameWebView,
   PromptScanner,
@@ -448,5 +450,6 @@ export function createWebPlatform(version: string, versionCode: number): WebPlat
     dialler: new StandInDialler(callPlugin.plugin),
     viewer: new WebViewer(),
     picker: new ChooserPicker(),
+    social: new FetchSocialClient(platformAddresses(window.location.origin, import.meta.env)),
   }
 }
