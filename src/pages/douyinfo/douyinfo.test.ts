@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
 import { CORP_CLUES_PAGE_PATH, CORP_COMMENTS_PAGE_PATH } from '@/components/social/api'
 import { clueMark, sceneIsGrey } from '@/components/social/roomViewer'
+import type { RouteUrl } from '@/config/routes'
+import type { LoggedRequest } from '@/platform/memory'
 import type douyinfo from './douyinfo'
 
 afterEach(() => vi.useRealTimers())
@@ -17,10 +19,10 @@ const pageOf = (total: number, current: number) => ({
   data: { records: rows(Math.max(0, Math.min(20, total - (current - 1) * 20)), (current - 1) * 20), pages: Math.ceil(total / 20), total },
 })
 
-async function openViewer(url = '/pages/douyinfo/douyinfo?roomId=7%2F1', comments = 57, clues = 3) {
+async function openViewer(url: RouteUrl = '/pages/douyinfo/douyinfo?roomId=7%2F1', comments = 57, clues = 3) {
   const app = createAppWith(['pages/douyinfo/douyinfo'], { storage: { token: 't', tenantid: '17' } })
-  app.server.on('GET', CORP_COMMENTS_PAGE_PATH, (r) => pageOf(comments, Number(r.query.current)))
-  app.server.on('GET', CORP_CLUES_PAGE_PATH, (r) => pageOf(clues, Number(r.query.current)))
+  app.server.on('GET', CORP_COMMENTS_PAGE_PATH, (r: LoggedRequest) => pageOf(comments, Number(r.query.current)))
+  app.server.on('GET', CORP_CLUES_PAGE_PATH, (r: LoggedRequest) => pageOf(clues, Number(r.query.current)))
   const screen = await app.open<Screen>(url)
   return { app, screen }
 }
@@ -65,7 +67,7 @@ describe('the viewer', () => {
     await screen.changeTab(1)
     await app.router.navigateTo('/pages/cusInfo/cusInfo?id=5')
     await app.settle()
-    app.server.on('GET', CORP_COMMENTS_PAGE_PATH, (r) => pageOf(60, Number(r.query.current)))
+    app.server.on('GET', CORP_COMMENTS_PAGE_PATH, (r: LoggedRequest) => pageOf(60, Number(r.query.current)))
     const clueAsks = app.server.requests('GET', CORP_CLUES_PAGE_PATH).length
     await app.router.navigateBack(1)
     await app.settle()

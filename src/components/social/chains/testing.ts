@@ -2,11 +2,15 @@
 // own rooms, two sub-accounts, comments, clues and conversations) for the chain tests.
 import type { TestApp } from '../../../../test/createTestApp'
 import { createAppWith } from '../../../../test/onlyScreens'
-import type dou from '@/pages/dou/dou'
 import type { PlatformCall } from '@/platform/memory/social'
 import * as P from '../paths'
+import type { SyncFrame } from '../syncFrame'
 
-export type Screen = ReturnType<typeof dou>
+/** What the tests use of the sync screen. */
+export interface Screen {
+  frame: SyncFrame
+  tongbu(): Promise<void>
+}
 export type Entry = Record<string, unknown>
 
 export const SESSION = { 'x-dy-session': 's3cr3t', 'x-dy-csrf': 'c1' }
