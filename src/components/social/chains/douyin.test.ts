@@ -4,6 +4,7 @@
 // and the headers: exactly the session's on every platform request, never the tenant's.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY } from '@/platform/memory'
+import type { PlatformCall } from '@/platform/memory/social'
 import * as P from '../paths'
 import { IES_UID, openSync, posts, room, scriptPlatform, scriptServer, SESSION, sub, type Entry } from './testing'
 import { seconds } from './douyin'
@@ -53,6 +54,24 @@ describe('what a sync fetches and posts', () => {
     const saved = posts(app, P.CORP_SAVE_LIVE_PATH)
     expect(saved.filter((b) => b.iesUidSub === IES_UID).flatMap(roomIds)).toEqual(ownKept)
     expect(saved.filter((b) => b.iesUidSub === 'e1').flatMap(roomIds)).toEqual(subKept)
+  })
+
+  it.each<[string, unknown, boolean, string[]]>([
+    ['read by the own rooms, also when none was stored', { status: 200, body: { error_code: 0, data: { roomLists: [room('a', 500)] } } }, false, ['s1', 's2']],
+    ['asked again when the own rooms failed', { status: 500, body: {} }, true, ['s2']],
+  ])('the newest start is %s', async (_n, ownReply, storedBefore, subKept) => {
+    const { app, screen } = await openSync()
+    scriptPlatform(app, { employees: [sub('e1', 'ue1')] })
+    app.platform.social.on('douyin', 'POST', P.DY_ROOM_LISTS_PATH, (c: PlatformCall) =>
+      (c.body as Entry).iesUid === 'e1' ? { error_code: 0, data: { roomLists: [room('s1', 499), room('s2', 500)] } } : ownReply,
+    )
+    scriptServer(app, { rooms: ['a', 's1', 's2'] })
+    // As a server answers: the newest start of what is stored, the rooms this sync posted included.
+    const newest = () => (storedBefore || posts(app, P.CORP_SAVE_LIVE_PATH).length ? 500 : null)
+    app.server.on('GET', P.CORP_MAX_TIME_PATH, () => ({ status: 200, message: '', data: newest() }))
+    await screen.tongbu()
+    await app.settle()
+    expect(posts(app, P.CORP_SAVE_LIVE_PATH).filter((b) => b.iesUidSub === 'e1').flatMap(roomIds)).toEqual(subKept)
   })
 
   it('the own list asks the account itself when the platform names no self', async () => {

@@ -5,7 +5,8 @@
 // an early end does (no sub-account: "同步完成"; a failed comment page: "失败").
 //
 // Where the steps leave room:
-// - a start time that is missing counts as 0, on either side of a comparison;
+// - a start time that is missing counts as 0, on either side of a comparison, and the newest
+//   stored start, once read, bounds the sub-accounts' rooms too, also when there was none;
 // - a session request without reply, or a session that holds no header map, ends the sync at once
 //   with "同步失败": nothing was asked of the platform, so nothing was synced;
 // - a room's completion report never touches the sync control.
@@ -28,6 +29,8 @@ import { passesFilter, readSyncFilter } from './syncFilter'
 export const COMMENT_PAGE_SIZE = 100
 export const DONE_TEXT = '同步完成'
 export const COMMENT_FAILED_TEXT = '失败'
+/** `newmaxtime` before a sync has read the newest stored start. */
+export const UNREAD = -1
 
 type Entry = Record<string, unknown>
 
@@ -117,7 +120,9 @@ async function subAccount(chain: DouyinChain, sub: Entry): Promise<void> {
     return
   }
   let since: unknown
-  if (seconds(chain.times.newmaxtime) > 1) {
+  // Read once it was read: a first sync's empty answer (no stored start) is as good as a time, or
+  // the own rooms just posted would hide every older room of the sub-accounts.
+  if (chain.times.newmaxtime !== UNREAD) {
     since = chain.times.newmaxtime
   } else {
     const newest = await server(chain, () => newestLiveTime(chain.app, chain.iesUid))
@@ -176,7 +181,7 @@ export async function methos3(chain: DouyinChain): Promise<void> {
 
 /** The sync of one screen: its completion wait and the newest start time it has read. */
 export function douyinSync(app: AppContext, frame: SyncFrame) {
-  const times = { newmaxtime: -1 as unknown }
+  const times = { newmaxtime: UNREAD as unknown }
   let completion: SyncWait | null = null
 
   return {
