@@ -148,6 +148,33 @@ describe('the stand-in\'s sessions', () => {
   })
 })
 
+describe('the platforms console', () => {
+  async function press(b: TestBackend, path: string, fields: Record<string, string>) {
+    const form = new FormData()
+    for (const [k, v] of Object.entries(fields)) form.set(k, v)
+    const encoded = new Request('http://x/', { method: 'POST', body: form })
+    return b.handlePlatform({ method: 'POST', url: path, headers: { 'content-type': encoded.headers.get('content-type') ?? '' }, body: new Uint8Array(await encoded.arrayBuffer()) })
+  }
+
+  it('lists each company\'s accounts; "新增直播" adds a room, "会话过期" and "恢复" switch its sessions', async () => {
+    const { b, h } = await signedIn()
+    const page = await b.handlePlatform({ method: 'GET', url: '/platforms/', headers: {}, body: new Uint8Array() })
+    const text = page.kind === 'bytes' ? new TextDecoder().decode(page.body) : ''
+    expect(text).toContain('滨江置业官方号')
+    expect(text).toContain('江北安居官方号')
+    const iesUid = String((await data<Row[]>(b, h, 'GET', P.CORP_ACCOUNTS_PATH)).data[1]!.iesUid)
+    const session = (await data<HeaderMap>(b, h, 'GET', `${P.CORP_SESSION_PATH}?iesUid=${iesUid}`)).data
+    const rooms = async () => ((await platform(b, 'POST', P.DY_ROOM_LISTS_PATH, session, { iesUid })).body.data as { roomLists: Row[] } | undefined)?.roomLists.length
+    const before = await rooms()
+    expect(await press(b, '/platforms/douyin/console/live', { tenantId: b.tenant().id, iesUid })).toMatchObject({ kind: 'bytes', status: 303 })
+    expect(await rooms()).toBe(before! + 1)
+    await press(b, '/platforms/douyin/console/session', { tenantId: b.tenant().id, expired: '1' })
+    expect(await rooms()).toBeUndefined()
+    await press(b, '/platforms/douyin/console/session', { tenantId: b.tenant().id, expired: '0' })
+    expect(await rooms()).toBe(before! + 1)
+  })
+})
+
 describe('what a sync posts', () => {
   it('builds rooms, comments and clues kept by the platform\'s ids; a clue gets the customer of its number', async () => {
     const { b, h, other } = await signedIn()
