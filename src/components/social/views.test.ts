@@ -10,6 +10,7 @@ import RoomViewerView from './RoomViewerView.vue'
 import SyncPageView from './SyncPageView.vue'
 import { ACCOUNT_LISTS, type AccountPlatform } from './accountLists'
 import type { AccountListScreen } from './accountList'
+import type { roomViewer } from './roomViewer'
 import { SYNC_SCREENS } from './syncScreens'
 import { CORP_CLUES_PAGE_PATH, CORP_COMMENTS_PAGE_PATH } from './paths'
 
@@ -101,7 +102,7 @@ describe('the room viewer', () => {
       message: '',
       data: { records: [{ iesNickName: '<b>张</b>', telephone: '139', customerId: '18' }, { iesNickName: '李', telephone: '138', customerId: '' }], pages: 1, total: 2 },
     })
-    const screen = await app.open<Parameters<typeof RoomViewerView>[0]['screen']>('/pages/douyinfo/douyinfo?roomId=1')
+    const screen = await app.open<ReturnType<typeof roomViewer>>('/pages/douyinfo/douyinfo?roomId=1')
     await screen.changeTab(1)
     const w = mount(RoomViewerView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     await vi.waitFor(() => expect(w.findAll('[data-test="clue"]')).toHaveLength(2))
