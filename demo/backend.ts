@@ -20,6 +20,8 @@ import { pipelineModule } from './modules/pipeline/index.ts'
 import { productsModule } from './modules/products/index.ts'
 import { sessionModule } from './modules/session/index.ts'
 import { telephonyModule } from './modules/telephony/index.ts'
+import { socialModule } from './modules/social/index.ts'
+import { platformStandIns } from './platforms/index.ts'
 import { voiceModule } from './modules/telephony/voice.ts'
 import { seedCore } from './modules/session/seed.ts'
 import { createStore, type DemoStore } from './store.ts'
@@ -45,7 +47,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule, socialModule]
 
 export interface RawRequest {
   method: string
@@ -58,6 +60,8 @@ export interface RawRequest {
 export interface DemoBackend {
   readonly store: DemoStore
   handle(request: RawRequest): Promise<Reply>
+  /** A request to a platform stand-in: its whole path, "/platforms/..." (outside "/prod"). */
+  handlePlatform(request: RawRequest): Promise<Reply>
   /** Every registered route (for tests that walk them all). */
   routes(): ReturnType<Router['list']>
 }
@@ -95,6 +99,8 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
   const router = new Router()
   router.open('GET', '/demo-files/:id/:name', (req) => serveFile(ctx.store, req.params.id ?? '', req.method, req.headers['range']))
   for (const register of MODULES) register(router, ctx)
+  const platforms = new Router()
+  platformStandIns(platforms, ctx)
   const requests: LoggedRequest[] = []
 
   function testPath(method: string, path: string): Reply {
@@ -157,9 +163,28 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
     }
   }
 
+  async function handlePlatform(request: RawRequest): Promise<Reply> {
+    const url = new URL(request.url, 'http://demo.invalid')
+    const method = request.method.toUpperCase()
+    const found = platforms.match(method, url.pathname)
+    if (!found || found.route.auth !== 'open') return refuse(`接口不存在: ${method} ${url.pathname}`, 404)
+    const headers = normaliseHeaders(request.headers)
+    const bytes = await readBody(request.body, JSON_BODY_LIMIT, headers['content-length'])
+    if (bytes === 'too large') return refuse(BODY_TOO_LARGE, 413)
+    const parsed = await parseBody(headers['content-type'], bytes)
+    if ('reply' in parsed) return parsed.reply
+    try {
+      return await found.route.handler({ method, path: url.pathname, params: found.params, query: url.searchParams, headers, body: parsed.body, form: parsed.form })
+    } catch (err) {
+      ctx.log(`[demo] failure in ${method} ${url.pathname}: ${err instanceof Error ? err.message : String(err)}`)
+      return refuse('服务器内部错误')
+    }
+  }
+
   return {
     store: ctx.store,
     handle,
+    handlePlatform,
     routes: () => router.list(),
   }
 }

@@ -8,6 +8,8 @@ import { UPLOAD_BODY_LIMIT, type Reply } from './http.ts'
 import { DEMO_ACCOUNT } from './modules/session/seed.ts'
 
 const PREFIX = '/prod'
+/** The outside platforms' stand-ins, beside the tenant server rather than under it. */
+const PLATFORMS = '/platforms'
 
 export function demoBackend(): Plugin {
   // Made on first use, so loading the config (as the unit tests do) builds no tenant.
@@ -15,9 +17,19 @@ export function demoBackend(): Plugin {
 
   const middleware: Connect.NextHandleFunction = (req, res, next) => {
     const url = req.url ?? '/'
+    if (url === PLATFORMS || url.startsWith(`${PLATFORMS}/`) || url.startsWith(`${PLATFORMS}?`)) {
+      backend ??= createDemoBackend()
+      const standIns = backend
+      serve((request) => standIns.handlePlatform(request), req, res, url).catch(() => {
+        if (!res.headersSent) res.statusCode = 500
+        res.end()
+      })
+      return
+    }
     if (url !== PREFIX && !url.startsWith(`${PREFIX}/`) && !url.startsWith(`${PREFIX}?`)) return next()
     backend ??= createDemoBackend()
-    serve(backend, req, res, url.slice(PREFIX.length) || '/').catch((err: unknown) => {
+    const tenantServer = backend
+    serve((request) => tenantServer.handle(request), req, res, url.slice(PREFIX.length) || '/').catch((err: unknown) => {
       console.error(`[demo] could not answer ${req.method} ${url.split('?')[0]}:`, err instanceof Error ? err.message : err)
       if (!res.headersSent) res.statusCode = 500
       res.end()
@@ -42,9 +54,9 @@ export function demoBackend(): Plugin {
   }
 }
 
-async function serve(backend: DemoBackend, req: IncomingMessage, res: ServerResponse, url: string): Promise<void> {
+async function serve(handle: DemoBackend['handle'], req: IncomingMessage, res: ServerResponse, url: string): Promise<void> {
   const body = new BodyStream(req)
-  const reply = await backend.handle({ method: req.method ?? 'GET', url, headers: req.headers, body })
+  const reply = await handle({ method: req.method ?? 'GET', url, headers: req.headers, body })
   if (!req.complete) {
     // The back end answered without the whole body (refused, too large, or a GET with one). The
     // rest is let through unkept so the client can read the reply, and the connection closes

@@ -16,6 +16,10 @@ const COMPANIES = [
   { name: 'the second company', tenantId: OTHER_TENANT_ID, mobile: '13800000021', other: DEMO_TENANT_ID },
 ] as const
 
+/** Paths that mint a new one-time code on every call: two calls agree on everything but the code. */
+const FRESH_CODES = new Set(['GET /corpController/getQrCode'])
+const withoutCode = (reply: { status: number; message: string }) => ({ status: reply.status, message: reply.message })
+
 /** An id that no company holds. */
 const UNKNOWN = '1999999999999999999'
 const ID_KEYS = ['id', 'customerId', 'businessId', 'userId', 'tenantId', 'mainCustomerId', 'partCustomerId', 'relId', 'privateId', 'queryDate']
@@ -120,7 +124,8 @@ describe.each(COMPANIES)('signed in to $name', ({ tenantId, mobile, other }) => 
         const unknown = requestFor(route.path, route.method, UNKNOWN)
         const got = await b.json(route.method, theirs.url, { headers: mine, json: theirs.json })
         const expected = await b.json(route.method, unknown.url, { headers: mine, json: unknown.json })
-        expect(got, `${route.method} ${route.path} with ${kind} ${id}`).toEqual(expected)
+        if (FRESH_CODES.has(`${route.method} ${route.path}`)) expect(withoutCode(got), `${route.method} ${route.path} with ${kind} ${id}`).toEqual(withoutCode(expected))
+        else expect(got, `${route.method} ${route.path} with ${kind} ${id}`).toEqual(expected)
       }
     }
     expect(snapshot(b.store.parts(), other)).toEqual(before)

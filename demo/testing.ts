@@ -80,6 +80,7 @@ export function testBackend(options: DemoOptions = {}): TestBackend {
   return {
     store: backend.store,
     handle: backend.handle,
+    handlePlatform: backend.handlePlatform,
     routes: backend.routes,
     tenant,
     lines,

@@ -12,6 +12,26 @@ export interface Settings {
   appStoreUrl: string
   /** The loan calculator page shown by the route "pages/loans/loans". */
   loanCalculatorUrl: string
+  /** Each outside social platform's web interface, no trailing slash. */
+  platforms: Record<SocialPlatformName, string>
+}
+
+/** The outside social platforms whose web interfaces the sync screens call. */
+export const SOCIAL_PLATFORMS = ['douyin', 'juhaofang', 'laike', 'xiaohongshu', 'wxStore', 'wxChannels', 'wxOfficial'] as const
+
+export type SocialPlatformName = (typeof SOCIAL_PLATFORMS)[number]
+
+/**
+ * Each platform's address from `VITE_PLATFORM_<NAME>_URL` ("VITE_PLATFORM_WXSTORE_URL"), else the
+ * demo's stand-in on the app's own origin ("/platforms/douyin").
+ */
+export function platformAddresses(pageOrigin: string, env: Record<string, string | undefined>): Record<SocialPlatformName, string> {
+  const origin = pageOrigin.replace(/\/+$/, '')
+  const entries = SOCIAL_PLATFORMS.map((name) => {
+    const configured = (env[`VITE_PLATFORM_${name.toUpperCase()}_URL`] ?? '').trim()
+    return [name, (configured || `${origin}/platforms/${name}`).replace(/\/+$/, '')] as const
+  })
+  return Object.fromEntries(entries) as Record<SocialPlatformName, string>
 }
 
 export function serverOrigin(configured: string | undefined, pageOrigin: string): string {
@@ -27,6 +47,7 @@ export function makeSettings(pageOrigin: string, env: Record<string, string | un
     privacyPolicyUrl: env.VITE_PRIVACY_POLICY_URL || `${origin}/prod/pages/privacy.html`,
     appStoreUrl: env.VITE_APP_STORE_URL || 'https://apps.apple.com/app/quorvia/id0000000000',
     loanCalculatorUrl: env.VITE_LOAN_CALCULATOR_URL || `${origin}/prod/pages/loans.html`,
+    platforms: platformAddresses(pageOrigin, env),
   }
 }
 

@@ -1,6 +1,7 @@
 // The device services the app needs, one interface each. Screens and components reach them only
 // through these, so that the same code runs on the web adapters, the in-memory adapters and,
 // later, a native shell.
+import type { SocialPlatformName } from '@/config/settings'
 
 /** Key-value storage on the device: string keys, JSON values, kept across restarts. */
 export interface DeviceStorage {
@@ -246,6 +247,36 @@ export interface Platform {
   dialler: PhoneDialler
   viewer: SystemViewer
   picker: ImagePicker
+  social: SocialPlatformClient
+}
+
+/** One request to an outside social platform's web interface, at a path below its address. */
+export interface PlatformRequest {
+  platform: SocialPlatformName
+  method: 'GET' | 'POST'
+  /** Below the platform's address, segments already encoded. */
+  path: string
+  /** Encoded by the client. */
+  query?: Record<string, string>
+  /** Exactly the headers sent: the platform session's map, nothing added from the app's session. */
+  headers: Record<string, string>
+  /** Sent as JSON (POST). */
+  body?: unknown
+}
+
+export interface PlatformResponse {
+  /** The HTTP status, whatever it is. */
+  status: number
+  /** The body read losslessly; undefined when it is not JSON. */
+  body: unknown
+}
+
+/**
+ * The outside platforms' web interfaces. Resolves with whatever status came back; rejects when no
+ * reply came or the request could not be sent as asked. Never logs: the headers are a session.
+ */
+export interface SocialPlatformClient {
+  send(request: PlatformRequest): Promise<PlatformResponse>
 }
 
 /**

@@ -21,6 +21,7 @@ import { ScriptedServer } from './server'
 import { MemoryStorage } from './storage'
 import { RecordingUi } from './ui'
 import { RecordingViewer } from './viewer'
+import { ScriptedPlatforms } from './social'
 
 export * from './audio'
 export * from './devices'
@@ -57,6 +58,7 @@ export function createMemoryPlatform(base: string) {
     dialler: new RecordingDialler(),
     viewer: new RecordingViewer(),
     picker: new ScriptedPicker(),
+    social: new ScriptedPlatforms(),
   } satisfies Platform
 }
 

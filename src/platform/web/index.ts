@@ -4,6 +4,8 @@
 // its entry in `createWebPlatform`.
 import type { Platform } from '../types'
 import { HtmlAudio } from './audio'
+import { platformAddresses } from '@/config/settings'
+import { FetchSocialClient } from './social'
 import {
   FrameWebView,
   PromptScanner,
@@ -62,6 +64,7 @@ export function createWebPlatform(version: string, versionCode: number) {
     dialler: new StandInDialler(callPlugin.plugin),
     viewer: new WebViewer(),
     picker: new ChooserPicker(),
+    social: new FetchSocialClient(platformAddresses(window.location.origin, import.meta.env)),
   } satisfies Platform
 }
 

@@ -1,0 +1,127 @@
+// `PlatformSyncPage`: the frame of the seven sync screens. It holds the account key, the busy
+// flag `isdis` and the screen's own loading overlay; reads the platform session; sends platform
+// requests (`makeRequest`) with exactly the session's headers; runs the fixed waits and the
+// re-bind notice; and draws the back arrow. A screen configures it (syncScreens.ts) and adds its
+// platform's chains.
+//
+// Leaving a sync screen cancels nothing: requests in flight complete, their posts still go out,
+// and a pending wait still ends the sync, its text toasted over whatever screen is in front (the
+// app's own feedback, not the page's). The overlay is part of the screen and leaves with it.
+//
+// The session is never put into the screen's state, shown, logged or stored: it is handed to the
+// chains of one sync and forgotten with them.
+import { reactive } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import { isRecord } from '@/components/base/guards'
+import { hubBack } from '@/components/navigation/hubReturn'
+import type { ServerReply } from '@/components/session/request'
+import type { ToastIcon } from '@/platform/types'
+import type { PageHandle, Query } from '@/runtime/router'
+import { platformRequest, platformSession } from './api'
+import type { SyncScreenSettings } from './syncScreens'
+import type { PlatformReply, PlatformSessionHeaders } from './types'
+
+/** What `gettoken` raises when no token is stored: the step ends, and nothing is said. */
+export const NO_TOKEN = '中断循环'
+export const SYNC_FAILED_TEXT = '同步失败'
+
+/** A fixed wait of a sync: a timer of its own, not of the page. */
+export interface SyncWait {
+  cancel(): void
+}
+
+/**
+ * The header map of a session's `data`: a non-empty object of text values (numbers as their
+ * text). Null for anything else: nothing can be asked of the platform with it.
+ */
+export function sessionHeaders(data: unknown): PlatformSessionHeaders | null {
+  if (!isRecord(data)) return null
+  const entries = Object.entries(data)
+  if (entries.length === 0) return null
+  const out: PlatformSessionHeaders = {}
+  for (const [name, value] of entries) {
+    if (typeof value === 'string') out[name] = value
+    else if (typeof value === 'number' && Number.isFinite(value)) out[name] = String(value)
+    else return null
+  }
+  return out
+}
+
+export function platformSyncPage(app: AppContext, _page: PageHandle, settings: SyncScreenSettings) {
+  const state = reactive({
+    /** The account key, exactly as the query carried it. */
+    key: '',
+    /** The sync control is enabled. */
+    isdis: true,
+    overlay: { shown: false, text: '' },
+  })
+  // The app's feedback: end texts show over the next screen when the user has left.
+  const appUi = app.platform.ui
+
+  function say(text: string, icon: ToastIcon = 'none', durationMs?: number): void {
+    appUi.toast(text, icon, durationMs)
+  }
+
+  function overlay(text: string): void {
+    state.overlay.shown = true
+    state.overlay.text = text
+  }
+
+  /** Busy to idle: the overlay hidden, the control enabled, the end text (if any) said. */
+  function end(text?: string, icon?: ToastIcon, durationMs?: number): void {
+    state.overlay.shown = false
+    state.isdis = true
+    if (text) say(text, icon, durationMs)
+  }
+
+  function wait(ms: number, then: () => void): SyncWait {
+    const timer = setTimeout(then, ms)
+    return { cancel: () => clearTimeout(timer) }
+  }
+
+  return {
+    state,
+    settings,
+    say,
+    overlay,
+    end,
+    wait,
+    readKey(query: Query): void {
+      state.key = query[settings.entryKey] ?? ''
+    },
+    /** Idle to busy, with the overlay; false (and nothing changes) while a sync runs. */
+    begin(): boolean {
+      if (!state.isdis) return false
+      state.isdis = false
+      overlay(settings.overlayText)
+      return true
+    },
+    /** The platform refused the session: its notice, then idle after the screen's wait; no end text. */
+    rebind(): void {
+      if (!settings.rebind) return
+      overlay(settings.rebind.text)
+      wait(settings.rebind.waitMs, () => end())
+    },
+    /** The stored token for a server request of the sync; raises `NO_TOKEN` when there is none. */
+    gettoken(): string {
+      const token = app.storage.text('token')
+      if (!token) throw new Error(NO_TOKEN)
+      return token
+    },
+    /** The account's session request: the reply as it came (its `status` unread), or null. */
+    requestSession(): Promise<ServerReply<unknown> | null> {
+      const { path, queryKey } = settings.session
+      return platformSession(app, queryKey === null ? { path, segment: state.key } : { path, query: { [queryKey]: state.key } })
+    },
+    /** One platform request at the screen's platform: the raw reply; rejects when none came. */
+    makeRequest(path: string, method: 'GET' | 'POST', headers: PlatformSessionHeaders, body?: Record<string, unknown>): Promise<PlatformReply> {
+      return platformRequest(app, settings.platform, method, path, headers, body)
+    },
+    returnback(): Promise<unknown> | void {
+      if (settings.back === 'back') return app.router.navigateBack(1)
+      hubBack(app, settings.back)
+    },
+  }
+}
+
+export type SyncFrame = ReturnType<typeof platformSyncPage>

@@ -1,0 +1,59 @@
+// The records of social capture, with the server's and the platforms' own field names. A
+// platform's entries pass through to the server as they came; only the fields read are named.
+
+/** One bound account as a platform's list returns it; each platform names its three fields itself. */
+export type PlatformAccount = Record<string, unknown>
+
+/** The `data` of the QR request. */
+export interface QrBindingCode {
+  /** Base64 text of a GIF, without a data-URI prefix. */
+  qrcode?: unknown
+  requestId?: unknown
+}
+
+/** A stored live room, a row of "/corpLiveDetail/page". */
+export interface LiveRoom {
+  roomId?: string | number
+  avatar?: string
+  nickname?: string
+  duration?: string | number
+  title?: string
+  liveStartTimeSpan?: string
+  liveEndTimeSpan?: string
+}
+
+/** A stored comment, a row of "/corpLiveComment/page". */
+export interface LiveComment {
+  nickName?: string
+  content?: string
+  createTimeSpan?: string
+  /** 1: the commenter left a clue; 0: not. */
+  hasClue?: number | string
+}
+
+/** A stored clue, a row of "/corpLiveClueAnalysis/page". */
+export interface LiveClue {
+  iesNickName?: string
+  lpScreenClueProvince?: string
+  lpScreenClueCity?: string
+  telephone?: string
+  lpScreenClueActionSence?: string
+  /** The tenant's customer the server linked to the clue; empty when none. */
+  customerId?: string | number | null
+  hasClue?: number | string
+}
+
+/** The `data` of "/houseController/getConfig": Douyin ids to keep or to drop in a sync. */
+export interface SyncAccountFilter {
+  allowDyId?: unknown
+  filterDyId?: unknown
+}
+
+/** The platform's reply as `makeRequest` gives it: the HTTP status and the body, unread. */
+export interface PlatformReply {
+  status: number
+  body: unknown
+}
+
+/** The header map of a platform session: sent as the whole header set, never shown or kept. */
+export type PlatformSessionHeaders = Record<string, string>
