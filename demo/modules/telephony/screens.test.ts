@@ -10,7 +10,8 @@ import * as D from '../../../src/components/telephony/devices/paths.ts'
 import * as A from '../../../src/components/telephony/addressBook/paths.ts'
 import { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH } from '../../../src/components/opportunities/paths.ts'
 import { customersOf } from '../customers/index.ts'
-import { PEOPLE } from '../session/seed.ts'
+import { OTHER_TENANT_ID, PEOPLE } from '../session/seed.ts'
+import { RECORD_CALL_PATH } from '../../../src/components/telephony/paths.ts'
 import { CALLS_PER_USER } from './calllog.ts'
 import { NOT_APPROVER, SEEDED_SIGNS } from './devices.ts'
 import { EXISTS_PREFIX } from './addressBook.ts'
@@ -100,6 +101,29 @@ describe('the phone record statement', () => {
     const reply = await b.json('GET', `${PHONE_RECORD_STATEMENT_PATH}?size=500&current=1&${encodeURI(q)}`, { headers })
     const picked = (reply.data as { pageVo: { records: { startCallTime: string; direction: number; userName: string }[] } }).pageVo.records
     expect(picked.every((r) => r.startCallTime.startsWith(day) && r.direction === 0 && r.userName === '李销售')).toBe(true)
+  })
+})
+
+describe('a reported call', () => {
+  it('is listed first in the user\'s call log and the statement, with its recording, and in no other company', async () => {
+    const b = testBackend()
+    const headers = await b.signIn(SALES)
+    const customer = first(customersOf(b.store, b.tenant()).customers.filter((c) => c.pool === 'PUBLIC'), 'public customers')
+    const url = '/prod/demo-files/1/call.wav'
+    const report = { url, phone: customer.phone, customerPhone: customer.phone, isIncoming: false, duration: 31, direction: 0, createdAt: b.clock.now + 1000 }
+    expect((await b.json('POST', RECORD_CALL_PATH, { headers, json: report })).status).toBe(200)
+
+    const log = await callLog(b, headers, ALL)
+    expect(at(log.records, 0)).toMatchObject({ phone: customer.phone, contactName: customer.customerName, duration: 31, direction: 0, sourceType: '2' })
+    const detail = await b.json('GET', `${CALL_DETAIL_PATH}/${at(log.records, 0).id}/2`, { headers })
+    expect(detail.data).toMatchObject({ recordUrl: url, duration: 31, phone: customer.phone })
+    for (const who of [headers, await b.signIn(MANAGER)]) {
+      const statement = await b.json('GET', `${PHONE_RECORD_STATEMENT_PATH}?size=10&current=1`, { headers: who })
+      const rows = (statement.data as { pageVo: { records: { recordUrl: string; userName: string; customerId: string }[] } }).pageVo.records
+      expect(at(rows, 0)).toMatchObject({ recordUrl: url, userName: '李销售', customerId: customer.customerId })
+    }
+    const other = await b.json('GET', `${PHONE_RECORD_STATEMENT_PATH}?size=10&current=1`, { headers: await b.signIn('13800000021', undefined, OTHER_TENANT_ID) })
+    expect(JSON.stringify(other.data)).not.toContain(url)
   })
 })
 
