@@ -13,11 +13,13 @@ import { customersOf } from '../customers/index.ts'
 import { OTHER_TENANT_ID, PEOPLE } from '../session/seed.ts'
 import { RECORD_CALL_PATH } from '../../../src/components/telephony/paths.ts'
 import { CALLS_PER_USER } from './calllog.ts'
-import { NOT_APPROVER, SEEDED_SIGNS } from './devices.ts'
+import { AUTHORISATION_MENU, NO_AUTHORISATION_MENU, NOT_APPROVER, SEEDED_SIGNS } from './devices.ts'
+import { usersOf } from '../../store.ts'
 import { EXISTS_PREFIX } from './addressBook.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
+const RESTRICTED = '13800000003'
 const ALL = { callDate: '', callLength: [], direction: '', connectedStatus: '' }
 
 interface Row {
@@ -130,7 +132,7 @@ describe('a reported call', () => {
 describe('the device list', () => {
   it('lists 25 or more registrations of the signed-in company only', async () => {
     const b = testBackend()
-    const headers = await b.signIn(SALES)
+    const headers = await b.signIn(MANAGER)
     const reply = await b.json('GET', `${D.DEVICE_SIGN_PAGE_PATH}?account=&status=&size=20&current=1&tenantId=${b.tenant().id}`, { headers })
     expect(reply).toMatchObject({ status: 200, data: { total: SEEDED_SIGNS } })
     expect(SEEDED_SIGNS).toBeGreaterThanOrEqual(25)
@@ -150,8 +152,23 @@ describe('the device list', () => {
       method === 'DELETE'
         ? b.json('DELETE', `${path}/${sign.id}`, { headers: await b.signIn(mobile) })
         : b.json('POST', path, { headers: await b.signIn(mobile), json: { id: sign.id, ...body } })
+    expect(await send(SALES)).toMatchObject({ status: 403, message: NO_AUTHORISATION_MENU })
+    // A user who holds the screen's menu code but approves no logins.
+    const sales = first(usersOf(b.store, b.tenant()).filter((u) => u.phone === SALES), 'the salesperson')
+    sales.menuCodes = [...sales.menuCodes, AUTHORISATION_MENU]
     expect(await send(SALES)).toMatchObject({ status: 403, message: NOT_APPROVER })
     expect((await send(MANAGER)).status).toBe(200)
+  })
+
+  it.each<[string, string, number]>([
+    ['the salesperson, without the menu code', SALES, 403],
+    ['the restricted account, without it', RESTRICTED, 403],
+    ['the manager, who holds it', MANAGER, 200],
+  ])('%s: the list answers %i, whatever route opened the screen', async (_name, mobile, status) => {
+    const b = testBackend()
+    const reply = await b.json('GET', `${D.DEVICE_SIGN_PAGE_PATH}?account=&status=&size=20&current=1&tenantId=${b.tenant().id}`, { headers: await b.signIn(mobile) })
+    expect(reply.status).toBe(status)
+    if (status !== 200) expect(reply).toMatchObject({ message: NO_AUTHORISATION_MENU, data: null })
   })
 
   it('names the managers as login approvers', async () => {
