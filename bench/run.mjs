@@ -2,9 +2,12 @@
 // repeated opening) and the first load of the built app over a slow phone network. Each figure is
 // printed with its budget; the run fails when one is over. `npm run bench -- list`, `-- load` or
 // `-- detail` or `-- followups` runs one part; the customer detail run opens a customer from the
-// public pool, the follow-up run times its 跟进 tab with 200 follow-ups.
+// public pool, the follow-up run times its 跟进 tab with 200 follow-ups. Those two run over the
+// built app, so the run first builds it into dist/ from the sources as they are (a fresh clone has
+// no dist/, and an old one would time old code).
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
+import { build } from 'vite'
 import { chromiumLaunchOptions, findChromium } from '../e2e/chromium.mjs'
 import { firstLoad } from './firstLoad.mjs'
 import { longList } from './longList.mjs'
@@ -18,15 +21,20 @@ const asked = process.argv.slice(2)
 const unknown = asked.filter((p) => !(p in parts))
 if (unknown.length) throw new Error(`unknown bench part ${unknown.join(', ')}: choose from ${Object.keys(parts).join(', ')}`)
 
+const chosen = Object.keys(parts).filter((name) => !asked.length || asked.includes(name))
+/** The parts that run over the built app in dist/. */
+const OVER_THE_BUILD = ['detail', 'followups']
+if (chosen.some((name) => OVER_THE_BUILD.includes(name))) {
+  console.log('building the app into dist/ for the customer detail runs')
+  await build({ root, logLevel: 'warn' })
+}
+
 const found = findChromium()
 if (!found.path) throw new Error(`Chromium not found (${found.reason}): install Debian's chromium or set CHROMIUM_PATH`)
 const browser = await chromium.launch(chromiumLaunchOptions(found.path))
 let within = true
 try {
-  for (const [name, run] of Object.entries(parts)) {
-    if (asked.length && !asked.includes(name)) continue
-    within = (await run({ root, browser })) && within
-  }
+  for (const name of chosen) within = (await parts[name]({ root, browser })) && within
 } finally {
   await browser.close()
 }

@@ -25,6 +25,7 @@ import { platformStandIns } from './platforms/index.ts'
 import { voiceModule } from './modules/telephony/voice.ts'
 import { seedCore } from './modules/session/seed.ts'
 import { createStore, type DemoStore } from './store.ts'
+import { isLoopback, keptBody, RequestLog } from './requestLog.ts'
 
 /** The version the app installs; a demo that offers an update offers another one. */
 export const INSTALLED_VERSION = '4.0.8'
@@ -53,6 +54,8 @@ export interface RawRequest {
   method: string
   /** Path and query below the "/prod" prefix, e.g. "/me" or "/tenant/get-by-account?account=demo". */
   url: string
+  /** The peer's address; the testing paths answer only this machine's own. */
+  remoteAddress?: string
   headers: Record<string, string | string[] | undefined>
   body: BodySource
 }
@@ -66,18 +69,9 @@ export interface DemoBackend {
   routes(): ReturnType<Router['list']>
 }
 
-/** One request as the test log keeps it. */
-export interface LoggedRequest {
-  method: string
-  /** Below "/prod", without the query. */
-  path: string
-  /** Each key's value; a key sent more than once keeps all its values in order. */
-  query: Record<string, string | string[]>
-  /** The parsed JSON body, or null (also when it was never read); for multipart the names of its parts. */
-  body: unknown
-}
+export type { LoggedRequest } from './requestLog.ts'
 
-/** Where the test paths live; the journeys reach them as "/prod/__demo/...". */
+/** Where the test paths live; the journeys reach them as "/prod/__demo/...", from this machine only. */
 export const TESTING_PREFIX = '/__demo/'
 
 /** The release offered: DEMO_VERSION, else another version than the app's when DEMO_UPDATE=1. */
@@ -101,24 +95,27 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
   for (const register of MODULES) register(router, ctx)
   const platforms = new Router()
   platformStandIns(platforms, ctx)
-  const requests: LoggedRequest[] = []
+  const requests = new RequestLog()
 
   function testPath(method: string, path: string): Reply {
     if (method === 'POST' && path === `${TESTING_PREFIX}reset`) {
       ctx.store.reset()
-      requests.length = 0
+      requests.clear()
       return ok(null, 'ok')
     }
-    if (method === 'GET' && path === `${TESTING_PREFIX}requests`) return ok(structuredClone(requests), 'ok')
+    if (method === 'GET' && path === `${TESTING_PREFIX}requests`) return ok(requests.list(), 'ok')
     return refuse(`接口不存在: ${method} ${path}`, 404)
   }
 
   async function handle(request: RawRequest): Promise<Reply> {
     const url = new URL(request.url, 'http://demo.invalid')
     const method = request.method.toUpperCase()
-    if (testing && url.pathname.startsWith(TESTING_PREFIX)) return testPath(method, url.pathname)
-    const logged: LoggedRequest = { method, path: url.pathname, query: queryObject(url.searchParams), body: null }
-    if (testing) requests.push(logged)
+    if (testing && url.pathname.startsWith(TESTING_PREFIX)) {
+      // Another machine could reset the demo or read what was sent: it is told the path is not there.
+      if (!isLoopback(request.remoteAddress)) return refuse(`接口不存在: ${method} ${url.pathname}`, 404)
+      return testPath(method, url.pathname)
+    }
+    const logged = testing ? requests.add(method, url.pathname, queryObject(url.searchParams)) : undefined
 
     const found = router.match(method, url.pathname)
     if (!found) return refuse(`接口不存在: ${method} ${url.pathname}`, 404)
@@ -143,7 +140,7 @@ export function createDemoBackend(options: DemoOptions = {}): DemoBackend {
     const bytes = await readBody(request.body, route.maxBody, headers['content-length'])
     if (bytes === 'too large') return refuse(route.maxBody > JSON_BODY_LIMIT ? UPLOAD_TOO_LARGE : BODY_TOO_LARGE, 413)
     const parsed = await parseBody(headers['content-type'], bytes)
-    if (testing) logged.body = loggedBody(parsed)
+    if (logged) logged.body = keptBody(url.pathname, loggedBody(parsed))
     if ('reply' in parsed) return parsed.reply
     const req: DemoRequest = {
       method,

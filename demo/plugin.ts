@@ -56,7 +56,7 @@ export function demoBackend(): Plugin {
 
 async function serve(handle: DemoBackend['handle'], req: IncomingMessage, res: ServerResponse, url: string): Promise<void> {
   const body = new BodyStream(req)
-  const reply = await handle({ method: req.method ?? 'GET', url, headers: req.headers, body })
+  const reply = await handle({ method: req.method ?? 'GET', url, headers: req.headers, body, remoteAddress: req.socket.remoteAddress })
   if (!req.complete) {
     // The back end answered without the whole body (refused, too large, or a GET with one). The
     // rest is let through unkept so the client can read the reply, and the connection closes

@@ -46,7 +46,7 @@ export function testBackend(options: DemoOptions = {}): TestBackend {
       headers['content-type'] = encoded.headers.get('content-type') ?? ''
       body = new Uint8Array(await encoded.arrayBuffer())
     }
-    return backend.handle({ method, url, headers, body })
+    return backend.handle({ method, url, headers, body, remoteAddress: '127.0.0.1' })
   }
 
   async function json<T>(method: string, url: string, init?: CallInit): Promise<ServerReply<T>> {

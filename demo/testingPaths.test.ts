@@ -18,7 +18,7 @@ describe('the testing paths', () => {
     expect((await off.json('GET', '/__demo/requests')).status).toBe(404)
 
     const fromEnv = async () => {
-      const reply = await createDemoBackend({ log: () => {} }).handle({ method: 'GET', url: '/__demo/requests', headers: {}, body: new Uint8Array(0) })
+      const reply = await createDemoBackend({ log: () => {} }).handle({ method: 'GET', url: '/__demo/requests', headers: {}, body: new Uint8Array(0), remoteAddress: '127.0.0.1' })
       return reply.kind === 'json' ? (reply.body as { status: number }).status : 0
     }
     expect(await fromEnv()).toBe(404)
@@ -62,10 +62,10 @@ describe('the testing paths', () => {
     const log = await b.json<LoggedRequest[]>('GET', '/__demo/requests')
     expect(log.status).toBe(200)
     expect(log.data).toEqual([
-      { method: 'POST', path: '/app/login', query: {}, body: { account: MANAGER, password: 'demo123', loginType: 'password' } },
-      { method: 'GET', path: '/newCustomer/queryCustomerList', query: { size: '10', current: '1', searchData: '王', x: ['1', '2'] }, body: null },
-      { method: 'POST', path: '/file/upload', query: {}, body: ['user', 'file'] },
-      { method: 'GET', path: '/no/such/path', query: {}, body: null },
+      { seq: 1, method: 'POST', path: '/app/login', query: {}, body: { account: MANAGER, password: '***', loginType: 'password' } },
+      { seq: 2, method: 'GET', path: '/newCustomer/queryCustomerList', query: { size: '10', current: '1', searchData: '王', x: ['1', '2'] }, body: null },
+      { seq: 3, method: 'POST', path: '/file/upload', query: {}, body: ['user', 'file'] },
+      { seq: 4, method: 'GET', path: '/no/such/path', query: {}, body: null },
     ])
     // Asking for the log is not logged, and the log is a copy.
     log.data.length = 0
@@ -84,5 +84,49 @@ describe('the testing paths', () => {
     expect(raw.kind).toBe('json')
     const log = await b.json<LoggedRequest[]>('GET', '/__demo/requests')
     expect(log.data.at(-1)?.body).toEqual({ mainCustomerId: '1800000000000000001', partCustomerId: '1800000000000000002' })
+  })
+
+  it.each<[string, string, unknown, { query?: Record<string, string>; body?: unknown }]>([
+    ['a password sign-in', '/app/login', { account: MANAGER, password: 'demo123', loginType: 'password' }, { body: { account: MANAGER, password: '***', loginType: 'password' } }],
+    ['an SMS sign-in', '/app/login', { account: MANAGER, code: '123456', loginType: 'code' }, { body: { account: MANAGER, code: '***', loginType: 'code' } }],
+    ['a password change', '/sys/user/change-pass', { oldPassword: 'demo123', newPassword: 'n3w-secret' }, { body: { oldPassword: '***', newPassword: '***' } }],
+    ['a registration, its code in the query and the body', '/sys/user/register?code=654321', { username: '新人', mobile: '13811112222', phoneNumber: '654321', extra: { password: 'x' } }, { query: { code: '***' }, body: { username: '新人', mobile: '13811112222', phoneNumber: '***', extra: { password: '***' } } }],
+  ])('masks the secrets of %s', async (_name, url, json, kept) => {
+    const b = testBackend({ testing: true })
+    const headers = url.startsWith('/sys/user/change-pass') ? await b.signIn(MANAGER) : { tenant_id: DEMO_TENANT_ID, token: '' }
+    await b.json('POST', url, { headers, json })
+    const entry = (await b.json<LoggedRequest[]>('GET', '/__demo/requests')).data.at(-1)
+    expect(entry).toMatchObject(kept)
+    expect(JSON.stringify(entry)).not.toMatch(/demo123|123456|n3w-secret|654321/)
+  })
+
+  it('keeps the newest 1,000 entries, numbered on, and cuts a body at 4 kB', async () => {
+    const b = testBackend({ testing: true })
+    for (let i = 0; i < 1004; i++) await b.json('GET', `/no/such/path?i=${i}`)
+    const headers = await b.signIn(MANAGER)
+    await b.json('POST', '/userAppDeskConfig/saveOrUpdate', { headers, json: { info: { text: 'x'.repeat(10_000) } } })
+    const log = (await b.json<LoggedRequest[]>('GET', '/__demo/requests')).data
+    expect(log).toHaveLength(1000)
+    expect(log[0]).toMatchObject({ seq: 7, query: { i: '6' } })
+    const last = log.at(-1)
+    expect(last?.seq).toBe(1006)
+    expect(last?.path).toBe('/userAppDeskConfig/saveOrUpdate')
+    expect(typeof last?.body).toBe('string')
+    expect(String(last?.body).length).toBeLessThanOrEqual(4097)
+  })
+
+  it.each<[string, string | undefined, number]>([
+    ['this machine over IPv4', '127.0.0.1', 200],
+    ['this machine over IPv6', '::1', 200],
+    ['IPv4 loopback written as IPv6', '::ffff:127.0.0.1', 200],
+    ['another machine', '192.0.2.7', 404],
+    ['another machine written as IPv6', '::ffff:192.0.2.7', 404],
+    ['an unknown peer', undefined, 404],
+  ])('answers the testing paths from %s with %i', async (_name, remoteAddress, status) => {
+    const b = testBackend({ testing: true })
+    for (const [method, url] of [['GET', '/__demo/requests'], ['POST', '/__demo/reset']] as const) {
+      const reply = await b.handle({ method, url, headers: {}, body: new Uint8Array(0), remoteAddress })
+      expect(reply.kind === 'json' && (reply.body as { status: number }).status).toBe(status)
+    }
   })
 })

@@ -41,9 +41,10 @@ describe('vite preview', () => {
       body: JSON.stringify({ account: '13800000001', password: 'demo123', loginType: 'password' }),
     })
     const { token } = (await login.json()).data
+    // The password is masked in the log.
     expect(await demoRequests()).toEqual([
-      { method: 'GET', path: '/tenant/get-by-account', query: { account: 'demo' }, body: null },
-      { method: 'POST', path: '/app/login', query: {}, body: { account: '13800000001', password: 'demo123', loginType: 'password' } },
+      { seq: 1, method: 'GET', path: '/tenant/get-by-account', query: { account: 'demo' }, body: null },
+      { seq: 2, method: 'POST', path: '/app/login', query: {}, body: { account: '13800000001', password: '***', loginType: 'password' } },
     ])
 
     await resetDemo()

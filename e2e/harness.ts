@@ -147,7 +147,7 @@ function makeJourney(page: Page, context: BrowserContext, logStart: number): Jou
       return reply.data as T
     },
     async sent(path) {
-      const all = (await demoRequests()).slice(logStart)
+      const all = (await demoRequests()).filter((r) => r.seq > logStart)
       if (path === undefined) return all
       return all.filter((r) => (typeof path === 'string' ? r.path === path : new RegExp(`^(?:${path.source})$`).test(r.path)))
     },
@@ -170,7 +170,8 @@ export function journey(name: string, body: (j: Journey) => Promise<void>, timeo
     name,
     async () => {
       if (!demoReset) throw new Error('this journey file does not start from a fresh demo: add `beforeAll(resetDemo)`')
-      const logStart = (await demoRequests()).length
+      // The log keeps only its newest entries: a journey's own are those numbered after this.
+      const logStart = (await demoRequests()).at(-1)?.seq ?? 0
       const context = await (await launch()).newContext(PHONE)
       const page = await context.newPage()
       const appErrors: string[] = []

@@ -33,7 +33,8 @@ journey('home tab of the manager: notice, banners, saved shortcuts, unread dot, 
   await j.tapText('确定')
   await scanned
   // The refused text reached no server; the path went to the demo once, with its query.
-  expect(await j.sent('/qrLogin/confirm')).toMatchObject([{ method: 'GET', query: { code: 'desk42' } }])
+  // The browser sent the code itself (awaited above); the demo's log keeps no code.
+  expect(await j.sent('/qrLogin/confirm')).toMatchObject([{ method: 'GET', query: { code: '***' } }])
   expect((await j.sent()).filter((r) => r.path.includes('evil') || r.path.includes('steal'))).toEqual([])
 
   // Another day of the strip.

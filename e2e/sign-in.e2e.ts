@@ -31,10 +31,11 @@ journey('password sign-in lands on the home tab', async (j) => {
   await j.waitForRoute(HOME)
   const stored = await j.page.evaluate(() => ['tenid', 'tenphone', 'userType'].map((k) => localStorage.getItem(`quorvia:${k}`)))
   expect(stored).toEqual(['"demo"', '"13800000001"', '0'])
-  // The company was looked up by its account, then the number and password were sent for it.
+  // The company was looked up by its account, then the number and password were sent for it
+  // (the demo's log keeps no password).
   expect(await j.sent('/tenant/get-by-account')).toMatchObject([{ method: 'GET', query: { account: COMPANY } }])
   expect(await j.sent('/app/login')).toMatchObject([
-    { method: 'POST', body: { account: MANAGER, password: PASSWORD, loginType: 'password' } },
+    { method: 'POST', body: { account: MANAGER, password: '***', loginType: 'password' } },
   ])
 })
 
@@ -55,7 +56,7 @@ journey('a refused password sign-in shows the server\'s message and stays', asyn
   await sees(j, '账号或密码错误')
   expect(await j.route()).toBe(SIGN_IN)
   await expect.poll(() => j.page.getByPlaceholder('请输入密码').inputValue()).toBe('wrong-password')
-  expect(await j.sent('/app/login')).toMatchObject([{ method: 'POST', body: { account: MANAGER, password: 'wrong-password' } }])
+  expect(await j.sent('/app/login')).toMatchObject([{ method: 'POST', body: { account: MANAGER, password: '***' } }])
 })
 
 journey('SMS sign-in with the code the demo server texts', async (j) => {
@@ -75,7 +76,7 @@ journey('SMS sign-in with the code the demo server texts', async (j) => {
   await j.tapText('登录')
   await j.waitForRoute(HOME)
   expect(await j.sent('/smsController/getCode')).toMatchObject([{ method: 'GET', query: { mobile: phone } }])
-  expect(await j.sent('/app/login')).toMatchObject([{ method: 'POST', body: { account: phone, code, loginType: 'code' } }])
+  expect(await j.sent('/app/login')).toMatchObject([{ method: 'POST', body: { account: phone, code: '***', loginType: 'code' } }])
 })
 
 journey('registration texts a code and registers a new user', async (j) => {
@@ -95,7 +96,7 @@ journey('registration texts a code and registers a new user', async (j) => {
   await sees(j, '注册成功')
   await j.waitForRoute(HOME)
   expect(await j.sent('/smsController/getCode')).toMatchObject([{ method: 'GET', query: { mobile: phone } }])
-  expect(await j.sent('/sys/user/register')).toMatchObject([{ method: 'POST', query: { code }, body: { username: '赵新人', mobile: phone } }])
+  expect(await j.sent('/sys/user/register')).toMatchObject([{ method: 'POST', query: { code: '***' }, body: { username: '赵新人', mobile: phone, phoneNumber: '***' } }])
 })
 
 journey('log-out from the profile returns to the entry page, then to a prefilled sign-in', async (j) => {
@@ -143,11 +144,12 @@ journey('a password change is sent, signs out, and the new password signs in', a
   await dialog.confirm()
   await sees(j, '修改成功')
   await j.waitForRoute(SIGN_IN)
-  expect(await j.sent('/sys/user/change-pass')).toMatchObject([{ method: 'POST', body: { oldPassword: PASSWORD, newPassword: next } }])
+  expect(await j.sent('/sys/user/change-pass')).toMatchObject([{ method: 'POST', body: { oldPassword: '***', newPassword: '***' } }])
 
   await new SignInScreen(j).signIn(SALES, next)
   await j.waitForRoute(HOME)
-  expect((await j.sent('/app/login')).map((r) => (r.body as { password?: string }).password)).toEqual([PASSWORD, next])
+  // The new password signed in: it is the one the change sent.
+  expect(await j.sent('/app/login')).toHaveLength(2)
 })
 
 /** From the home tab to the profile page through the card of 我的. */

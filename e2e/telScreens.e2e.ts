@@ -1,5 +1,5 @@
 import { beforeAll, expect } from 'vitest'
-import { journey, resetDemo, screenOf, sees } from './harness.ts'
+import { journey, openRoute, resetDemo, screenOf, sees } from './harness.ts'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { Phone } from './pages/phone.ts'
 import { MANAGER, SALES, signIn } from './pages/signIn.ts'
@@ -152,4 +152,18 @@ journey('as the manager: add an other contact, turn it into a customer and dial 
   await phone.call()
   await phone.inCall.waitFor()
   await phone.hangUp()
+})
+
+journey('李销售, without the menu code, is refused at 登录授权 when opening it by its route', async (j) => {
+  await signIn(j, SALES)
+  // The workbench offers no tile for it.
+  const workbench = await Workbench.open(j)
+  await expect.poll(() => workbench.tile('f').locator('visible=true').count()).toBe(1)
+  expect(await workbench.tile('f1').locator('visible=true').count()).toBe(0)
+  const devices = await openRoute(j, DEVICES)
+  await sees(j, '您没有登录授权的权限')
+  expect((await j.sent('/tenant-sign/page')).length).toBeGreaterThan(0)
+  await j.page.waitForTimeout(500)
+  expect(await devices.locator('[data-test="sign-row"]').count()).toBe(0)
+  await j.shot('tel screens device list refused to the salesperson')
 })

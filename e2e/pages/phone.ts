@@ -42,4 +42,44 @@ export class Phone {
   async hangUp(): Promise<void> {
     await this.j.tap(this.inCall.getByText('挂断', { exact: true }))
   }
+
+  /**
+   * After a line was chosen: the app's prompt and the system's permission where they still ask,
+   * the app's "呼叫" sheet where the screen has one, then the phone's own "呼叫", a call of about
+   * `seconds` and "挂断".
+   */
+  async callThrough(seconds = 2): Promise<void> {
+    const appSheet = this.j.page.locator('.van-action-sheet__item').filter({ hasText: /^呼叫$/ }).locator('visible=true')
+    const step = this.prompt.locator('[data-test="call-prompt-next"]')
+    const allow = this.j.page.locator('.permission-prompt').getByText('允许', { exact: true }).locator('visible=true')
+    // Whichever of these the dial still asks is answered; the phone's own sheet ends the asking.
+    const deadline = Date.now() + 15_000
+    while (!(await this.dialler.count())) {
+      if (Date.now() > deadline) throw new Error('the phone\'s dialler did not open')
+      for (const asked of [step, allow, appSheet.first()]) {
+        if (!(await asked.count())) continue
+        await this.j.tap(asked)
+        // It leaves with an animation; the next question comes after it.
+        await asked.waitFor({ state: 'hidden' })
+        break
+      }
+      await this.j.page.waitForTimeout(250)
+    }
+    await this.call()
+    await this.inCall.waitFor()
+    await this.j.page.waitForTimeout(seconds * 1000)
+    await this.hangUp()
+  }
+
+  /** Rings a call from `number` on the phone, as the outside world would, and takes it. */
+  async takeIncoming(number: string, seconds = 2): Promise<void> {
+    await this.j.page.evaluate((n) => {
+      void (window as unknown as { quorviaCall: { incoming(n: string): Promise<void> } }).quorviaCall.incoming(n)
+    }, number)
+    const ringing = this.j.page.locator('.phone-call--ringing').locator('visible=true')
+    await this.j.tap(ringing.getByText('接听', { exact: true }))
+    await this.inCall.waitFor()
+    await this.j.page.waitForTimeout(seconds * 1000)
+    await this.hangUp()
+  }
 }

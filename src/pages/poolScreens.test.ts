@@ -367,13 +367,14 @@ describe('the count and the refresh', () => {
 })
 
 describe('a search without reply', () => {
-  it.each(ALL_SCREENS)('%s says "当前网络不可用，请稍后重试" and shows the error line, not the old rows under the new text', async (route) => {
+  it.each(ALL_SCREENS)('%s says "当前网络不可用，请稍后重试" and keeps its rows under the error line', async (route) => {
     const { app, server, pool } = await open(route)
     server.silent = true
     pool.onSearchInput('客户1')
     await app.settle()
     expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
-    expect(pool.list.state).toMatchObject({ rows: [], error: true, errorText: '当前网络不可用，请稍后重试' })
+    expect(pool.list.state).toMatchObject({ error: true, errorText: '' })
+    expect(pool.list.state.rows).toHaveLength(10)
   })
 })
 

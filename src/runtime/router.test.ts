@@ -2,7 +2,7 @@ import type { RouteUrl } from '@/config/routes'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, nextTick, ref, watch } from 'vue'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
-import { buildUrl, onPageClose, parseUrl, refreshBelow, type ScreenLoader } from './router'
+import { buildUrl, onPageClose, parseUrl, refreshBelow, ROUTER_LOG_LIMIT, type ScreenLoader } from './router'
 import { ACCEPT_DATA_FROM_OPENER } from './channel'
 
 const View = defineComponent({ render: () => null })
@@ -168,6 +168,21 @@ describe('back key', () => {
     await app.router.reLaunch('/pages/index/index')
     await app.router.navigateTo('/pages/cusInfo/cusInfo?id=7')
     expect(app.platform.navigation.shown.at(-1)).toBe('pages/cusInfo/cusInfo?id=7')
+  })
+})
+
+describe('operation log', () => {
+  it('keeps the newest operations only, in order', async () => {
+    const { app } = setup()
+    await app.router.reLaunch('/pages/login/login')
+    for (let i = 0; i < ROUTER_LOG_LIMIT + 50; i++) {
+      await app.router.navigateTo(`/pages/gongke/gongke?i=${i}`)
+      await app.router.navigateBack()
+    }
+    app.router.backKey()
+    expect(app.router.log).toHaveLength(ROUTER_LOG_LIMIT)
+    expect(app.router.log.at(-1)).toEqual({ op: 'backKey' })
+    expect(app.router.log.at(-3)).toEqual({ op: 'navigateTo', url: `/pages/gongke/gongke?i=${ROUTER_LOG_LIMIT + 49}` })
   })
 })
 

@@ -104,6 +104,9 @@ export function buildUrl(route: RoutePath | `/${RoutePath}`, query: Record<strin
   return `/${normalizeRoute(route)}${pairs.length ? `?${pairs.join('&')}` : ''}` as RouteUrl
 }
 
+/** The most router operations the log keeps. */
+export const ROUTER_LOG_LIMIT = 200
+
 export interface RouterLogEntry {
   op: RouterOp | 'backKey'
   url?: string
@@ -113,7 +116,7 @@ export interface RouterLogEntry {
 export class PageRouter {
   /** Bumped on every change of the stack, for the root view. */
   readonly version = shallowRef(0)
-  /** Every operation asked of the router, in order. */
+  /** The operations asked of the router, in order: the newest `ROUTER_LOG_LIMIT` of them. */
   readonly log: RouterLogEntry[] = []
   private stack: PageInstance[] = []
   private tabs = new Map<string, PageInstance>()
@@ -241,7 +244,7 @@ export class PageRouter {
 
   /** The hardware back key: the page may keep it; a root page leaves the app. */
   backKey(): void {
-    this.log.push({ op: 'backKey' })
+    this.record({ op: 'backKey' })
     const top = this.top()
     if (!top) return
     if (top.model.onBackPress?.() === true) return
@@ -285,6 +288,12 @@ export class PageRouter {
     }
   }
 
+  /** The app runs for days between launches: the log keeps only what a test or a report needs. */
+  private record(entry: RouterLogEntry): void {
+    this.log.push(entry)
+    if (this.log.length > ROUTER_LOG_LIMIT) this.log.splice(0, this.log.length - ROUTER_LOG_LIMIT)
+  }
+
   private changed(): void {
     this.version.value++
     const top = this.top()
@@ -292,7 +301,7 @@ export class PageRouter {
   }
 
   private run(op: RouterOp, target: { url?: string; delta?: number }, body: () => Promise<OpenerChannel>): Promise<NavResult> {
-    this.log.push({ op, ...target })
+    this.record({ op, ...target })
     const task = this.queue.then(async (): Promise<NavResult> => {
       try {
         // Hooks run when the operation starts, so they see the stack it acts on.

@@ -251,7 +251,8 @@ function demoCompany(): HubData {
     bindings: new Map(),
     switchTokens: new Map(),
     scans: [],
-    recorded: [{ tenantId: t, userId: manager }],
+    // The manager's and the salesperson's calls are recorded, so theirs reach the call lists.
+    recorded: [{ tenantId: t, userId: manager }, { tenantId: t, userId: sales }],
     modules: ['1', '2', '3', '4'],
   }
 }

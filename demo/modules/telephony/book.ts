@@ -43,6 +43,15 @@ export interface CallLogRow extends TenantRecord {
   /** The customer whose number it was, when the company knows it. */
   customerId: string
   customerName: string
+  /** "0" dialled on the phone's own line, "1" a call-back through the company's line. */
+  dataType: '0' | '1'
+}
+
+/** A call-centre number handed out: the phone dials the line, the line calls `number` back. */
+export interface Bridge {
+  userId: string
+  number: string
+  at: number
 }
 
 export interface TelephonyData {
@@ -56,10 +65,11 @@ export interface TelephonyData {
   preCalls: { userId: string; customerId: string; at: number }[]
   readiness: Map<string, { status: 0 | 1; phoneModel: string; at: number }>
   calls: CallLogRow[]
+  bridges: Bridge[]
 }
 
 /** The most entries kept of each list per company; the oldest go first. */
-export const KEPT = { signs: 500, preCalls: 1000, calls: 2000 } as const
+export const KEPT = { signs: 500, preCalls: 1000, calls: 2000, bridges: 100 } as const
 
 export const telephonySlice = defineSlice<TelephonyData>('telephony', (tenant) => ({
   dialMode: 1,
@@ -69,6 +79,7 @@ export const telephonySlice = defineSlice<TelephonyData>('telephony', (tenant) =
   preCalls: [],
   readiness: new Map(),
   calls: [],
+  bridges: [],
 }))
 
 export function telephonyOf(store: DemoStore, tenant: Tenant): TelephonyData {

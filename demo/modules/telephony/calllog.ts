@@ -93,7 +93,7 @@ export function companyCalls(store: DemoStore, s: Session): CallEntry[] {
     duration: r.duration,
     createdAt: r.createdAt,
     url: r.url,
-    dataType: '0',
+    dataType: r.dataType,
   }))
   return [...reported, ...store.slice(seededCallsSlice, s.tenant)].sort((a, b) => b.createdAt - a.createdAt)
 }

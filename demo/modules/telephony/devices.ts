@@ -1,11 +1,13 @@
 // The device-authorisation list: the devices the dial flow registered, and a seeded staff of
-// registrations per company. Only the signed-in company's devices are listed (another `tenantId`
+// registrations per company. The list and its decisions answer only users holding the menu code
+// "Authorization", as the workbench's tile is gated (a user without it is answered 403, whatever
+// route opened the screen). Only the signed-in company's devices are listed (another `tenantId`
 // is refused), and only a login approver may change one: grant or revoke its login, allow or
 // forbid dialling, edit its remark, delete it; anybody else is answered 403 with a message.
 
 import { DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH } from '../../../src/components/telephony/devices/paths.ts'
 import { PHONE_STATUS_PATH } from '../../../src/components/telephony/paths.ts'
-import { bodyObject, idOf, ok, overLimit, pageOf, refuse, stringOf, type Router } from '../../http.ts'
+import { bodyObject, idOf, ok, overLimit, pageOf, refuse, requireRight, stringOf, type Guard, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { defineSlice, type DemoStore, type SeedEnv, type Session, type Tenant } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
@@ -16,6 +18,9 @@ import { isApprover } from './moduleDetail.ts'
 export const SEEDED_SIGNS = 26
 export const NOT_APPROVER = '您不是登录审批人，无权修改设备授权'
 export const OTHER_TENANT = '无权查看其他公司的设备'
+export const NO_AUTHORISATION_MENU = '您没有登录授权的权限'
+/** The menu code of the screen's tile. */
+export const AUTHORISATION_MENU = 'Authorization'
 export const REMARK_LIMIT = 200
 
 const FIRST_SIGN_ID: Record<string, bigint> = { [DEMO_TENANT_ID]: 1760000000000700000n, [OTHER_TENANT_ID]: 1760000000000710000n }
@@ -77,7 +82,8 @@ function listed(sign: TenantSign) {
 export function deviceRoutes(router: Router, ctx: ModuleContext): void {
   const { store } = ctx
   const find = (s: Session, id: string) => allSigns(store, s.tenant).find((x) => x.id === id)
-  const approverOnly = (s: Session) => (isApprover(store, s) ? undefined : refuse(NOT_APPROVER, 403))
+  const holdsMenu: Guard = requireRight((s) => s.user.menuCodes.includes(AUTHORISATION_MENU), NO_AUTHORISATION_MENU, 403)
+  const approverOnly: Guard = (s) => holdsMenu(s) ?? (isApprover(store, s) ? undefined : refuse(NOT_APPROVER, 403))
 
   router.get(DEVICE_SIGN_PAGE_PATH, (req, s) => {
     if ((req.query.get('tenantId') ?? '') !== s.tenant.id) return refuse(OTHER_TENANT, 403)
@@ -91,7 +97,7 @@ export function deviceRoutes(router: Router, ctx: ModuleContext): void {
     )
     const page = pageOf(rows, req.query)
     return ok({ ...page, records: page.records.map(listed) })
-  })
+  }, { guard: holdsMenu })
 
   const change = (path: string, apply: (sign: TenantSign, body: Record<string, unknown>, s: Session) => string | undefined, message: string) =>
     router.post(

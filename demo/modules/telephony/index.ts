@@ -2,7 +2,8 @@
 // mode, the device registration with its dial permission, the pre-call record, the follow-up rule
 // after a call, and the phones' reports (readiness, finished calls with their recordings, and the
 // listening log). The call-centre line never hands out a blacklisted number, and the restricted
-// account dials on no line at all.
+// account dials on no line at all. A call the phone made to the company's line is the line's
+// call-back to the number it was handed out for: its report is filed under that number.
 
 import {
   CALL_LINE_PATH,
@@ -23,7 +24,7 @@ import { blacklistOf } from '../blacklist/book.ts'
 import { detailsOf } from '../customerDetail/book.ts'
 import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
-import { keep, KEPT, telephonyOf, type CallLogRow, type TenantSign } from './book.ts'
+import { keep, KEPT, telephonyOf, type CallLogRow, type TelephonyData, type TenantSign } from './book.ts'
 import { callLogRoutes } from './calllog.ts'
 import { deviceRoutes } from './devices.ts'
 import { addressBookRoutes } from './addressBook.ts'
@@ -81,7 +82,9 @@ export const telephonyModule: DemoModule = (router, ctx) => {
     const number = numberOf(s, req)
     if (number === undefined) return refuse(CONTACT_MISSING)
     if (number.blacked) return ok('', BLACKLISTED_TEXT)
-    return ok(telephonyOf(store, s.tenant).centreLine, '正在为您接通公司线路')
+    const data = telephonyOf(store, s.tenant)
+    keep(data.bridges, { userId: s.user.id, number: number.number, at: now() }, KEPT.bridges)
+    return ok(data.centreLine, '正在为您接通公司线路')
   })
 
   router.get(TENANT_MODE_PATH, (_req, s) => ok(telephonyOf(store, s.tenant).dialMode))
@@ -156,14 +159,17 @@ export const telephonyModule: DemoModule = (router, ctx) => {
     const duration = Number(body.duration)
     const createdAt = Number(body.createdAt)
     if (!Number.isFinite(duration) || duration < 0 || !Number.isFinite(createdAt)) return refuse('通话信息不正确')
-    const customer = customersOf(store, s.tenant).customers.find((c) => c.phone === phone || detailsOf(store, s.tenant).details.get(c.customerId)?.contacts.some((k) => k.phones.some((e) => e.full === phone)))
+    const data = telephonyOf(store, s.tenant)
+    const bridged = body.direction !== 1 ? takeBridge(data, s.user.id, phone, now()) : undefined
+    const called = bridged ?? phone
+    const customer = customersOf(store, s.tenant).customers.find((c) => c.phone === called || detailsOf(store, s.tenant).details.get(c.customerId)?.contacts.some((k) => k.phones.some((e) => e.full === called)))
     const row: CallLogRow = {
       tenantId: s.tenant.id,
       id: store.nextId(),
       userId: s.user.id,
       userName: s.user.username,
-      phone,
-      customerPhone: textOf(body.customerPhone) || phone,
+      phone: called,
+      customerPhone: bridged ?? (textOf(body.customerPhone) || phone),
       url,
       duration,
       direction: body.direction === 1 ? 1 : 0,
@@ -171,8 +177,9 @@ export const telephonyModule: DemoModule = (router, ctx) => {
       createdAt,
       customerId: customer?.customerId ?? '',
       customerName: customer?.customerName ?? '',
+      dataType: bridged === undefined ? '0' : '1',
     }
-    keep(telephonyOf(store, s.tenant).calls, row, KEPT.calls)
+    keep(data.calls, row, KEPT.calls)
     return ok(null, '保存成功')
   })
 
@@ -181,6 +188,23 @@ export const telephonyModule: DemoModule = (router, ctx) => {
   addressBookRoutes(router, ctx)
   accessRoutes(router, ctx)
   moduleDetailRoutes(router, ctx)
+}
+
+/** How long after the line was handed out a call to it is still that call-back. */
+export const BRIDGE_WINDOW_MS = 2 * 3600_000
+
+/**
+ * The number that the company's line called back for this user's call to `line`: the newest one
+ * handed out, within the window. It serves one call.
+ */
+function takeBridge(data: TelephonyData, userId: string, line: string, now: number): string | undefined {
+  if (line !== data.centreLine) return undefined
+  let at = data.bridges.length - 1
+  while (at >= 0 && data.bridges[at]?.userId !== userId) at--
+  const bridge = data.bridges[at]
+  if (!bridge) return undefined
+  data.bridges.splice(at, 1)
+  return now - bridge.at <= BRIDGE_WINDOW_MS ? bridge.number : undefined
 }
 
 /** The company's call log, newest first (for the screens that list calls). */

@@ -12,13 +12,16 @@ import { MODULE_SETTINGS_PATH } from '../../../src/components/customerDetail/pat
 import * as A from '../../../src/components/telephony/addressBook/paths.ts'
 import { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH } from '../../../src/components/opportunities/paths.ts'
 import { customersOf } from '../customers/book.ts'
-import { PEOPLE } from '../session/seed.ts'
+import { OTHER_TENANT_ID, PEOPLE } from '../session/seed.ts'
+import { RECORD_CALL_PATH } from '../../../src/components/telephony/paths.ts'
 import { CALLS_PER_USER } from './calllog.ts'
-import { NOT_APPROVER, SEEDED_SIGNS } from './devices.ts'
+import { AUTHORISATION_MENU, NO_AUTHORISATION_MENU, NOT_APPROVER, SEEDED_SIGNS } from './devices.ts'
+import { usersOf } from '../../store.ts'
 import { EXISTS_PREFIX } from './addressBook.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
+const RESTRICTED = '13800000003'
 const ALL = { callDate: '', callLength: [], direction: '', connectedStatus: '' }
 
 interface Row {
@@ -105,10 +108,33 @@ describe('the phone record statement', () => {
   })
 })
 
+describe('a reported call', () => {
+  it('is listed first in the user\'s call log and the statement, with its recording, and in no other company', async () => {
+    const b = testBackend()
+    const headers = await b.signIn(SALES)
+    const customer = first(customersOf(b.store, b.tenant()).customers.filter((c) => c.pool === 'PUBLIC'), 'public customers')
+    const url = '/prod/demo-files/1/call.wav'
+    const report = { url, phone: customer.phone, customerPhone: customer.phone, isIncoming: false, duration: 31, direction: 0, createdAt: b.clock.now + 1000 }
+    expect((await b.json('POST', RECORD_CALL_PATH, { headers, json: report })).status).toBe(200)
+
+    const log = await callLog(b, headers, ALL)
+    expect(at(log.records, 0)).toMatchObject({ phone: customer.phone, contactName: customer.customerName, duration: 31, direction: 0, sourceType: '2' })
+    const detail = await b.json('GET', `${CALL_DETAIL_PATH}/${at(log.records, 0).id}/2`, { headers })
+    expect(detail.data).toMatchObject({ recordUrl: url, duration: 31, phone: customer.phone })
+    for (const who of [headers, await b.signIn(MANAGER)]) {
+      const statement = await b.json('GET', `${PHONE_RECORD_STATEMENT_PATH}?size=10&current=1`, { headers: who })
+      const rows = (statement.data as { pageVo: { records: { recordUrl: string; userName: string; customerId: string }[] } }).pageVo.records
+      expect(at(rows, 0)).toMatchObject({ recordUrl: url, userName: '李销售', customerId: customer.customerId })
+    }
+    const other = await b.json('GET', `${PHONE_RECORD_STATEMENT_PATH}?size=10&current=1`, { headers: await b.signIn('13800000021', undefined, OTHER_TENANT_ID) })
+    expect(JSON.stringify(other.data)).not.toContain(url)
+  })
+})
+
 describe('the device list', () => {
   it('lists 25 or more registrations of the signed-in company only', async () => {
     const b = testBackend()
-    const headers = await b.signIn(SALES)
+    const headers = await b.signIn(MANAGER)
     const reply = await b.json('GET', `${D.DEVICE_SIGN_PAGE_PATH}?account=&status=&size=20&current=1&tenantId=${b.tenant().id}`, { headers })
     expect(reply).toMatchObject({ status: 200, data: { total: SEEDED_SIGNS } })
     expect(SEEDED_SIGNS).toBeGreaterThanOrEqual(25)
@@ -128,8 +154,23 @@ describe('the device list', () => {
       method === 'DELETE'
         ? b.json('DELETE', `${path}/${sign.id}`, { headers: await b.signIn(mobile) })
         : b.json('POST', path, { headers: await b.signIn(mobile), json: { id: sign.id, ...body } })
+    expect(await send(SALES)).toMatchObject({ status: 403, message: NO_AUTHORISATION_MENU })
+    // A user who holds the screen's menu code but approves no logins.
+    const sales = first(usersOf(b.store, b.tenant()).filter((u) => u.phone === SALES), 'the salesperson')
+    sales.menuCodes = [...sales.menuCodes, AUTHORISATION_MENU]
     expect(await send(SALES)).toMatchObject({ status: 403, message: NOT_APPROVER })
     expect((await send(MANAGER)).status).toBe(200)
+  })
+
+  it.each<[string, string, number]>([
+    ['the salesperson, without the menu code', SALES, 403],
+    ['the restricted account, without it', RESTRICTED, 403],
+    ['the manager, who holds it', MANAGER, 200],
+  ])('%s: the list answers %i, whatever route opened the screen', async (_name, mobile, status) => {
+    const b = testBackend()
+    const reply = await b.json('GET', `${D.DEVICE_SIGN_PAGE_PATH}?account=&status=&size=20&current=1&tenantId=${b.tenant().id}`, { headers: await b.signIn(mobile) })
+    expect(reply.status).toBe(status)
+    if (status !== 200) expect(reply).toMatchObject({ message: NO_AUTHORISATION_MENU, data: null })
   })
 
   it('names the managers as login approvers', async () => {

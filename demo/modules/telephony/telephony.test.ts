@@ -124,6 +124,29 @@ describe('the phones\' reports', () => {
     expect(telephonyOf(b.store, b.tenant()).calls).toEqual([])
   })
 
+  it.each<[string, (b: TestBackend, headers: HeaderMap, line: string, customerPhone: string) => Promise<void>, boolean, number]>([
+    ['a call to the company\'s line just handed out is filed under the customer\'s number', async () => {}, true, 0],
+    ['a second call to the line, with nothing handed out since, stays the line\'s', async (b, headers, line) => {
+      await b.json('POST', P.RECORD_CALL_PATH, { headers, json: { ...CALL, phone: line, customerPhone: line } })
+    }, false, 0],
+    ['a call to the line hours later stays the line\'s', async (b) => {
+      b.clock.now += 3 * 3600_000
+    }, false, 0],
+    ['an incoming call from the line stays the line\'s', async () => {}, false, 1],
+  ])('%s', async (_name, between, filed, direction) => {
+    const b = testBackend()
+    const headers = await b.signIn(MANAGER)
+    const { customerId, contact } = await aContact(b, headers)
+    const customerPhone = first(contact.phones.filter((e) => e.full !== ''), 'numbers').full
+    const handed = await b.json<string>('GET', `${P.CALL_LINE_PATH}?contactId=${contact.contactId}&customerId=${customerId}`, { headers })
+    const line = handed.data
+    await between(b, headers, line, customerPhone)
+    const report = { ...CALL, phone: line, customerPhone: line, direction, isIncoming: direction === 1, createdAt: b.clock.now }
+    expect((await b.json('POST', P.RECORD_CALL_PATH, { headers, json: report })).status).toBe(200)
+    const row = telephonyOf(b.store, b.tenant()).calls.at(-1)
+    expect(row).toMatchObject(filed ? { phone: customerPhone, customerId, dataType: '1', url: CALL.url } : { phone: line, customerId: '', dataType: '0' })
+  })
+
   it('keeps the readiness and the pre-call record of a customer the user may see', async () => {
     const b = testBackend()
     const headers = await b.signIn(SALES)

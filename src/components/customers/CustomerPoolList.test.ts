@@ -75,14 +75,16 @@ describe('customer pool list view', () => {
     w.unmount()
   })
 
-  it('an offline search shows the offline text on the list\'s error line, under the search box, with no rows', async () => {
+  it('an offline search keeps the cards and shows the list\'s error line with its retry', async () => {
     const { app, server, w } = await mounted()
+    const cards = w.findAll('[data-test="customer-card"]').length
     server.silent = true
     await w.get('[data-test="pool-search"] input').setValue('客户3')
     await app.settle()
     await flushPromises()
-    expect(w.get('.van-list__error-text').text()).toBe('当前网络不可用，请稍后重试')
-    expect(w.findAll('[data-test="customer-card"]')).toHaveLength(0)
+    expect(w.get('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+    expect(cards).toBeGreaterThan(0)
+    expect(w.findAll('[data-test="customer-card"]')).toHaveLength(cards)
     expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
     w.unmount()
   })

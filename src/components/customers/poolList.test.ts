@@ -326,20 +326,31 @@ describe('the public pool', () => {
 describe('replies that bring no page', () => {
   const OWN = { ...ownRefresh(), pullDown: 'list' } satisfies Partial<PoolDifferences>
 
-  it.each<[string, Partial<PoolDifferences>]>([
-    ['the public pool', {}],
-    ['a refresh of its own', OWN],
-    ['the keystroke search', { ...OWN, search: { keep: 'query', input: 'keystroke' } }],
-  ])('%s: a search without reply says so once, empties the list and shows its error line', async (_n, d) => {
+  const FAULTS: [string, (server: CustomerServer) => void][] = [
+    ['a reset connection', (server) => (server.silent = true)],
+    ['a reply that is not JSON', (server) => (server.body = '<html><body>502 Bad Gateway</body></html>')],
+  ]
+  it.each(
+    (
+      [
+        ['the public pool', {}],
+        ['a refresh of its own', OWN],
+        ['the keystroke search', { ...OWN, search: { keep: 'query', input: 'keystroke' } }],
+      ] as [string, Partial<PoolDifferences>][]
+    ).flatMap(([screen, d]) => FAULTS.map(([fault, cause]) => [screen, fault, d, cause] as const)),
+  )('%s, a search met by %s: says so once, keeps the rows under the error line, whose tap asks again', async (_s, _f, d, cause) => {
     const { app, server, pool } = await openConfig(d)
-    server.silent = true
+    const before = names(pool)
+    cause(server)
     pool.onSearchInput('客户2')
     await app.settle()
     expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
-    expect(pool.list.state).toMatchObject({ rows: [], error: true, errorText: '当前网络不可用，请稍后重试' })
+    expect(pool.list.state).toMatchObject({ error: true, errorText: '' })
+    expect(names(pool)).toEqual(before)
     expect(pool.list.empty).toBe(false)
     // A tap on the error line asks page 1 of the new text again.
     server.silent = false
+    server.body = null
     await pool.list.loadMore()
     await app.settle()
     expect(lastList(server).query).toMatchObject({ searchData: '客户2', current: '1' })
@@ -359,13 +370,16 @@ describe('replies that bring no page', () => {
     server.held.forEach((h) => h.release())
     await app.settle()
     expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
-    expect(pool.list.state.rows).toEqual([])
+    // The late reply to "客户2" lists nothing: the rows are those from before both searches.
+    expect(names(pool)).toEqual(makeRows(10).map((r) => r.customerName))
+    expect(pool.list.state.error).toBe(true)
   })
 
   it.each<[string, string]>([
     ['data of the wrong type', JSON.stringify({ status: 200, message: 'ok', data: '查询成功' })],
     ['records of the wrong type', JSON.stringify({ status: 200, message: 'ok', data: { records: { customerId: '1' }, pages: 1, total: 1 } })],
     ['no records', JSON.stringify({ status: 200, message: 'ok', data: { pages: 1, total: 1 } })],
+    ['a page of only null records', JSON.stringify({ status: 200, message: 'ok', data: { records: [null, null], pages: 1, total: 2 } })],
   ])('%s: the rows and the count stay and the list shows its error state, on a refresh and on a page', async (_n, body) => {
     for (const d of [{}, OWN]) {
       const { app, server, pool } = await openConfig(d)

@@ -3,8 +3,9 @@
 //
 // Replies: every page-1 request of the screen runs behind a ticket of the paged list, and only
 // the newest ticket's replies are applied (late ones never are). Load-more asks with the query
-// that its page 1 used, so a page never mixes two filters. A search left without reply says so
-// and shows the list's error line, rather than old rows under the new text.
+// that its page 1 used, so a page never mixes two filters. A search left without reply (a reset
+// connection, a reply that is not JSON) says so and keeps the rows under the list's error line,
+// whose tap asks page 1 of the new text again.
 import type { AppContext } from '@/components/app/context'
 import { OFFLINE_TEXT } from '@/components/session/request'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
@@ -89,8 +90,8 @@ export function poolRequests(app: AppContext, { cfg, state }: PoolParts) {
    * A page-1 request of the screen's own, behind one ticket of the list. With `restart` the list
    * also asks page 1 behind that ticket and is scrolled to the top (its request shows any
    * refusal); without, this request reads the status itself and leaves the list as it was when
-   * it is refused. A reply of the wrong shape puts the list in its error state, rows kept; a
-   * search without reply empties it, with the offline text on its error line.
+   * it is refused. A reply of the wrong shape puts the list in its error state, rows kept; so
+   * does a search without reply, which also says so.
    */
   async function pageOne(kind: PageOneKind, restart: boolean): Promise<void> {
     // A pin answered after the page closed must not ask anything more.
@@ -106,8 +107,7 @@ export function poolRequests(app: AppContext, { cfg, state }: PoolParts) {
     if (outcome.kind !== 'error' || outcome.cause === 'malformed') {
       list.adopt(ticket, outcome)
     } else if (outcome.cause === 'noReply' && (kind === 'search' || kind === 'keystroke')) {
-      const told = list.adopt(ticket, { kind: 'error', cause: 'noReply', message: OFFLINE_TEXT, dropRows: true })
-      if (told) app.ui.toast(OFFLINE_TEXT, 'none')
+      if (list.adopt(ticket, outcome)) app.ui.toast(OFFLINE_TEXT, 'none')
     }
   }
 

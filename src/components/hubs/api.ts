@@ -79,10 +79,10 @@ export async function getScannerStatus(app: AppContext): Promise<boolean | null>
   return reply ? reply.data === 1 : null
 }
 
-/** Whether the user's calls are recorded; false without reply. */
-export async function getAppPermission(app: AppContext): Promise<boolean> {
+/** Whether the user's calls are recorded; null without reply. */
+export async function getAppPermission(app: AppContext): Promise<boolean | null> {
   const reply = await app.api.get(APP_PERMISSION_PATH, QUIET)
-  return !!reply?.data
+  return reply ? !!reply.data : null
 }
 
 // ---- home tab ----

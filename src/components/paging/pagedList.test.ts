@@ -353,6 +353,8 @@ describe('record page replies', () => {
     ['a refusal', { status: 500, message: 'x', data: null }, { kind: 'error', cause: 'refused' }],
     ['no reply', null, { kind: 'error', cause: 'noReply' }],
     ['status 200 without data', { status: 200, message: '', data: null }, { kind: 'error', cause: 'malformed' }],
+    ['a page of only null records', { status: 200, message: '', data: { records: [null, null], pages: 1, total: 2 } }, { kind: 'error', cause: 'malformed' }],
+    ['an empty page', { status: 200, message: '', data: { records: [], pages: 0, total: 0 } }, { kind: 'pages', records: [], pages: 0 }],
     ['a page', { status: 200, message: '', data: { records: [{ id: 1 }], pages: 3, total: 21 } }, { kind: 'pages', pages: 3, total: 21 }],
   ])('%s', (_n, reply, outcome) => {
     expect(fromRecordPage(reply as never)).toMatchObject(outcome)

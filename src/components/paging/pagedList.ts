@@ -10,7 +10,7 @@
 //
 // Replies are read by one reader (`fromRecordPage`): a `data` or `records` of the wrong type is
 // an error (the rows stay, the list shows its error line), and records that are not objects are
-// dropped before a screen sees them.
+// dropped before a screen sees them; a page of which none is a record is malformed, not empty.
 import { shallowReactive } from 'vue'
 import { isRecord, listOf } from '@/components/base/guards'
 import type { ServerReply } from '@/components/session/request'
@@ -324,9 +324,9 @@ export class PagedList<Row, Q = undefined> {
 
 /**
  * The one reader of a RecordPage reply: records and pages on status 200, an error otherwise (the
- * request helper has already shown a refusal). A `data` that is not an object or `records` that
- * are not a list make a malformed reply, which is an error too; records that are not objects, or
- * that `guard` refuses, are dropped.
+ * request helper has already shown a refusal). A `data` that is not an object, `records` that
+ * are not a list, or a list none of whose entries is a record make a malformed reply, which is
+ * an error too; records that are not objects, or that `guard` refuses, are dropped.
  */
 export function fromRecordPage<Row>(
   reply: ServerReply<unknown> | null,
@@ -338,5 +338,7 @@ export function fromRecordPage<Row>(
   const data: unknown = reply.data
   const records = isRecord(data) ? listOf<Row>(data.records, guard) : null
   if (!isRecord(data) || !records) return { kind: 'error', cause: 'malformed' }
+  // Rows were sent and none of them is one: listing "no data" would say what is not so.
+  if (records.length === 0 && Array.isArray(data.records) && data.records.length > 0) return { kind: 'error', cause: 'malformed' }
   return { kind: end, records, pages: Number(data.pages) || 0, total: Number(data.total) || 0 }
 }

@@ -128,17 +128,20 @@ export interface ProductCustomersQuery {
   productId: ProductId
   size: number
   current: number
-  /** The refresh on return from the customer detail also sends the product id as `id`. */
-  withId?: boolean
 }
 
 /** One page of the customers that follow a product: `data` is a plain list of rows. */
 export function productCustomers(app: AppContext, query: ProductCustomersQuery): Promise<ServerReply<ProductCustomer[]> | null> {
-  const productId = String(query.productId)
   return app.api.get<ProductCustomer[]>(PRODUCT_CUSTOMERS_PATH, {
-    query: { productId, id: query.withId ? productId : undefined, size: query.size, current: query.current },
+    query: { productId: String(query.productId), size: query.size, current: query.current },
     ...QUIET,
   })
+}
+
+/** The refresh on return from the customer detail: the product id also as `id`, and no paging keys. */
+export function productCustomersRefresh(app: AppContext, productId: ProductId): Promise<ServerReply<ProductCustomer[]> | null> {
+  const id = String(productId)
+  return app.api.get<ProductCustomer[]>(PRODUCT_CUSTOMERS_PATH, { query: { productId: id, id }, ...QUIET })
 }
 
 /** The screens that ask these say so when no reply came. */

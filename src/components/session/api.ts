@@ -18,11 +18,12 @@ import {
 export * from './paths'
 
 /**
- * The tenant id of a company account, sent without session headers. A 401 or 403 ends the
- * session; a refusal shows its `message`, no reply the network text.
+ * The tenant id of a company account, sent without session headers. Every refusal, 401 and 403
+ * included, shows its `message` (there is no session to end on the sign-in screens); no reply
+ * shows the network text.
  */
 export function lookUpTenant(app: AppContext, account: string): Promise<ServerReply<unknown> | null> {
-  return app.api.get(TENANT_LOOKUP_PATH, { query: { account }, session: 'none', guard: true, offlineToast: true })
+  return app.api.get(TENANT_LOOKUP_PATH, { query: { account }, session: 'none', offlineToast: true })
 }
 
 export type SignInBody =

@@ -96,17 +96,19 @@ describe('SMS-code sign-in', () => {
     expect(app.server.requests('GET', '/smsController/getCode')).toEqual([])
   })
 
-  it('ends the session when the lookup is answered 403', async () => {
+  it.each([401, 403])('a lookup answered %i is a refusal like any other: its message, the input and the keys kept', async (status) => {
     const { app, screen } = await smsScreen({ userid: 'u' })
     app.storage.set('token', 't')
     app.storage.set('tenantid', '9')
-    app.server.on('GET', '/tenant/get-by-account', { status: 403, message: '禁止', data: null })
+    app.server.on('GET', '/tenant/get-by-account', { status, message: '公司账号已停用', data: null })
     Object.assign(screen.state, { account: 'demo', phone: '13800000002' })
     await screen.getCode()
     await app.settle()
-    expect([app.storage.has('token'), app.storage.has('tenantid'), app.storage.text('userid')]).toEqual([false, false, 'u'])
-    expect(app.stack()).toEqual(['pages/Retrieve/retindex', 'pages/login/login'])
-    expect(app.platform.ui.toasts).toEqual([])
+    expect(app.platform.ui.texts()).toEqual(['公司账号已停用'])
+    expect([screen.state.account, screen.state.phone]).toEqual(['demo', '13800000002'])
+    expect([app.storage.text('token'), app.storage.text('tenantid'), app.storage.text('userid')]).toEqual(['t', '9', 'u'])
+    expect(app.stack()).toEqual(['pages/Retrieve/retindex'])
+    expect(screen.codeButtonLabel()).toBe('获取验证码')
   })
 
   it('asks for one code however fast the button is tapped while the lookup runs', async () => {

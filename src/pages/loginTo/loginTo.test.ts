@@ -125,18 +125,19 @@ describe('password sign-in', () => {
     expect(app.server.requests('GET', '/tenant/get-by-account')).toHaveLength(lookups)
   })
 
-  it.each([401, 403])('ends the session on a lookup answered %i, keeping every other key', async (status) => {
-    const kept = { userid: 'u', username: 'n', userType: 1, cid: 'c', permission: ['p'], tenid: 'demo', tenphone: '138', version: '4.0.8', newVersion: false }
-    const { app, screen } = await signInScreen(kept)
-    for (const [k, v] of [['token', 't'], ['tenantid', '9'], ['userinfo', { a: 1 }]] as const) app.storage.set(k, v)
-    app.server.on('GET', '/tenant/get-by-account', { status, message: '未授权', data: null })
-    type(screen, 'demo')
+  it.each([401, 403])('a lookup answered %i is a refusal like any other: its message, the typed input and every key kept', async (status) => {
+    const kept = { token: 't', tenantid: '9', userinfo: { a: 1 }, userid: 'u', tenid: 'demo', tenphone: '138' }
+    const { app, screen } = await signInScreen()
+    // Keys of an earlier session: no guard removes them.
+    for (const [k, v] of Object.entries(kept)) app.storage.set(k as StorageKey, v)
+    app.server.on('GET', '/tenant/get-by-account', { status, message: '公司账号已停用', data: null })
+    type(screen, 'demo', '13800000002', 'secret1')
     await screen.signIn()
     await app.settle()
-    expect((['token', 'tenantid', 'userinfo'] as const).filter((k) => app.storage.has(k))).toEqual([])
+    expect(app.platform.ui.texts()).toEqual(['公司账号已停用'])
+    expect([screen.state.account, screen.state.phone, screen.state.password]).toEqual(['demo', '13800000002', 'secret1'])
     for (const [k, v] of Object.entries(kept)) expect(app.storage.json(k as StorageKey)).toEqual(v)
-    expect(app.stack()).toEqual(['pages/loginTo/loginTo', 'pages/login/login'])
-    expect(app.platform.ui.toasts).toEqual([])
+    expect(app.stack()).toEqual(['pages/loginTo/loginTo'])
     expect(app.server.requests('POST', '/app/login')).toEqual([])
   })
 

@@ -47,18 +47,28 @@ describe('customers of a product', () => {
     ])
   })
 
-  it('init restarts at page 1 with the product id as id too, so load-more goes on at page 2', async () => {
+  it('init asks with the product id as id too and no paging keys; the whole list it brings is the end', async () => {
     const { app, screen } = await open()
-    await screen.list.loadMore()
     await screen.init()
-    expect(screen.list.state.rows.map((r) => r.customerId)).toEqual(rows(1, 10).map((r) => r.customerId))
+    expect(pagesAsked(app).at(-1)).toEqual({ productId: 'p/1', id: 'p/1' })
+    expect(screen.list.state.rows.map((r) => r.customerId)).toEqual(rows(1, 13).map((r) => r.customerId))
+    expect(screen.list.state.finished).toBe(true)
     await screen.list.loadMore()
-    expect(screen.list.state.rows).toHaveLength(13)
+    expect(pagesAsked(app)).toHaveLength(2)
     expect(new Set(screen.list.state.rows.map((r) => r.customerId)).size).toBe(13)
-    expect(pagesAsked(app).slice(2)).toEqual([
-      { productId: 'p/1', id: 'p/1', size: '10', current: '1' },
-      { productId: 'p/1', size: '10', current: '2' },
-    ])
+  })
+
+  it.each<[string, number, boolean]>([
+    ['a short page is the end', 4, true],
+    ['a full page goes on at page 2', 10, false],
+  ])('init answered with one page: %s', async (_n, count, finished) => {
+    const { app, screen } = await open()
+    app.server.on('GET', PRODUCT_CUSTOMERS_PATH, (req: LoggedRequest) => ({ status: 200, message: 'ok', data: req.query.size ? rows(11, 3) : rows(1, count) }))
+    await screen.init()
+    expect(screen.list.state).toMatchObject({ finished, page: 1 })
+    expect(screen.list.state.rows).toHaveLength(count)
+    await screen.list.loadMore()
+    expect(pagesAsked(app).slice(2)).toEqual(finished ? [] : [{ productId: 'p/1', size: '10', current: '2' }])
   })
 
   it('a refused init toasts its message and keeps the rows', async () => {

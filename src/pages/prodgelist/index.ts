@@ -1,14 +1,15 @@
 // The customers of a product: a card per customer, page by page (a page shorter than 10 rows is
-// the last), opening the customer detail on its follow-up tab. It differs from the literal list in
-// two ways: `init` (the detail's return) restarts the list at page 1, so a later load-more goes on
-// at page 2 of the same rows; and a failed page ends in the list's error state.
+// the last), opening the customer detail on its follow-up tab. `init` (the detail's return) asks
+// without paging keys and lists the reply as page 1: more than a page of rows is the whole list,
+// so nothing more is asked; a full page goes on at page 2, a shorter one is the end. A failed page
+// ends in the list's error state.
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { openCustomer } from '@/components/navigation/openCustomer'
 import { listOf } from '@/components/base/guards'
 import { bindDevice } from '@/components/shell/bindDevice'
 import { PagedList, type PageOutcome } from '@/components/paging/pagedList'
-import { productCustomers } from '@/components/products/api'
+import { productCustomers, productCustomersRefresh } from '@/components/products/api'
 import type { ProductCustomer } from '@/components/products/buildingTypes'
 import { customerCardLines } from '@/components/products/customerCards'
 import type { ServerReply } from '@/components/session/request'
@@ -47,15 +48,17 @@ export default function prodgelist(app: AppContext, _page: PageHandle) {
       void openCustomer(app, { id: String(row.customerId), name: String(row.customerName ?? ''), tab: 1 })
     },
 
-    /** Back from the customer detail: page 1 again, and the paging goes on from there. */
+    /** Back from the customer detail: the rows again, without paging keys. */
     async init() {
       const ticket = list.begin(undefined)
-      const reply = await productCustomers(app, { productId, size: PAGE_SIZE, current: 1, withId: true })
+      const reply = await productCustomersRefresh(app, productId)
       if (reply && reply.status !== 200) {
         if (reply.message) app.ui.toast(reply.message, 'none')
         return
       }
-      list.adopt(ticket, outcome(reply))
+      const rows = outcome(reply)
+      // A reply longer than a page is the whole list: paging on would list rows twice.
+      list.adopt(ticket, rows.kind === 'rows' && rows.records.length > PAGE_SIZE ? { kind: 'pages', records: rows.records, pages: 1 } : rows)
     },
   }
 }
