@@ -324,9 +324,12 @@ export interface SystemViewer {
   openDocument(file: string, options: { showMenu: boolean }): Promise<void>
 }
 
-/** The embedded web view: a component showing the page at its `src` (http and https only). */
+/**
+ * The embedded web view: a component showing the page at its `src` (http and https only), or with
+ * `document` the document there (a PDF) as the phone's web view shows one.
+ */
 export interface WebView {
-  readonly view: import('vue').Component<{ src: string }>
+  readonly view: import('vue').Component<{ src: string; document?: boolean }>
 }
 
 export type AndroidPermission = 'camera' | 'callPhone'

@@ -59,12 +59,13 @@ export class RecordingQrCode implements QrCodeDrawer {
   }
 }
 
-/** Renders the address it would show, so component tests can see it. */
+/** Renders the address it would show (and whether as a document), so component tests can see it. */
 export class MemoryWebView implements WebView {
   readonly view = defineComponent({
-    props: { src: { type: String, required: true } },
+    props: { src: { type: String, required: true }, document: { type: Boolean, default: false } },
     setup(props) {
-      return () => (isWebAddress(props.src) ? h('div', { class: 'web-view', 'data-src': props.src }) : null)
+      return () =>
+        isWebAddress(props.src) ? h('div', { class: 'web-view', 'data-src': props.src, 'data-document': props.document ? '' : undefined }) : null
     },
   })
 }

@@ -20,7 +20,7 @@ import type {
   ShareService,
   WebView,
 } from '../types'
-import { isWebAddress } from '../webAddress'
+import { DocumentFrame, pageFrame } from './frames'
 
 /** A browser has no camera scanner here: the text is asked for in a dialog. */
 export class PromptScanner implements CodeScanner {
@@ -72,21 +72,15 @@ export class WebQrCode implements QrCodeDrawer {
   }
 }
 
-/** The embedded view is a sandboxed frame; any address but http or https shows nothing. */
+/**
+ * The embedded view: a page in a sandboxed frame, a document in the browser's PDF viewer (see
+ * frames.ts); any address but http or https shows nothing.
+ */
 export class FrameWebView implements WebView {
   readonly view = defineComponent({
-    props: { src: { type: String, required: true } },
+    props: { src: { type: String, required: true }, document: { type: Boolean, default: false } },
     setup(props) {
-      return () =>
-        isWebAddress(props.src)
-          ? h('iframe', {
-              class: 'web-view',
-              src: props.src,
-              sandbox: 'allow-scripts allow-forms allow-popups',
-              referrerpolicy: 'no-referrer',
-              style: 'display:block;width:100%;height:100%;border:0;background:#fff',
-            })
-          : null
+      return () => (props.document ? h(DocumentFrame, { src: props.src }) : pageFrame(props.src))
     },
   })
 }

@@ -2,13 +2,13 @@
 // a downloaded PDF in the browser's own viewer, with "保存" (keeps a copy) and "关闭" in its menu.
 // Loaded with the first document opened. The file is re-typed as PDF here, so the browser never
 // renders it as anything else; the callers let through only files that start like a PDF.
+import { readPdf } from './pdf'
 
 export const DOCUMENT_NAME = '文件.pdf'
 
 export async function openPdf(file: string, showMenu: boolean): Promise<void> {
-  const res = await fetch(file)
-  if (!res.ok) throw new Error('document not readable')
-  const pdf = URL.createObjectURL(new Blob([await res.blob()], { type: 'application/pdf' }))
+  const pdf = await readPdf(file)
+  if (pdf === null) throw new Error('document not readable')
 
   const layer = document.createElement('div')
   layer.setAttribute('data-test', 'document-viewer')
