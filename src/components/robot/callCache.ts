@@ -5,6 +5,9 @@
 // Rules beyond the plain stepping:
 // - a step moves the position only once the row at the new position is there: a page that was
 //   refused, got no reply or came short keeps the position where it was;
+// - the page asked past the end is the one after the last full page the cache holds, and its rows
+//   take their page's places: a short page is asked again, never counted as a page and followed
+//   by the next, which would shift every later row by the missing ones;
 // - the cache lives in memory only (no other screen reads it);
 // - a reload of the cache (every show) makes the replies of older loads and pages late: they are
 //   dropped, and a step while a page is on its way does nothing.
@@ -27,7 +30,7 @@ export interface CacheSource {
 export interface CallCacheState {
   records: RobotCallRecord[]
   total: number
-  /** How many pages of 20 the cache covers. */
+  /** How many pages of 20 the cache covers (the list's, then each page asked past them). */
   pages: number
   loaded: boolean
   position: number
@@ -104,14 +107,15 @@ export function callCache(app: AppContext, source: CacheSource, around: Around =
         return held
       }
       const mine = generation
+      const full = Math.floor(state.records.length / RECORDS_PAGE_SIZE)
       fetching = true
       try {
-        const reply = await around(() => robotCallRecords(app, query(state.pages + 1, RECORDS_PAGE_SIZE), 'reload'))
+        const reply = await around(() => robotCallRecords(app, query(full + 1, RECORDS_PAGE_SIZE), 'reload'))
         if (mine !== generation || reply?.status !== 200) return null
         const rows = pageRows(reply.data)
         if (!rows) return null
-        state.records = [...state.records, ...rows]
-        state.pages += 1
+        state.records = [...state.records.slice(0, full * RECORDS_PAGE_SIZE), ...rows]
+        state.pages = Math.max(state.pages, full + 1)
         const row = state.records[state.position]
         if (!row) return null
         state.position += 1
