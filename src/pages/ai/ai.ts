@@ -35,7 +35,9 @@ export default function ai(app: AppContext, _page: PageHandle) {
     /** The `uuid` of the row whose menu is open, or null. */
     menuOf: null as string | null,
   })
+  // The menu opens with its first entry, "全部任务", shown as chosen.
   const dropdown = new FilterDropdown(scopeMenus(storedUserIsRestricted(app)), [[[0]]])
+  dropdown.applyPreset()
   const overlay = loadingOverlay(app)
   const lists = latest()
   const starts = guardedSubmit(app, { guardMs: TAP_GUARD_MS })
