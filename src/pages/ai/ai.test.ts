@@ -132,11 +132,12 @@ describe('start and pause', () => {
     expect([app.server.requests('POST', TASK_START_PATH).length, app.server.requests('POST', TASK_STOP_PATH).length]).toEqual([starts, stops])
   })
 
-  it('sends the row\'s uuid, name and owner, toasts the message whatever the status and reloads', async () => {
+  it('sends the row\'s uuid, name and owner, toasts the message whatever the status and reloads under it', async () => {
     const { app } = await tapped(['a'], reply(500, '线路余量不足'))
     expect(app.server.last('POST', TASK_START_PATH)?.body).toEqual({ uuid: 'a', taskName: '任务a', user_id: '101' })
     expect(app.platform.ui.texts()).toEqual(['线路余量不足'])
-    expect(lists(app)).toHaveLength(2)
+    // The reload shows no overlay, which would take the message's place.
+    expect([lists(app).length, app.platform.ui.loading]).toEqual([2, ['加载中...']])
   })
 
   it('a refused start releases its guard; a start after 2000 ms goes out again', async () => {

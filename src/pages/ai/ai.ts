@@ -1,10 +1,12 @@
 // "AI呼出任务", the robot's task list: the tasks of a scope and a name, started and paused, their
 // figures refreshed, copied, edited and deleted; a card opens the task's call records.
 //
-// It differs from the literal list in three ways: of overlapping list loads (every edit of the
+// It differs from the literal list in four ways: of overlapping list loads (every edit of the
 // search runs one) only the newest reply is applied; the copy dialog closes only on a reply with
-// status 200 (a refused copy keeps it open with the typed name, the guard released); and a start,
-// pause, copy or delete without reply says the network failed instead of nothing.
+// status 200 (a refused copy keeps it open with the typed name, the guard released); a start,
+// pause, copy or delete without reply says the network failed instead of nothing; and the reload
+// after such an action runs without the loading overlay, which would take the place of the
+// action's message before it could be read.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
@@ -50,14 +52,18 @@ export default function ai(app: AppContext, _page: PageHandle) {
   })
 
   /** The list of the scope and name in force; only the newest reply is shown. */
-  function loadRobotTasks(): Promise<void> {
+  function loadRobotTasks(overlaid = true): Promise<void> {
     const newest = lists.begin()
-    return overlay.during(async () => {
+    const load = async () => {
       const reply = await robotTasks(app, { taskType: state.taskType, name: state.name })
       if (!newest() || reply?.status !== 200) return
       state.rows = listOf<RobotTask>(reply.data, isTask) ?? []
-    })
+    }
+    return overlaid ? overlay.during(load) : load()
   }
+
+  /** The reload after an action, under its message. */
+  const reloadAfter = () => void loadRobotTasks(false)
 
   function toastOf(reply: { message: string }): void {
     if (reply.message) app.ui.toast(reply.message, 'none')
@@ -120,7 +126,7 @@ export default function ai(app: AppContext, _page: PageHandle) {
       const reply = await guard.run(() => toggleRobotTask(app, kind === 'start' ? 'start' : 'stop', row))
       if (!reply) return
       toastOf(reply)
-      void loadRobotTasks()
+      reloadAfter()
     },
 
     /** "刷新": the row's connect rate and progress. */
@@ -153,14 +159,14 @@ export default function ai(app: AppContext, _page: PageHandle) {
         if (!reply) return
         toastOf(reply)
         state.menuOf = null
-        void loadRobotTasks()
+        reloadAfter()
       }
     },
 
     /** The copy dialog's "确定": a success shows the server's message and reloads. */
     async copyRobotTask() {
       const reply = await copy.submit((f, row) => copyRobotTask(app, row.uuid, f.taskName), undefined, (r) => toastOf(r))
-      if (reply) void loadRobotTasks()
+      if (reply) reloadAfter()
     },
   }
 }

@@ -113,9 +113,12 @@ export default function jilu(app: AppContext, _page: PageHandle) {
       void loadRobotCallRecords()
     },
 
-    /** The filter bar's confirmation: the rows go at once, the menus' values load. */
+    /**
+     * The filter bar's confirmation: the rows go at once (with the paging of the old filters, so
+     * no later page of theirs is asked), and the menus' values load.
+     */
     confirmFilters(values: MenuValues) {
-      list.replaceRows([])
+      list.clear()
       Object.assign(state.filters, confirmedMenus(values))
       void loadRobotCallRecords()
     },
