@@ -128,11 +128,7 @@ describe('who sees and runs which task', () => {
     ['after a reset, all', MANAGER, '', 7],
     ['the salesperson\'s all, only their own', SALES, '0', 3],
   ])('%s', async (_case, mobile, taskType, count) => {
-    const { b } = await signedIn(mobile)
-    // The salesperson of the demo has no robot menu; the rule is the same with it.
-    const user = b.store.users.find((u) => u.phone === mobile && u.tenantId === b.tenant().id)!
-    user.menuCodes.push('Cti')
-    const h = await b.signIn(mobile)
+    const { b, h } = await signedIn(mobile)
     const rows = (await b.json<TaskRow[]>('GET', `/yf/telRobot/getTaskListPageMobile?taskType=${taskType}&name=`, { headers: h })).data
     expect(rows).toHaveLength(count)
   })
@@ -148,7 +144,6 @@ describe('who sees and runs which task', () => {
 
   it('only the owner or a manager starts, stops, edits or deletes, whatever user_id says', async () => {
     const { b, h, tasks } = await signedIn()
-    b.store.users.find((u) => u.phone === SALES)!.menuCodes.push('Cti')
     const sales = await b.signIn(SALES)
     const managers = byName(await tasks(), '二手房业主回访')
     const salesUser = b.store.users.find((u) => u.phone === SALES)!
