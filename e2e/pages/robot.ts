@@ -51,7 +51,7 @@ export class TaskList {
           await this.j.page.waitForTimeout(800)
           return percent.innerText()
         },
-        { timeout: 30_000, intervals: [1000] },
+        { timeout: 30_000, interval: 1000 },
       )
       .not.toBe(from)
     return percent.innerText()
@@ -103,7 +103,7 @@ export class Records {
           await this.rows().last().scrollIntoViewIfNeeded()
           return this.rows().count()
         },
-        { timeout: 30_000, intervals: [500] },
+        { timeout: 30_000, interval: 500 },
       )
       .toBeGreaterThanOrEqual(count)
   }
