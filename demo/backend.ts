@@ -18,6 +18,7 @@ import { hubsModule } from './modules/hubs/index.ts'
 import { ordersModule } from './modules/orders/index.ts'
 import { pipelineModule } from './modules/pipeline/index.ts'
 import { productsModule } from './modules/products/index.ts'
+import { robotModule } from './modules/robot/index.ts'
 import { sessionModule } from './modules/session/index.ts'
 import { telephonyModule } from './modules/telephony/index.ts'
 import { socialModule } from './modules/social/index.ts'
@@ -48,7 +49,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule, socialModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule, socialModule, robotModule]
 
 export interface RawRequest {
   method: string

@@ -43,6 +43,8 @@ export const STORAGE_KEYS = {
   n: 'n',
   n1: 'n1',
   n2: 'n2',
+  /** The robot call detail's record cache: only ever emptied, the cache itself stays in memory. */
+  cun: 'cun',
   /** The type of the approval message that last opened the report approval list (no screen reads it). */
   tiao: 'tiao',
 } as const

@@ -69,7 +69,11 @@ export interface DownloadResult {
 export interface FileTransfer {
   /** Resolves with the body text of the reply; rejects when no reply came. */
   upload(request: UploadRequest): Promise<string>
-  download(url: string, timeoutMs: number): Promise<DownloadResult>
+  /**
+   * Downloads `url` to a temporary file. `headers` go with the request (the session headers of a
+   * server file); without them nothing but the address is sent.
+   */
+  download(url: string, timeoutMs: number, headers?: Record<string, string>): Promise<DownloadResult>
 }
 
 export type ToastIcon = 'none' | 'success' | 'error'
@@ -310,7 +314,7 @@ export interface QrCodeDrawer {
   draw(text: string, size: number): Promise<string>
 }
 
-/** The system's viewers: the full-screen picture gallery and the document opener. */
+/** The system's viewers: the full-screen picture gallery, the document opener and the photo album. */
 export interface SystemViewer {
   /**
    * Opens the gallery on `urls`, at the first one equal to `current` (the first picture when none
@@ -322,6 +326,11 @@ export interface SystemViewer {
    * (save, close) where `showMenu`. Rejects when it cannot be opened.
    */
   openDocument(file: string, options: { showMenu: boolean }): Promise<void>
+  /**
+   * Saves a downloaded file (its `tempFilePath`) to the photo album under `name`: true once the
+   * system took it, false when it refused or could not.
+   */
+  saveToAlbum(tempFilePath: string, name: string): Promise<boolean>
 }
 
 /**

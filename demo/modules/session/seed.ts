@@ -123,7 +123,8 @@ const SEED_USERS: SeedUser[] = [
     orgName: '销售一部',
     roleName: '销售顾问',
     userType: 1,
-    menuCodes: SALES_MENUS,
+    // The robot's task screens too, so that the salesperson runs their own tasks.
+    menuCodes: [...SALES_MENUS, 'Cti'],
     buttonCodes: ['dd-rooter', ...SALES_BUTTONS],
     colour: '#07c160',
   },

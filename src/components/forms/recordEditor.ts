@@ -7,7 +7,8 @@
 // load is not turned into a new record.
 //
 // A save goes through these steps in order and stops at the first that says no:
-// 1. the record is not in (loading, failed, or the form not yet opened): NOT_LOADED_TEXT;
+// 1. the record is not in (loading, failed, or the form not yet opened): NOT_LOADED_TEXT, or the
+//    form's own words for it;
 // 2. the form's own checks, which show their messages at the fields;
 // 3. a save waiting for its reply, or within the guard time after a success: nothing;
 // 4. a file still uploading: UPLOADING_TEXT;
@@ -33,6 +34,8 @@ export interface RecordEditorOptions {
   guardMs: number
   /** True while a file of the form is still uploading. */
   uploading?: () => boolean
+  /** What a save says while the record is not in; NOT_LOADED_TEXT unless the form names its record. */
+  notLoadedText?: string
 }
 
 export interface SaveSteps {
@@ -132,7 +135,7 @@ export function recordEditor(app: AppContext, options: RecordEditorOptions): Rec
 
     async save(steps) {
       if (!self.hasRecord) {
-        app.ui.toast(NOT_LOADED_TEXT, 'none')
+        app.ui.toast(options.notLoadedText ?? NOT_LOADED_TEXT, 'none')
         return
       }
       if (steps.validate && !steps.validate()) return

@@ -23,6 +23,9 @@ describe('home shortcut catalogue', () => {
     ['CustomerResource offers 公司商机, not 平台商机', ['CustomerResource'], false, ['l'], ['j1']],
     ['商机设置 with its code', ['Opportunityrules'], false, [], ['k']],
     ['商机设置 withheld from userType 2', ['Opportunityrules'], true, ['k'], []],
+    // The robot's task list answers only to Cti; a shortcut without the code would bypass the tile's gate.
+    ['AI外呼 only with Cti, as its tile', ['Calllist'], false, ['r'], ['m']],
+    ['AI外呼 with Cti', ['Cti'], false, ['m'], ['r']],
   ])('picker: %s', (_case, gate, restricted, absent, present) => {
     const offered = keys(pickerEntries(gate, restricted))
     for (const k of absent) expect(offered).not.toContain(k)

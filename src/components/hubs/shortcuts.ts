@@ -33,7 +33,7 @@ const CATALOGUE: readonly (readonly [DestinationKey, string | null])[] = [
   ['dylk', null],
   ['xihong', null],
   ['p', null],
-  ['r', null],
+  ['r', 'Cti'],
   ['h1', null],
   ['wdsk', null],
   ['a', null],

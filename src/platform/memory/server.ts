@@ -127,8 +127,8 @@ export class ScriptedServer implements HttpClient, FileTransfer {
     return (await this.answer(logged)).body
   }
 
-  async download(url: string): Promise<DownloadResult> {
-    this.log.push({ method: 'DOWNLOAD', url, path: url, query: {}, headers: {}, body: undefined })
+  async download(url: string, _timeoutMs?: number, headers: Record<string, string> = {}): Promise<DownloadResult> {
+    this.log.push({ method: 'DOWNLOAD', url, path: url, query: {}, headers: { ...headers }, body: undefined })
     const result = this.downloads.get(url)
     if (!result || result === NO_REPLY) throw new Error(`no reply: download ${url}`)
     return result

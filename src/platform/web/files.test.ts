@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { ChooserPicker } from './files'
+import { ChooserPicker, XhrFiles } from './files'
 import { openPdf } from './documentViewer'
 
 afterEach(() => {
@@ -27,6 +27,20 @@ describe('the browser file chooser', () => {
     expect(chooser()!.accept).toBe('')
     chooser()!.dispatchEvent(new Event('cancel'))
     expect(await picking).toEqual([])
+  })
+})
+
+describe('the download', () => {
+  it.each<[string, Record<string, string> | undefined, Record<string, string>]>([
+    ['a server file sends the headers it is given', { tenant_id: '17', token: 't' }, { tenant_id: '17', token: 't' }],
+    ['any other address sends none', undefined, {}],
+  ])('%s, never cookies, and names the file itself', async (_case, given, sent) => {
+    const fetched = vi.fn(async (_url: string, _init: RequestInit) => new Response(new Blob(['RIFF....WAVE']), { status: 200 }))
+    vi.stubGlobal('fetch', fetched)
+    const result = await new XhrFiles().download('https://crm.test/prod/a.wav', 1000, given)
+    const init = fetched.mock.calls[0]![1]
+    expect([init.credentials, init.headers]).toEqual(['omit', sent])
+    expect([result.status, result.tempFilePath.startsWith('blob:'), result.head]).toEqual([200, true, 'RIFF....'])
   })
 })
 

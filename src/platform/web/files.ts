@@ -1,6 +1,7 @@
 // The browser's file services: uploads over XMLHttpRequest (fetch cannot report how much of a body
 // has gone out), downloads into object URLs that the adapter names, and the browser's file chooser
-// standing in for the phone's pickers.
+// standing in for the phone's pickers. A download sends no cookies, and headers only where the
+// caller gives them (the session headers of a server file).
 import type { DownloadResult, FileTransfer, ImagePicker, LocalFile, UploadRequest } from '../types'
 
 /** How many leading bytes a download reports, enough to tell its kind. */
@@ -25,12 +26,11 @@ export class XhrFiles implements FileTransfer {
     })
   }
 
-  async download(url: string, timeoutMs: number): Promise<DownloadResult> {
+  async download(url: string, timeoutMs: number, headers: Record<string, string> = {}): Promise<DownloadResult> {
     const ctrl = new AbortController()
     const timer = setTimeout(() => ctrl.abort(), timeoutMs)
     try {
-      // No session headers and no cookies: a document address is opened as any link would be.
-      const res = await fetch(url, { signal: ctrl.signal, credentials: 'omit' })
+      const res = await fetch(url, { signal: ctrl.signal, credentials: 'omit', headers })
       const blob = await res.blob()
       const head = latin1(new Uint8Array(await blob.slice(0, HEAD_BYTES).arrayBuffer()))
       return { status: res.status, tempFilePath: URL.createObjectURL(blob), head }

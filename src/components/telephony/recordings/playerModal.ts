@@ -12,7 +12,7 @@ export interface PlayerModalConfig {
   /** The player's name and author unless the opening gives its own. */
   name: string
   author: string
-  /** Opens only an https recording. */
+  /** Opens only an https recording, or a path on the server the app talks to. */
   httpsOnly: boolean
   /** The toast when the recording may not be played. */
   refusedText: string
@@ -24,7 +24,7 @@ const BASE = { title: '', name: '录音', author: '暂无', httpsOnly: false, re
 export const PLAYER_MODALS = {
   /** Phone record statement: "播放录音" on a row with a talk time, its `recordUrl`. */
   phoneRecordStatement: BASE,
-  /** AI call leads: "播放录音", the row's `voiceUrl`, only over https. */
+  /** AI call leads: "播放录音", the row's `voiceUrl`, only over https or from the server itself. */
   aiCallLeads: { ...BASE, httpsOnly: true, refusedText: '暂无录音' },
   /** Customer detail follow-ups: "听录音", titled "录音", named "<type name>的录音". */
   customerDetailFollowUps: { ...BASE, title: '录音' },
@@ -58,7 +58,10 @@ export function recordingPlayerModal(app: AppContext, config: PlayerModalConfig)
     state,
     open(recording, given = {}) {
       const src = playableAddress(app, recording)
-      if (src === null || (config.httpsOnly && !src.startsWith('https:'))) {
+      // A path was resolved on the server's own origin, so it is the server's file whatever scheme
+      // the server is reached by; an absolute address must say https itself.
+      const ownPath = typeof recording === 'string' && recording.trim().startsWith('/')
+      if (src === null || (config.httpsOnly && !ownPath && new URL(src).protocol !== 'https:')) {
         app.ui.toast(config.refusedText)
         return false
       }

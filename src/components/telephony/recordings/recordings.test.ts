@@ -306,6 +306,10 @@ describe('the recording modal', () => {
     ['phoneRecordStatement', '1900000000000000001', null, ['暂无相关聊天翻译']],
     ['aiCallLeads', 'https://files.test/a.mp3', 'https://files.test/a.mp3', []],
     ['aiCallLeads', 'http://files.test/a.mp3', null, ['暂无录音']],
+    ['aiCallLeads', 'http://x/?https', null, ['暂无录音']],
+    ['aiCallLeads', 'javascript:https', null, ['暂无录音']],
+    ['aiCallLeads', '/prod/demo-files/7/a.wav', 'https://crm.test/prod/demo-files/7/a.wav', []],
+    ['aiCallLeads', '//evil.test/https.mp3', null, ['暂无录音']],
   ])('%s on %j opens on %j', (config, recording, src, toasts) => {
     const app = createTestApp()
     const modal = recordingPlayerModal(app, PLAYER_MODALS[config])

@@ -1,0 +1,162 @@
+// The robot's screens: the task list with its cards, the task form, a task's call records with
+// their menus and rows, the call detail with its pager and player, and the AI call leads with the
+// sync popup.
+import { expect } from 'vitest'
+import type { Locator } from 'playwright-core'
+import { screenOf, type Journey } from '../harness.ts'
+import { Form } from './form.ts'
+
+export const TASKS = 'pages/ai/ai'
+export const TASK_FORM = 'pages/addai/addai'
+export const RECORDS = 'pages/jilu/jilu'
+export const CALL = 'pages/jiluinfo/jiluinfo'
+export const LEADS = 'pages/calllead/index'
+
+const visible = (l: Locator) => l.locator('visible=true').first()
+
+/** Taps the entry of a one-list menu of a filter bar and waits until the menu is gone. */
+async function menuEntry(j: Journey, screen: Locator, menu: number, entry: string): Promise<void> {
+  await j.tap(screen.locator('.van-dropdown-menu__item').nth(menu))
+  await j.tap(visible(j.page.locator('.cfilter__option', { hasText: entry })))
+  await expect.poll(() => j.page.locator('.van-dropdown-item').locator('visible=true').count(), { timeout: 10_000 }).toBe(0)
+}
+
+export class TaskList {
+  readonly screen: Locator
+  constructor(readonly j: Journey) {
+    this.screen = screenOf(j, TASKS)
+  }
+
+  cards(): Locator {
+    return this.screen.locator('[data-test="task-card"]')
+  }
+
+  card(name: string): Locator {
+    return this.cards().filter({ has: this.j.page.getByText(name, { exact: true }) })
+  }
+
+  async add(): Promise<TaskForm> {
+    await this.j.tap(this.screen.locator('[data-test="task-add"]'))
+    await this.j.waitForRoute(TASK_FORM)
+    return new TaskForm(this.j)
+  }
+
+  /** Taps "刷新" on the card until its progress is no longer `from`. */
+  async refreshUntilMoved(name: string, from = '0%'): Promise<string> {
+    const percent = this.card(name).locator('[data-test="task-percent"]')
+    await expect
+      .poll(
+        async () => {
+          await this.j.tap(this.card(name).locator('[data-test="task-refresh"]'))
+          await this.j.page.waitForTimeout(800)
+          return percent.innerText()
+        },
+        { timeout: 30_000, interval: 1000 },
+      )
+      .not.toBe(from)
+    return percent.innerText()
+  }
+
+  async openRecords(name: string): Promise<Records> {
+    await this.j.tap(this.card(name).locator('[data-test="task-name"]'))
+    await this.j.waitForRoute(RECORDS)
+    return new Records(this.j)
+  }
+}
+
+export class TaskForm extends Form {
+  constructor(j: Journey) {
+    super(j, TASK_FORM)
+  }
+
+  async type(name: 'task-name' | 'task-maximumcall', value: string): Promise<void> {
+    await this.field(name).locator('input').fill(value)
+  }
+
+  async save(): Promise<void> {
+    await this.j.tap(this.field('task-save'))
+  }
+}
+
+export class Records {
+  readonly screen: Locator
+  constructor(readonly j: Journey) {
+    this.screen = screenOf(j, RECORDS)
+  }
+
+  rows(): Locator {
+    return this.screen.locator('[data-test="record-row"]')
+  }
+
+  /** Picks an entry of "意向标签" (0) or "是否查看" (1). */
+  filter(menu: number, entry: string): Promise<void> {
+    return menuEntry(this.j, this.screen, menu, entry)
+  }
+
+  /** Scrolls to the end of the rows until at least `count` are listed. */
+  async loadUntil(count: number): Promise<void> {
+    await expect
+      .poll(
+        async () => {
+          const listed = await this.rows().count()
+          if (listed >= count) return listed
+          await this.rows().last().scrollIntoViewIfNeeded()
+          return this.rows().count()
+        },
+        { timeout: 30_000, interval: 500 },
+      )
+      .toBeGreaterThanOrEqual(count)
+  }
+
+  async open(index: number): Promise<CallDetail> {
+    await this.j.tap(this.rows().nth(index).locator('[data-test="record-callee"]'))
+    await this.j.waitForRoute(CALL)
+    return new CallDetail(this.j)
+  }
+}
+
+export class CallDetail {
+  readonly screen: Locator
+  constructor(readonly j: Journey) {
+    this.screen = screenOf(j, CALL)
+  }
+
+  part(name: string): Locator {
+    return this.screen.locator(`[data-test="${name}"]`)
+  }
+
+  /** The pager's "position/total", once the cache has loaded. */
+  async pager(): Promise<string> {
+    await expect.poll(() => this.part('pager-text').innerText()).not.toMatch(/\/0$/)
+    return this.part('pager-text').innerText()
+  }
+
+  async next(): Promise<void> {
+    await this.j.tap(this.part('pager-next'))
+  }
+
+  async play(): Promise<void> {
+    await this.j.tap(this.part('player-toggle'))
+    await expect.poll(() => this.part('player-toggle').getAttribute('data-playing')).toBe('true')
+  }
+}
+
+export class Leads {
+  readonly screen: Locator
+  constructor(readonly j: Journey) {
+    this.screen = screenOf(j, LEADS)
+  }
+
+  rows(): Locator {
+    return this.screen.locator('[data-test="lead-row"]')
+  }
+
+  /** Picks an entry of "请选择意向标签" (0), "请选择状态" (1) or "时间选择" (2). */
+  filter(menu: number, entry: string): Promise<void> {
+    return menuEntry(this.j, this.screen, menu, entry)
+  }
+
+  sync(): Locator {
+    return this.j.page.locator('[data-test="lead-sync"]').locator('visible=true')
+  }
+}
