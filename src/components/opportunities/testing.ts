@@ -63,7 +63,7 @@ export function serveOpportunities(app: TestApp, rows: Opportunity[], listPath: 
     const records = matching.slice((current - 1) * size, current * size)
     return { status: 200, message: 'ok', data: { records, pages: Math.ceil(matching.length / size), total: matching.length } }
   }
-  app.server.on('GET', listPath, (req) =>
+  app.server.on('GET', listPath, (req: LoggedRequest) =>
     server.hold ? new Promise((resolve) => server.held.push({ query: req.query, release: () => resolve(answer(req.query)) })) : answer(req.query),
   )
   app.server.ok('GET', SOURCE_LIST_PATH, { records: SOURCES, pages: 1, total: SOURCES.length })
