@@ -82,7 +82,9 @@ describe('the form', () => {
     await form.submit()
     expect(form.state.errors).toEqual({ opportunitySourceId: RULE_TEXTS.opportunitySourceId, opportunityPhone: RULE_TEXTS.opportunityPhone })
     expect(app.server.requests('POST', '/opportunity/saveOrUpdate')).toHaveLength(0)
-    form.state.form.opportunityPhone = ''
+    // A field the user changes drops its message.
+    form.set('opportunityPhone', '')
+    expect(form.state.errors).toEqual({ opportunitySourceId: RULE_TEXTS.opportunitySourceId })
     form.set('opportunitySourceId', SOURCES[0]!.id)
     form.set('opportunityBuildingName', '滨江壹号楼盘')
     let release: (v: unknown) => void = () => undefined
