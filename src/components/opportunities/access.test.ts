@@ -1,5 +1,5 @@
-// The access check and the number conversion read into outcomes: a customer opens only on 200
-// with an id.
+// The access check, the number conversion and the opportunity conversion read into outcomes (a
+// customer opens only on 200 with an id), and what each list's conversion policy does with them.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
 import {
