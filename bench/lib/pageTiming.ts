@@ -38,3 +38,14 @@ export async function timeFirstPage<Row, Q>(list: PagedList<Row, Q>, held: (() =
   await painted()
   return performance.now() - t0
 }
+
+/** Times asking the list's next page until it is painted; fails when nothing was appended. */
+export async function timeAppend<Row, Q>(list: PagedList<Row, Q>): Promise<number> {
+  const before = list.state.rows.length
+  const t0 = performance.now()
+  await list.loadMore()
+  await painted()
+  const ms = performance.now() - t0
+  if (list.state.rows.length === before) throw new Error('no page was appended')
+  return ms
+}

@@ -11,7 +11,7 @@ import type { Opportunity } from '@/components/opportunities/types'
 import OpportunityListView from '@/components/opportunities/OpportunityListView.vue'
 import { OpenerChannel } from '@/runtime/channel'
 import my from '@/pages/my/my'
-import { painted, timeFirstPage, waitFor } from '../lib/pageTiming'
+import { painted, timeAppend, timeFirstPage, waitFor } from '../lib/pageTiming'
 
 const ORIGIN = 'https://bench.invalid'
 
@@ -93,14 +93,8 @@ const bench = {
   },
 
   /** Times appending the next page until it is painted. */
-  async appendPage(): Promise<number> {
-    const screen = mounted!.screen
-    const before = screen.list.state.rows.length
-    const t0 = performance.now()
-    await screen.list.loadMore()
-    await painted()
-    if (screen.list.state.rows.length === before) throw new Error('no page was appended')
-    return performance.now() - t0
+  appendPage(): Promise<number> {
+    return timeAppend(mounted!.screen.list)
   },
 
   /**

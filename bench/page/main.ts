@@ -16,7 +16,7 @@ import gongke, { PUBLIC_POOL } from '@/pages/gongke/gongke'
 import GongkeView from '@/pages/gongke/gongke.vue'
 import RootView from '@/runtime/RootView.vue'
 import Placeholder from '@/runtime/Placeholder.vue'
-import { painted, timeFirstPage, waitFor } from '../lib/pageTiming'
+import { painted, timeAppend, timeFirstPage, waitFor } from '../lib/pageTiming'
 
 const ORIGIN = 'https://bench.invalid'
 
@@ -109,15 +109,8 @@ const bench = {
   },
 
   /** Times appending the next page until it is painted. */
-  async appendPage(): Promise<number> {
-    const screen = mounted!.screen
-    const before = screen.list.state.rows.length
-    const t0 = performance.now()
-    await screen.list.loadMore()
-    await painted()
-    const ms = performance.now() - t0
-    if (screen.list.state.rows.length === before) throw new Error('no page was appended')
-    return ms
+  appendPage(): Promise<number> {
+    return timeAppend(mounted!.screen.list)
   },
 
   cards(): number {
