@@ -3,13 +3,7 @@
 // JS heap comes back after the screen has been opened and closed 20 times through the router.
 // Builds its own small page (bench/page) over the app's own screen code.
 /* global window -- the functions handed to page.evaluate run in the page */
-import { createServer } from 'node:http'
-import { readFileSync } from 'node:fs'
-import { extname, join, normalize } from 'node:path'
-import { build } from 'vite'
-import vue from '@vitejs/plugin-vue'
-import Components from 'unplugin-vue-components/vite'
-import { VantResolver } from '@vant/auto-import-resolver'
+import { buildAndServe, newPage } from './lib/benchPage.mjs'
 import { median, ms, verdict } from './lib/report.mjs'
 
 const SIZES = [10, 200, 1000]
@@ -22,32 +16,6 @@ const CYCLES = 20
 const WARM_UP_CYCLES = 10
 /** The heap after the cycles may exceed the heap before them by this fraction. */
 const HEAP_GROWTH_BUDGET = 0.1
-
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript', '.css': 'text/css', '.svg': 'image/svg+xml', '.png': 'image/png' }
-
-function serve(dir) {
-  const server = createServer((req, res) => {
-    const path = normalize(decodeURIComponent(new URL(req.url, 'http://x').pathname)).replace(/^(\.\.[/\\])+/, '')
-    const file = join(dir, path === '/' ? 'index.html' : path)
-    if (!file.startsWith(dir)) return res.writeHead(403).end()
-    try {
-      const body = readFileSync(file)
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' }).end(body)
-    } catch {
-      res.writeHead(404).end()
-    }
-  })
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)))
-}
-
-async function newPage(context, url) {
-  const page = await context.newPage()
-  const errors = []
-  page.on('pageerror', (e) => errors.push(e.message))
-  await page.goto(url)
-  await page.waitForFunction(() => 'bench' in window)
-  return { page, errors, cdp: await context.newCDPSession(page) }
-}
 
 async function timings(context, url) {
   const { page, errors, cdp } = await newPage(context, url)
@@ -119,18 +87,7 @@ async function heapCheck(context, url) {
 
 /** Builds the bench page and runs both parts; resolves to whether every figure is within budget. */
 export async function longList({ root, browser }) {
-  const outDir = join(root, 'test-results', 'bench', 'list')
-  await build({
-    configFile: false,
-    root: join(root, 'bench', 'page'),
-    base: './',
-    logLevel: 'warn',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
-    resolve: { alias: { '@': join(root, 'src') } },
-    build: { outDir, emptyOutDir: true, target: 'es2020' },
-  })
-  const server = await serve(outDir)
-  const url = `http://127.0.0.1:${server.address().port}/`
+  const { url, close } = await buildAndServe({ root, page: 'page', name: 'list' })
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
     const timed = await timings(context, url)
@@ -138,6 +95,6 @@ export async function longList({ root, browser }) {
     await context.close()
     return timed && heap
   } finally {
-    server.close()
+    close()
   }
 }

@@ -15,6 +15,7 @@ import { blacklistModule } from './modules/blacklist/index.ts'
 import { customersModule } from './modules/customers/index.ts'
 import { customerDetailModule } from './modules/customerDetail/index.ts'
 import { hubsModule } from './modules/hubs/index.ts'
+import { opportunitiesModule } from './modules/opportunities/index.ts'
 import { ordersModule } from './modules/orders/index.ts'
 import { pipelineModule } from './modules/pipeline/index.ts'
 import { productsModule } from './modules/products/index.ts'
@@ -49,7 +50,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule, socialModule, robotModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule, opportunitiesModule, socialModule, robotModule]
 
 export interface RawRequest {
   method: string

@@ -2,7 +2,7 @@
 // platform, whose scripted server pages over a generated tenant. The runner calls `window.bench`.
 // `window.stack` opens and closes the same screen through the page router and its root view, as
 // the app does, for the heap check.
-import { createApp, nextTick, watch, type App as VueApp, type Component } from 'vue'
+import { createApp, type App as VueApp, type Component } from 'vue'
 import 'vant/es/style/base.css'
 import { createMemoryPlatform, type LoggedRequest } from '@/platform/memory'
 import { APP_CONTEXT, createAppContext, type AppContext } from '@/components/app/context'
@@ -16,6 +16,7 @@ import gongke, { PUBLIC_POOL } from '@/pages/gongke/gongke'
 import GongkeView from '@/pages/gongke/gongke.vue'
 import RootView from '@/runtime/RootView.vue'
 import Placeholder from '@/runtime/Placeholder.vue'
+import { painted, timeAppend, timeFirstPage, waitFor } from '../lib/pageTiming'
 
 const ORIGIN = 'https://bench.invalid'
 
@@ -43,11 +44,6 @@ function rows(total: number): CustomerListItem[] {
   }))
 }
 
-/** After the DOM update, the next frame, and the task after it: the rows are on screen. */
-function painted(): Promise<void> {
-  return nextTick().then(() => new Promise((r) => requestAnimationFrame(() => setTimeout(r, 0))))
-}
-
 function serveRows(platform: ReturnType<typeof createMemoryPlatform>, all: CustomerListItem[], hold: () => boolean) {
   const page = (query: Record<string, string>) => {
     const size = Number(query.size || 10)
@@ -68,10 +64,6 @@ let mounted: { vue: VueApp; screen: CustomerPoolListModel } | null = null
 /** List replies held back until the first page is timed. */
 let held: (() => void)[] = []
 let holding = false
-
-async function waitFor(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 1000 && !test(); i++) await new Promise((r) => setTimeout(r, 0))
-}
 
 const bench = {
   /**
@@ -102,28 +94,8 @@ const bench = {
   },
 
   /** Lets page 1 arrive and times it until the rows on screen are painted. */
-  async firstPage(): Promise<number> {
-    const screen = mounted!.screen
-    await waitFor(() => held.length > 0)
-    // Resolves right after the rows are in the DOM, in the same turn as the reply.
-    const rendered = new Promise<void>((resolve) => {
-      const stop = watch(
-        () => screen.list.state.rows.length,
-        (n) => {
-          if (n > 0) {
-            stop()
-            resolve()
-          }
-        },
-        { flush: 'post' },
-      )
-    })
-    const t0 = performance.now()
-    holding = false
-    for (const release of held.splice(0)) release()
-    await rendered
-    await painted()
-    return performance.now() - t0
+  firstPage(): Promise<number> {
+    return timeFirstPage(mounted!.screen.list, held, () => (holding = false))
   },
 
   /** Pages in (untimed) until `count` rows are listed. */
@@ -137,15 +109,8 @@ const bench = {
   },
 
   /** Times appending the next page until it is painted. */
-  async appendPage(): Promise<number> {
-    const screen = mounted!.screen
-    const before = screen.list.state.rows.length
-    const t0 = performance.now()
-    await screen.list.loadMore()
-    await painted()
-    const ms = performance.now() - t0
-    if (screen.list.state.rows.length === before) throw new Error('no page was appended')
-    return ms
+  appendPage(): Promise<number> {
+    return timeAppend(mounted!.screen.list)
   },
 
   cards(): number {

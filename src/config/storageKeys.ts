@@ -47,6 +47,9 @@ export const STORAGE_KEYS = {
   cun: 'cun',
   /** The type of the approval message that last opened the report approval list (no screen reads it). */
   tiao: 'tiao',
+  /** Left by an opportunity push (3 company, 4 platform); no screen reads them. */
+  pagetype: 'pagetype',
+  to: 'to',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

@@ -1,15 +1,17 @@
 // The hand-over of a joined lead to the opportunities: the one place where the robot feeds the
-// opportunity book. Until the opportunity screens land, the lead is kept here, in the robot's own
-// book, as the company opportunity ("CUSTOM", not converted) the opportunity book will hold.
+// opportunity book. The robot keeps its own note of what it handed over (a lead is joined once);
+// the opportunity itself goes into the company's book, where the opportunity lists show it.
 
 import type { DemoStore, Tenant } from '../../store.ts'
+import { addOpportunity as addToOpportunityBook } from '../opportunities/book.ts'
 import { robotOf, type RobotLead } from './book.ts'
 
 /** Adds the lead as an opportunity of `ownerId`; the lead's own `flag` is the caller's. */
 export function addOpportunity(store: DemoStore, tenant: Tenant, lead: RobotLead, ownerId: string, now: number): void {
+  const row = addToOpportunityBook(store, tenant, { source: 'AI外呼', name: lead.name, phone: lead.callee, assignUser: ownerId }, now)
   robotOf(store, tenant).handedOver.push({
     tenantId: tenant.id,
-    id: store.nextId(),
+    id: row.id,
     leadId: lead.id,
     opportunityName: lead.name,
     opportunityPhone: lead.callee,

@@ -288,6 +288,10 @@ describe('the leads', () => {
     expect((await b.json('POST', '/yfCallRecord/convert', { headers: h, json: { id: seeded.id } })).message).toBe('加入成功')
     expect((await b.json('POST', '/yfCallRecord/convert', { headers: h, json: { id: seeded.id } })).message).toBe('该线索已加入商机')
     expect(data.handedOver.map((o) => [o.leadId, o.type, o.status])).toEqual([[seeded.id, 'CUSTOM', 'NO_TRANS']])
+    // The joined lead is a company opportunity the opportunity list shows.
+    const callee = data.leads.find((l) => l.id === seeded.id)!.callee
+    const list = (await b.json('GET', `/opportunity/pageQueryOpportunity?size=10&current=1&searchData=${encodeURIComponent(callee)}`, { headers: h })).data as RecordPage<Record<string, unknown>>
+    expect(list.records.filter((r) => r.opportunityName === data.handedOver[0]!.opportunityName)).toHaveLength(1)
     const range = `start=${encodeURIComponent('2000-01-01 00:00:00')}&end=${encodeURIComponent('2099-01-01 00:00:00')}`
     const reply = await b.json('GET', `/yfCallRecord/sync?${range}&tag=B&auto2Opportunity=1&taskIds=&assignUser=`, { headers: h })
     expect(reply.message).toMatch(/^同步成功，新增\d+条线索，已加入商机$/)

@@ -1,12 +1,14 @@
-// Who may open the customer behind a number, and turning a number nobody holds into a private
-// customer of the user. A number some customer holds answers that customer's id when the user may
-// see it and "false" when not; a number nobody holds answers 500.
+// Who may open the customer behind a number or a converted opportunity, and turning a number
+// nobody holds into a private customer of the user. A number some customer holds answers that
+// customer's id when the user may see it and "false" when not; a number nobody holds answers 500,
+// and so does an opportunity the company does not have or has not converted.
 
 import { CHECK_ACCESS_PATH, TRANSFORM_PHONE_PATH } from '../../../src/components/opportunities/paths.ts'
 import { ok, overLimit, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { MOBILE } from '../../validate.ts'
 import { customerByPhone, mayOpen, newPrivateCustomer } from './customers.ts'
+import { opportunityCustomer } from '../opportunities/book.ts'
 
 export const NO_CUSTOMER = '该号码暂无客户'
 
@@ -15,7 +17,12 @@ export function accessRoutes(router: Router, ctx: ModuleContext): void {
 
   router.get(CHECK_ACCESS_PATH, (req, s) => {
     const phone = (req.query.get('phone') ?? '').trim()
-    if ((req.query.get('opportunityId') ?? '') !== '' || phone === '') return refuse('商机不存在', 404)
+    const opportunityId = req.query.get('opportunityId') ?? ''
+    if (opportunityId !== '') {
+      const id = opportunityCustomer(store, s, opportunityId)
+      return id === undefined ? refuse('商机不存在或未转客户', 500) : ok(id)
+    }
+    if (phone === '') return refuse('商机不存在', 404)
     const c = customerByPhone(store, s.tenant, phone)
     if (!c) return refuse(NO_CUSTOMER, 500)
     return ok(mayOpen(store, s, c) ? c.customerId : 'false')

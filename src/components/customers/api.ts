@@ -4,7 +4,7 @@
 // options.
 import type { AppContext } from '@/components/app/context'
 import { isRecord, listOf } from '@/components/base/guards'
-import { path, type QueryParams, type RecordPage, type ServerReply } from '@/components/session/request'
+import { path, type QueryParams, type RecordPage, type RequestOptions, type ServerReply } from '@/components/session/request'
 import {
   isCustomerListItem,
   type AddCustomerResult,
@@ -159,8 +159,9 @@ export function extensionColumns(app: AppContext): Promise<ServerReply<Extension
   return app.api.get<ExtensionField[]>(COLUMNS_PATH)
 }
 
-export function activeUsers(app: AppContext): Promise<ServerReply<RecordPage<BriefUser>> | null> {
-  return app.api.get<RecordPage<BriefUser>>(ACTIVE_USERS_PATH, { query: { size: 10000, status: 0, isFilter: 0 } })
+/** The tenant's active users; a refusal is toasted unless the caller's pick list loads quietly. */
+export function activeUsers(app: AppContext, feedback: Pick<RequestOptions, 'toastMessage'> = {}): Promise<ServerReply<RecordPage<BriefUser>> | null> {
+  return app.api.get<RecordPage<BriefUser>>(ACTIVE_USERS_PATH, { query: { size: 10000, status: 0, isFilter: 0 }, ...feedback })
 }
 
 /** The screen reads every refusal itself: a duplicate number opens a dialog, not a toast. */

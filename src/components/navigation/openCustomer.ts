@@ -43,6 +43,11 @@ export function openCustomer(app: AppContext, target: CustomerTarget): Promise<N
 export interface OutcomeHandling {
   /** What "no customer holds it" does; by default its message is toasted. */
   none?: (message: string) => void
+  /**
+   * The screen's own text for a customer the user may not open: said for "false" and for "no
+   * customer holds it" alike (the opportunity lists). By default "false" says NO_RIGHT_TEXT.
+   */
+  deniedText?: string
   /** Whether no reply is said ("当前网络不可用，请稍后重试"); by default it is. */
   sayNoReply?: boolean
 }
@@ -57,10 +62,11 @@ export async function openByAccess(app: AppContext, outcome: AccessOutcome, hand
       await openCustomer(app, { id: outcome.id })
       return true
     case 'denied':
-      app.ui.toast(NO_RIGHT_TEXT, 'none')
+      app.ui.toast(handling.deniedText ?? NO_RIGHT_TEXT, 'none')
       return false
     case 'none':
-      if (handling.none) handling.none(outcome.message)
+      if (handling.deniedText !== undefined) app.ui.toast(handling.deniedText, 'none')
+      else if (handling.none) handling.none(outcome.message)
       else if (outcome.message) app.ui.toast(outcome.message, 'none')
       return false
     case 'other':

@@ -31,11 +31,19 @@ describe('push routing', () => {
   })
 
   it.each([
-    ['PLATFORM', 'pages/platform/platform'],
-    ['CUSTOM', 'pages/my/my'],
-  ])('"O" with %s relaunches its opportunity list', async (val, route) => {
+    ['PLATFORM', 'pages/platform/platform', 4],
+    ['CUSTOM', 'pages/my/my', 3],
+  ])('"O" with %s empties the hub tag, leaves its inert keys and relaunches its opportunity list', async (val, route, inert) => {
     const app = await tap({ type: 'O', val })
     expect(app.stack()).toEqual([route])
+    // The screens here are stand-ins, so the tag is the push's own (a list writes its tag on load).
+    expect([app.storage.json('frompage'), app.storage.json('pagetype'), app.storage.json('to')]).toEqual(['', inert, inert])
+  })
+
+  it('"O" with another value does nothing, not even the tag', async () => {
+    const app = await tap({ type: 'O', val: 'WEB' })
+    expect(app.stack()).toEqual(['pages/index/index'])
+    expect([app.storage.has('frompage'), app.storage.has('pagetype')]).toEqual([false, false])
   })
 
   it.each([

@@ -23,9 +23,10 @@ export function pushPayload(payload: unknown): PushPayload {
 
 const APPROVAL_TYPES = ['REPORT_APPROVAL', 'TAKE_LOOK_APPROVAL', 'DEAL_APPROVAL', 'DEAL_REL_APPROVAL']
 const CUSTOMER_TYPES = ['F', 'P', 'COMMON']
-const OPPORTUNITY_LISTS: Record<string, RouteUrl> = {
-  PLATFORM: '/pages/platform/platform',
-  CUSTOM: '/pages/my/my',
+/** Each list, and the value it leaves under the keys `pagetype` and `to`, which no screen reads. */
+const OPPORTUNITY_LISTS: Record<string, { route: RouteUrl; pagetype: number }> = {
+  PLATFORM: { route: '/pages/platform/platform', pagetype: 4 },
+  CUSTOM: { route: '/pages/my/my', pagetype: 3 },
 }
 
 /**
@@ -46,7 +47,11 @@ export function routeTap(app: AppContext, payload: PushPayload): void {
     void openCustomer(app, { id: val })
   } else if (type === 'O') {
     const list = Object.hasOwn(OPPORTUNITY_LISTS, val) ? OPPORTUNITY_LISTS[val] : undefined
-    if (list) void app.router.reLaunch(list)
+    if (!list) return
+    writeHubTag(app, '')
+    app.storage.set('pagetype', list.pagetype)
+    app.storage.set('to', list.pagetype)
+    void app.router.reLaunch(list.route)
   } else if (type === 'WEB') {
     void app.router.navigateTo('/pages/visitor/visitor')
   } else if (APPROVAL_TYPES.includes(type)) {
