@@ -19,6 +19,7 @@ import { ordersModule } from './modules/orders/index.ts'
 import { pipelineModule } from './modules/pipeline/index.ts'
 import { productsModule } from './modules/products/index.ts'
 import { sessionModule } from './modules/session/index.ts'
+import { statisticsModule } from './modules/statistics/index.ts'
 import { telephonyModule } from './modules/telephony/index.ts'
 import { voiceModule } from './modules/telephony/voice.ts'
 import { seedCore } from './modules/session/seed.ts'
@@ -45,7 +46,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule, statisticsModule]
 
 export interface RawRequest {
   method: string
