@@ -74,7 +74,7 @@ async function figuresAndLists(b: TestBackend, headers: HeaderMap, preset: DateP
 
 describe('every figure against its list', () => {
   const b = testBackend()
-  it.each(PRESETS.flatMap((p) => [[p, MANAGER, '张经理'] as const, [p, SALES, '李销售'] as const]))('%s as %s (%s)', async (preset, phone) => {
+  it.each(PRESETS.flatMap((p): [DatePreset, string, string][] => [[p, MANAGER, '张经理'], [p, SALES, '李销售']]))('%s as %s (%s)', async (preset, phone) => {
     const all = await figuresAndLists(b, await b.signIn(phone), preset)
     for (const { block, key, figure, list } of all) {
       const recount = RECOUNTS[`${block}.${key}`]
@@ -140,7 +140,7 @@ describe('scope and rows', () => {
       expect(await b.json('GET', url(STATEMENTS[block].path, { selectDate: 'TODAY' }), { headers })).toMatchObject({ status: 403, message: NO_STATISTICS })
     }
     for (const block of BLOCKS) {
-      const source = BLOCK_LISTS[block].a
+      const source: StatSource = BLOCK_LISTS[block].a
       expect(await b.json('GET', url(source.path, { ...source.fixed, selectDate: 'TODAY', size: 10, current: 1 }), { headers })).toMatchObject({ status: 403 })
     }
     const probe = await b.json('GET', url(DEAL_STATEMENT_PATH, { selectDate: 'TODAY' }), { headers })
