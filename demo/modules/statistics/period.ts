@@ -1,5 +1,6 @@
 // The statistics' periods in the company's zone: today, yesterday, the week from Monday and the
-// month, each from its first second to the first second of the next period.
+// month, each from its first second up to now (records dated later, such as a planned visit, have
+// not happened yet), yesterday to the first second of today.
 
 import type { DatePreset } from '../../../src/components/statistics/types.ts'
 import { addDays, dayKey, dayStart, parseLocalDateTime } from '../../time.ts'
@@ -7,7 +8,7 @@ import { addDays, dayKey, dayStart, parseLocalDateTime } from '../../time.ts'
 export interface Period {
   /** The first millisecond. */
   from: number
-  /** The first millisecond after it. */
+  /** The first millisecond after it: the next period's first, or the one after now. */
   to: number
 }
 
@@ -27,7 +28,7 @@ function nextMonth(day: string): string {
 /** The period of `code` around `now`, or undefined for a code that is none. */
 export function periodOf(code: string, now: number, zone: string): Period | undefined {
   const today = dayKey(now, zone)
-  const span = (first: string, next: string): Period => ({ from: startOf(first, zone), to: startOf(next, zone) })
+  const span = (first: string, next: string): Period => ({ from: startOf(first, zone), to: Math.min(startOf(next, zone), now + 1) })
   switch (code) {
     case 'TODAY':
       return span(today, addDays(today, 1))

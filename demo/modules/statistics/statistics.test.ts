@@ -159,14 +159,14 @@ describe('periods in the company zone', () => {
   const at = (text: string) => Date.parse(`${text}+08:00`)
   const local = (ms: number) => new Date(ms + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ')
   it.each<[string, string, string, string]>([
-    // A Sunday night: the week began on Monday, six days before.
-    ['2024-03-10T23:30:00', 'THIS_WEEK', '2024-03-04 00:00:00', '2024-03-11 00:00:00'],
+    // A Sunday night: the week began on Monday, six days before; it runs up to now.
+    ['2024-03-10T23:30:00', 'THIS_WEEK', '2024-03-04 00:00:00', '2024-03-10 23:30:00'],
     // Monday just after midnight (Sunday 16:10 UTC): the week is that Monday's.
-    ['2024-03-11T00:10:00', 'THIS_WEEK', '2024-03-11 00:00:00', '2024-03-18 00:00:00'],
+    ['2024-03-11T00:10:00', 'THIS_WEEK', '2024-03-11 00:00:00', '2024-03-11 00:10:00'],
     ['2024-03-11T00:10:00', 'YESTERDAY', '2024-03-10 00:00:00', '2024-03-11 00:00:00'],
-    ['2024-12-31T08:00:00', 'THIS_MONTH', '2024-12-01 00:00:00', '2025-01-01 00:00:00'],
+    ['2024-12-31T08:00:00', 'THIS_MONTH', '2024-12-01 00:00:00', '2024-12-31 08:00:00'],
     ['2024-03-01T00:00:00', 'YESTERDAY', '2024-02-29 00:00:00', '2024-03-01 00:00:00'],
-    ['2024-03-01T00:00:00', 'TODAY', '2024-03-01 00:00:00', '2024-03-02 00:00:00'],
+    ['2024-03-01T06:00:00', 'TODAY', '2024-03-01 00:00:00', '2024-03-01 06:00:00'],
   ])('at %s, %s runs from %s to %s', (now, code, from, to) => {
     const p = periodOf(code, at(now), zone)!
     expect([local(p.from), local(p.to)]).toEqual([from, to])
