@@ -21,6 +21,7 @@ import { pipelineModule } from './modules/pipeline/index.ts'
 import { productsModule } from './modules/products/index.ts'
 import { robotModule } from './modules/robot/index.ts'
 import { sessionModule } from './modules/session/index.ts'
+import { statisticsModule } from './modules/statistics/index.ts'
 import { telephonyModule } from './modules/telephony/index.ts'
 import { socialModule } from './modules/social/index.ts'
 import { platformStandIns } from './platforms/index.ts'
@@ -50,7 +51,7 @@ export interface DemoOptions {
 }
 
 /** One module per subsystem; each later subsystem appends its own. */
-const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule, opportunitiesModule, socialModule, robotModule]
+const MODULES: DemoModule[] = [sessionModule, approvalsModule, blacklistModule, customersModule, customerDetailModule, hubsModule, productsModule, ordersModule, telephonyModule, voiceModule, pipelineModule, opportunitiesModule, socialModule, robotModule, statisticsModule]
 
 export interface RawRequest {
   method: string

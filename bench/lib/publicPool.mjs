@@ -1,6 +1,7 @@
-// What the customer-detail benches start from: the built app over the demo back end (vite
-// preview, as the journeys run it), a phone-sized Chromium page signed in as the salesperson and
-// showing the public pool. The caller times what it wants from there and calls `close()`.
+// What the benches start from: the built app over the demo back end (vite preview, as the
+// journeys run it) and a phone-sized Chromium page signed in, on the home tab (`openSignedIn`) or,
+// for the customer-detail benches, as the salesperson on the public pool (`openPublicPool`). The
+// caller times what it wants from there and calls `close()`.
 /* global window, location -- the functions handed to page.evaluate run in the page */
 import { spawn } from 'node:child_process'
 import { existsSync } from 'node:fs'
@@ -39,8 +40,8 @@ async function serving(url, child) {
   throw new Error(`vite preview did not serve ${url}`)
 }
 
-/** The app served and a page on its public pool; `errors` collects the page's uncaught errors. */
-export async function openPublicPool() {
+/** The app served and a page signed in as `mobile` on the home tab; `errors` collects the page's uncaught errors. */
+export async function openSignedIn(mobile) {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first')
   const found = findChromium()
   if (!found.path) throw new Error(`Chromium not found: ${found.reason}`)
@@ -66,18 +67,30 @@ export async function openPublicPool() {
     await page.addInitScript(() => window.localStorage.setItem('quorvia:consentAccepted', 'true'))
     await page.goto(url)
     await page.getByPlaceholder('请输入公司账号', { exact: true }).fill('demo')
-    await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13800000002')
+    await page.getByPlaceholder('请输入手机号', { exact: true }).fill(mobile)
     await page.getByPlaceholder('请输入密码', { exact: true }).fill('demo123')
     await page.locator('[data-test="consent"]').tap()
     await page.getByText('登录', { exact: true }).tap()
     await page.waitForFunction(() => location.hash.includes('pages/index/index'))
+    return { url, context, page, errors, close }
+  } catch (e) {
+    await close()
+    throw e
+  }
+}
+
+/** The app served and a page on its public pool, signed in as the salesperson. */
+export async function openPublicPool() {
+  const opened = await openSignedIn('13800000002')
+  try {
+    const { page } = opened
     await page.locator('.tab-bar').getByText('工作台', { exact: true }).tap()
     await page.locator('[data-tile="f"]').locator('visible=true').tap()
     await page.waitForFunction((pool) => location.hash.includes(pool), POOL)
     await page.locator(`.app-page[data-route="${POOL}"] [data-test="customer-card"]`).first().waitFor()
-    return { url, context, page, errors, close }
+    return opened
   } catch (e) {
-    await close()
+    await opened.close()
     throw e
   }
 }

@@ -5,7 +5,7 @@
 
 import { BUSINESS_MODULES_PATH, MENU_TREE_PATH } from '../../../src/components/rights/api.ts'
 import { BIND_CLIENT_PATH } from '../../../src/components/shell/paths.ts'
-import { APP_PERMISSION_PATH, BANNERS_PATH, SCANNER_STATUS_PATH, SESSION_PROBE_PATH } from '../../../src/components/hubs/paths.ts'
+import { APP_PERMISSION_PATH, BANNERS_PATH, SCANNER_STATUS_PATH } from '../../../src/components/hubs/paths.ts'
 import { ok, overLimit, refuse } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import { fileUrl } from '../../store.ts'
@@ -37,9 +37,6 @@ export const hubsModule: DemoModule = (router, ctx) => {
 
   router.get(SCANNER_STATUS_PATH, () => ok(1))
   router.get(APP_PERMISSION_PATH, (_req, { user, tenant }) => ok(hubsOf(store, tenant).recorded.some((r) => r.userId === user.id)))
-  router.get(SESSION_PROBE_PATH, () =>
-    ok({ dealCustomerCount: 3, repeatTakeCustomerCount: 2, reportBuildCount: 5, reportCustomerCount: 8, takeCustomerCount: 6, takeProductCount: 4 }),
-  )
   router.get(BANNERS_PATH, (_req, { tenant }) => ok(hubsOf(store, tenant).banners.map((b) => ({ imgUrl: fileUrl(b) }))))
 
   // A QR code on a colleague's screen: scanning it confirms there that this user is present.

@@ -7,6 +7,7 @@ import { ME_PATH } from '@/components/session/api'
 import { type ServerReply, QUIET } from '@/components/session/request'
 import { isRecord, listOf } from '@/components/base/guards'
 import type { ReminderEntry } from '@/components/customerDetail'
+import { DEAL_STATEMENT_PATH } from '@/components/statistics/paths'
 import { readDeskConfig, type DeskConfig } from './workbench'
 import type { HomeShortcut } from './shortcuts'
 import {
@@ -40,7 +41,6 @@ import {
   SAVE_SHORTCUTS_PATH,
   SCANNER_STATUS_PATH,
   SCHEDULE_PATH,
-  SESSION_PROBE_PATH,
   SHORTCUTS_PATH,
   SYSTEM_NOTICES_PATH,
 } from './paths'
@@ -107,9 +107,12 @@ export async function getBanners(app: AppContext): Promise<Banner[] | null> {
   return listOf<Banner>(reply?.data)
 }
 
-/** The session probe: a 401 or 403 ends the session, another refusal shows its message. */
+/**
+ * The session probe, the overview's deal statement for today: a 401 or 403 ends the session,
+ * another refusal shows its message.
+ */
 export function probeSession(app: AppContext): Promise<ServerReply | null> {
-  return app.api.get(SESSION_PROBE_PATH, { query: { selectDate: 'TODAY' }, guard: true })
+  return app.api.get(DEAL_STATEMENT_PATH, { query: { selectDate: 'TODAY' }, guard: true })
 }
 
 /** One unread count; null when the reply has none. */

@@ -10,7 +10,6 @@ export const APP_PERMISSION_PATH = '/sys/user/getAppPermission'
 export const LAST_NOTICE_PATH = '/sysMessage/lastUpdateInfo'
 export const SCHEDULE_PATH = '/newCustomer/schedule/get'
 export const BANNERS_PATH = '/cusConfig/queryBannerList'
-export const SESSION_PROBE_PATH = '/center/report/dealStatement'
 export const SHORTCUTS_PATH = '/userAppConfig/detail'
 export const SAVE_SHORTCUTS_PATH = '/userAppConfig/save'
 

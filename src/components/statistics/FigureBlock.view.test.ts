@@ -1,0 +1,45 @@
+// A block of the overview on screen: "加载中", the failure with its retry, and six figures that
+// are each one tap target read as caption and value.
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import FigureBlock from './FigureBlock.vue'
+import type { BlockPhase, FigureView } from './overview'
+
+const FIGURES: FigureView[] = ['私客', '专享客', '成交客', '客户总数', '参与人', '公海'].map((caption, i) => ({ key: 'abcdef'[i] as FigureView['key'], caption, value: i === 4 ? '-' : String(i * 3) }))
+
+const block = (phase: BlockPhase, extra: { failed?: boolean; stale?: boolean } = {}) =>
+  mount(FigureBlock, { props: { id: 'customer', label: '客户统计', icon: '/static/cu/allcus.png', figures: FIGURES, phase, failed: false, stale: false, busy: false, ...extra } })
+
+describe('figure block', () => {
+  it('"加载中" until its first reply, without figures', () => {
+    const w = block('loading')
+    expect(w.get('[data-test="block-loading"]').text()).toBe('加载中')
+    expect(w.findAll('[data-figure]')).toHaveLength(0)
+  })
+
+  it('a failure without figures is one tap that resends the block', async () => {
+    const w = block('failed', { failed: true })
+    await w.get('[data-test="block-failed"]').trigger('click')
+    expect(w.get('[data-test="block-failed"]').text()).toBe('数据加载失败，点击重试')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  it('six figures in reading order, each a button read as caption and value, opening its key', async () => {
+    const w = block('ready')
+    const figures = w.findAll('button[data-figure]')
+    expect(figures.map((f) => f.attributes('aria-label'))).toEqual(['私客 0', '专享客 3', '成交客 6', '客户总数 9', '参与人 -', '公海 15'])
+    expect(figures.map((f) => f.get('[data-test="figure-value"]').text())).toEqual(['0', '3', '6', '9', '-', '15'])
+    await figures[0]!.trigger('click')
+    await figures[5]!.trigger('click')
+    expect(w.emitted('open')).toEqual([['a'], ['f']])
+    expect(w.find('[data-test="block-failed"]').exists()).toBe(false)
+  })
+
+  it('a failure after figures keeps them, says so under them, and dims figures of another preset', async () => {
+    const w = block('ready', { failed: true, stale: true })
+    expect(w.findAll('button[data-figure]')).toHaveLength(6)
+    expect(w.get('.figure-block__grid').classes()).toContain('figure-block__grid--stale')
+    await w.get('[data-test="block-failed"]').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+  })
+})
