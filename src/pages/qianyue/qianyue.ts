@@ -12,7 +12,7 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { requiredRule } from '@/components/forms/rules'
+import { firstFailure, moneyRule, requiredRule } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { decideApproval } from '@/components/approvals/decideApproval'
 import { selectProducts } from '@/components/products/api'
@@ -24,7 +24,8 @@ import { seesCommission, signingForm, signingState, SIGNING_RULES, type DealRel,
 
 /** The block from 佣金金额 to 佣金分配 (成交人 included) is validated only while it shows. */
 export const COMMISSION_RULES: SigningRules = {
-  commissionAmount: [requiredRule('佣金金额不能为空')],
+  commission: [moneyRule()],
+  commissionAmount: [requiredRule('佣金金额不能为空'), moneyRule()],
   saleManId: [requiredRule('成交人不能为空')],
 }
 
@@ -52,14 +53,21 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
       commission: state.record.commission,
       paymentTime: state.record.paymentTime,
     }),
+    fieldErrors: () => (commissionShown.value ? split.fieldErrors() : {}),
     beforeSend: sharesChecked,
-    totalChanged: () => split.totalChanged(),
+    loaded: () => split.loaded(),
   })
   let built = false
 
   /** "确认" in the approval mode: the signing passes with the record as shown. */
   async function approveSigning(): Promise<void> {
     await signing.form.save({
+      // 回款金额 is the one field the approver can change: it alone is checked.
+      validate: () => {
+        const failure = firstFailure(state.record.commissionAmount, COMMISSION_RULES.commissionAmount ?? [])
+        state.errors = failure ? { commissionAmount: failure } : {}
+        return !failure
+      },
       beforeSend: sharesChecked,
       send: () => {
         const businessData: DealRel = { ...state.record, ...signing.formatted(), businessApprovalInfo: template.state.template }
