@@ -3,7 +3,10 @@
 // changed and "确认" passes the signing with the record as shown. It shares the signing, its
 // buyers, checks and save with the older signing form (pipeline/deals/signingForm). The
 // commission block shows to every user but the restricted one, who sees it only while the
-// template names them approver of some step. Where it differs from the literal form: a
+// template names them approver of some step. The split follows the commission engine: each share
+// its rate of the base, following 回款金额, the deductions and the rates; negative or over-base
+// shares are refused at the save and at the approval, whose one editable field, 回款金额, takes the
+// money rule. Where it differs from the literal form otherwise: a
 // prefilled phone that is a text is taken whole; the buyer's name follows the base info when it
 // arrives after the prefill; a refused or unanswered save or decision releases the guard at once
 // and keeps every value; an edit whose signing did not load is never saved as new.
