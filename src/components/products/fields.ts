@@ -84,23 +84,22 @@ export const PERIOD_ROWS = [
 
 /** The number fields of the product form, by key: their kind and the row that shows them. */
 export const NUMBER_FIELDS = [
-  { key: 'price', kind: 'money', row: 5 },
-  { key: 'totalPrice', kind: 'money', row: 6 },
-  { key: 'houseSize', kind: 'area', row: 7 },
-  ...PERIOD_ROWS.map((p) => ({ key: p.value, kind: 'count' as const, row: p.row })),
-] as const satisfies readonly { key: keyof ProductBaseData; kind: NumberKind; row: number }[]
+  { key: 'price', kind: 'money', row: 5, label: '参考单价' },
+  { key: 'totalPrice', kind: 'money', row: 6, label: '参考总价' },
+  { key: 'houseSize', kind: 'area', row: 7, label: '户型面积' },
+  ...PERIOD_ROWS.map((p) => ({ key: p.value, kind: 'count' as const, row: p.row, label: p.label.replace(/:$/, '') })),
+] as const satisfies readonly { key: keyof ProductBaseData; kind: NumberKind; row: number; label: string }[]
 
 /** A contact's phone is named by its row, as the view reads it. */
 export const contactTelField = (index: number) => `contacts.${index}.contactsTel`
 
 /**
- * The messages of the number fields and contact phones that break their rule, by field name. Only
- * the rows the category shows are checked: values typed in a hidden row travel as they are.
+ * The messages of the number fields and contact phones that break their rule, by field name.
+ * Values typed in a row the category hides are saved too, so they are checked as well.
  */
 export function productFieldErrors(base: ProductBaseData, contacts: readonly ProductContact[]): Record<string, string> {
   const errors: Record<string, string> = {}
   for (const field of NUMBER_FIELDS) {
-    if (!rowShown(field.row, base.category)) continue
     const failure = firstFailure(base[field.key], [kindRule(field.kind)])
     if (failure) errors[field.key] = failure
   }
@@ -111,4 +110,10 @@ export function productFieldErrors(base: ProductBaseData, contacts: readonly Pro
     })
   }
   return errors
+}
+
+/** The first failing number field of a row the category hides, as a text to toast (its label first). */
+export function hiddenFieldError(base: ProductBaseData, errors: Record<string, string>): string | null {
+  const hidden = NUMBER_FIELDS.find((f) => errors[f.key] && !rowShown(f.row, base.category))
+  return hidden ? `${hidden.label}：${errors[hidden.key]}` : null
 }

@@ -171,13 +171,15 @@ describe('product form: saving', () => {
     ['a 参考总价 of 13 integer digits', 1, { totalPrice: '1234567890123' }, [], { totalPrice: MONEY_TEXT }],
     ['a 报备生效期 with a point', 1, { effectTime: '1.5' }, [], { effectTime: COUNT_TEXT }],
     ['a contact phone of letters', 2, {}, [{ contactsName: '王', contactsTel: '139abc' }], { [contactTelField(0)]: PHONE_NUMBER_MESSAGE }],
-    ['a hidden row goes as typed', 0, { price: 'abc' }, [], {}],
+    ['a value kept in a hidden row, said by a toast', 0, { price: 'abc' }, [], { price: MONEY_TEXT }],
+    ['a valid product', 1, { price: '28000', houseSize: '89.5', effectTime: '30' }, [], {}],
   ])('%s', async (_n, category, fields, contacts, errors) => {
     const { app, screen } = await open()
     Object.assign(screen.fields.base, { name: '新盘', category, ...fields })
     screen.fields.contacts.push(...contacts)
     await screen.queding()
     expect(screen.state.fieldErrors).toEqual(errors)
+    expect(app.platform.ui.texts()).toEqual(category === 0 && Object.keys(errors).length ? [`参考单价：${MONEY_TEXT}`] : [])
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toHaveLength(Object.keys(errors).length ? 0 : 1)
     expect(screen.fields.base).toMatchObject(fields)
   })
