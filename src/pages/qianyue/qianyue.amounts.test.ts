@@ -4,7 +4,7 @@ import { DECISION_PATH } from '@/components/approvals/api'
 import { AREA_TEXT, MONEY_TEXT, RATE_TEXT } from '@/components/forms/rules'
 import { SAVE_SIGNING_PATH } from '@/components/pipeline/deals'
 import { NEGATIVE_SHARE_TEXT, SHARES_ABOVE_BASE_TEXT, splitField } from '@/components/pipeline/commission'
-import { fillNew, openSigning, sent, toasts, type Json, type Screen } from './testing'
+import { fillNew, openSigning, sent, toasts, type Json, type Screen } from '../../../test/signingForm'
 
 const shares = (s: Screen) => s.state.record.distributionDetailDetailVos ?? []
 

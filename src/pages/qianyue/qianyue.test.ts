@@ -9,7 +9,7 @@ import { PRODUCT_SELECT_PATH } from '@/components/products/paths'
 import { DEAL_RECORD_PATH, ROLE_RATES_PATH, SAVE_SIGNING_PATH, SIGNING_ADDED_TEXT, SIGNING_DETAIL_PATH, SIGNING_EDITED_TEXT } from '@/components/pipeline/deals'
 import { RATE_SUM_TEXT, NO_TOTAL_TEXT, STAFF_FULL_TEXT } from '@/components/pipeline/commission'
 
-import { DEAL, fillNew, openSigning, sent, STORED, TEMPLATE, toasts, ROLES, USERS, type Json, type Screen } from './testing'
+import { DEAL, fillNew, openSigning, sent, STORED, TEMPLATE, toasts, ROLES, USERS, type Json, type Screen } from '../../../test/signingForm'
 
 describe('signing form: loading', () => {
   it('a new signing without subscription: one empty buyer, both dates now, no product, no shares, the record linked to nothing', async () => {

@@ -1,13 +1,13 @@
 // The signing form's fixtures: a customer detail below it, the demo tenant's users, roles and
 // template, a stored signing and a subscription to prefill from, and the helpers to fill a new
 // signing and read what was sent.
-import { createTestApp, type TestApp } from '../../../test/createTestApp'
-import { first, present } from '../../../test/elements'
+import { createTestApp, type TestApp } from './createTestApp'
+import { first, present } from './elements'
 import { TEMPLATE_PATH, DECISION_PATH } from '@/components/approvals/api'
 import { BASE_INFO_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_SELECT_PATH } from '@/components/products/paths'
 import { DEAL_RECORD_PATH, ROLE_RATES_PATH, SAVE_SIGNING_PATH, SIGNING_DETAIL_PATH } from '@/components/pipeline/deals'
-import type qianyue from './qianyue'
+import type qianyue from '@/pages/qianyue/qianyue'
 
 export type Screen = ReturnType<typeof qianyue>
 export type Json = Record<string, unknown>
