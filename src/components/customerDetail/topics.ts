@@ -1,7 +1,7 @@
 // The custom fields of a record (a customer's portrait, a sales order, a product): their kinds and
 // how each form that edits them is set up. A kind is the id of an entry of the "topicType"
 // dictionary; the ids are 19 digits, so they are compared as text and never as numbers.
-import { firstFailure, kindRule } from '@/components/forms/rules'
+import { firstFailure, numberRule } from '@/components/forms/rules'
 import type { TopicField } from './types'
 
 export type { TopicField }
@@ -70,7 +70,7 @@ export function topicErrors(fields: readonly TopicField[] | undefined): Record<n
   const errors: Record<number, string> = {}
   ;(fields ?? []).forEach((field, i) => {
     if (topicKindOf(field.topicType) !== 'number') return
-    const failure = firstFailure(field.topicValue, [kindRule(topicNumberKind(field))])
+    const failure = firstFailure(field.topicValue, [numberRule(topicNumberKind(field))])
     if (failure) errors[i] = failure
   })
   return errors

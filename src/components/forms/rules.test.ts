@@ -1,21 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  areaRule,
-  AREA_TEXT,
-  countRule,
-  COUNT_TEXT,
-  firstFailure,
-  moneyRule,
-  MONEY_TEXT,
-  rateRule,
-  RATE_TEXT,
-  LEAD_NUMBER_MESSAGE,
-  maskedMobileNumberRule,
-  mobileNumberRule,
-  PHONE_NUMBER_MESSAGE,
-  requiredRule,
-  validateFields,
-} from './rules'
+import { numberRule, AREA_TEXT, COUNT_TEXT, firstFailure, moneyRule, MONEY_TEXT, RATE_TEXT, LEAD_NUMBER_MESSAGE, maskedMobileNumberRule, mobileNumberRule, PHONE_NUMBER_MESSAGE, requiredRule, validateFields } from './rules'
 
 describe('the mobile-number rule', () => {
   const optional = [mobileNumberRule()]
@@ -107,9 +91,9 @@ describe('the required rule', () => {
 
 describe('the money and number rules', () => {
   const money = [moneyRule()]
-  const area = [areaRule()]
-  const count = [countRule()]
-  const rate = [rateRule()]
+  const area = [numberRule('area')]
+  const count = [numberRule('count')]
+  const rate = [numberRule('rate')]
   it.each<[string, unknown, string | null, string | null, string | null, string | null]>([
     // value, then the message of money, area, count and rate
     ['', '', null, null, null, null],
@@ -118,6 +102,8 @@ describe('the money and number rules', () => {
     ['0.30', '0.30', null, null, COUNT_TEXT, null],
     ['100', '100', null, null, null, null],
     ['100.01', '100.01', null, null, COUNT_TEXT, RATE_TEXT],
+    ['100.00', '100.00', null, null, COUNT_TEXT, null],
+    ['100.', '100.', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
     ['12 integer digits', '999999999999.99', null, null, COUNT_TEXT, RATE_TEXT],
     ['12345678901234', '12345678901234', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
     ['8a0.5abc', '8a0.5abc', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],

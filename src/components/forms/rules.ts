@@ -112,18 +112,8 @@ export function validateFields<K extends string>(
 // rather than read, so what is sent is what was typed. A loaded number is checked by its shortest
 // text, so 0.30000000000000004 and 1e21 fail as they would if typed.
 
-export interface NumberRuleOptions {
-  /** The most digits after the point; 0 for whole numbers. */
-  decimals: number
-  /** The most digits before the point. */
-  integerDigits: number
-  /** The largest value allowed, when there is one. */
-  max?: number
-  message: string
-}
-
-/** The most integer digits of an amount of money. */
-export const MONEY_INTEGER_DIGITS = 12
+/** The kinds of number field: 元, measures (an area, a quantity), counts and periods, percentages. */
+export type NumberKind = 'money' | 'area' | 'count' | 'rate'
 
 export const MONEY_TEXT = '请输入不小于0、最多12位整数和2位小数的金额'
 export const AREA_TEXT = '请输入不小于0、最多2位小数的数字'
@@ -131,46 +121,27 @@ export const COUNT_TEXT = '请输入不小于0的整数'
 export const RATE_TEXT = '请输入0到100之间、最多2位小数的比例'
 
 /** The pad a phone shows for each kind of field. */
-export const INPUT_MODES = { money: 'decimal', area: 'decimal', rate: 'decimal', count: 'numeric' } as const
-export type NumberKind = keyof typeof INPUT_MODES
+export const INPUT_MODES: Record<NumberKind, 'decimal' | 'numeric'> = { money: 'decimal', area: 'decimal', rate: 'decimal', count: 'numeric' }
 
-function numberPattern(decimals: number, integerDigits: number): RegExp {
-  const whole = `(0|[1-9]\\d{0,${integerDigits - 1}})`
-  return new RegExp(decimals > 0 ? `^${whole}(\\.\\d{1,${decimals}})?$` : `^${whole}$`)
+/** Each kind's whole text: at most 12 integer digits (a rate at most 100), no sign or blank. */
+const NUMBER_PATTERNS: Record<NumberKind, RegExp> = {
+  money: /^(0|[1-9]\d{0,11})(\.\d{1,2})?$/,
+  area: /^(0|[1-9]\d{0,11})(\.\d{1,2})?$/,
+  count: /^(0|[1-9]\d{0,11})$/,
+  rate: /^(100(\.00?)?|(0|[1-9]\d?)(\.\d{1,2})?)$/,
 }
+const NUMBER_TEXTS: Record<NumberKind, string> = { money: MONEY_TEXT, area: AREA_TEXT, count: COUNT_TEXT, rate: RATE_TEXT }
 
-/** Whether a value passes: a number by its shortest text, a text as it stands. Empty fails. */
-export function isNumberText(value: unknown, options: Omit<NumberRuleOptions, 'message'>): boolean {
+/** Whether a value is of its kind: a number by its shortest text, a text as it stands. Empty is not. */
+export function isNumberOf(value: unknown, kind: NumberKind): boolean {
   const text = typeof value === 'number' ? String(value) : value
-  if (typeof text !== 'string' || !numberPattern(options.decimals, options.integerDigits).test(text)) return false
-  return options.max === undefined || Number(text) <= options.max
+  return typeof text === 'string' && NUMBER_PATTERNS[kind].test(text)
 }
 
-/** A rule over a non-negative decimal; an empty value is left to `required`. */
-export function numberRule(options: NumberRuleOptions): FieldRule {
-  return { validator: (text) => isNumberText(text, options), message: options.message, validateEmpty: false }
+/** The rule of a number field of its kind; an empty value is left to `required`. */
+export function numberRule(kind: NumberKind): FieldRule {
+  return { validator: (text) => isNumberOf(text, kind), message: NUMBER_TEXTS[kind], validateEmpty: false }
 }
 
-const KINDS: Record<NumberKind, Omit<NumberRuleOptions, 'message'> & { message: string }> = {
-  money: { decimals: 2, integerDigits: MONEY_INTEGER_DIGITS, message: MONEY_TEXT },
-  area: { decimals: 2, integerDigits: MONEY_INTEGER_DIGITS, message: AREA_TEXT },
-  count: { decimals: 0, integerDigits: MONEY_INTEGER_DIGITS, message: COUNT_TEXT },
-  rate: { decimals: 2, integerDigits: 3, max: 100, message: RATE_TEXT },
-}
-
-/** 元: at most 12 integer digits and 2 decimals. */
-export const moneyRule = (message: string = MONEY_TEXT): FieldRule => numberRule({ ...KINDS.money, message })
-/** 面积 and other measures: up to 2 decimals. */
-export const areaRule = (message: string = AREA_TEXT): FieldRule => numberRule({ ...KINDS.area, message })
-/** Counts and periods: whole numbers. */
-export const countRule = (message: string = COUNT_TEXT): FieldRule => numberRule({ ...KINDS.count, message })
-/** Percentages: 0 to 100, up to 2 decimals. */
-export const rateRule = (message: string = RATE_TEXT): FieldRule => numberRule({ ...KINDS.rate, message })
-
-/** The rule of a kind, by name, for the views and models that pick the kind per field. */
-export function kindRule(kind: NumberKind): FieldRule {
-  return numberRule(KINDS[kind])
-}
-
-/** Whether a value passes the money rule (an empty value does not). */
-export const isMoney = (value: unknown): boolean => isNumberText(value, KINDS.money)
+/** 元: a non-negative decimal of at most 12 integer digits and 2 decimals. */
+export const moneyRule = (): FieldRule => numberRule('money')

@@ -21,7 +21,7 @@
 import Big from 'big.js'
 import { reactive } from 'vue'
 import { money } from '@/components/base/format'
-import { areaRule, firstFailure, isMoney, moneyRule } from '@/components/forms/rules'
+import { numberRule, firstFailure, isNumberOf, moneyRule } from '@/components/forms/rules'
 import type { CatalogueEntry, ProductId } from '@/components/products/types'
 
 /** One product line: a catalogue entry or a saved line, every field of it kept. */
@@ -45,7 +45,7 @@ export const DELETE_LINE_TEXT = '确定删除该产品吗'
 
 /** The rules of the two typed fields: a quantity of up to 2 decimals, a price in 元. */
 export const LINE_RULES: Record<LineField, ReturnType<typeof moneyRule>[]> = {
-  quantity: [areaRule()],
+  quantity: [numberRule('area')],
   unitPrice: [moneyRule()],
 }
 
@@ -140,14 +140,14 @@ export function createProductLines() {
     for (const line of state.lines) {
       for (const field of ['quantity', 'unitPrice'] as const) mark(line, field, firstFailure(line[field], LINE_RULES[field]))
       const lineTotal = decimal(line.totalPrice)
-      mark(line, 'totalPrice', lineTotal && !isMoney(line.totalPrice) ? LINE_TOTAL_TEXT : null)
+      mark(line, 'totalPrice', lineTotal && !isNumberOf(line.totalPrice, 'money') ? LINE_TOTAL_TEXT : null)
       if (lineTotal) total = total.plus(lineTotal)
       const q = decimal(line.quantity)
       const g = decimal(line.guidePrice)
       if (q && g) guide = guide.plus(q.times(g))
     }
     state.totalPrice = total.toNumber()
-    state.totalTooLarge = !isMoney(total.toFixed())
+    state.totalTooLarge = !isNumberOf(total.toFixed(), 'money')
     state.discount = guide.gt(0) ? money((total.toNumber() / guide.toNumber()) * 100) : 0
   }
 

@@ -1,7 +1,7 @@
 // The rows of a product's own fields, numbered as the product form lays them out, and which
 // category shows each: the form and the read-only view share these rules. The prices, the area
 // and the periods take the money, area and count rules, a contact's phone the mobile one.
-import { firstFailure, kindRule, maskedMobileNumberRule, type NumberKind } from '@/components/forms/rules'
+import { firstFailure, numberRule, maskedMobileNumberRule, type NumberKind } from '@/components/forms/rules'
 import { PERIOD_UNIT_LABEL, PRODUCT_CATEGORY_LABEL, SHELF_STATUS_LABEL, type ProductBaseData, type ProductContact } from './types'
 
 /**
@@ -100,7 +100,7 @@ export const contactTelField = (index: number) => `contacts.${index}.contactsTel
 export function productFieldErrors(base: ProductBaseData, contacts: readonly ProductContact[]): Record<string, string> {
   const errors: Record<string, string> = {}
   for (const field of NUMBER_FIELDS) {
-    const failure = firstFailure(base[field.key], [kindRule(field.kind)])
+    const failure = firstFailure(base[field.key], [numberRule(field.kind)])
     if (failure) errors[field.key] = failure
   }
   if (rowShown(17, base.category)) {

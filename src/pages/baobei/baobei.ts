@@ -18,7 +18,7 @@ import { isRecord, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
-import { countRule, firstFailure } from '@/components/forms/rules'
+import { numberRule, firstFailure } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { selectProducts } from '@/components/products/api'
@@ -45,7 +45,7 @@ export const RULES = {
 
 export type ReportMode = 'new' | 'edit' | 'copy'
 type RuleField = keyof typeof RULES
-const COUNT_RULES = [countRule()]
+const COUNT_RULES = [numberRule('count')]
 type CountField = 'effectiveTime' | 'peoples'
 
 const isProduct = (p: Record<string, unknown>) => typeof p.id === 'string' || typeof p.id === 'number'

@@ -18,7 +18,7 @@ import { filled } from '@/components/approvals/approvalList'
 import type { Choice } from '@/components/forms/formSelect'
 import { guardedSubmit, LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
-import { countRule, firstFailure } from '@/components/forms/rules'
+import { numberRule, firstFailure } from '@/components/forms/rules'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
 import { PERIOD_UNIT_LABEL, type PeriodUnit } from '@/components/products/types'
 import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
@@ -43,7 +43,7 @@ function emptyReport(): ReportDetail {
   return { takeLookId: '', buildingId: [], reportTime: '', effectiveTime: '', unit: 1, platform: '', fileUrl: [], ext: '', rejectReason: '' }
 }
 
-const COUNT_RULES = [countRule()]
+const COUNT_RULES = [numberRule('count')]
 
 export function reportFaults(report: ReportDetail): FieldErrors {
   const errors: FieldErrors = {}

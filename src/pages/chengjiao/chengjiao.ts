@@ -12,7 +12,7 @@ import type { PageHandle, Query } from '@/runtime/router'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
-import { areaRule, mobileNumberRule, moneyRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
+import { numberRule, mobileNumberRule, moneyRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
@@ -39,7 +39,7 @@ export const RULES: Partial<Record<keyof DealRecord, readonly FieldRule[]>> = {
   phone: [requiredRule('电话不能为空'), mobileNumberRule()],
   buildingId: [requiredRule('认购楼盘不能为空')],
   houseNo: [requiredRule('房号不能为空')],
-  houseSize: [requiredRule('购房面积不能为空'), areaRule()],
+  houseSize: [requiredRule('购房面积不能为空'), numberRule('area')],
   housePrice: [requiredRule('认购总价不能为空'), moneyRule()],
   subscribeDate: [requiredRule('认购日期不能为空')],
   agreedDate: [requiredRule('约定签约日期不能为空')],

@@ -16,7 +16,7 @@ import { isRecord, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
-import { areaRule, countRule, firstFailure, moneyRule } from '@/components/forms/rules'
+import { numberRule, firstFailure, moneyRule } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
@@ -61,9 +61,9 @@ export function showsPlatform(record: TakeLookRecord): boolean {
 
 /** The number fields' rules; 带看保护期 only while it shows. */
 export const NUMBER_RULES = {
-  houseSize: [areaRule()],
+  houseSize: [numberRule('area')],
   housePrice: [moneyRule()],
-  takeLookEffectiveTime: [countRule()],
+  takeLookEffectiveTime: [numberRule('count')],
 } as const
 type NumberField = keyof typeof NUMBER_RULES
 

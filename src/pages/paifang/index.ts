@@ -11,20 +11,11 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { moneyRule, rateRule, requiredRule } from '@/components/forms/rules'
+import { moneyRule, numberRule, requiredRule } from '@/components/forms/rules'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
 import { configuredApprovers } from '@/components/pipeline/forms/api'
-import {
-  baseOf,
-  sameId,
-  splitFieldErrors,
-  splitRefusal,
-  typedAssistantRows,
-  typedMakerRow,
-  type CommissionShare,
-  type UserId,
-  type UserOption,
-} from '@/components/pipeline/commission'
+import { baseOf, sameId, splitFieldErrors, splitRefusal, type CommissionShare, type UserId, type UserOption } from '@/components/pipeline/commission'
+import { typedAssistantRows, typedMakerRow } from '@/components/pipeline/commission/typedRows'
 import { DOCUMENT_FIELDS } from '@/components/pipeline/documents'
 import { productsOnOffer, signingForm, signingState, SIGNING_RULES, type SigningRules } from '@/components/pipeline/deals'
 
@@ -32,7 +23,7 @@ export const APPROVER_HELP_TEXT = '审批人字段为选填。若未指定审批
 
 export const RULES: SigningRules = {
   ...SIGNING_RULES,
-  taxPoint: [rateRule()],
+  taxPoint: [numberRule('rate')],
   commissionAmount: [requiredRule('佣金金额不能为空'), moneyRule()],
   commissionAmountRel: [requiredRule('扣除项不能为空'), moneyRule()],
   saleManId: [requiredRule('成交人不能为空')],

@@ -9,6 +9,7 @@
 // carries the rate it was typed under in a symbol key, which copies of the row keep and JSON
 // leaves out. Rows without a readable rate keep their amount as it is.
 import type Big from 'big.js'
+import { isNumberOf, MONEY_TEXT } from '@/components/forms/rules'
 import { amountOf, decimalOf, round2, totalOf, zero } from './decimal'
 import type { CommissionShare, DeductionTotal, Typed } from './types'
 
@@ -95,11 +96,10 @@ export function allocateShares(rows: readonly CommissionShare[], base: Big | nul
 export const NEGATIVE_SHARE_TEXT = '分配金额不能为负数'
 export const SHARE_ABOVE_BASE_TEXT = '分配金额不能超过佣金分配总金额'
 export const SHARES_ABOVE_BASE_TEXT = '分配金额合计不能超过佣金分配总金额'
-export const SHARE_AMOUNT_TEXT = '分配金额须为最多2位小数的数字'
 
 /**
- * Why the shares may not be sent, or null: an amount that is no amount, a negative share, a
- * share above the base, or shares summing past it. Without a total the base counts as 0.
+ * Why the shares may not be sent, or null: a negative share, an amount that is no amount of
+ * money, a share above the base, or shares summing past it. Without a total the base counts as 0.
  */
 export function splitRefusal(rows: readonly CommissionShare[], base: Big | null): string | null {
   const whole = base ?? zero()
@@ -107,8 +107,8 @@ export function splitRefusal(rows: readonly CommissionShare[], base: Big | null)
   for (const row of rows) {
     if (row.amount === undefined || row.amount === null || row.amount === '') continue
     const amount = decimalOf(row.amount)
-    if (!amount || !amount.eq(amount.round(2))) return SHARE_AMOUNT_TEXT
-    if (amount.lt(0)) return NEGATIVE_SHARE_TEXT
+    if (amount?.lt(0)) return NEGATIVE_SHARE_TEXT
+    if (!amount || !isNumberOf(row.amount, 'money')) return MONEY_TEXT
     if (amount.gt(whole)) return SHARE_ABOVE_BASE_TEXT
     sum = sum.plus(amount)
   }

@@ -2,7 +2,7 @@
 // percentage and its amount money; a deduction's rate is money when the deduction is a fixed
 // amount and a percentage otherwise, its amount money. A message is named by the list, the row's
 // index and the field, as the view reads it.
-import { firstFailure, moneyRule, rateRule } from '@/components/forms/rules'
+import { firstFailure, moneyRule, numberRule } from '@/components/forms/rules'
 import { decimalOf } from './decimal'
 import type { CommissionDeduction, CommissionShare } from './types'
 
@@ -14,7 +14,7 @@ export const splitField = (list: SplitList, index: number, field: 'rate' | 'amou
 export const deductionRateKind = (row: CommissionDeduction): 'money' | 'rate' => (decimalOf(row.amountType)?.eq(1) ? 'money' : 'rate')
 
 const MONEY = [moneyRule()]
-const RATE = [rateRule()]
+const RATE = [numberRule('rate')]
 
 /** The messages of the rows' fields that fail, by `splitField` name. */
 export function splitFieldErrors(deductions: readonly CommissionDeduction[] | undefined, shares: readonly CommissionShare[] | undefined): Record<string, string> {

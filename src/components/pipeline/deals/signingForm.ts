@@ -13,7 +13,7 @@ import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
 import type { Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
-import { areaRule, firstFailure, moneyRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
+import { numberRule, firstFailure, moneyRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import type { ServerReply } from '@/components/session/request'
 import type { Query } from '@/runtime/router'
 import type { UserOption } from '../commission/types'
@@ -90,7 +90,7 @@ export type SigningRules = Partial<Record<keyof DealRel, readonly FieldRule[]>>
 export const SIGNING_RULES: SigningRules = {
   buildingId: [requiredRule('认购楼盘不能为空')],
   houseNo: [requiredRule('房号不能为空')],
-  houseSize: [requiredRule('购房面积不能为空'), areaRule()],
+  houseSize: [requiredRule('购房面积不能为空'), numberRule('area')],
   housePrice: [requiredRule('签约总价不能为空'), moneyRule()],
   deliverTime: [requiredRule('交房日期不能为空')],
   dealPlatform: [requiredRule('签约平台不能为空')],
