@@ -121,6 +121,7 @@ journey('a new subscription\'s approval card shows the subscription\'s own figur
   const name = await d.title()
   await d.tab('业务')
   await expect.poll(() => sectionHead(d, 'deals')).toMatch(/^认购记录\(\d+条\)$/)
+  const before = new Set((await j.ask<{ dealId: string }[]>(`/newCustomerSplitApi/getDealList?customerId=${id}`)).map((x) => x.dealId))
   await j.tap(d.part('add-deal'))
   await j.waitForRoute(SUBSCRIPTION)
   const form = new Form(j, SUBSCRIPTION)
@@ -139,8 +140,10 @@ journey('a new subscription\'s approval card shows the subscription\'s own figur
   await j.waitForRoute(DETAIL)
   const [sent] = await j.sent('/newCustomer/addDealRecord')
   const body = sent!.body as { agreedDate: string; subscribeDate: string }
-  const deals = await j.ask<{ dealId: string; houseNo: string }[]>(`/newCustomer/getDealRecordList?customerId=${id}`)
-  const dealId = deals.find((x) => x.houseNo === '6-606')?.dealId ?? deals[deals.length - 1]!.dealId
+  const deals = await j.ask<{ dealId: string }[]>(`/newCustomerSplitApi/getDealList?customerId=${id}`)
+  const added = deals.filter((x) => !before.has(x.dealId))
+  expect(added).toHaveLength(1)
+  const dealId = added[0]!.dealId
   const saved = await j.ask<{ houseSize: number; housePrice: number; agreedDate: string; commissionAmount: unknown; commissionAmountRel: unknown }>(
     `/newCustomer/queryDealRecord?dealId=${dealId}`,
   )
