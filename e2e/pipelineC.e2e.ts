@@ -2,13 +2,12 @@
 // commission, a take-look whose negative 总价 is refused at the field, and a new subscription
 // whose approval card shows the subscription's own figures.
 import { beforeAll, expect } from 'vitest'
-import type { Locator } from 'playwright-core'
 import { journey, noToast, openRoute, resetDemo, sees, settled, type Journey } from './harness.ts'
 import { ApprovalList, APPROVAL_LISTS } from './pages/approvalList.ts'
 import { DETAIL } from './pages/customerDetail.ts'
 import { openCustomer, sectionHead } from './pages/detailActions.ts'
 import { Form } from './pages/form.ts'
-import { addPicture, TAKE_LOOK_FORM } from './pages/pipelineForms.ts'
+import { addPicture, TAKE_LOOK_FORM, type, upload } from './pages/pipelineForms.ts'
 import { MANAGER, SALES, signIn } from './pages/signIn.ts'
 
 beforeAll(resetDemo)
@@ -17,21 +16,7 @@ const PIPELINE_CUSTOMER = '13910000000'
 const PUBLIC_POOL = 'pages/gongke/gongke'
 const SUBSCRIPTION = 'pages/chengjiao/chengjiao'
 const SIGNING = 'pages/qianyue/qianyue'
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function type(field: Locator, value: string): Promise<void> {
-  await field.locator('input').fill(value)
-  await field.locator('input').blur()
-}
-
-/** Picks one file with the field's "选择文件" and waits for its tile. */
-async function upload(j: Journey, form: Form, field: string): Promise<void> {
-  const tiles = form.field(`${field}-tile`)
-  const before = await tiles.count()
-  const [chooser] = await Promise.all([j.page.waitForEvent('filechooser'), j.tap(form.field(`${field}-pick`))])
-  await chooser.setFiles({ name: '合同.png', mimeType: 'image/png', buffer: PNG })
-  await expect.poll(() => tiles.count()).toBe(before + 1)
-}
+const CONTRACT = { name: '合同.png', mimeType: 'image/png', buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64') }
 
 /** The id of the pipeline customer, from the public pool's customer detail. */
 async function pipelineCustomer(j: Journey): Promise<string> {
@@ -68,7 +53,7 @@ for (const [total, halves] of [
     await type(form.field('share-rate-0'), '50')
     await type(form.field('share-rate-1'), '50')
     await expect.poll(() => Promise.all([form.value('share-amount-0'), form.value('share-amount-1')])).toEqual(halves)
-    await upload(j, form, 'signing-materials')
+    await upload(j, form, 'signing-materials', CONTRACT)
     await settled(j)
     await form.field('share-row').last().scrollIntoViewIfNeeded()
     await j.shot(`signing split 50-50 of ${total}`)
@@ -134,7 +119,7 @@ journey('a new subscription\'s approval card shows the subscription\'s own figur
   await form.field('deal-house-price').locator('input').fill('3456789.12')
   await form.field('deal-platform').locator('input').fill('安居客')
   await form.pick('deal-maker', ['李销售'])
-  await upload(j, form, 'deal-materials')
+  await upload(j, form, 'deal-materials', CONTRACT)
   await j.tap(form.field('deal-submit'))
   await sees(j, '录认购成功')
   await j.waitForRoute(DETAIL)

@@ -65,7 +65,7 @@ export const NUMBER_RULES = {
   housePrice: [moneyRule()],
   takeLookEffectiveTime: [numberRule('count')],
 } as const
-type NumberField = keyof typeof NUMBER_RULES
+type NumberKey = keyof typeof NUMBER_RULES
 
 /** An area the rule passed, as the server takes it: 0 when empty. */
 export function houseSizeOf(value: unknown): number {
@@ -86,7 +86,7 @@ export default function lookData(app: AppContext, _page: PageHandle) {
     products: [] as Choice[],
     users: [] as Choice[],
     errors: { buildingIdOnly: '', takeLookTime: '', platform: '', leaderId: '', takeLookStatus: '', pictures: '', houseSize: '', housePrice: '', takeLookEffectiveTime: '' } as Record<
-      RuleField | NumberField | 'pictures',
+      RuleField | NumberKey | 'pictures',
       string
     >,
   })
@@ -144,7 +144,7 @@ export default function lookData(app: AppContext, _page: PageHandle) {
       takeLookStatus: text(r.takeLookStatus) === '',
     }
     for (const k of Object.keys(RULES) as RuleField[]) state.errors[k] = empty[k] ? RULES[k] : ''
-    const numbers: NumberField[] = showsPlatform(r) ? ['houseSize', 'housePrice', 'takeLookEffectiveTime'] : ['houseSize', 'housePrice']
+    const numbers: NumberKey[] = showsPlatform(r) ? ['houseSize', 'housePrice', 'takeLookEffectiveTime'] : ['houseSize', 'housePrice']
     state.errors.takeLookEffectiveTime = ''
     for (const k of numbers) state.errors[k] = firstFailure(r[k], NUMBER_RULES[k]) ?? ''
     return !Object.values(empty).some(Boolean) && numbers.every((k) => state.errors[k] === '')
