@@ -32,3 +32,74 @@ export function rateRefusal(shares: Record<string, unknown>[]): Reply | undefine
   }, 0)
   return cents > 10000 + shares.length ? refuse(RATE_SUM_TEXT) : undefined
 }
+
+// ---- amounts and numbers -------------------------------------------------------------------------
+//
+// As a real server checks them: a JSON number by its shortest text, a text as it stands. Money is
+// a non-negative decimal of at most 12 integer digits and 2 decimals; an area (and a quantity or
+// other measure) the same with any number of digits up to 12; a count a whole number; a rate a
+// percentage from 0 to 100. An empty value passes here: `missing` says whether one was required.
+
+export type NumberKind = 'money' | 'area' | 'count' | 'rate'
+
+const PATTERNS: Record<NumberKind, RegExp> = {
+  money: /^(0|[1-9]\d{0,11})(\.\d{1,2})?$/,
+  area: /^(0|[1-9]\d{0,11})(\.\d{1,2})?$/,
+  count: /^(0|[1-9]\d{0,11})$/,
+  rate: /^(0|[1-9]\d{0,2})(\.\d{1,2})?$/,
+}
+
+const SAYS: Record<NumberKind, string> = {
+  money: '须为不小于0、最多12位整数和2位小数的金额',
+  area: '须为不小于0、最多2位小数的数字',
+  count: '须为不小于0的整数',
+  rate: '须为0到100之间、最多2位小数的比例',
+}
+
+const given = (value: unknown) => value !== undefined && value !== null && value !== ''
+
+/** Whether a given value is of its kind; an empty one is not. */
+export function isNumberOf(value: unknown, kind: NumberKind): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : null
+  if (text === null || !PATTERNS[kind].test(text)) return false
+  return kind !== 'rate' || Number(text) <= 100
+}
+
+/** The refusal of the first given value that is not of its kind, in the order of `checks`. */
+export function numberRefusal(checks: [value: unknown, label: string, kind: NumberKind][]): Reply | undefined {
+  const failed = checks.find(([value, , kind]) => given(value) && !isNumberOf(value, kind))
+  return failed ? refuse(`${failed[1]}${SAYS[failed[2]]}`) : undefined
+}
+
+/** A given number's value in cents (money, areas, rates: 2 decimals at most), for exact sums. */
+export function centsOf(value: unknown): number {
+  if (!given(value)) return 0
+  const [whole = '0', part = ''] = String(value).split('.')
+  return Number(whole) * 100 + Number(part.padEnd(2, '0'))
+}
+
+export const SHARES_PAST_TOTAL = '分配金额合计不能超过佣金'
+
+/**
+ * The split of a subscription or a signing: each deduction's rate (an amount when fixed, a
+ * percentage otherwise) and amount, each share's rate and amount, the rates' sum (the top-up's
+ * cent allowed per share), and the shares' amounts together within the total commission.
+ */
+export function splitRefusal(body: Record<string, unknown>, rows: (value: unknown) => Record<string, unknown>[]): Reply | undefined {
+  const deductions = rows(body.deductDetailDetailVos)
+  const shares = rows(body.distributionDetailDetailVos)
+  const refused =
+    numberRefusal(deductions.flatMap((d): [unknown, string, NumberKind][] => [
+      [d.rate, '扣除项比例', String(d.amountType) === '1' ? 'money' : 'rate'],
+      [d.amount, '扣除项金额', 'money'],
+    ])) ??
+    numberRefusal(shares.flatMap((s): [unknown, string, NumberKind][] => [
+      [s.rate, '分配比例', 'rate'],
+      [s.amount, '分配金额', 'money'],
+    ])) ??
+    rateRefusal(shares)
+  if (refused) return refused
+  const total = body.commissionAmount
+  const paid = shares.reduce((sum, s) => sum + centsOf(s.amount), 0)
+  return given(total) && isNumberOf(total, 'money') && paid > centsOf(total) ? refuse(SHARES_PAST_TOTAL) : undefined
+}

@@ -1,10 +1,10 @@
 import { beforeAll, expect } from 'vitest'
-import type { Locator } from 'playwright-core'
 import { journey, noToast, openRoute, resetDemo, sees, settled, type Journey } from './harness.ts'
 import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
 import { DETAIL } from './pages/customerDetail.ts'
 import { openCustomer, popup, section, sectionHead } from './pages/detailActions.ts'
 import { Form } from './pages/form.ts'
+import { type, upload } from './pages/pipelineForms.ts'
 import { MANAGER, SALES, signIn } from './pages/signIn.ts'
 
 beforeAll(resetDemo)
@@ -20,20 +20,6 @@ const PDF = Buffer.from(
     '3 0 obj\n<< /Type /Page /Parent 2 0 R /MediaBox [0 0 200 200] >>\nendobj\ntrailer\n<< /Root 1 0 R >>\n%%EOF\n',
 )
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-/** Picks one file with the field's "选择文件" and waits for its tile. */
-async function upload(j: Journey, form: Form, field: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
-  const tiles = form.field(`${field}-tile`)
-  const before = await tiles.count()
-  const [chooser] = await Promise.all([j.page.waitForEvent('filechooser'), j.tap(form.field(`${field}-pick`))])
-  await chooser.setFiles(file)
-  await expect.poll(() => tiles.count()).toBe(before + 1)
-}
-
-async function type(input: Locator, value: string): Promise<void> {
-  await input.locator('input').fill(value)
-  await input.locator('input').blur()
-}
 
 journey('"录认购" from the 业务 tab: a PDF uploaded and opened, the subscription saved and listed', async (j) => {
   await signIn(j, SALES)

@@ -1,9 +1,11 @@
 // The report, report sheet, take-look and cancellation screens, reached from a customer's 业务 tab:
-// the tab's report rows and their actions, a real picture put into a picture field's uploader, and
-// the routes of the forms.
+// the tab's report rows and their actions, a real picture put into a picture field's uploader, a
+// file picked for a documents field, a typed value left, and the routes of the forms.
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
+import type { Journey } from '../harness.ts'
 import type { CustomerDetail } from './customerDetail.ts'
+import type { Form } from './form.ts'
 
 export const REPORT_FORM = 'pages/baobei/baobei'
 export const REPORT_SHEET = 'pages/baobei1/baobei1'
@@ -36,4 +38,19 @@ export async function addPicture(field: Locator, name = 'visit.png'): Promise<vo
   const before = await field.locator('.van-uploader__preview-image').count()
   await field.locator('input[type="file"]').setInputFiles({ name, mimeType: 'image/png', buffer: PNG })
   await expect.poll(() => field.locator('.van-uploader__preview-image img[src^="http"]').count(), { timeout: 10_000 }).toBe(before + 1)
+}
+
+/** Picks one file with a documents field's "选择文件" and waits for its tile. */
+export async function upload(j: Journey, form: Form, field: string, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  const tiles = form.field(`${field}-tile`)
+  const before = await tiles.count()
+  const [chooser] = await Promise.all([j.page.waitForEvent('filechooser'), j.tap(form.field(`${field}-pick`))])
+  await chooser.setFiles(file)
+  await expect.poll(() => tiles.count()).toBe(before + 1)
+}
+
+/** Types into a field's input and leaves it, as a user confirms a value. */
+export async function type(field: Locator, value: string): Promise<void> {
+  await field.locator('input').fill(value)
+  await field.locator('input').blur()
 }

@@ -2,7 +2,8 @@
 // and deletion. A save enters approval: the record waits (state 0) for the first step's pick, or
 // for all of that step's candidates when nobody was named, and its template is kept so the form
 // that edits it shows the same picks. A save names a customer of the company and, for an order,
-// at least one product line. The restricted account only reads.
+// at least one product line, amounts of money the form could send (prices, totals, commission,
+// remittance) and a total that is the sum of its lines. The restricted account only reads.
 
 import {
   ORDER_DELETE_PATH,
@@ -24,7 +25,8 @@ import { customersOf } from '../customers/book.ts'
 import { productsOf } from '../products/book.ts'
 import { PRODUCT_TYPES, PRODUCT_UNITS } from '../products/seed.ts'
 import { ordersOf } from './book.ts'
-import { MILESTONES, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit } from './records.ts'
+import { centsOf, numberRefusal, type NumberKind } from '../../validate.ts'
+import { MILESTONES, NUMBER_TOPIC_TYPE, ORDER_FIELDS, VISIT_TYPES, type DemoOrder, type DemoVisit } from './records.ts'
 import { orderAndVisitLists } from './lists.ts'
 
 const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : [])
@@ -35,6 +37,30 @@ const ORDER_KEYS = [
   'remittanceAmount', 'extendInfo', 'fileList', ...MILESTONES.flat(),
 ] as const
 const VISIT_KEYS = ['notes', 'visitDate', 'visitStatus', 'visitAddress', 'visitType', 'assistId', 'productIds', 'staffId', 'filePathList'] as const
+
+/** The order's amounts: each of its kind, and the total the exact sum of the line totals. */
+function orderAmountRefusal(body: Record<string, unknown>, items: Record<string, unknown>[]): Reply | undefined {
+  const refused =
+    numberRefusal(items.flatMap((i): [unknown, string, NumberKind][] => [
+      [i.quantity, '认购数量', 'area'],
+      [i.unitPrice, '销售价格', 'money'],
+      [i.totalPrice, '产品总价', 'money'],
+      [i.discount, '折扣', 'area'],
+    ])) ??
+    numberRefusal([
+      [body.totalPrice, '销售总价格', 'money'],
+      [body.discount, '折扣', 'area'],
+      [body.commission, '佣金', 'money'],
+      [body.remittanceAmount, '回款金额', 'money'],
+      ...list(body.extendInfo)
+        .map(asObject)
+        .filter((f) => f.topicType === NUMBER_TOPIC_TYPE)
+        .map((f): [unknown, string, NumberKind] => [f.topicValue, textOf(f.topicName), f.unitSpan === '%' ? 'rate' : 'area']),
+    ])
+  if (refused) return refused
+  const lines = items.reduce((cents, i) => cents + centsOf(i.totalPrice), 0)
+  return lines === centsOf(body.totalPrice) ? undefined : refuse('销售总价格与产品总价之和不符')
+}
 
 function pick(body: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
   return Object.fromEntries(keys.filter((k) => k in body).map((k) => [k, structuredClone(body[k])]))
@@ -117,6 +143,8 @@ export const ordersModule: DemoModule = (router, ctx) => {
         ['自定义字段', list(body.extendInfo), 50],
       ])
       if (too) return too
+      const malformed = orderAmountRefusal(body, items)
+      if (malformed) return malformed
       const flow = template(tenant, 'order_approval', body)
       const fields = pick(body, ORDER_KEYS)
       const orders = ordersOf(store, tenant).orders

@@ -98,6 +98,26 @@ describe('orders', () => {
     expect([reply.status, reply.message]).toEqual([500, message])
   })
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>, string]>([
+    ['a total of −100', {}, { totalPrice: -100 }, '销售总价格须为不小于0、最多12位整数和2位小数的金额'],
+    ['a total of "abc"', {}, { totalPrice: 'abc' }, '销售总价格须为不小于0、最多12位整数和2位小数的金额'],
+    ['a total of 1e21', {}, { totalPrice: 1e21 }, '销售总价格须为不小于0、最多12位整数和2位小数的金额'],
+    ['a total of 0.30000000000000004', {}, { totalPrice: 0.1 + 0.2 }, '销售总价格须为不小于0、最多12位整数和2位小数的金额'],
+    ['a commission of −100', {}, { commission: '-100' }, '佣金须为不小于0、最多12位整数和2位小数的金额'],
+    ['a remittance of "abc"', {}, { remittanceAmount: 'abc' }, '回款金额须为不小于0、最多12位整数和2位小数的金额'],
+    ['a price of three decimals', { unitPrice: '10.005' }, {}, '销售价格须为不小于0、最多12位整数和2位小数的金额'],
+    ['a negative quantity', { quantity: '-1' }, {}, '认购数量须为不小于0、最多2位小数的数字'],
+    ['a line total of 13 integer digits', { quantity: '7', unitPrice: '999999999999.99', totalPrice: '6999999999999.93' }, { totalPrice: 6999999999999.93 }, '产品总价须为不小于0、最多12位整数和2位小数的金额'],
+    ['a total that drops a line', {}, { totalPrice: 5 }, '销售总价格与产品总价之和不符'],
+    ['a 首付比例 above 100', {}, { extendInfo: [{ topicName: '首付比例', topicType: '1732626975984709635', topicValue: '130', unitSpan: '%' }] }, '首付比例须为0到100之间、最多2位小数的比例'],
+  ])('refuses %s, keeping nothing', async (_n, line, order, message) => {
+    const { b, h, customerId, catalogue } = await setUp()
+    const items = [{ ...catalogue[0], quantity: '1', unitPrice: '10', totalPrice: '10.00', ...line }]
+    const reply = await b.json('POST', '/orders/saveOrUpdate', { headers: h, json: { customerId, orderItems: items, totalPrice: 10, ...order } })
+    expect([reply.status, reply.message]).toEqual([500, message])
+    expect(ordersOf(b.store, b.tenant()).orders.some((o) => o.customerId === customerId)).toBe(false)
+  })
+
   it('the restricted account reads but writes nothing', async () => {
     const { b, h, customerId, catalogue } = await setUp(RESTRICTED)
     const reply = await b.json('POST', '/orders/saveOrUpdate', { headers: h, json: { customerId, orderItems: [catalogue[0]] } })

@@ -43,10 +43,13 @@ export const MILESTONES = [
   ['remittanceStatus', 'remittanceDate'],
 ] as const
 
+/** The custom fields' number kind, by its dictionary id. */
+export const NUMBER_TOPIC_TYPE = '1732626975984709635'
+
 /** The tenant's custom order fields, one of each kind, as the blank order carries them. */
 export const ORDER_FIELDS = [
   { topicName: '合同编号', topicType: '1732626975984709634', topicValue: '', unitSpan: '' },
-  { topicName: '首付比例', topicType: '1732626975984709635', topicValue: '', unitSpan: '%' },
+  { topicName: '首付比例', topicType: NUMBER_TOPIC_TYPE, topicValue: '', unitSpan: '%' },
   { topicName: '是否贷款', topicType: '1732626975984709636', topicValue: '', unitSpan: '' },
 ]
 

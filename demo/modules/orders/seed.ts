@@ -23,8 +23,9 @@ export function seedOrders(tenant: Tenant, env: SeedEnv): OrderBook {
     const total = Number(quantity) * Number(unitPrice)
     return { ...entry, quantity, unitPrice, totalPrice: total.toFixed(2), discount: ((Number(unitPrice) / guide) * 100).toFixed(2) }
   }
-  const items = [line(a, '1', String(Number(a.baseData.guidePrice) * 0.95)), line(b, '2', String(b.baseData.guidePrice))]
-  const total = items.reduce((sum, i) => sum + Number(i.totalPrice), 0)
+  // Prices and totals in cents, so the seeded order passes the checks a save of it meets.
+  const items = [line(a, '1', (Number(a.baseData.guidePrice) * 0.95).toFixed(2)), line(b, '2', String(b.baseData.guidePrice))]
+  const total = items.reduce((cents, i) => cents + Math.round(Number(i.totalPrice) * 100), 0) / 100
   const guideValue = items.reduce((sum, i) => sum + Number(i.quantity) * Number(i.guidePrice), 0)
   const milestones = Object.fromEntries(MILESTONES.flatMap(([status, date], k) => [[status, k < 2 ? 1 : 0], [date, k < 2 ? at(10 - k) : '']]))
   return {

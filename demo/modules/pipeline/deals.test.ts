@@ -125,9 +125,43 @@ describe('the subscriptions in full', () => {
     ['no salesperson', { saleManId: '' }, '成交人不能为空'],
     ['an unknown product', { buildingId: 'nope' }, '认购楼盘不存在'],
     ['rates above 100 beyond the rounding', { distributionDetailDetailVos: [{ rate: '50.03' }, { rate: '50' }] }, '佣金总和不能超过100'],
-  ])('refuses a subscription with %s', async (_name, change, message) => {
+    ['an area of −1', { houseSize: -1 }, '购房面积须为不小于0、最多2位小数的数字'],
+    ['a price of −1', { housePrice: -1 }, '认购总价须为不小于0、最多12位整数和2位小数的金额'],
+    ['a price of 1e21', { housePrice: 1e21 }, '认购总价须为不小于0、最多12位整数和2位小数的金额'],
+    ['letters as area', { houseSize: '8a0.5abc' }, '购房面积须为不小于0、最多2位小数的数字'],
+    ['a commission of three decimals', { commissionAmount: '0.125' }, '佣金须为不小于0、最多12位整数和2位小数的金额'],
+    ['a tax point above 100', { taxPoint: 106 }, '税点须为0到100之间、最多2位小数的比例'],
+    ['a share of 150', { distributionDetailDetailVos: [{ rate: '150' }] }, '分配比例须为0到100之间、最多2位小数的比例'],
+    ['a deduction amount of −5', { deductDetailDetailVos: [{ dataType: '1', amountType: '1', rate: '5', amount: -5 }] }, '扣除项金额须为不小于0、最多12位整数和2位小数的金额'],
+  ])('refuses a subscription with %s, keeping nothing', async (_name, change, message) => {
     const { b, h, id, product } = await setUp()
+    const count = pipelineOf(b.store, b.tenant()).deals.length
     expect(await post(b, h, '/newCustomer/addDealRecord', subscription(id, product, change))).toMatchObject({ status: 500, message })
+    expect(pipelineOf(b.store, b.tenant()).deals).toHaveLength(count)
+  })
+
+  it('lists a saved subscription for approval with its own figures, and a signing with its buyer and every assistant', async () => {
+    const { b, h, id, product } = await setUp()
+    const staff = (phone: string) => b.store.users.find((u) => u.phone === phone)!.id
+    const change = { houseSize: 101.25, housePrice: 3456789.12, agreedDate: '2025-05-06 07:08:09', commissionAmount: '51851.84', commissionAmountRel: '3111.11', assistManId: [staff(SALES)] }
+    expect(await post(b, h, '/newCustomer/addDealRecord', subscription(id, product, change))).toMatchObject({ status: 200 })
+    const added = pipelineOf(b.store, b.tenant()).deals.at(-1)!
+    const rows = (await get<{ records: Json[] }>(b, h, '/statement/approval/deal?approvalStatus=&searchWord=&size=100&current=1')).data.records
+    expect(rows.find((r) => r.dealId === added.dealId)).toMatchObject({
+      houseSize: 101.25,
+      housePrice: 3456789.12,
+      subscribeDate: '2025-03-01 10:00:00',
+      agreedDate: '2025-05-06 07:08:09',
+      phone: '13912345678',
+      commissionAmount: '51851.84',
+      commissionAmountRel: '3111.11',
+      assistManName: '李销售',
+    })
+    const buyers = [{ customerName: '赵签约', phone: '13912345678', identityId: '11010119900307123X' }]
+    expect(await post(b, h, '/cusNewDealRecordRel/saveOrUpdate', signing(id, product, { customerList: buyers, assistManId: [staff(SALES), staff(RESTRICTED)] }))).toMatchObject({ status: 200 })
+    const signed = pipelineOf(b.store, b.tenant()).signings.at(-1)!
+    const signingRows = (await get<{ records: Json[] }>(b, h, '/statement/approval/agreeDeal?approvalStatus=&searchWord=&size=100&current=1')).data.records
+    expect(signingRows.find((r) => r.dealId === signed.id)).toMatchObject({ contactName: '赵签约', assistManName: '李销售、王受限' })
   })
 
   it('takes rates the top-up left above 100 by its rounding', async () => {
@@ -189,7 +223,12 @@ describe('the signings in full', () => {
     ['a wrong identity number', { customerList: [{ customerName: '王芳', phone: '13912345678', identityId: '1101011990030712' }] }, '请输入正确的身份证号'],
     ['a buyer without name', { customerList: [{ customerName: '', phone: '13912345678', identityId: '11010119900307123X' }] }, '客户姓名必填'],
     ['no handover date', { deliverTime: '' }, '交房日期不能为空'],
-    ['rates above 100 beyond the rounding', { distributionDetailDetailVos: [{ rate: '100.03' }, { rate: '0' }] }, '佣金总和不能超过100'],
+    ['rates above 100 beyond the rounding', { distributionDetailDetailVos: [{ rate: '60' }, { rate: '40.03' }] }, '佣金总和不能超过100'],
+    ['a negative price', { housePrice: -1 }, '签约总价须为不小于0、最多12位整数和2位小数的金额'],
+    ['a 回款金额 of 0.30000000000000004', { commissionAmount: 0.1 + 0.2 }, '回款金额须为不小于0、最多12位整数和2位小数的金额'],
+    ['a share of −50', { distributionDetailDetailVos: [{ rate: '-50' }, { rate: '150' }] }, '分配比例须为0到100之间、最多2位小数的比例'],
+    ['a negative share amount', { distributionDetailDetailVos: [{ rate: '100', amount: '-5174.85' }] }, '分配金额须为不小于0、最多12位整数和2位小数的金额'],
+    ['shares past the commission', { distributionDetailDetailVos: [{ rate: '50', amount: '20000' }, { rate: '50', amount: '20000' }] }, '分配金额合计不能超过佣金'],
   ])('refuses a signing with %s', async (_name, change, message) => {
     const { b, h, id, product } = await setUp()
     expect(await post(b, h, '/cusNewDealRecordRel/saveOrUpdate', signing(id, product, change))).toMatchObject({ status: 500, message })
@@ -203,7 +242,7 @@ describe('the signings in full', () => {
     const sales = await b.signIn(SALES)
     expect(await decide(sales)).toMatchObject({ status: 500, message: '您不是该记录的审批人' })
     const split = [{ userId: '1', userName: '张经理', rate: '100.00', amount: '12345.00' }]
-    expect(await decide(h, { commissionAmount: '12345', distributionDetailDetailVos: [{ rate: '101' }] })).toMatchObject({ status: 500, message: '佣金总和不能超过100' })
+    expect(await decide(h, { commissionAmount: '12345', distributionDetailDetailVos: [{ rate: '60' }, { rate: '41' }] })).toMatchObject({ status: 500, message: '佣金总和不能超过100' })
     expect(await decide(h, { commissionAmount: '12345', distributionDetailDetailVos: split })).toMatchObject({ status: 200 })
     const stored = (await get<Json>(b, h, `/cusNewDealRecordRel/detail?id=${waiting.id}`)).data
     expect(stored).toMatchObject({ commissionAmount: '12345', distributionDetailDetailVos: split, approvalStatus: 1 })

@@ -140,6 +140,9 @@ describe('the report form', () => {
     ['no reporter', { leaderId: '' }, '带看人不能为空'],
     ['a customer nobody knows', { customerId: '1999999999999999999' }, '客户不存在或无权查看'],
     ['a remark too long', { ext: '长'.repeat(501) }, '备注不能超过500个字符'],
+    ['a validity with a point', { effectiveTime: '1.5' }, '报备有效期须为不小于0的整数'],
+    ['a negative validity', { effectiveTime: -7 }, '报备有效期须为不小于0的整数'],
+    ['visitors that are no number', { peoples: '两位' }, '预计到访人数须为不小于0的整数'],
   ])('refuses a report with %s', async (_n, extra, message) => {
     const c = await setUp()
     const count = pipelineOf(c.b.store, c.b.tenant()).reports.length
@@ -191,6 +194,11 @@ describe('the take-look form and the cancellation', () => {
     ['no status', { takeLookStatus: '' }, '带看状态不能为空'],
     ['a time to come', { takeLookTime: '2999-01-01 00:00:00' }, '带看时间不能晚于当前时间'],
     ['a report of another state', { reportId: 'x' }, '报备记录不存在'],
+    ['a negative area', { houseSize: -90 }, '面积须为不小于0、最多2位小数的数字'],
+    ['letters as area', { houseSize: '8a0.5abc' }, '面积须为不小于0、最多2位小数的数字'],
+    ['a negative price', { housePrice: '-1' }, '总价须为不小于0、最多12位整数和2位小数的金额'],
+    ['a price of 1e21', { housePrice: 1e21 }, '总价须为不小于0、最多12位整数和2位小数的金额'],
+    ['a period with a point', { takeLookEffectiveTime: '2.5' }, '带看保护期须为不小于0的整数'],
   ])('refuses a take-look with %s', async (_n, extra, message) => {
     const c = await setUp()
     expect(await post(c.b, c.h, '/newCustomer/addTakeLook', newTakeLook(c, extra))).toMatchObject({ status: 500, message })

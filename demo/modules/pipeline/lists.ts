@@ -15,9 +15,10 @@ import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, textOf, type
 import type { ModuleContext } from '../../module.ts'
 import type { DemoUser, Session, Tenant } from '../../store.ts'
 import { parseLocalDateTime, PERIOD_UNIT_MS } from '../../time.ts'
+import { numberRefusal } from '../../validate.ts'
 import { customersOf } from '../customers/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { approvalNotesOf, markApprovalDecided, pipelineOf } from './book.ts'
+import { approvalNotesOf, dealDetailsOf, markApprovalDecided, pipelineOf } from './book.ts'
 import type { ApprovalState, DemoDeal, DemoReport, DemoSigning, DemoTakeLook } from './records.ts'
 import { rowNames, type RowNames } from './rows.ts'
 
@@ -109,26 +110,28 @@ export function pipelineApprovals(router: Router, ctx: ModuleContext): void {
   // ---- subscriptions -----------------------------------------------------------------------------
 
   const PURCHASE = 'purchase_approval'
+  // The rows show the subscription's own figures, as its form saved them.
   list(SUBSCRIPTION_LIST_PATH, (s, n, customer) =>
     pipelineOf(store, s.tenant).deals.map((d: DemoDeal) => {
       const c = customer(d.customerId)
-      const look = pipelineOf(store, s.tenant).takeLooks.find((t) => t.takeLookId === d.takeLookId)
+      const detail = dealDetailsOf(store, s.tenant).deals.get(d.dealId)
+      const phone = Array.isArray(detail?.phone) ? detail.phone[0] : detail?.phone
       const row = {
         dealId: d.dealId,
         customerId: d.customerId,
         customerName: c?.customerName ?? '',
         contactName: c?.customerName ?? '',
-        phone: c?.phone ?? '',
+        phone: phone || c?.phone || '',
         buildingName: n.product(d.productId),
-        houseSize: look?.houseSize ?? '',
-        housePrice: look?.housePrice ?? '',
-        subscribeDate: n.time(d.dealAt),
-        agreedDate: n.time(d.dealAt + 30 * PERIOD_UNIT_MS[3]!),
+        houseSize: detail?.houseSize ?? '',
+        housePrice: detail?.housePrice ?? '',
+        subscribeDate: n.time(detail?.subscribeAt ?? d.dealAt),
+        agreedDate: detail ? n.time(detail.agreedAt) : '',
         username: n.user(d.saleManId),
-        assistManName: n.user(d.assistManId),
+        assistManName: (detail?.assistManIds ?? [d.assistManId]).map(n.user).filter(Boolean).join('、'),
         dealPlatform: d.platform,
-        commissionAmount: look?.housePrice ? (Number(look.housePrice) * 0.01).toFixed(2) : '',
-        commissionAmountRel: '0.00',
+        commissionAmount: detail?.commissionAmount ?? '',
+        commissionAmountRel: detail?.commissionAmountRel ?? '',
         approvalStatus: d.approvalStatus,
         canOperator: decisionRight(s.user, d.approverIds),
       }
@@ -143,14 +146,17 @@ export function pipelineApprovals(router: Router, ctx: ModuleContext): void {
     pipelineOf(store, s.tenant).signings.map((x: DemoSigning) => {
       const c = customer(x.customerId)
       const decided = decidedBy(s.tenant, n, SIGN, x.id)
+      const detail = dealDetailsOf(store, s.tenant).signings.get(x.id)
+      const buyer = textOf(detail?.customerList[0]?.customerName)
       const row = {
         dealId: x.id,
         customerId: x.customerId,
         customerName: c?.customerName ?? '',
-        contactName: c?.customerName ?? '',
+        // The customer as signed: the first buyer, as the signing names them.
+        contactName: buyer || c?.customerName || '',
         buildingName: n.product(x.productId),
         username: n.user(x.saleManId),
-        assistManName: n.user(x.assistManId),
+        assistManName: (detail?.assistManIds ?? [x.assistManId]).map(n.user).filter(Boolean).join('、'),
         dealDate: n.time(x.dealAt),
         approvalUserName: decided.name,
         approvalStatus: x.approvalStatus,
@@ -234,6 +240,8 @@ export function pipelineApprovals(router: Router, ctx: ModuleContext): void {
         ['报备平台', textOf(data.platform), 100],
       ])
       if (too) return too
+      const malformed = numberRefusal([[data.effectiveTime, '报备有效期', 'count']])
+      if (malformed) return malformed
       const reportAt = parseLocalDateTime(textOf(data.reportTime), s.tenant.timeZone)
       const length = Number(data.effectiveTime)
       const unit = Number(data.unit)

@@ -4,7 +4,8 @@
 // What the book does not hold of a report (numbers, pictures, gender, visitors) is kept beside it
 // (book.ts); the book's seeded reports get theirs the first time they are read. A customer the
 // user may not see answers as an unknown one; writes refuse the restricted account, a missing
-// value and a report in a state that forbids the write.
+// value, a validity or visitor count that is no whole number, and a report in a state that
+// forbids the write.
 
 import { randomBytes } from 'node:crypto'
 import {
@@ -22,6 +23,7 @@ import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textO
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type Session } from '../../store.ts'
 import { parseLocalDateTime } from '../../time.ts'
+import { numberRefusal } from '../../validate.ts'
 import { firstStepApprovers, rememberTemplate } from '../approvals/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { productsOf } from '../products/book.ts'
@@ -173,6 +175,11 @@ export function reportRoutes(router: Router, ctx: ModuleContext): void {
         ['报备图片', pictures, 9],
       ])
       if (too) return too
+      const malformed = numberRefusal([
+        [body.effectiveTime, '报备有效期', 'count'],
+        [body.peoples, '预计到访人数', 'count'],
+      ])
+      if (malformed) return malformed
       const template = asObject(body.businessApprovalInfo)
       const f = forms(s)
       const shared = { customerName: textOf(body.customerName), reportTel: tel, gender: textOf(body.gender) || '男', peoples: textOf(body.peoples), ext: textOf(body.ext), fileUrl: pictures }

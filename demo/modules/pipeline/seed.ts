@@ -191,9 +191,18 @@ function contractPicture(id: string, tenantId: string, caption: string): StoredF
 const money = (n: number) => n.toFixed(2)
 
 /** Shares of a seeded record: the 成交人 and, when there is one, an assistant, summing to 100. */
-function seededShares(store: DemoStore, tenant: Tenant, saleManId: string, assistId: string | null, total: number): Row[] {
+/** The seeded split: rates, and amounts of the total where the record has one. */
+function seededShares(store: DemoStore, tenant: Tenant, saleManId: string, assistId: string | null, total: number | null): Row[] {
   const users = new Map(usersOf(store, tenant).map((u) => [u.id, u.username]))
-  const share = (id: string, role: string, rate: number): Row => ({ id, userId: id, userName: users.get(id) ?? '', userRole: role, roleName: role, rate: money(rate), amount: money((total * rate) / 100) })
+  const share = (id: string, role: string, rate: number): Row => ({
+    id,
+    userId: id,
+    userName: users.get(id) ?? '',
+    userRole: role,
+    roleName: role,
+    rate: money(rate),
+    ...(total === null ? {} : { amount: money((total * rate) / 100) }),
+  })
   return assistId ? [share(saleManId, '成交人', 70), share(assistId, '协助人', 30)] : [share(saleManId, '成交人', 100)]
 }
 
@@ -229,7 +238,7 @@ export function seedDealDetails(tenant: Tenant, store: DemoStore, book: Pipeline
       ...(d.approvalStatus === 1 ? { commissionAmountType: ['1'], deductDetailDetailVos: [{ dataType: '1', amountType: '2', rate: '6', amount: money(total * 0.06) }] } : {}),
       commissionAmountRel: d.approvalStatus === 1 ? money(total * 0.06) : '',
       taxPoint: d.approvalStatus === 1 ? 6 : '',
-      distributionDetailDetailVos: seededShares(store, tenant, d.saleManId, d.assistManId, total),
+      distributionDetailDetailVos: seededShares(store, tenant, d.saleManId, d.assistManId, d.approvalStatus === 1 ? total : null),
       assistManIds: d.assistManId ? [d.assistManId] : [],
       approval: [],
       ext: k % 2 ? '' : '客户首付已备齐',

@@ -2,16 +2,17 @@
 // buyers, the house, the dates, the split of the commission, the materials) and the signing's
 // approval ("sign_approval"): passed only while it waits, by a user the signing's flow names in
 // some step, keeping the approver's 回款金额 and split; rejected the same way from the signing
-// list. Refused with a message: a missing value or material, a malformed buyer, an unknown
-// product or subscription, shares above 100 by more than the top-up's rounding, a customer the
-// user may not see, a passed signing edited.
+// list. Refused with a message: a missing value or material, a malformed buyer, a malformed
+// number or amount, an unknown product or subscription, shares above 100 by more than the
+// top-up's rounding or past the commission, a customer the user may not see, a passed signing
+// edited.
 
 import { SAVE_SIGNING_PATH, SIGNING_DETAIL_PATH } from '../../../src/components/pipeline/deals/paths.ts'
 import { asObject, bodyObject, idOf, idsOf, ok, overLimit, refuse, rowsOf, textOf, urlsOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import type { Session, Tenant } from '../../store.ts'
 import { parseLocalDateTimeOr } from '../../time.ts'
-import { IDENTITY, missing, MOBILE, present, rateRefusal } from '../../validate.ts'
+import { IDENTITY, missing, MOBILE, numberRefusal, present, splitRefusal } from '../../validate.ts'
 import { recordTemplate, rememberTemplate, seedTemplates } from '../approvals/book.ts'
 import { productsOf } from '../products/book.ts'
 import { dealDetailsOf, flowApprovers, markApprovalDecided, namedFlow, NOT_FOUND, pipelineOf, visibleCustomer } from './book.ts'
@@ -113,7 +114,15 @@ export function signingRoutes(router: Router, ctx: ModuleContext): void {
         [body.saleManId, '成交人不能为空'],
       ]) ??
       (productOf(s.tenant, idOf(body.buildingId)) ? undefined : refuse('签约楼盘不存在')) ??
-      rateRefusal(rowsOf(body.distributionDetailDetailVos)) ??
+      numberRefusal([
+        [body.houseSize, '购房面积', 'area'],
+        [body.housePrice, '签约总价', 'money'],
+        [body.commission, '佣金金额', 'money'],
+        [body.commissionAmount, '回款金额', 'money'],
+        [body.commissionAmountRel, '扣除金额', 'money'],
+        [body.taxPoint, '税点', 'rate'],
+      ]) ??
+      splitRefusal(body, rowsOf) ??
       overLimit([
         ['购房人', buyers, 10],
         ['房号', textOf(body.houseNo), 50],
@@ -188,7 +197,12 @@ export function signingRoutes(router: Router, ctx: ModuleContext): void {
     // The approver may have set 回款金额 and, with it, the deductions and the split.
     const data = asObject(decision.businessData)
     const shares = Array.isArray(data.distributionDetailDetailVos) ? rowsOf(data.distributionDetailDetailVos) : detail.distributionDetailDetailVos
-    const refused = rateRefusal(shares)
+    const decided = {
+      commissionAmount: present(data.commissionAmount) ? data.commissionAmount : detail.commissionAmount,
+      deductDetailDetailVos: Array.isArray(data.deductDetailDetailVos) ? data.deductDetailDetailVos : detail.deductDetailDetailVos,
+      distributionDetailDetailVos: shares,
+    }
+    const refused = numberRefusal([[decided.commissionAmount, '回款金额', 'money']]) ?? splitRefusal(decided, rowsOf)
     if (refused) return refused
     if (present(data.commissionAmount)) detail.commissionAmount = data.commissionAmount as number | string
     if (Array.isArray(data.deductDetailDetailVos)) detail.deductDetailDetailVos = rowsOf(data.deductDetailDetailVos)

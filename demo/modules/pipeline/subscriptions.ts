@@ -2,15 +2,15 @@
 // (the house, the dates, the numbers, the split of the commission, the materials), the numbers a
 // subscription may be reported with, and the tenant's role rates. A save enters approval
 // ("purchase_approval") with the approvers its flow names. Refused with a message: a missing value
-// or material, a malformed number, an unknown product, shares above 100 by more than the top-up's
-// rounding, a customer the user may not see.
+// or material, a malformed number or amount, an unknown product, shares above 100 by more than the
+// top-up's rounding or past the commission, a customer the user may not see.
 
 import { ADD_DEAL_PATH, DEAL_RECORD_PATH, REPORT_PHONES_PATH, ROLE_RATES_PATH, UPDATE_DEAL_PATH } from '../../../src/components/pipeline/deals/paths.ts'
 import { asObject, bodyObject, idOf, idsOf, ok, overLimit, refuse, rowsOf, textOf, urlsOf, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import type { Session, Tenant } from '../../store.ts'
 import { parseLocalDateTimeOr } from '../../time.ts'
-import { missing, MOBILE, present, rateRefusal } from '../../validate.ts'
+import { missing, MOBILE, numberRefusal, present, splitRefusal } from '../../validate.ts'
 import { rememberTemplate } from '../approvals/book.ts'
 import { productsOf } from '../products/book.ts'
 import { dealDetailsOf, flowApprovers, namedFlow, NOT_FOUND, pipelineOf, visibleCustomer } from './book.ts'
@@ -112,7 +112,14 @@ export function subscriptionRoutes(router: Router, ctx: ModuleContext): void {
       ]) ??
       (MOBILE.test(textOf(body.phone)) ? undefined : refuse('请输入正确的电话号码')) ??
       (productOf(s.tenant, idOf(body.buildingId)) ? undefined : refuse('认购楼盘不存在')) ??
-      rateRefusal(rowsOf(body.distributionDetailDetailVos)) ??
+      numberRefusal([
+        [body.houseSize, '购房面积', 'area'],
+        [body.housePrice, '认购总价', 'money'],
+        [body.commissionAmount, '佣金', 'money'],
+        [body.commissionAmountRel, '扣除金额', 'money'],
+        [body.taxPoint, '税点', 'rate'],
+      ]) ??
+      splitRefusal(body, rowsOf) ??
       overLimit([
         ['房号', textOf(body.houseNo), 50],
         ['备注', textOf(body.ext), 500],

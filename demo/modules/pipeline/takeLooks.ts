@@ -2,13 +2,15 @@
 // then shows "带看成功", or written alone) and its update. What the book does not hold of a
 // take-look (first visit or not, the driver, the pictures, the validity as typed) is kept beside
 // it (book.ts). A customer the user may not see answers as an unknown one; writes refuse the
-// restricted account, a missing value, a time ahead of the clock and a passed take-look.
+// restricted account, a missing value, an area, price or period that is no number of its kind, a
+// time ahead of the clock and a passed take-look.
 
 import { ADD_TAKE_LOOK_PATH, QUERY_TAKE_LOOK_PATH, UPDATE_TAKE_LOOK_PATH } from '../../../src/components/pipeline/forms/paths.ts'
 import { asObject, bodyObject, idOf, notRestricted, ok, overLimit, refuse, textOf, textsOf, urlsOf, type Reply, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type Session } from '../../store.ts'
 import { parseLocalDateTime, PERIOD_UNIT_MS } from '../../time.ts'
+import { numberRefusal } from '../../validate.ts'
 import { firstStepApprovers, rememberTemplate } from '../approvals/book.ts'
 import { productsOf } from '../products/book.ts'
 import { findTakeLook, formDetailsOf, NOT_FOUND, NOT_OPEN, pipelineOf, REPORT_NOT_FOUND, TAKE_LOOK_NOT_FOUND, visibleCustomer } from './book.ts'
@@ -96,6 +98,12 @@ export function takeLookRoutes(router: Router, ctx: ModuleContext): void {
       ['带看图片', pictures, 9],
     ])
     if (too) return too
+    const malformed = numberRefusal([
+      [body.houseSize, '面积', 'area'],
+      [body.housePrice, '总价', 'money'],
+      [body.takeLookEffectiveTime, '带看保护期', 'count'],
+    ])
+    if (malformed) return malformed
     const amount = Number(body.takeLookEffectiveTime)
     const unit = Number(body.takeLookUnit)
     const period = Number.isFinite(amount) && amount > 0 ? PERIOD_UNIT_MS[unit] : undefined

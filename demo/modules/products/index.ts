@@ -3,7 +3,7 @@
 // modules, product models), the customers of a product and the building projects. Each company
 // sees and changes only its own products. Editing and deleting need the catalogue's menu
 // (`Loupan`); any user may add a product from a sales order, and the restricted account adds
-// nothing else.
+// nothing else. A save's prices, area and periods must be numbers of their kind.
 
 import {
   EFFECTIVE_RULE_PATH,
@@ -19,6 +19,7 @@ import {
 import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, requireRight, stringOf, textOf } from '../../http.ts'
 import type { DemoModule } from '../../module.ts'
 import type { Tenant } from '../../store.ts'
+import { numberRefusal } from '../../validate.ts'
 import { customersOf } from '../customers/book.ts'
 import { catalogueEntry, productsOf } from './book.ts'
 import { PICTURE_MODULES, PRODUCT_FIELDS } from './seed.ts'
@@ -100,6 +101,17 @@ export const productsModule: DemoModule = (router, ctx) => {
         ['图片', list(base.picList), 19],
       ])
       if (too) return too
+      const malformed = numberRefusal([
+        [base.guidePrice, '指导价', 'money'],
+        [base.preferentialPrice, '优惠价格', 'money'],
+        [base.price, '参考单价', 'money'],
+        [base.totalPrice, '参考总价', 'money'],
+        [base.houseSize, '户型面积', 'area'],
+        [base.effectTime, '报备生效期', 'count'],
+        [base.effectiveTime, '报备保护期', 'count'],
+        [base.takeLookEffectiveTime, '带看保护期', 'count'],
+      ])
+      if (malformed) return malformed
       const category = Number(base.category ?? 0)
       const status = Number(base.status ?? 0)
       const fields = {

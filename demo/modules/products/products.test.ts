@@ -51,6 +51,19 @@ describe('products', () => {
     expect((await b.json<string[]>('GET', '/cusConfig/getModel/product_model', { headers: h })).data).toEqual(expect.arrayContaining(['5', '6', '7']))
   })
 
+  it.each([
+    ['a guide price of "abc"', { guidePrice: 'abc' }, '指导价须为不小于0、最多12位整数和2位小数的金额'],
+    ['a negative reference price', { price: -1 }, '参考单价须为不小于0、最多12位整数和2位小数的金额'],
+    ['a total of 1e21', { totalPrice: 1e21 }, '参考总价须为不小于0、最多12位整数和2位小数的金额'],
+    ['a negative area', { houseSize: '-80' }, '户型面积须为不小于0、最多2位小数的数字'],
+    ['a period with a point', { effectTime: '1.5' }, '报备生效期须为不小于0的整数'],
+  ])('refuses a product with %s', async (_n, fields, message) => {
+    const b = testBackend()
+    const h = await b.signIn(MANAGER)
+    const reply = await b.json('POST', '/cusProduct/save', { headers: h, json: { baseData: { name: '新车位', guidePrice: '5', ...fields }, extendList: [] } })
+    expect([reply.status, reply.message]).toEqual([500, message])
+  })
+
   it('the restricted account saves nothing', async () => {
     const b = testBackend()
     const h = await b.signIn(RESTRICTED)

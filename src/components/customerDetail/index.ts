@@ -55,7 +55,7 @@ export { customerActions, exclusiveSuggestions, transferBody } from './actions/a
 // The editors: base data and lead feedback, contacts, custom fields, the portrait's screens.
 export { addContact, queryContactEncode, updateContact, updateCustomer, uploadLeadFeedback, type UpdateCustomerRequest } from './editors/api'
 export { asksReason, CONVERT_STATES, EVENT_CODES, INVALID_REASONS, leadFeedbackForm } from './editors/leadFeedback'
-export { TOPIC_KIND_IDS } from './editors/topics'
+export { TOPIC_KIND_IDS, topicErrors } from './editors/topics'
 export { default as TopicFieldEditor } from './editors/TopicFieldEditor.vue'
 export {
   buildingChoices,

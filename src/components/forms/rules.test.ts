@@ -1,13 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  firstFailure,
-  LEAD_NUMBER_MESSAGE,
-  maskedMobileNumberRule,
-  mobileNumberRule,
-  PHONE_NUMBER_MESSAGE,
-  requiredRule,
-  validateFields,
-} from './rules'
+import { numberRule, AREA_TEXT, COUNT_TEXT, firstFailure, moneyRule, MONEY_TEXT, RATE_TEXT, LEAD_NUMBER_MESSAGE, maskedMobileNumberRule, mobileNumberRule, PHONE_NUMBER_MESSAGE, requiredRule, validateFields } from './rules'
 
 describe('the mobile-number rule', () => {
   const optional = [mobileNumberRule()]
@@ -94,5 +86,46 @@ describe('the required rule', () => {
   it('leaves blanks in an optional field to that field\'s own rules', () => {
     expect(firstFailure('   ', [mobileNumberRule()])).toBe(PHONE_NUMBER_MESSAGE)
     expect(firstFailure('   ', [])).toBeNull()
+  })
+})
+
+describe('the money and number rules', () => {
+  const money = [moneyRule()]
+  const area = [numberRule('area')]
+  const count = [numberRule('count')]
+  const rate = [numberRule('rate')]
+  it.each<[string, unknown, string | null, string | null, string | null, string | null]>([
+    // value, then the message of money, area, count and rate
+    ['', '', null, null, null, null],
+    ['0', '0', null, null, null, null],
+    ['12.5', '12.5', null, null, COUNT_TEXT, null],
+    ['0.30', '0.30', null, null, COUNT_TEXT, null],
+    ['100', '100', null, null, null, null],
+    ['100.01', '100.01', null, null, COUNT_TEXT, RATE_TEXT],
+    ['100.00', '100.00', null, null, COUNT_TEXT, null],
+    ['100.', '100.', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['12 integer digits', '999999999999.99', null, null, COUNT_TEXT, RATE_TEXT],
+    ['12345678901234', '12345678901234', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['8a0.5abc', '8a0.5abc', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['-1', '-1', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['1e21', '1e21', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['the number 1e21', 1e21, MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['0.125', '0.125', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['the number 0.1 + 0.2', 0.1 + 0.2, MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['the number 85.5', 85.5, null, null, COUNT_TEXT, null],
+    ['00.50', '00.50', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['full-width digits', '１２３', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['a blank around', ' 12', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['a point without digits after it', '5.', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['a point without digits before it', '.5', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['a grouping comma', '1,000', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+    ['a plus sign', '+5', MONEY_TEXT, AREA_TEXT, COUNT_TEXT, RATE_TEXT],
+  ])('%s', (_name, value, m, a, c, r) => {
+    expect([firstFailure(value, money), firstFailure(value, area), firstFailure(value, count), firstFailure(value, rate)]).toEqual([m, a, c, r])
+  })
+
+  it('leaves an empty value to the required rule, which comes first', () => {
+    expect(firstFailure('', [requiredRule('总价不能为空'), moneyRule()])).toBe('总价不能为空')
+    expect(firstFailure('abc', [requiredRule('总价不能为空'), moneyRule()])).toBe(MONEY_TEXT)
   })
 })

@@ -1,6 +1,6 @@
 // The check of the mobile-number fields of the customer, contact, pipeline and lead forms, the
-// input lengths of the fields that go into requests, and the small rule runner those forms
-// validate with. The rules have the shape Vant's Field takes, so a view may hand them to a
+// money and number fields, the input lengths of the fields that go into requests, and the small
+// rule runner those forms validate with. The rules have the shape Vant's Field takes, so a view may hand them to a
 // <van-field> as well; the screen models run them with `firstFailure`.
 
 /** One declarative rule of a form field. */
@@ -100,3 +100,48 @@ export function validateFields<K extends string>(
   }
   return errors
 }
+
+// ---- money and number fields ----------------------------------------------------------------
+//
+// The rules of money and number fields. A value breaking its rule gets the rule's message at the
+// field and is not sent; the field keeps what was typed. Nothing is silently turned into null, 0
+// or a shorter number: the inputs do not filter keys, they only ask the phone for its number pad.
+//
+// The texts accepted, strictly: ASCII digits, no sign, no blanks, no leading zero (but "0" and
+// "0.5"), no exponent, and a point only with a digit on each side. Full-width digits are refused
+// rather than read, so what is sent is what was typed. A loaded number is checked by its shortest
+// text, so 0.30000000000000004 and 1e21 fail as they would if typed.
+
+/** The kinds of number field: 元, measures (an area, a quantity), counts and periods, percentages. */
+export type NumberKind = 'money' | 'area' | 'count' | 'rate'
+
+export const MONEY_TEXT = '请输入不小于0、最多12位整数和2位小数的金额'
+export const AREA_TEXT = '请输入不小于0、最多2位小数的数字'
+export const COUNT_TEXT = '请输入不小于0的整数'
+export const RATE_TEXT = '请输入0到100之间、最多2位小数的比例'
+
+/** The pad a phone shows for each kind of field. */
+export const INPUT_MODES: Record<NumberKind, 'decimal' | 'numeric'> = { money: 'decimal', area: 'decimal', rate: 'decimal', count: 'numeric' }
+
+/** Each kind's whole text: at most 12 integer digits (a rate at most 100), no sign or blank. */
+const NUMBER_PATTERNS: Record<NumberKind, RegExp> = {
+  money: /^(0|[1-9]\d{0,11})(\.\d{1,2})?$/,
+  area: /^(0|[1-9]\d{0,11})(\.\d{1,2})?$/,
+  count: /^(0|[1-9]\d{0,11})$/,
+  rate: /^(100(\.00?)?|(0|[1-9]\d?)(\.\d{1,2})?)$/,
+}
+const NUMBER_TEXTS: Record<NumberKind, string> = { money: MONEY_TEXT, area: AREA_TEXT, count: COUNT_TEXT, rate: RATE_TEXT }
+
+/** Whether a value is of its kind: a number by its shortest text, a text as it stands. Empty is not. */
+export function isNumberOf(value: unknown, kind: NumberKind): boolean {
+  const text = typeof value === 'number' ? String(value) : value
+  return typeof text === 'string' && NUMBER_PATTERNS[kind].test(text)
+}
+
+/** The rule of a number field of its kind; an empty value is left to `required`. */
+export function numberRule(kind: NumberKind): FieldRule {
+  return { validator: (text) => isNumberOf(text, kind), message: NUMBER_TEXTS[kind], validateEmpty: false }
+}
+
+/** 元: a non-negative decimal of at most 12 integer digits and 2 decimals. */
+export const moneyRule = (): FieldRule => numberRule('money')

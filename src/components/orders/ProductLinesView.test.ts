@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import ProductLines from './ProductLines.vue'
-import { createProductLines, INVALID_NUMBER_TEXT } from './productLines'
+import { createProductLines } from './productLines'
+import { AREA_TEXT } from '@/components/forms/rules'
 
 function setUp() {
   const block = createProductLines()
@@ -34,7 +35,7 @@ describe('ProductLines view', () => {
     await view.vm.$nextTick()
     await view.get('[data-test=order-line-quantity-edit]').trigger('click')
     const input = view.get('[data-test=order-line-quantity-input]')
-    await input.setValue('3a')
+    await input.setValue('3')
     expect(block.state.lines[0]!.quantity).toBe('3')
     await input.trigger('keyup.enter')
     await view.get('[data-test=order-line-unitPrice-edit]').trigger('click')
@@ -44,9 +45,10 @@ describe('ProductLines view', () => {
     expect(view.get('[data-test=order-total]').text()).toBe('销售总价格 59.97 元')
     expect(view.find('[data-test=order-line-unitPrice-input]').exists()).toBe(false)
     await view.get('[data-test=order-line-quantity-edit]').trigger('click')
-    await view.get('[data-test=order-line-quantity-input]').setValue('.')
+    await view.get('[data-test=order-line-quantity-input]').setValue('3a')
+    expect((view.get('[data-test=order-line-quantity-input]').element as HTMLInputElement).value).toBe('3a')
     await view.get('[data-test=order-line-quantity-input]').trigger('blur')
-    expect(view.text()).toContain(INVALID_NUMBER_TEXT)
+    expect(view.text()).toContain(AREA_TEXT)
     expect(view.get('[data-test=order-line-total]').text()).toBe('59.97')
     view.unmount()
   })

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import fc from 'fast-check'
 import Big from 'big.js'
-import { createProductLines, numberInput, totalText, INVALID_NUMBER_TEXT, type OrderItem, type ProductLines, type SavedOrderLines } from './productLines'
+import { createProductLines, totalText, LINE_TOTAL_TEXT, ORDER_TOTAL_TEXT, type OrderItem, type ProductLines, type SavedOrderLines } from './productLines'
+import { AREA_TEXT, MONEY_TEXT } from '@/components/forms/rules'
 import type { CatalogueEntry } from '@/components/products/types'
 
 const CATALOGUE: CatalogueEntry[] = [
@@ -25,7 +26,8 @@ interface Case {
   shown: string
   discount: string | number
   selection?: string[]
-  invalid?: string[]
+  /** productId → the message under its row. */
+  invalid?: Record<string, string>
 }
 
 function run(c: Case): ProductLines {
@@ -64,11 +66,11 @@ describe('product lines', () => {
       lines: { A: { totalPrice: '0.13' } }, total: 0.13, shown: '0.13', discount: '1.04',
     }],
     ['1.005 rounds as computed, to 1.00', {
-      steps: [['pick', 'C'], ['set', 'C', 'quantity', '1'], ['set', 'C', 'unitPrice', '1.005']],
+      steps: [['pick', 'C'], ['set', 'C', 'quantity', '0.5'], ['set', 'C', 'unitPrice', '2.01']],
       lines: { C: { totalPrice: '1.00' } }, total: 1, shown: '1.00', discount: 0,
     }],
     ['2.675 rounds as computed, to 2.67', {
-      steps: [['pick', 'C'], ['set', 'C', 'quantity', '1'], ['set', 'C', 'unitPrice', '2.675']],
+      steps: [['pick', 'C'], ['set', 'C', 'quantity', '0.5'], ['set', 'C', 'unitPrice', '5.35']],
       lines: { C: { totalPrice: '2.67' } }, total: 2.67, shown: '2.67', discount: 0,
     }],
     ['a price alone gives a discount and no total', {
@@ -95,29 +97,37 @@ describe('product lines', () => {
       steps: [['pick', 'A'], ['set', 'A', 'unitPrice', '10'], ['set', 'A', 'quantity', '0']],
       lines: { A: { totalPrice: '0.00', discount: '40.00' } }, total: 0, shown: '0.00', discount: 0,
     }],
-    ['"12." reads as 12', {
+    ['"12." is no quantity: refused, no total', {
       steps: [['pick', 'A'], ['set', 'A', 'quantity', '12.'], ['set', 'A', 'unitPrice', '2']],
-      lines: { A: { quantity: '12.', totalPrice: '24.00' } }, total: 24, shown: '24.00', discount: '8.00',
+      lines: { A: { quantity: '12.', totalPrice: undefined } }, total: 0, shown: '0.00', discount: 0, invalid: { A: AREA_TEXT },
     }],
-    ['typing keeps digits and the first point only', {
+    ['letters and signs stand as typed and are refused', {
       steps: [['pick', 'A'], ['set', 'A', 'quantity', '1a.2.5'], ['set', 'A', 'unitPrice', '-4']],
-      lines: { A: { quantity: '1.25', unitPrice: '4', totalPrice: '5.00' } }, total: 5, shown: '5.00', discount: '16.00',
+      lines: { A: { quantity: '1a.2.5', unitPrice: '-4', totalPrice: undefined, discount: undefined } }, total: 0, shown: '0.00', discount: 0, invalid: { A: AREA_TEXT },
+    }],
+    ['a price of three decimals is refused', {
+      steps: [['pick', 'A'], ['set', 'A', 'quantity', '1'], ['set', 'A', 'unitPrice', '0.125']],
+      lines: { A: { totalPrice: undefined } }, total: 0, shown: '0.00', discount: '0.00', invalid: { A: MONEY_TEXT },
     }],
     ['a lone point is refused and keeps the previous values', {
       steps: [['pick', 'A'], ['set', 'A', 'quantity', '2'], ['set', 'A', 'unitPrice', '10'], ['set', 'A', 'quantity', '.']],
-      lines: { A: { quantity: '.', totalPrice: '20.00' } }, total: 20, shown: '20.00', discount: '40.00', invalid: ['A'],
+      lines: { A: { quantity: '.', totalPrice: '20.00' } }, total: 20, shown: '20.00', discount: '40.00', invalid: { A: AREA_TEXT },
     }],
     ['13 integer digits are refused', {
       steps: [['pick', 'A'], ['set', 'A', 'quantity', '1'], ['set', 'A', 'unitPrice', '1234567890123']],
-      lines: { A: { totalPrice: undefined, discount: undefined } }, total: 0, shown: '0.00', discount: '0.00', invalid: ['A'],
+      lines: { A: { totalPrice: undefined, discount: undefined } }, total: 0, shown: '0.00', discount: '0.00', invalid: { A: MONEY_TEXT },
+    }],
+    ['a line total of 13 integer digits is counted, and refused under its row', {
+      steps: [['pick', 'C'], ['set', 'C', 'quantity', '7'], ['set', 'C', 'unitPrice', '999999999999.99']],
+      lines: { C: { totalPrice: '6999999999999.93' } }, total: 6999999999999.93, shown: '6999999999999.93', discount: 0, invalid: { C: LINE_TOTAL_TEXT },
     }],
     ['a refused text corrected clears its message', {
       steps: [['pick', 'A'], ['set', 'A', 'quantity', '.'], ['set', 'A', 'quantity', '4'], ['set', 'A', 'unitPrice', '5']],
       lines: { A: { totalPrice: '20.00' } }, total: 20, shown: '20.00', discount: '20.00',
     }],
     ['two lines: total 150, discount 75.00', {
-      steps: [['pick', 'B', 'D'], ['set', 'B', 'quantity', '1.2'], ['set', 'B', 'unitPrice', '83.333333'], ['set', 'D', 'quantity', '2'], ['set', 'D', 'unitPrice', '25']],
-      lines: { B: { totalPrice: '100.00' }, D: { totalPrice: '50.00' } }, total: 150, shown: '150.00', discount: '75.00',
+      steps: [['pick', 'B', 'D'], ['set', 'B', 'quantity', '1'], ['set', 'B', 'unitPrice', '50'], ['set', 'D', 'quantity', '2.5'], ['set', 'D', 'unitPrice', '40']],
+      lines: { B: { totalPrice: '50.00' }, D: { totalPrice: '100.00' } }, total: 150, shown: '150.00', discount: '75.00',
     }],
     ['0.10 + 0.20 sends 0.3', {
       steps: [['pick', 'C', 'A'], ['set', 'C', 'quantity', '1'], ['set', 'C', 'unitPrice', '0.1'], ['set', 'A', 'quantity', '1'], ['set', 'A', 'unitPrice', '0.2']],
@@ -171,11 +181,9 @@ describe('product lines', () => {
     expect(totalText(block.state.totalPrice)).toBe(c.shown)
     expect(sent.discount).toBe(c.discount)
     if (c.selection) expect(block.state.selection).toEqual(c.selection)
-    expect(Object.keys(block.state.invalid)).toEqual(c.invalid ?? [])
-    expect(block.hasInvalid()).toBe(Boolean(c.invalid?.length))
-    for (const line of block.state.lines) {
-      expect(block.invalidText(line)).toBe(c.invalid?.includes(String(line.productId)) ? INVALID_NUMBER_TEXT : '')
-    }
+    expect(Object.keys(block.state.invalid)).toEqual(Object.keys(c.invalid ?? {}))
+    expect(block.hasInvalid()).toBe(Object.keys(c.invalid ?? {}).length > 0)
+    for (const line of block.state.lines) expect(block.invalidText(line)).toBe(c.invalid?.[String(line.productId)] ?? '')
   })
 
   it('one quantity input is open at a time; the price input is independent', () => {
@@ -205,15 +213,42 @@ describe('product lines', () => {
     expect(block.state.options[0]).toBe(block.state.lines[0])
   })
 
-  it('numberInput keeps digits and one point', () => {
-    expect(['12.5', '1.2.3', 'a1b', '..', '', '０1'].map(numberInput)).toEqual(['12.5', '1.23', '1', '.', '', '1'])
+  it.each([
+    ['59.97 + 0.13 + 6,999,999,999,999.93: no line dropped, both the line and the total refused', [['A', '3', '19.99'], ['D', '0.5', '0.25'], ['C', '7', '999999999999.99']], '7000000000060.03', { C: LINE_TOTAL_TEXT }],
+    ['two lines that pass whose sum does not', [['C', '1', '999999999999.99'], ['B', '1', '999999999999.99']], '1999999999999.98', {}],
+  ])('%s', (_n, typed, shown, invalid) => {
+    const block = createProductLines()
+    block.setCatalogue(CATALOGUE)
+    block.startNewOrder()
+    block.select(typed.map(([id]) => id!))
+    for (const [id, quantity, price] of typed) {
+      const line = block.state.lines.find((l) => l.productId === id)!
+      block.type(line, 'quantity', quantity!)
+      block.confirm(line, 'quantity')
+      block.type(line, 'unitPrice', price!)
+      block.confirm(line, 'unitPrice')
+    }
+    expect(totalText(block.state.totalPrice)).toBe(shown)
+    expect(block.forSaving().totalPrice).toBe(Number(shown))
+    expect(Object.fromEntries(block.state.lines.flatMap((l) => (block.invalidText(l) ? [[l.productId, block.invalidText(l)]] : [])))).toEqual(invalid)
+    expect(block.totalError()).toBe(ORDER_TOTAL_TEXT)
+    expect(block.hasInvalid()).toBe(true)
+  })
+
+  it('a product no longer picked takes its messages along, and a re-pick brings them back', () => {
+    const block = run({ steps: [['pick', 'A', 'B'], ['set', 'A', 'quantity', 'x']], total: 0, shown: '0.00', discount: 0 } as Case)
+    expect(block.hasInvalid()).toBe(true)
+    block.select(['B'])
+    expect(block.hasInvalid()).toBe(false)
+    block.select(['B', 'A'])
+    expect(block.invalidText(block.state.lines[1]!)).toBe(AREA_TEXT)
   })
 })
 
-// Quantities and prices of up to 4 decimals, as typed texts.
+// Quantities and prices of up to 2 decimals, as typed texts.
 const amount = fc
-  .tuple(fc.integer({ min: 0, max: 99999 }), fc.integer({ min: 0, max: 9999 }), fc.integer({ min: 0, max: 4 }))
-  .map(([whole, frac, places]) => (places === 0 ? String(whole) : `${whole}.${String(frac).padStart(4, '0').slice(0, places)}`))
+  .tuple(fc.integer({ min: 0, max: 99999 }), fc.integer({ min: 0, max: 99 }), fc.integer({ min: 0, max: 2 }))
+  .map(([whole, frac, places]) => (places === 0 ? String(whole) : `${whole}.${String(frac).padStart(2, '0').slice(0, places)}`))
 
 describe('product line totals, for any amounts', () => {
   it('are two-decimal texts near the exact product, summed exactly, whatever the picking order', () => {

@@ -11,12 +11,17 @@
 //   `money` (toFixed(2)) of the value computed in double precision, kept as text. The order total
 //   is the exact decimal sum of the line totals (0.10 + 0.20 is 0.3), sent as a number; only its
 //   display is rounded. Quantities and prices are never rounded.
-// - Derived values change only when an input is confirmed. A confirmed text that is not a
-//   non-negative decimal of at most 12 integer digits stands as an error under its row, changes
-//   nothing derived, and blocks saving until corrected.
+// - Derived values change only when an input is confirmed. The inputs keep what was typed; a
+//   confirmed quantity that is no non-negative number of at most 2 decimals, or a price that
+//   breaks the money rule, stands as an error under its row, changes nothing derived, and blocks
+//   saving until corrected.
+// - No line is left out of the order total: a line total beyond the money rule (more than 12
+//   integer digits) is counted, said under its row, and blocks saving; so does an order total
+//   beyond it, said under the total.
 import Big from 'big.js'
 import { reactive } from 'vue'
 import { money } from '@/components/base/format'
+import { numberRule, firstFailure, isNumberOf, moneyRule } from '@/components/forms/rules'
 import type { CatalogueEntry, ProductId } from '@/components/products/types'
 
 /** One product line: a catalogue entry or a saved line, every field of it kept. */
@@ -34,8 +39,15 @@ export interface OrderItem extends CatalogueEntry {
 /** The two typed fields of a line. */
 export type LineField = 'quantity' | 'unitPrice'
 
-export const INVALID_NUMBER_TEXT = '请输入正确的数字'
+export const LINE_TOTAL_TEXT = '该产品总价超过12位整数，请修改数量或价格'
+export const ORDER_TOTAL_TEXT = '销售总价格超过12位整数，请修改产品'
 export const DELETE_LINE_TEXT = '确定删除该产品吗'
+
+/** The rules of the two typed fields: a quantity of up to 2 decimals, a price in 元. */
+export const LINE_RULES: Record<LineField, ReturnType<typeof moneyRule>[]> = {
+  quantity: [numberRule('area')],
+  unitPrice: [moneyRule()],
+}
 
 export interface SavedOrderLines {
   orderItems?: unknown
@@ -56,8 +68,10 @@ export interface ProductLinesState {
   discount: string | number
   /** The row (by product id) whose input of each field is open; one per field at a time. */
   editing: Record<LineField, string | null>
-  /** Product id → the fields whose confirmed text is not a number. */
-  invalid: Record<string, Partial<Record<LineField, true>>>
+  /** Product id → the message of each field whose confirmed text breaks its rule, or of the line total. */
+  invalid: Record<string, Partial<Record<LineField | 'totalPrice', string>>>
+  /** The order total breaks the money rule. */
+  totalTooLarge: boolean
 }
 
 /** What `lines.state.totalPrice` shows: the total to two decimals. */
@@ -70,37 +84,16 @@ export function isPresent(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0)
 }
 
-const DECIMAL = /^(\d{1,12}(\.\d*)?|\.\d+)$/
-
-/** Whether a confirmed text may be read as a number; an empty field is not an error. */
-export function isValidNumberText(value: unknown): boolean {
-  if (value === null || value === undefined || value === '') return true
-  if (typeof value === 'number') return Number.isFinite(value) && value >= 0
-  return typeof value === 'string' && DECIMAL.test(value)
-}
-
-/** What the row inputs let through as typed: digits and the first ".". */
-export function numberInput(text: string): string {
-  const kept = text.replace(/[^\d.]/g, '')
-  const dot = kept.indexOf('.')
-  return dot < 0 ? kept : kept.slice(0, dot + 1) + kept.slice(dot + 1).replace(/\./g, '')
+/** A present value that is a plain non-negative decimal, of any length, as an exact decimal. */
+function decimal(value: unknown): Big | undefined {
+  if (!isPresent(value)) return undefined
+  const text = typeof value === 'number' ? (Number.isFinite(value) ? String(value) : '') : String(value)
+  return /^\d+(\.\d+)?$/.test(text) ? new Big(text) : undefined
 }
 
 /** A present, readable value as a double; undefined otherwise. */
 function numeric(value: unknown): number | undefined {
-  if (!isPresent(value) || !isValidNumberText(value)) return undefined
-  const n = Number(value)
-  return Number.isFinite(n) ? n : undefined
-}
-
-/** A present, readable value as an exact decimal; undefined otherwise. */
-function decimal(value: unknown): Big | undefined {
-  if (numeric(value) === undefined) return undefined
-  try {
-    return new Big(typeof value === 'string' && value.startsWith('.') ? `0${value}` : (value as string | number))
-  } catch {
-    return undefined
-  }
+  return decimal(value)?.toNumber()
 }
 
 const key = (id: unknown) => String(id)
@@ -127,6 +120,7 @@ export function createProductLines() {
     discount: 0,
     editing: { quantity: null, unitPrice: null },
     invalid: {},
+    totalTooLarge: false,
   })
 
   /** Each saved line takes its product's place among the options, or joins them at the end. */
@@ -141,15 +135,30 @@ export function createProductLines() {
   function recompute(): void {
     let total = new Big(0)
     let guide = new Big(0)
+    // The messages follow the lines shown: a product no longer picked takes its messages along.
+    for (const id of Object.keys(state.invalid)) if (!state.lines.some((l) => key(l.productId) === id)) delete state.invalid[id]
     for (const line of state.lines) {
+      for (const field of ['quantity', 'unitPrice'] as const) mark(line, field, firstFailure(line[field], LINE_RULES[field]))
       const lineTotal = decimal(line.totalPrice)
+      mark(line, 'totalPrice', lineTotal && !isNumberOf(line.totalPrice, 'money') ? LINE_TOTAL_TEXT : null)
       if (lineTotal) total = total.plus(lineTotal)
       const q = decimal(line.quantity)
       const g = decimal(line.guidePrice)
       if (q && g) guide = guide.plus(q.times(g))
     }
     state.totalPrice = total.toNumber()
+    state.totalTooLarge = !isNumberOf(total.toFixed(), 'money')
     state.discount = guide.gt(0) ? money((total.toNumber() / guide.toNumber()) * 100) : 0
+  }
+
+  /** Sets or clears the message of one field of a line. */
+  function mark(line: OrderItem, field: LineField | 'totalPrice', message: string | null): void {
+    const id = key(line.productId)
+    const flags = { ...state.invalid[id] }
+    if (message) flags[field] = message
+    else delete flags[field]
+    if (Object.keys(flags).length) state.invalid[id] = flags
+    else delete state.invalid[id]
   }
 
   function rebuildLines(): void {
@@ -158,21 +167,20 @@ export function createProductLines() {
     state.lines = lines
   }
 
+  /** A field's value when it passes its rule. */
+  const ruled = (line: OrderItem, field: LineField) => (firstFailure(line[field], LINE_RULES[field]) ? undefined : numeric(line[field]))
+
   function lineTotal(line: OrderItem): void {
-    const q = numeric(line.quantity)
-    const p = numeric(line.unitPrice)
+    const q = ruled(line, 'quantity')
+    const p = ruled(line, 'unitPrice')
     if (q !== undefined && p !== undefined) line.totalPrice = money(q * p)
   }
 
-  /** Records whether the confirmed field reads as a number; false when it does not. */
+  /** Records whether the confirmed field passes its rule; false when it does not. */
   function check(line: OrderItem, field: LineField): boolean {
-    const id = key(line.productId)
-    const flags = { ...state.invalid[id] }
-    if (isValidNumberText(line[field])) delete flags[field]
-    else flags[field] = true
-    if (Object.keys(flags).length) state.invalid[id] = flags
-    else delete state.invalid[id]
-    return !flags[field]
+    const failure = firstFailure(line[field], LINE_RULES[field])
+    mark(line, field, failure)
+    return !failure
   }
 
   return {
@@ -209,6 +217,7 @@ export function createProductLines() {
       state.totalPrice = typeof order.totalPrice === 'number' || typeof order.totalPrice === 'string' ? order.totalPrice : 0
       state.discount = typeof order.discount === 'number' || typeof order.discount === 'string' ? order.discount : 0
       state.invalid = {}
+      state.totalTooLarge = false
     },
 
     startNewOrder(): void {
@@ -218,6 +227,7 @@ export function createProductLines() {
       state.totalPrice = 0
       state.discount = 0
       state.invalid = {}
+      state.totalTooLarge = false
     },
 
     /** The product field's change. */
@@ -233,9 +243,9 @@ export function createProductLines() {
       state.editing[field] = key(line.productId)
     },
 
-    /** Typing: the field changes at once, derived values wait for confirmation. */
+    /** Typing: the field changes at once, as typed; derived values wait for confirmation. */
     type(line: OrderItem, field: LineField, text: string): void {
-      line[field] = numberInput(text)
+      line[field] = text
     },
 
     /** Leaving the input, Enter or "确定". */
@@ -243,7 +253,7 @@ export function createProductLines() {
       if (state.editing[field] === key(line.productId)) state.editing[field] = null
       if (!check(line, field)) return
       if (field === 'unitPrice') {
-        const p = numeric(line.unitPrice)
+        const p = ruled(line, 'unitPrice')
         const g = numeric(line.guidePrice)
         if (p !== undefined && g !== undefined && g !== 0) line.discount = money((p / g) * 100)
       }
@@ -260,13 +270,20 @@ export function createProductLines() {
       recompute()
     },
 
-    /** Whether a confirmed text that is not a number still stands (saving sends nothing). */
+    /** Whether a refused text or a total beyond the money rule still stands (saving sends nothing). */
     hasInvalid(): boolean {
-      return Object.keys(state.invalid).length > 0
+      return Object.keys(state.invalid).length > 0 || state.totalTooLarge
     },
 
+    /** The message under a line: its quantity's, else its price's, else its total's. */
     invalidText(line: OrderItem): string {
-      return state.invalid[key(line.productId)] ? INVALID_NUMBER_TEXT : ''
+      const flags = state.invalid[key(line.productId)] ?? {}
+      return flags.quantity ?? flags.unitPrice ?? flags.totalPrice ?? ''
+    },
+
+    /** The message under the order total. */
+    totalError(): string {
+      return state.totalTooLarge ? ORDER_TOTAL_TEXT : ''
     },
 
     /** What the order sends: `orderItems`, `totalPrice` and `discount`. */

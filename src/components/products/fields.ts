@@ -1,6 +1,8 @@
 // The rows of a product's own fields, numbered as the product form lays them out, and which
-// category shows each: the form and the read-only view share these rules.
-import { PERIOD_UNIT_LABEL, PRODUCT_CATEGORY_LABEL, SHELF_STATUS_LABEL, type ProductBaseData } from './types'
+// category shows each: the form and the read-only view share these rules. The prices, the area
+// and the periods take the money, area and count rules, a contact's phone the mobile one.
+import { firstFailure, numberRule, maskedMobileNumberRule, type NumberKind } from '@/components/forms/rules'
+import { PERIOD_UNIT_LABEL, PRODUCT_CATEGORY_LABEL, SHELF_STATUS_LABEL, type ProductBaseData, type ProductContact } from './types'
 
 /**
  * Who sees a row: every category; "notBasic" (new homes, second-hand homes, and no category
@@ -79,3 +81,39 @@ export const PERIOD_ROWS = [
   { row: 21, label: '报备保护期:', placeholder: '请输入报备保护期', value: 'effectiveTime', unit: 'unit' },
   { row: 22, label: '带看保护期:', placeholder: '请输入带看保护期', value: 'takeLookEffectiveTime', unit: 'takeLookUnit' },
 ] as const satisfies readonly { row: number; label: string; placeholder: string; value: keyof ProductBaseData; unit: keyof ProductBaseData }[]
+
+/** The number fields of the product form, by key: their kind and the row that shows them. */
+export const NUMBER_FIELDS = [
+  { key: 'price', kind: 'money', row: 5, label: '参考单价' },
+  { key: 'totalPrice', kind: 'money', row: 6, label: '参考总价' },
+  { key: 'houseSize', kind: 'area', row: 7, label: '户型面积' },
+  ...PERIOD_ROWS.map((p) => ({ key: p.value, kind: 'count' as const, row: p.row, label: p.label.replace(/:$/, '') })),
+] as const satisfies readonly { key: keyof ProductBaseData; kind: NumberKind; row: number; label: string }[]
+
+/** A contact's phone is named by its row, as the view reads it. */
+export const contactTelField = (index: number) => `contacts.${index}.contactsTel`
+
+/**
+ * The messages of the number fields and contact phones that break their rule, by field name.
+ * Values typed in a row the category hides are saved too, so they are checked as well.
+ */
+export function productFieldErrors(base: ProductBaseData, contacts: readonly ProductContact[]): Record<string, string> {
+  const errors: Record<string, string> = {}
+  for (const field of NUMBER_FIELDS) {
+    const failure = firstFailure(base[field.key], [numberRule(field.kind)])
+    if (failure) errors[field.key] = failure
+  }
+  if (rowShown(17, base.category)) {
+    contacts.forEach((c, i) => {
+      const failure = firstFailure(c.contactsTel, [maskedMobileNumberRule()])
+      if (failure) errors[contactTelField(i)] = failure
+    })
+  }
+  return errors
+}
+
+/** The first failing number field of a row the category hides, as a text to toast (its label first). */
+export function hiddenFieldError(base: ProductBaseData, errors: Record<string, string>): string | null {
+  const hidden = NUMBER_FIELDS.find((f) => errors[f.key] && !rowShown(f.row, base.category))
+  return hidden ? `${hidden.label}：${errors[hidden.key]}` : null
+}

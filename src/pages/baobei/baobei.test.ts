@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { COUNT_TEXT } from '@/components/forms/rules'
 import { mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import type { RouteUrl } from '@/config/routes'
@@ -145,6 +146,20 @@ describe('the report form', () => {
     expect(sent(app)).toBeUndefined()
     expect(Object.entries(screen.state.errors).filter(([, m]) => m).map(([k]) => k)).toEqual(failing)
     for (const k of failing) expect(screen.state.errors[k]).toBe(RULES[k])
+  })
+
+  it.each([
+    ['a validity with a point', 'effectiveTime', '1.5'],
+    ['a negative validity', 'effectiveTime', '-3'],
+    ['letters as visitors', 'peoples', '三'],
+  ] as const)('refuses %s at its field, sending nothing and keeping the text', async (_n, field, typed) => {
+    const { app, screen } = await openReport(NEW)
+    screen.state.record.buildingId = ['P1']
+    screen.state.record[field] = typed
+    await screen.submitReport()
+    expect(sent(app)).toBeUndefined()
+    expect(screen.state.errors[field]).toBe(COUNT_TEXT)
+    expect(screen.state.record[field]).toBe(typed)
   })
 
   it.each([

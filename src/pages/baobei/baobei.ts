@@ -6,7 +6,9 @@
 //   carry them;
 // - an edit or copy whose record did not load is not saved (the next show tries again);
 // - saving while a picture uploads sends nothing; a refusal toasts `message` and keeps the form,
-//   no reply toasts the network text; the 10000 ms guard holds after a success only.
+//   no reply toasts the network text; the 10000 ms guard holds after a success only;
+// - 报备有效期 (while the form may change it) and 预计到访人数 take the count rule: a value breaking
+//   it is said at the field and not sent.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
@@ -16,6 +18,7 @@ import { isRecord, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
+import { numberRule, firstFailure } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { selectProducts } from '@/components/products/api'
@@ -42,6 +45,8 @@ export const RULES = {
 
 export type ReportMode = 'new' | 'edit' | 'copy'
 type RuleField = keyof typeof RULES
+const COUNT_RULES = [numberRule('count')]
+type CountField = 'effectiveTime' | 'peoples'
 
 const isProduct = (p: Record<string, unknown>) => typeof p.id === 'string' || typeof p.id === 'number'
 
@@ -83,7 +88,7 @@ export default function baobei(app: AppContext, _page: PageHandle) {
     suggestions: [] as string[],
     phoneInputShown: false,
     phoneInput: '',
-    errors: { buildingId: '', takeLookTime: '', leaderId: '' } as Record<RuleField, string>,
+    errors: { buildingId: '', takeLookTime: '', leaderId: '', effectiveTime: '', peoples: '' } as Record<RuleField | CountField, string>,
   })
   const template = approvalTemplate(app, 'report_approval')
   const pictures = pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT })
@@ -134,7 +139,11 @@ export default function baobei(app: AppContext, _page: PageHandle) {
       leaderId: text(r.leaderId) === '',
     }
     for (const k of Object.keys(RULES) as RuleField[]) state.errors[k] = empty[k] ? RULES[k] : ''
-    return !Object.values(empty).some(Boolean)
+    // An edit or copy does not send the validity, so only a new report's is the form's to check.
+    const counts: CountField[] = state.mode === 'new' ? ['effectiveTime', 'peoples'] : ['peoples']
+    state.errors.effectiveTime = ''
+    for (const k of counts) state.errors[k] = firstFailure(r[k], COUNT_RULES) ?? ''
+    return !Object.values(empty).some(Boolean) && counts.every((k) => state.errors[k] === '')
   }
 
   function body(): ReportRecord {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { COUNT_TEXT } from '@/components/forms/rules'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY } from '@/platform/memory'
 import { DECISION_PATH } from '@/components/approvals/api'
@@ -175,6 +176,8 @@ describe('passing a report', () => {
   it.each([
     ['a report without product', { ...REPORT, buildingId: [] }, 'buildingId', '报备楼盘不能为空'],
     ['an empty validity', { ...REPORT, effectiveTime: '' }, 'effectiveTime', '报备有效期不能为空'],
+    ['a validity with a point', { ...REPORT, effectiveTime: '2.5' }, 'effectiveTime', COUNT_TEXT],
+    ['a negative validity', { ...REPORT, effectiveTime: -1 }, 'effectiveTime', COUNT_TEXT],
   ])('%s cannot be passed: %s says %s', async (_n, report, field, message) => {
     const { app, screen } = await openForm(`takeLookId=${REPORT.takeLookId}&buildingId=&flag=1`, report)
     screen.tijiao()

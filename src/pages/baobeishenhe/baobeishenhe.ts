@@ -7,6 +7,7 @@
 // Taps on "提交" are gathered for 500 ms, so a burst submits once; then one pass is sent per tap
 // and, after a recorded pass, none for 10000 ms from the tap (a refusal or no reply lets the
 // approver correct and send again at once). After a 200 the form goes back 1000 ms later.
+// 报备有效期 takes the count rule: a length that is no whole number is said at the field.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord, recordsOf } from '@/components/base/guards'
@@ -17,6 +18,7 @@ import { filled } from '@/components/approvals/approvalList'
 import type { Choice } from '@/components/forms/formSelect'
 import { guardedSubmit, LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
+import { numberRule, firstFailure } from '@/components/forms/rules'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
 import { PERIOD_UNIT_LABEL, type PeriodUnit } from '@/components/products/types'
 import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
@@ -41,12 +43,16 @@ function emptyReport(): ReportDetail {
   return { takeLookId: '', buildingId: [], reportTime: '', effectiveTime: '', unit: 1, platform: '', fileUrl: [], ext: '', rejectReason: '' }
 }
 
+const COUNT_RULES = [numberRule('count')]
+
 export function reportFaults(report: ReportDetail): FieldErrors {
   const errors: FieldErrors = {}
   for (const [field, message] of REQUIRED) {
     const value = report[field]
     if (Array.isArray(value) ? value.length === 0 : !filled(value) || (typeof value === 'string' && !value.trim())) errors[field] = message
   }
+  const length = errors.effectiveTime ? null : firstFailure(report.effectiveTime, COUNT_RULES)
+  if (length) errors.effectiveTime = length
   return errors
 }
 

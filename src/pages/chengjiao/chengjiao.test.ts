@@ -6,7 +6,8 @@ import { TEMPLATE_PATH } from '@/components/approvals/api'
 import { BASE_INFO_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_SELECT_PATH } from '@/components/products/paths'
 import { ADD_DEAL_PATH, DEAL_RECORD_PATH, REPORT_PHONES_PATH, ROLE_RATES_PATH, UPDATE_DEAL_PATH } from '@/components/pipeline/deals'
-import { NO_TOTAL_TEXT, RATE_SUM_TEXT } from '@/components/pipeline/commission'
+import { NO_TOTAL_TEXT, RATE_SUM_TEXT, SHARE_ABOVE_BASE_TEXT } from '@/components/pipeline/commission'
+import { AREA_TEXT, MONEY_TEXT } from '@/components/forms/rules'
 import type chengjiao from './chengjiao'
 import { ADDED_TEXT, EDITED_TEXT } from './chengjiao'
 
@@ -124,7 +125,7 @@ describe('subscription form', () => {
     expect(toasts(app)).toEqual([ADDED_TEXT])
   })
 
-  it('an edit: the record whole, its deductions recomputed once, the shares topped up, dealId sent to the update', async () => {
+  it('an edit: the record whole, its deductions recomputed once, the shares as loaded (no control touched them), dealId sent to the update', async () => {
     const { app, screen } = await openDeal('&dealId=d1')
     expect(screen.state.record.deductDetailDetailVos?.map((d) => d.amount)).toEqual(['1800.00', 300])
     expect(screen.documents.state.filePathsList.map((f) => f.fileId)).toEqual(['f1', 'f2'])
@@ -132,11 +133,37 @@ describe('subscription form', () => {
     const body = sent(app, UPDATE_DEAL_PATH)
     expect(body).toMatchObject({ dealId: 'd1', commissionAmountType: ['1', '2'], approval: ['7'], imgUrlList: ['https://crm.test/a.png', 'https://crm.test/b.pdf'] })
     expect((body.distributionDetailDetailVos as Json[]).map((s) => [s.rate, s.amount])).toEqual([
-      ['50.00', '15000.00'],
-      ['50.00', '15000.00'],
+      ['30', undefined],
+      ['30', undefined],
     ])
     expect(Object.keys(body).indexOf('dealId')).toBe(5)
     expect(toasts(app)).toEqual([EDITED_TEXT])
+  })
+
+  it.each([
+    ['a negative 认购总价', 'housePrice', '-1', MONEY_TEXT],
+    ['1e21 as 认购总价', 'housePrice', '1e21', MONEY_TEXT],
+    ['letters in 购房面积', 'houseSize', '8a0.5abc', AREA_TEXT],
+    ['an area of three decimals', 'houseSize', '85.125', AREA_TEXT],
+  ] as const)('%s: its message at the field, nothing sent, the text as typed', async (_name, field, typed, message) => {
+    const { app, screen } = await openDeal()
+    fill(screen)
+    screen.state.record[field] = typed
+    await screen.saveSubscription()
+    expect(screen.state.errors[field]).toBe(message)
+    expect(screen.state.record[field]).toBe(typed)
+    expect(app.server.requests('POST', ADD_DEAL_PATH)).toHaveLength(0)
+  })
+
+  it('a stored split no control may fix is still never sent with a share above the base', async () => {
+    const stored = { ...STORED, distributionDetailDetailVos: [{ id: '1', userId: '1', userName: '张经理', rate: '100', amount: '99999.00' }] }
+    const { app, screen } = await openDeal('&dealId=d1', { stored: { status: 200, data: stored } })
+    await screen.saveSubscription()
+    expect(toasts(app)).toEqual([SHARE_ABOVE_BASE_TEXT])
+    // Picking the 成交人 again starts the split afresh, and the save goes.
+    screen.pickDealMaker({ text: '张经理', value: '1' })
+    await screen.saveSubscription()
+    expect(app.server.requests('POST', UPDATE_DEAL_PATH)).toHaveLength(1)
   })
 
   it('a stored record without total asks for one for each percentage row', async () => {

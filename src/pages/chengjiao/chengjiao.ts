@@ -1,6 +1,8 @@
 // The subscription form: a new subscription (录认购), or an edit of a stored one (编辑认购) when the
 // query names its `dealId`. It shows no commission inputs: the 成交人 seeds the shares, a loaded
-// record's deductions are recomputed once from its total, and the rate check runs on saving.
+// record's deductions are recomputed once from its total, and the rate check runs on saving (a
+// loaded split no control touched goes exactly as it came; no share may be negative or above
+// the base). 购房面积 and 认购总价 take the area and money rules.
 // Where it differs from the literal form: a stored phone that arrives as a list is read by its
 // first number (and checked as one); a save's refusal or missing reply releases the guard at
 // once and keeps what was typed; an edit whose record did not load is never saved as new.
@@ -10,7 +12,7 @@ import type { PageHandle, Query } from '@/runtime/router'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
-import { mobileNumberRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
+import { numberRule, mobileNumberRule, moneyRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
@@ -37,8 +39,8 @@ export const RULES: Partial<Record<keyof DealRecord, readonly FieldRule[]>> = {
   phone: [requiredRule('电话不能为空'), mobileNumberRule()],
   buildingId: [requiredRule('认购楼盘不能为空')],
   houseNo: [requiredRule('房号不能为空')],
-  houseSize: [requiredRule('购房面积不能为空')],
-  housePrice: [requiredRule('认购总价不能为空')],
+  houseSize: [requiredRule('购房面积不能为空'), numberRule('area')],
+  housePrice: [requiredRule('认购总价不能为空'), moneyRule()],
   subscribeDate: [requiredRule('认购日期不能为空')],
   agreedDate: [requiredRule('约定签约日期不能为空')],
   dealPlatform: [requiredRule('认购平台不能为空')],
@@ -106,7 +108,8 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
     if (Array.isArray(record.phone)) record.phone = firstPhone(record.phone)
     state.record = record
     documents.load(loadedDocuments(record.imageUrlLists))
-    if (record.commissionAmount !== '' && record.commissionAmount !== undefined && record.commissionAmount !== null) split.totalChanged()
+    const hasTotal = record.commissionAmount !== '' && record.commissionAmount !== undefined && record.commissionAmount !== null
+    split.loaded(hasTotal ? 'recompute' : 'keep')
     return true
   }
 

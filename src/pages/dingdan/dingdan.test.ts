@@ -1,4 +1,7 @@
 import { DETAIL_V2_PATH } from '@/components/customerDetail/api'
+import { MONEY_TEXT, RATE_TEXT } from '@/components/forms/rules'
+import { TOPIC_KIND_IDS } from '@/components/customerDetail'
+import { LINE_TOTAL_TEXT, ORDER_TOTAL_TEXT } from '@/components/orders/productLines'
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { h } from 'vue'
@@ -169,6 +172,36 @@ describe('sales order form', () => {
     screen.lines.type(line, 'quantity', '.')
     screen.lines.confirm(line, 'quantity')
     await screen.queding()
+    expect(app.server.requests('POST', ORDER_SAVE_PATH)).toEqual([])
+  })
+
+  it.each<[string, (s: Screen) => void, (s: Screen) => string, string]>([
+    ['a negative 佣金', (s) => (s.state.record.commission = '-100'), (s) => s.state.errors.commission, MONEY_TEXT],
+    ['佣金 "abc"', (s) => (s.state.record.commission = 'abc'), (s) => s.state.errors.commission, MONEY_TEXT],
+    ['a 回款金额 of 1e21', (s) => (s.state.record.remittanceAmount = '1e21'), (s) => s.state.errors.remittanceAmount, MONEY_TEXT],
+    ['a 回款金额 of 0.30000000000000004', (s) => ((s.state.record as Record<string, unknown>).remittanceAmount = 0.1 + 0.2), (s) => s.state.errors.remittanceAmount, MONEY_TEXT],
+    ['a 首付比例 above 100', (s) => (s.state.record.extendInfo = [{ topicName: '首付比例', topicType: TOPIC_KIND_IDS.number, topicValue: '130', unitSpan: '%' }]), (s) => s.state.topicErrors[0] ?? '', RATE_TEXT],
+  ])('%s is refused at its field and nothing is sent', async (_n, act, message, expected) => {
+    const { app, screen } = await openOrder()
+    fill(screen)
+    act(screen)
+    await screen.queding()
+    expect(message(screen)).toBe(expected)
+    expect(app.server.requests('POST', ORDER_SAVE_PATH)).toEqual([])
+  })
+
+  it('a line total beyond 12 integer digits is said and blocks the save; the sum keeps every line', async () => {
+    const { app, screen } = await openOrder()
+    fill(screen)
+    const line = screen.lines.state.lines[1]!
+    screen.lines.type(line, 'quantity', '7')
+    screen.lines.confirm(line, 'quantity')
+    screen.lines.type(line, 'unitPrice', '999999999999.99')
+    screen.lines.confirm(line, 'unitPrice')
+    await screen.queding()
+    expect(screen.lines.invalidText(line)).toBe(LINE_TOTAL_TEXT)
+    expect(screen.lines.totalError()).toBe(ORDER_TOTAL_TEXT)
+    expect(screen.lines.state.totalPrice).toBe(7000000000059.9)
     expect(app.server.requests('POST', ORDER_SAVE_PATH)).toEqual([])
   })
 

@@ -3,13 +3,16 @@
 // foreground) refreshes only the catalogue, so a new product is offered and nothing picked or
 // typed is lost. The order's tags become the customer's current statuses once, on that load. The
 // query's `id` decides edit or create: an order that did not load is never saved as new; the
-// next show tries the load again.
+// next show tries the load again. 佣金, 回款金额 and the lines' prices take the money rule, the
+// number custom fields theirs (首付比例 a rate); a value breaking its rule, or a total beyond the
+// money rule, is said where it stands and nothing is sent.
 import { reactive, watch } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
+import { firstFailure, moneyRule } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { customerStatuses } from '@/components/customers/api'
 import { isBriefUser, isCodeNamed, type BriefUser, type CustomerStatus } from '@/components/customers/types'
@@ -17,6 +20,7 @@ import { productList } from '@/components/products/api'
 import type { CatalogueEntry } from '@/components/products/types'
 import { formStaff, orderDetail, saveOrder } from '@/components/orders/api'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
+import { topicErrors } from '@/components/customerDetail'
 import { createProductLines, DELETE_LINE_TEXT, type OrderItem } from '@/components/orders/productLines'
 import { pictureField } from '@/components/upload/pictures'
 import { MILESTONES, milestoneError, type SalesOrder } from '@/components/orders/types'
@@ -25,6 +29,8 @@ export const SAVE_GUARD_MS = 10000
 export const PRODUCTS_REQUIRED_TEXT = '认购产品不能为空'
 export const EDITED_TEXT = '编辑销售订单成功'
 export const ADDED_TEXT = '新增销售订单成功'
+
+const MONEY = [moneyRule()]
 
 const isEntry = (item: Record<string, unknown>) => typeof item.productId === 'string' || typeof item.productId === 'number'
 
@@ -38,7 +44,9 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
     record: {} as SalesOrder,
     statuses: [] as Choice[],
     users: [] as Choice[],
-    errors: { products: '' },
+    errors: { products: '', commission: '', remittanceAmount: '' },
+    /** The custom fields' messages, by index. */
+    topicErrors: {} as Record<number, string>,
   })
   const template = approvalTemplate(app, 'order_approval')
   const lines = createProductLines()
@@ -178,7 +186,11 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
         validate: () => {
           state.errors.products = lines.state.selection.length ? '' : PRODUCTS_REQUIRED_TEXT
           if (state.errors.products) return false
-          return !MILESTONES.some((m) => milestoneError(state.record, m)) && !lines.hasInvalid()
+          state.errors.commission = firstFailure(state.record.commission, MONEY) ?? ''
+          state.errors.remittanceAmount = firstFailure(state.record.remittanceAmount, MONEY) ?? ''
+          state.topicErrors = topicErrors(state.record.extendInfo)
+          const numbersPass = !state.errors.commission && !state.errors.remittanceAmount && Object.keys(state.topicErrors).length === 0
+          return !MILESTONES.some((m) => milestoneError(state.record, m)) && !lines.hasInvalid() && numbersPass
         },
         send: () => saveOrder(app, body()),
         successText: state.id ? EDITED_TEXT : ADDED_TEXT,

@@ -10,6 +10,7 @@ import { ADD_TAKE_LOOK_PATH, QUERY_REPORT_PATH, QUERY_TAKE_LOOK_PATH, UPDATE_TAK
 import type lookData from './lookData'
 import LookDataView from './lookData.vue'
 import { ADDED_TEXT, EDITED_TEXT, NO_PICTURE_TEXT, RULES, chooseTakeLookMode, houseSizeOf } from './lookData'
+import { AREA_TEXT, COUNT_TEXT, MONEY_TEXT } from '@/components/forms/rules'
 
 type Screen = ReturnType<typeof lookData>
 
@@ -70,11 +71,25 @@ describe('the take-look form', () => {
 
   it.each([
     ['', 0],
-    ['  ', 0],
     ['88.5', 88.5],
-    ['八十', null],
+    ['0.5', 0.5],
   ])('the area %j is sent as %j', (typed, sent) => {
     expect(houseSizeOf(typed)).toBe(sent)
+  })
+
+  it.each([
+    ['letters in 面积', 'houseSize', '八十', AREA_TEXT],
+    ['blanks as 面积', 'houseSize', '  ', AREA_TEXT],
+    ['a negative 总价', 'housePrice', '-1', MONEY_TEXT],
+    ['a 总价 of 13 integer digits', 'housePrice', '1234567890123', MONEY_TEXT],
+    ['a 带看保护期 with a point', 'takeLookEffectiveTime', '1.5', COUNT_TEXT],
+  ] as const)('%s: its message at the field, nothing sent, the text as typed', async (_name, field, typed, message) => {
+    const { app, screen } = await openLook(`takeLookId=${TAKE_LOOK.takeLookId}&buildingId=P1`)
+    screen.state.record[field] = typed
+    await screen.submitTakeLook()
+    expect(screen.state.errors[field]).toBe(message)
+    expect(screen.state.record[field]).toBe(typed)
+    expect(body(app, UPDATE_TAKE_LOOK_PATH)).toBeUndefined()
   })
 
   it('after the visit of a report: its first product, 首看, the signed-in user, its platform, and the period of the query\'s product', async () => {
@@ -154,10 +169,10 @@ describe('the take-look form', () => {
     expect(screen.pictures.urls()).toEqual(TAKE_LOOK.fileList)
     expect(screen.showsPlatform()).toBe(true)
     screen.setDriver(0)
-    screen.state.record.houseSize = '八十'
+    screen.state.record.houseSize = '80.5'
     await screen.submitTakeLook()
     const sent = body(app, UPDATE_TAKE_LOOK_PATH)!
-    expect(sent).toMatchObject({ takeLookId: TAKE_LOOK.takeLookId, assistorId: ['7'], driver: 0, houseSize: null, takeLookStatus: 'MORE' })
+    expect(sent).toMatchObject({ takeLookId: TAKE_LOOK.takeLookId, assistorId: ['7'], driver: 0, houseSize: 80.5, takeLookStatus: 'MORE' })
     expect(app.platform.ui.texts()).toEqual([EDITED_TEXT])
     const view = mount(LookDataView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     expect(view.text()).toContain('编辑带看')

@@ -5,7 +5,9 @@
 // - saving while a picture uploads sends nothing; an edit whose take-look did not load is not
 //   saved; a refusal toasts `message` and keeps the form, no reply toasts the network text; the
 //   10000 ms guard holds after a success only;
-// - a product choice asks its protection period; only the newest choice's reply is taken.
+// - a product choice asks its protection period; only the newest choice's reply is taken;
+// - 面积, 总价 and 带看保护期 take the area, money and count rules: a value breaking its rule is
+//   said at the field and not sent (an area is never sent as null).
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
@@ -14,6 +16,7 @@ import { isRecord, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
+import { numberRule, firstFailure, moneyRule } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
@@ -56,12 +59,18 @@ export function showsPlatform(record: TakeLookRecord): boolean {
   return record.isSecond !== undefined && record.isSecond !== null && String(record.isSecond) === '0'
 }
 
-/** An area as the server takes it: 0 when empty, null when it is no number. */
-export function houseSizeOf(value: unknown): number | null {
-  const t = text(value).trim()
-  if (t === '') return 0
-  const n = Number(t)
-  return Number.isFinite(n) ? n : null
+/** The number fields' rules; 带看保护期 only while it shows. */
+export const NUMBER_RULES = {
+  houseSize: [numberRule('area')],
+  housePrice: [moneyRule()],
+  takeLookEffectiveTime: [numberRule('count')],
+} as const
+type NumberKey = keyof typeof NUMBER_RULES
+
+/** An area the rule passed, as the server takes it: 0 when empty. */
+export function houseSizeOf(value: unknown): number {
+  const t = text(value)
+  return t === '' ? 0 : Number(t)
 }
 
 export default function lookData(app: AppContext, _page: PageHandle) {
@@ -76,7 +85,10 @@ export default function lookData(app: AppContext, _page: PageHandle) {
     assistor: '' as string | number,
     products: [] as Choice[],
     users: [] as Choice[],
-    errors: { buildingIdOnly: '', takeLookTime: '', platform: '', leaderId: '', takeLookStatus: '', pictures: '' } as Record<RuleField | 'pictures', string>,
+    errors: { buildingIdOnly: '', takeLookTime: '', platform: '', leaderId: '', takeLookStatus: '', pictures: '', houseSize: '', housePrice: '', takeLookEffectiveTime: '' } as Record<
+      RuleField | NumberKey | 'pictures',
+      string
+    >,
   })
   const template = approvalTemplate(app, 'take_look_approval')
   const pictures = pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT })
@@ -132,7 +144,10 @@ export default function lookData(app: AppContext, _page: PageHandle) {
       takeLookStatus: text(r.takeLookStatus) === '',
     }
     for (const k of Object.keys(RULES) as RuleField[]) state.errors[k] = empty[k] ? RULES[k] : ''
-    return !Object.values(empty).some(Boolean)
+    const numbers: NumberKey[] = showsPlatform(r) ? ['houseSize', 'housePrice', 'takeLookEffectiveTime'] : ['houseSize', 'housePrice']
+    state.errors.takeLookEffectiveTime = ''
+    for (const k of numbers) state.errors[k] = firstFailure(r[k], NUMBER_RULES[k]) ?? ''
+    return !Object.values(empty).some(Boolean) && numbers.every((k) => state.errors[k] === '')
   }
 
   function body(): TakeLookRecord {

@@ -4,6 +4,8 @@ import { first, present } from '../../../test/elements'
 import { DETAIL_V2_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_PAGE_PATH } from '@/components/products/paths'
 import { DEAL_RECORD_PATH, SAVE_SIGNING_PATH, SIGNING_ADDED_TEXT, SIGNING_DETAIL_PATH } from '@/components/pipeline/deals'
+import { MONEY_TEXT, RATE_TEXT } from '@/components/forms/rules'
+import { SHARES_ABOVE_BASE_TEXT } from '@/components/pipeline/commission'
 import type paifang from './index'
 import { APPROVER_HELP_TEXT } from './index'
 
@@ -88,5 +90,24 @@ describe('older signing form', () => {
       ['张经理', '40'],
       ['李销售', undefined],
     ])
+  })
+
+  it.each<[string, Json, Json[], string, string]>([
+    ['a tax point above 100', { taxPoint: '106' }, [], 'field:taxPoint', RATE_TEXT],
+    ['a negative typed share', {}, [{ rate: '50', amount: '-1' }], 'field:distributionDetailDetailVos.0.amount', MONEY_TEXT],
+    ['typed shares past 佣金金额 less 扣除项', { commissionAmount: '1000', commissionAmountRel: '300' }, [{ rate: '50', amount: '400' }, { rate: '50', amount: '400' }], 'toast', SHARES_ABOVE_BASE_TEXT],
+  ])('typed by hand, %s is refused and nothing sent', async (_name, fields, typed, where, message) => {
+    const { app, screen } = await openLegacy('&id=')
+    screen.pickDealMaker('1')
+    screen.pickAssistants(['2'])
+    const rows = screen.state.record.distributionDetailDetailVos ?? []
+    typed.forEach((t, i) => Object.assign(rows[i] ?? {}, t))
+    Object.assign(first(screen.state.record.customerList ?? []), { customerName: '王芳', phone: '13912345678', identityId: '11010119900307123X' })
+    Object.assign(screen.state.record, { buildingId: 'b1', houseNo: '1', houseSize: '90', housePrice: '100', dealPlatform: '贝壳', commissionAmount: '1000', commissionAmountRel: '0', ...fields })
+    screen.documents.handleUploadCallback({ code: 200, url: 'https://crm.test/a.pdf' })
+    await screen.saveSigning()
+    if (where === 'toast') expect(toasts(app)).toEqual([message])
+    else expect(screen.state.errors[where.slice('field:'.length)]).toBe(message)
+    expect(app.server.requests('POST', SAVE_SIGNING_PATH)).toHaveLength(0)
   })
 })

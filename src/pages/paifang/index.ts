@@ -4,16 +4,18 @@
 // with the signing form (pipeline/deals/signingForm). Where it differs from the literal form: a
 // prefilled phone that is a list gives its first number; changing the assistants keeps the
 // 成交人's row of a loaded record; a refused or unanswered save releases the guard at once and
-// keeps every value; an edit whose signing did not load is never saved as new.
+// keeps every value; an edit whose signing did not load is never saved as new; the numbers take
+// the money, area and rate rules, and no typed share may be negative or exceed 佣金金额 less 扣除项.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { requiredRule } from '@/components/forms/rules'
+import { moneyRule, numberRule, requiredRule } from '@/components/forms/rules'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
 import { configuredApprovers } from '@/components/pipeline/forms/api'
-import { sameId, typedAssistantRows, typedMakerRow, type CommissionShare, type UserId, type UserOption } from '@/components/pipeline/commission'
+import { baseOf, sameId, splitFieldErrors, splitRefusal, type CommissionShare, type UserId, type UserOption } from '@/components/pipeline/commission'
+import { typedAssistantRows, typedMakerRow } from '@/components/pipeline/commission/typedRows'
 import { DOCUMENT_FIELDS } from '@/components/pipeline/documents'
 import { productsOnOffer, signingForm, signingState, SIGNING_RULES, type SigningRules } from '@/components/pipeline/deals'
 
@@ -21,8 +23,9 @@ export const APPROVER_HELP_TEXT = '审批人字段为选填。若未指定审批
 
 export const RULES: SigningRules = {
   ...SIGNING_RULES,
-  commissionAmount: [requiredRule('佣金金额不能为空')],
-  commissionAmountRel: [requiredRule('扣除项不能为空')],
+  taxPoint: [numberRule('rate')],
+  commissionAmount: [requiredRule('佣金金额不能为空'), moneyRule()],
+  commissionAmountRel: [requiredRule('扣除项不能为空'), moneyRule()],
   saleManId: [requiredRule('成交人不能为空')],
   assistManId: [requiredRule('成交协助人不能为空')],
 }
@@ -32,7 +35,18 @@ export default function paifang(app: AppContext, _page: PageHandle) {
     ...signingState({ taxPoint: '', commissionAmountRel: '' }),
     approvers: [] as Choice[],
   })
-  const signing = signingForm(app, state, { documents: DOCUMENT_FIELDS.olderSigning, rules: () => RULES })
+  const signing = signingForm(app, state, {
+    documents: DOCUMENT_FIELDS.olderSigning,
+    rules: () => RULES,
+    fieldErrors: () => splitFieldErrors(undefined, state.record.distributionDetailDetailVos),
+    beforeSend: () => {
+      // Typed by hand, the shares may still not be negative nor exceed 佣金金额 less 扣除项.
+      const r = state.record
+      const refusal = splitRefusal(r.distributionDetailDetailVos ?? [], baseOf({ total: r.commissionAmount, deductionTotal: r.commissionAmountRel ?? 0 }))
+      if (refusal) app.ui.toast(refusal, 'none')
+      return !refusal
+    },
+  })
   /** The 成交人's row, as picked or as a loaded record holds it. */
   let makerRow: CommissionShare | null = null
   let drawn = false

@@ -6,6 +6,8 @@ import { DICTIONARY_PATH, PICTURE_MODULES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAV
 import type prodgadd from './index'
 import { NAME_TEXT } from './index'
 import { NOT_LOADED_TEXT, UPLOADING_TEXT } from '@/components/forms/recordEditor'
+import { AREA_TEXT, COUNT_TEXT, MONEY_TEXT, PHONE_NUMBER_MESSAGE } from '@/components/forms/rules'
+import { contactTelField } from '@/components/products/fields'
 
 type Screen = ReturnType<typeof prodgadd>
 
@@ -161,6 +163,25 @@ describe('product form: saving', () => {
     await screen.queding()
     expect(screen.state.errors.name).toBe(NAME_TEXT)
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
+  })
+
+  it.each<[string, number, Record<string, unknown>, { contactsName: string; contactsTel: string }[], Record<string, string>]>([
+    ['a negative 参考单价', 1, { price: '-1' }, [], { price: MONEY_TEXT }],
+    ['letters in 户型面积', 2, { houseSize: '八十平' }, [], { houseSize: AREA_TEXT }],
+    ['a 参考总价 of 13 integer digits', 1, { totalPrice: '1234567890123' }, [], { totalPrice: MONEY_TEXT }],
+    ['a 报备生效期 with a point', 1, { effectTime: '1.5' }, [], { effectTime: COUNT_TEXT }],
+    ['a contact phone of letters', 2, {}, [{ contactsName: '王', contactsTel: '139abc' }], { [contactTelField(0)]: PHONE_NUMBER_MESSAGE }],
+    ['a value kept in a hidden row, said by a toast', 0, { price: 'abc' }, [], { price: MONEY_TEXT }],
+    ['a valid product', 1, { price: '28000', houseSize: '89.5', effectTime: '30' }, [], {}],
+  ])('%s', async (_n, category, fields, contacts, errors) => {
+    const { app, screen } = await open()
+    Object.assign(screen.fields.base, { name: '新盘', category, ...fields })
+    screen.fields.contacts.push(...contacts)
+    await screen.queding()
+    expect(screen.state.fieldErrors).toEqual(errors)
+    expect(app.platform.ui.texts()).toEqual(category === 0 && Object.keys(errors).length ? [`参考单价：${MONEY_TEXT}`] : [])
+    expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toHaveLength(Object.keys(errors).length ? 0 : 1)
+    expect(screen.fields.base).toMatchObject(fields)
   })
 
   it('a refusal toasts its message and keeps the form with the input', async () => {

@@ -1,13 +1,16 @@
 // The product form: a new product (no query) or an edit (`id`). It differs from the literal form
 // in three ways: it loads once per opening and later shows refresh only the type options, so no
-// edit is lost to a reload; "确定" sends nothing while pictures upload; and an edit whose record
-// did not load is never saved (the next show tries the load again).
+// edit is lost to a reload; "确定" sends nothing while pictures upload; an edit whose record did
+// not load is never saved (the next show tries the load again); and the prices, the area, the
+// periods and the contacts' phones take their rules, said at the field (a value kept in a row
+// the category hides is toasted with its label).
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { recordEditor } from '@/components/forms/recordEditor'
 import { saveProduct } from '@/components/products/api'
 import { productEditor } from '@/components/products/productEditor'
+import { hiddenFieldError, productFieldErrors } from '@/components/products/fields'
 
 export const NAME_TEXT = '名称'
 
@@ -16,6 +19,8 @@ export default function prodgadd(app: AppContext, _page: PageHandle) {
     id: '',
     title: '新增产品',
     errors: { name: '' },
+    /** The number fields' and contact phones' messages, by field name. */
+    fieldErrors: {} as Record<string, string>,
   })
   const editor = productEditor(app)
   const form = recordEditor(app, { guardMs: 2000, uploading: () => editor.uploading() })
@@ -58,7 +63,11 @@ export default function prodgadd(app: AppContext, _page: PageHandle) {
       await form.save({
         validate: () => {
           state.errors.name = editor.state.base.name.trim() ? '' : NAME_TEXT
-          return state.errors.name === ''
+          state.fieldErrors = productFieldErrors(editor.state.base, editor.state.contacts)
+          // A value kept in a row the category hides cannot show its message there.
+          const hidden = state.errors.name === '' ? hiddenFieldError(editor.state.base, state.fieldErrors) : null
+          if (hidden) app.ui.toast(hidden, 'none')
+          return state.errors.name === '' && Object.keys(state.fieldErrors).length === 0
         },
         send: () => saveProduct(app, editor.body(), { toastMessage: false }),
         leave: 'now',

@@ -1,3 +1,4 @@
+import { MONEY_TEXT } from '@/components/forms/rules'
 import { describe, expect, it } from 'vitest'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { present } from '../../../test/elements'
@@ -44,14 +45,14 @@ describe('the order page product form', () => {
 
   it('sends baseData in its order with the customer, no id, empty content and status 0, and the extendList as typed', async () => {
     const { app, screen } = await open()
-    Object.assign(screen.state.form, { name: '车位A', guidePrice: 'abc', productUnit: 'productUnit-1' })
+    Object.assign(screen.state.form, { name: '车位A', guidePrice: '1999.50', productUnit: 'productUnit-1' })
     const field = screen.state.extendList[0]
     if (field) field.topicValue = '南'
     await screen.queding()
     const sent = body(app)
     expect(Object.keys(sent)).toEqual(['extendList', 'baseData'])
     expect(Object.keys(sent.baseData)).toEqual(['picList', 'customerId', 'name', 'sellingPoint', 'address', 'remark', 'province', 'city', 'area', 'street', 'content', 'status', 'productType', 'productUnit', 'guidePrice', 'productCode', 'preferentialPrice'])
-    expect(sent.baseData).toMatchObject({ customerId: '9', name: '车位A', guidePrice: 'abc', content: '', status: 0, productUnit: 'productUnit-1', productType: '' })
+    expect(sent.baseData).toMatchObject({ customerId: '9', name: '车位A', guidePrice: '1999.50', content: '', status: 0, productUnit: 'productUnit-1', productType: '' })
     expect(sent.extendList).toEqual([{ ...FIELDS[0], topicValue: '南' }])
   })
 
@@ -75,13 +76,17 @@ describe('the order page product form', () => {
   })
 
   it.each([
-    ['no name', { name: '', guidePrice: '1' }, { name: NAME_REQUIRED, guidePrice: '' }],
-    ['no guide price', { name: 'n', guidePrice: ' ' }, { name: '', guidePrice: PRICE_REQUIRED }],
-  ])('%s shows its rule and sends nothing', async (_n, form, errors) => {
+    ['no name', { name: '', guidePrice: '1' }, { name: NAME_REQUIRED, guidePrice: '', preferentialPrice: '' }],
+    ['no guide price', { name: 'n', guidePrice: ' ' }, { name: '', guidePrice: PRICE_REQUIRED, preferentialPrice: '' }],
+    ['a guide price "abc"', { name: 'n', guidePrice: 'abc' }, { name: '', guidePrice: MONEY_TEXT, preferentialPrice: '' }],
+    ['a negative guide price', { name: 'n', guidePrice: '-5' }, { name: '', guidePrice: MONEY_TEXT, preferentialPrice: '' }],
+    ['a preferential price of three decimals', { name: 'n', guidePrice: '1', preferentialPrice: '0.995' }, { name: '', guidePrice: '', preferentialPrice: MONEY_TEXT }],
+  ])('%s shows its rule and sends nothing, the text as typed', async (_n, form, errors) => {
     const { app, screen } = await open()
     Object.assign(screen.state.form, form)
     await screen.queding()
     expect(screen.state.errors).toEqual(errors)
+    expect(screen.state.form).toMatchObject(form)
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
   })
 

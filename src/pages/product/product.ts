@@ -1,20 +1,23 @@
 // The product form of the order page: adds one product to the catalogue and goes back to the
 // order form, which offers it on its next show. It differs from the literal form in three ways:
 // a refusal shows its `message` and the form stays with the input (only a 200 goes back, 2000 ms
-// later); "确定" sends nothing while pictures upload; and an area path shorter than four levels
-// sends "" for the levels it lacks.
+// later); "确定" sends nothing while pictures upload; an area path shorter than four levels
+// sends "" for the levels it lacks; and 指导价, 优惠价格 and the number custom fields take the
+// money and number rules (a price is no free text), said at the field.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { firstFailure, moneyRule, requiredRule } from '@/components/forms/rules'
 import { cascadeOptions, pathLevels, type CascadeNode, type CascadeValue } from '@/components/forms/cascade'
 import { pictureField } from '@/components/upload/pictures'
 import { UPLOADING_TEXT } from '@/components/forms/recordEditor'
 import { businessLocations, productDetail, productDictionary, saveProduct } from '@/components/products/api'
 import type { ProductDictionary, ProductTopicField } from '@/components/products/types'
 import type { TopicField } from '@/components/customerDetail/types'
+import { topicErrors } from '@/components/customerDetail'
 
 export const SAVE_GUARD_MS = 10000
 export const BACK_DELAY_MS = 2000
@@ -66,7 +69,9 @@ export default function product(app: AppContext, _page: PageHandle) {
     types: [] as Choice[],
     areas: [] as CascadeNode[],
     extendList: [] as TopicField[],
-    errors: { name: '', guidePrice: '' },
+    errors: { name: '', guidePrice: '', preferentialPrice: '' },
+    /** The custom fields' messages, by index. */
+    topicErrors: {} as Record<number, string>,
     submitting: false,
   })
   const pictures = pictureField(app)
@@ -91,8 +96,10 @@ export default function product(app: AppContext, _page: PageHandle) {
 
   function validate(): boolean {
     state.errors.name = state.form.name.trim() ? '' : NAME_REQUIRED
-    state.errors.guidePrice = state.form.guidePrice.trim() ? '' : PRICE_REQUIRED
-    return !state.errors.name && !state.errors.guidePrice
+    state.errors.guidePrice = firstFailure(state.form.guidePrice, [requiredRule(PRICE_REQUIRED), moneyRule()]) ?? ''
+    state.errors.preferentialPrice = firstFailure(state.form.preferentialPrice, [moneyRule()]) ?? ''
+    state.topicErrors = topicErrors(state.extendList)
+    return !state.errors.name && !state.errors.guidePrice && !state.errors.preferentialPrice && Object.keys(state.topicErrors).length === 0
   }
 
   function body() {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { createTestApp, type TestApp } from '../../../test/createTestApp'
-import { at, first, present } from '../../../test/elements'
+import { createTestApp } from '../../../test/createTestApp'
+import { at, first } from '../../../test/elements'
 import { NO_REPLY } from '@/platform/memory'
 import { TEMPLATE_PATH, DECISION_PATH } from '@/components/approvals/api'
 import { pickApprovers } from '@/components/approvals/template'
@@ -8,123 +8,8 @@ import { BASE_INFO_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_SELECT_PATH } from '@/components/products/paths'
 import { DEAL_RECORD_PATH, ROLE_RATES_PATH, SAVE_SIGNING_PATH, SIGNING_ADDED_TEXT, SIGNING_DETAIL_PATH, SIGNING_EDITED_TEXT } from '@/components/pipeline/deals'
 import { RATE_SUM_TEXT, NO_TOTAL_TEXT, STAFF_FULL_TEXT } from '@/components/pipeline/commission'
-import type qianyue from './qianyue'
 
-type Screen = ReturnType<typeof qianyue>
-type Json = Record<string, unknown>
-
-const USERS = { records: [{ id: '1', username: '张经理' }, { id: '2', username: '李销售' }, { id: '3', username: '王受限' }] }
-const ROLES = [
-  { roleName: '成交人', rate: 60 },
-  { roleName: '协助人', rate: 30 },
-  { roleName: '带看人', rate: 10 },
-]
-const TEMPLATE = {
-  flowVersion: 3,
-  approvalDetailList: [
-    { approvalObj: [{ id: '1', username: '张经理' }], selectApproval: [], approval: ['1'] },
-    { approvalObj: [{ id: '2', username: '李销售' }], selectApproval: [], approval: ['3'] },
-    { approvalObj: [], selectApproval: [] },
-  ],
-}
-const STORED = {
-  id: 's9',
-  customerId: 'c1',
-  dealRelId: 'e1',
-  customerList: [{ customerName: '王芳', phone: '13912345678', identityId: '11010119900307123X' }],
-  buildingId: 'b1',
-  houseNo: '3-301',
-  houseSize: 89.5,
-  housePrice: 2100000,
-  dealDate: '2025-03-05 10:00:00',
-  deliverTime: '2025-09-01 10:00:00',
-  dealPlatform: '贝壳',
-  sceneSaleManId: '周案场',
-  commissionStandards: '1.5',
-  commission: 31500,
-  commissionAmount: 30500,
-  paymentTime: '2025-04-01 10:00:00',
-  commissionAmountType: ['1'],
-  deductDetailDetailVos: [{ dataType: '1', amountType: '2', rate: '6', amount: '1830.00' }],
-  commissionAmountRel: '1830.00',
-  taxPoint: 6,
-  saleManId: '1',
-  assistManId: ['2'],
-  distributionDetailDetailVos: [
-    { id: '2', userId: '2', userName: '李销售', userRole: '协助人', rate: '30', amount: '8601.00' },
-    { id: '1', userId: '1', userName: '张经理', userRole: '成交人', rate: '30', amount: '8601.00' },
-  ],
-  approval: [],
-  ext: '按时签约',
-  imageUrlLists: [
-    { id: 'f1', url: 'https://crm.test/files/contract.pdf' },
-    { id: 'f2', url: 'https://crm.test/files/photo.png' },
-  ],
-  approvalStatus: 0,
-  extra: 'kept',
-}
-const DEAL = {
-  dealId: 'd1',
-  phone: ['13900000001', '13900000002'],
-  houseNo: '5-501',
-  houseSize: 100,
-  housePrice: 3000000,
-  dealPlatform: '安居客',
-  sceneSaleManId: '周案场',
-  commissionStandards: '1.2',
-  taxPoint: '',
-  commissionAmountRel: '',
-  commissionAmount: 36000,
-  commission: 36000,
-  paymentTime: '',
-  saleManId: '1',
-  assistManId: ['2'],
-  distributionDetailDetailVos: [{ id: '1', userId: '1', userName: '张经理', userRole: '成交人', rate: '100', amount: '36000.00' }],
-  deductDetailDetailVos: [{ dataType: '1', amountType: '2', rate: '5' }],
-  subscribeDate: '2025-02-01 10:00:00',
-  buildingId: 'b9',
-  ext: '认购备注',
-  imageUrlLists: [{ id: 'x', url: 'https://crm.test/files/sub.pdf' }],
-}
-
-interface Open {
-  query?: string
-  userType?: unknown
-  userId?: string
-  template?: unknown
-  stored?: unknown
-  baseInfo?: unknown
-}
-
-async function openSigning(o: Open = {}) {
-  const storage: Record<string, unknown> = { token: 't', tenantid: '17', userid: o.userId ?? '1' }
-  if (o.userType !== undefined) storage.userType = o.userType
-  const app = createTestApp({ storage })
-  app.server.ok('GET', BASE_INFO_PATH, o.baseInfo ?? { customerName: '王芳' })
-  app.server.ok('GET', PRODUCT_SELECT_PATH, { records: [{ id: 'b1', name: '滨江壹号' }, { id: 'b9', name: '云栖花园' }] })
-  app.server.ok('GET', ROLE_RATES_PATH, ROLES)
-  app.server.on('GET', TEMPLATE_PATH + 'sign_approval', o.template ?? { status: 200, message: 'ok', data: structuredClone(TEMPLATE) })
-  app.server.on('GET', SIGNING_DETAIL_PATH, o.stored ?? { status: 200, message: 'ok', data: structuredClone(STORED) })
-  app.server.ok('GET', DEAL_RECORD_PATH, structuredClone(DEAL))
-  app.server.ok('GET', '/sys/user/selectList', USERS)
-  app.server.ok('POST', SAVE_SIGNING_PATH, null)
-  app.server.on('POST', DECISION_PATH, { status: 200, message: '审核通过' })
-  await app.open('/pages/cusInfo/cusInfo?id=c1')
-  const screen = await app.open<Screen>(`/pages/qianyue/qianyue?customerId=c1&name=${encodeURIComponent('王芳')}${o.query ?? '&id=&buildingId=&dealId='}`)
-  return { app, screen }
-}
-
-const sent = (app: TestApp, path = SAVE_SIGNING_PATH) => present(app.server.last('POST', path), path).body as Json
-const toasts = (app: TestApp) => app.platform.ui.toasts.map((t) => t.text)
-
-function fillNew(screen: Screen) {
-  const buyer = first(screen.state.record.customerList ?? [])
-  Object.assign(buyer, { customerName: '王芳', phone: '13912345678', identityId: '11010119900307123X' })
-  Object.assign(screen.state.record, { buildingId: 'b1', houseNo: '3-301', houseSize: '85.5', housePrice: '2100000', dealPlatform: '贝壳', saleManId: '1' })
-  screen.setCommission('30000')
-  screen.documents.handleUploadCallback({ code: 200, url: 'https://crm.test/files/b.pdf', fileName: 'b.pdf' })
-  screen.documents.handleUploadCallback({ code: 200, url: 'https://crm.test/files/a.png', fileName: 'a.png' })
-}
+import { DEAL, fillNew, openSigning, sent, STORED, TEMPLATE, toasts, ROLES, USERS, type Json, type Screen } from '../../../test/signingForm'
 
 describe('signing form: loading', () => {
   it('a new signing without subscription: one empty buyer, both dates now, no product, no shares, the record linked to nothing', async () => {
@@ -320,15 +205,12 @@ describe('signing form: saving', () => {
     expect(app.stack()).toEqual(['pages/cusInfo/cusInfo'])
   })
 
-  it('an edit sends the id and every field it was loaded with, the shares topped up', async () => {
+  it('an edit sends the id and every field it was loaded with, the untouched shares as loaded', async () => {
     const { app, screen } = await openSigning({ query: '&buildingId=&id=s9&dealId=' })
     await screen.saveSigning()
     const body = sent(app)
     expect(body).toMatchObject({ id: 's9', dealRelId: 'e1', commissionAmountRel: '1830.00', taxPoint: 6, deliverTime: '2025-09-01 10:00:00', fileUrl: ['https://crm.test/files/contract.pdf', 'https://crm.test/files/photo.png'] })
-    expect((body.distributionDetailDetailVos as Json[]).map((s) => [s.rate, s.amount])).toEqual([
-      ['50.00', '15250.00'],
-      ['50.00', '15250.00'],
-    ])
+    expect(body.distributionDetailDetailVos).toEqual(STORED.distributionDetailDetailVos)
     expect(toasts(app)).toEqual([SIGNING_EDITED_TEXT])
   })
 
@@ -376,7 +258,7 @@ describe('signing form: saving', () => {
 })
 
 describe('signing form: approval mode', () => {
-  it('passes with the record as shown: the approver’s 回款金额, deductions recomputed, shares topped up, the template', async () => {
+  it('passes with the record as shown: the approver’s 回款金额, deductions recomputed, the shares following the base and topped up, the template', async () => {
     const { app, screen } = await openSigning({ query: '&id=s9&die=1', userType: 2, userId: '3' })
     expect(screen.state.approvalMode).toBe(true)
     expect(screen.showsCommission()).toBe(true)
@@ -388,7 +270,11 @@ describe('signing form: approval mode', () => {
     const data = body.businessData as Json
     expect(data).toMatchObject({ commissionAmount: '20000', commission: 31500, extra: 'kept', deliverTime: '2025-09-01 10:00:00', housePrice: 2100000, fileUrl: ['https://crm.test/files/contract.pdf', 'https://crm.test/files/photo.png'] })
     expect(data.deductDetailDetailVos).toEqual([{ dataType: '1', amountType: '2', rate: '6', amount: '1200.00' }])
-    expect((data.distributionDetailDetailVos as Json[]).map((s) => s.amount)).toEqual(['10000.00', '10000.00'])
+    // 回款金额 20000 less the 6 % deduction of 1200 leaves 18800 to divide, half each after the top-up.
+    expect((data.distributionDetailDetailVos as Json[]).map((s) => [s.rate, s.amount])).toEqual([
+      ['50.00', '9400.00'],
+      ['50.00', '9400.00'],
+    ])
     expect(data.businessApprovalInfo).toEqual(TEMPLATE)
     expect(app.server.requests('POST', SAVE_SIGNING_PATH)).toHaveLength(0)
     expect(toasts(app)).toEqual(['审核通过'])

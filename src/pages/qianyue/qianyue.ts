@@ -3,7 +3,10 @@
 // changed and "确认" passes the signing with the record as shown. It shares the signing, its
 // buyers, checks and save with the older signing form (pipeline/deals/signingForm). The
 // commission block shows to every user but the restricted one, who sees it only while the
-// template names them approver of some step. Where it differs from the literal form: a
+// template names them approver of some step. The split follows the commission engine: each share
+// its rate of the base, following 回款金额, the deductions and the rates; negative or over-base
+// shares are refused at the save and at the approval, whose one editable field, 回款金额, takes the
+// money rule. Where it differs from the literal form otherwise: a
 // prefilled phone that is a text is taken whole; the buyer's name follows the base info when it
 // arrives after the prefill; a refused or unanswered save or decision releases the guard at once
 // and keeps every value; an edit whose signing did not load is never saved as new.
@@ -12,7 +15,7 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { requiredRule } from '@/components/forms/rules'
+import { firstFailure, moneyRule, requiredRule } from '@/components/forms/rules'
 import { approvalTemplate } from '@/components/approvals/template'
 import { decideApproval } from '@/components/approvals/decideApproval'
 import { selectProducts } from '@/components/products/api'
@@ -24,7 +27,8 @@ import { seesCommission, signingForm, signingState, SIGNING_RULES, type DealRel,
 
 /** The block from 佣金金额 to 佣金分配 (成交人 included) is validated only while it shows. */
 export const COMMISSION_RULES: SigningRules = {
-  commissionAmount: [requiredRule('佣金金额不能为空')],
+  commission: [moneyRule()],
+  commissionAmount: [requiredRule('佣金金额不能为空'), moneyRule()],
   saleManId: [requiredRule('成交人不能为空')],
 }
 
@@ -52,14 +56,21 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
       commission: state.record.commission,
       paymentTime: state.record.paymentTime,
     }),
+    fieldErrors: () => (commissionShown.value ? split.fieldErrors() : {}),
     beforeSend: sharesChecked,
-    totalChanged: () => split.totalChanged(),
+    loaded: () => split.loaded(),
   })
   let built = false
 
   /** "确认" in the approval mode: the signing passes with the record as shown. */
   async function approveSigning(): Promise<void> {
     await signing.form.save({
+      // 回款金额 is the one field the approver can change: it alone is checked.
+      validate: () => {
+        const failure = firstFailure(state.record.commissionAmount, COMMISSION_RULES.commissionAmount ?? [])
+        state.errors = failure ? { commissionAmount: failure } : {}
+        return !failure
+      },
       beforeSend: sharesChecked,
       send: () => {
         const businessData: DealRel = { ...state.record, ...signing.formatted(), businessApprovalInfo: template.state.template }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ORDER_TOPICS, PORTRAIT_TOPICS, PRODUCT_TOPICS, TOPIC_KIND_IDS, topicChoices, topicKindOf, type TopicEditorConfig, type TopicMember } from './topics'
+import { ORDER_TOPICS, PORTRAIT_TOPICS, PRODUCT_TOPICS, TOPIC_KIND_IDS, topicChoices, topicErrors, topicKindOf, type TopicEditorConfig, type TopicMember } from './topics'
+import { AREA_TEXT, RATE_TEXT } from '@/components/forms/rules'
 import TopicFieldEditor from './TopicFieldEditor.vue'
 import type { TopicField } from '../types'
 
@@ -73,5 +74,17 @@ describe('the editor rows', () => {
   it('the product form shows no unit', () => {
     const wrapper = mount(TopicFieldEditor, { props: { fields: [field(TOPIC_KIND_IDS.number)], member: 'product' } })
     expect(wrapper.findAll('.van-field__right-icon')).toHaveLength(0)
+  })
+})
+
+describe('the number custom fields a form checks', () => {
+  it.each([
+    ['首付比例 of 30', '%', '30', {}],
+    ['首付比例 above 100', '%', '130', { 0: RATE_TEXT }],
+    ['a measure of 2 decimals', '平', '88.25', {}],
+    ['a negative measure', '平', '-1', { 0: AREA_TEXT }],
+    ['an empty field', '%', '', {}],
+  ])('%s', (_n, unitSpan, topicValue, errors) => {
+    expect(topicErrors([{ topicName: '首付比例', topicType: TOPIC_KIND_IDS.number, topicValue, unitSpan }, { topicName: '备注', topicType: TOPIC_KIND_IDS.text, topicValue: '-1' }])).toEqual(errors)
   })
 })

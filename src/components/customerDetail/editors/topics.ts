@@ -1,6 +1,7 @@
 // The custom fields of a record (a customer's portrait, a sales order, a product): their kinds and
 // how each form that edits them is set up. A kind is the id of an entry of the "topicType"
 // dictionary; the ids are 19 digits, so they are compared as text and never as numbers.
+import { firstFailure, numberRule } from '@/components/forms/rules'
 import type { TopicField } from '../types'
 
 export type { TopicField }
@@ -55,4 +56,22 @@ export type TopicMember = keyof typeof TOPIC_MEMBERS
 /** The selection kind's options as value and text pairs. */
 export function topicChoices(config: TopicEditorConfig): { value: string; text: string }[] {
   return config.options.map((o) => ({ value: o.value, text: o[config.optionText] ?? '' }))
+}
+
+// ---- the number kind's rule ------------------------------------------------------------------
+
+/** A number field with the unit "%" (首付比例) is a rate; any other takes the area rule (2 decimals). */
+export function topicNumberKind(field: TopicField): 'rate' | 'area' {
+  return field.unitSpan === '%' ? 'rate' : 'area'
+}
+
+/** The messages of the number fields that break their rule, by the field's index. */
+export function topicErrors(fields: readonly TopicField[] | undefined): Record<number, string> {
+  const errors: Record<number, string> = {}
+  ;(fields ?? []).forEach((field, i) => {
+    if (topicKindOf(field.topicType) !== 'number') return
+    const failure = firstFailure(field.topicValue, [numberRule(topicNumberKind(field))])
+    if (failure) errors[i] = failure
+  })
+  return errors
 }

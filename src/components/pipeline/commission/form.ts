@@ -1,13 +1,20 @@
 // The commission split wired to a form's record: each handler runs one operation of the engine on
 // the record's rows and total, writes the new rows back and toasts what the engine says. The
-// subscription form uses three of them, the signing form all.
+// subscription form uses a few of them, the signing form all.
+//
+// The shares follow: whenever the total, a deduction or a rate changes, every computed share is
+// its rate of the base again (an amount the user typed stands until its own rate changes). A
+// load or a prefill is no change: the stored shares stay as they came, and a split whose total,
+// deductions and rates are still as loaded is sent exactly so.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { recordsOf } from '@/components/base/guards'
 import type { CommissionShare, DeductionTotal, RoleRate, UserId, UserOption } from './types'
-import { clearDeductionKinds, computeDeductionAmount, distributableAmount, recomputeDeductions, setDeductionKinds, showsDeductionTotal } from './deductions'
+import { allocateShares, baseOf, typeShareAmount } from './allocation'
+import { clearDeductionKinds, computeDeductionAmount, deductionTotalOf, distributableAmount, recomputeDeductions, setDeductionKinds, showsDeductionTotal } from './deductions'
 import { applyRoleRate, computeShareAmount, mergeAssistantShares, setDealMakerShare } from './shares'
 import { checkShareRates } from './rateCheck'
+import { splitFieldErrors } from './fields'
 import { roleRates } from '../deals/api'
 import type { DealRecord, DealRel } from '../deals/records'
 
@@ -19,10 +26,31 @@ export function commissionForm(app: AppContext, record: () => SplitRecord) {
     /** 2-decimal text once computed; the number 0 before. */
     deductionTotal: 0 as DeductionTotal,
   })
+  /** The total, deductions and rates as loaded; null for a split built on the phone. */
+  let asLoaded: string | null = null
   const toast = (texts: readonly string[]) => {
     for (const text of texts) app.ui.toast(text, 'none')
   }
   const totals = () => ({ total: record().commissionAmount, deductionTotal: state.deductionTotal })
+  const fingerprint = () => {
+    const r = record()
+    return JSON.stringify([r.commissionAmount ?? null, r.deductDetailDetailVos ?? null, (r.distributionDetailDetailVos ?? []).map((s) => s.rate ?? null)])
+  }
+
+  /** The shares follow the base. */
+  function follow(): void {
+    const r = record()
+    if (r.distributionDetailDetailVos) r.distributionDetailDetailVos = allocateShares(r.distributionDetailDetailVos, baseOf(totals()))
+  }
+
+  function recompute(): void {
+    const r = record()
+    if (!r.deductDetailDetailVos) return
+    const out = recomputeDeductions(r.deductDetailDetailVos, r.commissionAmount)
+    r.deductDetailDetailVos = out.deductions
+    if (out.deductionTotal !== undefined) state.deductionTotal = out.deductionTotal
+    toast(out.toasts)
+  }
 
   return {
     state,
@@ -33,24 +61,31 @@ export function commissionForm(app: AppContext, record: () => SplitRecord) {
       if (reply?.status === 200) state.roles = recordsOf<RoleRate>(reply.data, (r) => typeof r.roleName === 'string')
     },
 
-    /** The total changed (typed, copied, loaded, prefilled): every deduction row again, in order. */
+    /**
+     * A record loaded or prefilled: its deductions are worked out again from its total (unless the
+     * form says its record has none to work from); its shares stay as they came.
+     */
+    loaded(deductions: 'recompute' | 'keep' = 'recompute'): void {
+      if (deductions === 'recompute') recompute()
+      asLoaded = fingerprint()
+    },
+
+    /** The total changed (typed, or copied from 佣金金额): every deduction row again, in order, then the shares. */
     totalChanged(): void {
-      const r = record()
-      if (!r.deductDetailDetailVos) return
-      const out = recomputeDeductions(r.deductDetailDetailVos, r.commissionAmount)
-      r.deductDetailDetailVos = out.deductions
-      if (out.deductionTotal !== undefined) state.deductionTotal = out.deductionTotal
-      toast(out.toasts)
+      recompute()
+      follow()
     },
 
     setDeductionKinds(kinds: readonly (string | number)[]): void {
       const out = setDeductionKinds(kinds.map(String))
       record().deductDetailDetailVos = out.deductions
       state.deductionTotal = out.deductionTotal
+      follow()
     },
 
     clearDeductionKinds(): void {
       state.deductionTotal = clearDeductionKinds()
+      follow()
     },
 
     computeDeductionAmount(index: number): void {
@@ -59,6 +94,13 @@ export function commissionForm(app: AppContext, record: () => SplitRecord) {
       r.deductDetailDetailVos = out.deductions
       if (out.deductionTotal !== undefined) state.deductionTotal = out.deductionTotal
       toast(out.toasts)
+      follow()
+    },
+
+    /** A deduction's amount typed and left: the deduction total counts it, and the shares follow. */
+    deductionAmountTyped(): void {
+      state.deductionTotal = deductionTotalOf(record().deductDetailDetailVos ?? [])
+      follow()
     },
 
     setDealMakerShare(picked: { value: UserId } | null, users: readonly UserOption[]): void {
@@ -98,11 +140,24 @@ export function commissionForm(app: AppContext, record: () => SplitRecord) {
       toast(out.toasts)
     },
 
-    /** The check before a request: the shares to send, or null (toasted) when above 100. */
+    /** An amount typed into a share: it stands until that share's rate changes. */
+    typeShareAmount(index: number, amount: string): void {
+      const r = record()
+      r.distributionDetailDetailVos = typeShareAmount(r.distributionDetailDetailVos ?? [], index, amount)
+    },
+
+    /** The messages of the rows' own fields (rates and amounts), by field name. */
+    fieldErrors: () => splitFieldErrors(record().deductDetailDetailVos, record().distributionDetailDetailVos),
+
+    /**
+     * The check before a request: the shares to send, written into the record (topped up where
+     * that applies), or null when they may not go; the refusal is toasted and the form keeps
+     * every value.
+     */
     checkedShares(): CommissionShare[] | undefined | null {
       const r = record()
       if (r.distributionDetailDetailVos === undefined) return undefined
-      const out = checkShareRates(r.distributionDetailDetailVos, r.commissionAmount)
+      const out = checkShareRates(r.distributionDetailDetailVos, totals(), { untouched: asLoaded !== null && asLoaded === fingerprint() })
       if (!out.ok) {
         app.ui.toast(out.toast, 'none')
         return null

@@ -4,5 +4,7 @@
 export * from './types'
 export { decimalOf, amountOf, totalOf, round2 } from './decimal'
 export * from './deductions'
+export * from './allocation'
 export * from './shares'
 export * from './rateCheck'
+export * from './fields'

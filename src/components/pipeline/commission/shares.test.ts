@@ -87,14 +87,14 @@ const totals = (total: unknown, deductionTotal: string | number = 0) => ({ total
 describe('computeShareAmount', () => {
   it.each<[string, CommissionShare[], number, ReturnType<typeof totals>, unknown, string[]]>([
     ['a first share of the whole total', [{ rate: '60' }, { rate: '40' }], 0, totals('1000'), '600.00', []],
-    ['a share of what the others leave', [{ rate: '60', amount: '600.00' }, { rate: '40' }], 1, totals('1000'), '160.00', []],
+    ['a share of the base, whatever the others hold', [{ rate: '60', amount: '600.00' }, { rate: '40' }], 1, totals('1000'), '400.00', []],
     ['the deduction total comes off the base', [{ rate: '50' }], 0, totals('1000', '200.00'), '400.00', []],
     ['a deduction total of 0 leaves the base whole', [{ rate: '50' }], 0, totals('1000', '0.00'), '500.00', []],
     ['a negative deduction total is not taken off', [{ rate: '50' }], 0, totals('1000', '-100.00'), '500.00', []],
     ['its own earlier amount is not allocated', [{ rate: '10', amount: '999' }], 0, totals('1000'), '100.00', []],
-    ['allocated amounts typed by hand or not numbers', [{ amount: '0.1' }, { amount: 'x' }, { amount: 0.2 }, { rate: '100' }], 3, totals('1'), '0.70', []],
+    ['rows without a rate keep their amounts and take nothing off', [{ amount: '0.1' }, { amount: 'x' }, { amount: 0.2 }, { rate: '100' }], 3, totals('1'), '1.00', []],
     ['a negative rate', [{ rate: '-10' }], 0, totals('100'), '-10.00', []],
-    ['a rate that is no number gives 0', [{ rate: 'abc' }], 0, totals('100'), '0.00', []],
+    ['a rate that is no number leaves the amount as it is', [{ rate: 'abc', amount: '7' }], 0, totals('100'), '7', []],
     ['no total', [{ rate: '10', amount: '5' }], 0, totals(''), '5', [NO_TOTAL_TEXT]],
     ['a zero total is none', [{ rate: '10', amount: '5' }], 0, totals(0), '5', [NO_TOTAL_TEXT]],
     ['a total that is no number is none', [{ rate: '10', amount: '5' }], 0, totals('abc'), '5', [NO_TOTAL_TEXT]],

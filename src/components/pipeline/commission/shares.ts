@@ -1,12 +1,12 @@
 // The shares of the commission: who gets one, with which role and rate, and the amount of a rate.
 // Each operation takes rows and gives new rows (copies) with the texts to toast.
-import { amountOf, decimalOf, round2, sumOf, totalOf } from './decimal'
+import { allocateShares, baseOf, unmarked, type ShareTotals } from './allocation'
+import { decimalOf, totalOf } from './decimal'
 import {
   ABOVE_TOTAL_TEXT,
   NO_TOTAL_TEXT,
   STAFF_FULL_TEXT,
   type CommissionShare,
-  type DeductionTotal,
   type RoleRate,
   type Typed,
   type UserId,
@@ -23,7 +23,7 @@ export function sameId(a: unknown, b: unknown): boolean {
   return a !== undefined && a !== null && a !== '' && b !== undefined && b !== null && String(a) === String(b)
 }
 
-function shareOf(user: UserOption): CommissionShare {
+export function shareOf(user: UserOption): CommissionShare {
   return { ...user, userId: user.id, userName: user.username }
 }
 
@@ -79,34 +79,25 @@ export function mergeAssistantShares(change: AssistantPick): ShareOutcome & { as
   return { assistManId: [...change.picked], shares, toasts: [] }
 }
 
-export interface ShareTotals {
-  total: Typed
-  deductionTotal: DeductionTotal
-}
-
 /**
- * One share's amount: a percentage of what the other shares leave of the base (the total less
- * the deduction total when that is above 0). No total, or a row whose own ceiling is above the
- * total, changes nothing and says why.
+ * A share's rate changed (typed and left, or brought by a role): its typed amount, if any, gives
+ * way, and every computed share follows the rate of the base. No total, or a row whose own
+ * ceiling is above the total, changes nothing and says why. A rate left as it was keeps an
+ * amount typed under it.
  */
 export function computeShareAmount(rows: readonly CommissionShare[], index: number, totals: ShareTotals): ShareOutcome {
-  const shares = [...rows]
   const row = rows[index]
+  if (!row) return { shares: [...rows], toasts: [] }
   const total = totalOf(totals.total)
-  if (!row) return { shares, toasts: [] }
-  if (!total) return { shares, toasts: [NO_TOTAL_TEXT] }
+  if (!total) return { shares: [...rows], toasts: [NO_TOTAL_TEXT] }
   const ceiling = decimalOf(row.commissionAmount)
-  if (ceiling && ceiling.gt(total)) return { shares, toasts: [ABOVE_TOTAL_TEXT] }
-  const allocated = amountOf(round2(sumOf(rows.filter((_, i) => i !== index).map((r) => r.amount))))
-  const deducted = amountOf(totals.deductionTotal)
-  const base = deducted.gt(0) ? total.minus(deducted) : total
-  shares[index] = { ...row, amount: round2(base.minus(allocated).times(amountOf(row.rate)).div(100)) }
-  return { shares, toasts: [] }
+  if (ceiling && ceiling.gt(total)) return { shares: [...rows], toasts: [ABOVE_TOTAL_TEXT] }
+  return { shares: allocateShares(rows, baseOf(totals)), toasts: [] }
 }
 
 /**
- * A role picked for a share: its amount is emptied, the role's default rate taken when the role
- * list has it, and the amount computed again.
+ * A role picked for a share: the role's default rate is taken when the role list has it, the
+ * share's amount is emptied (so an amount typed under the old rate goes), and the amounts follow.
  */
 export function applyRoleRate(
   roleName: string,
@@ -118,40 +109,8 @@ export function applyRoleRate(
   const row = rows[index]
   if (!row) return { shares: [...rows], toasts: [] }
   const role = roles.find((r) => r.roleName === roleName)
-  const picked: CommissionShare = { ...row, userRole: roleName, roleName, amount: '', ...(role ? { rate: role.rate } : {}) }
+  const picked: CommissionShare = { ...unmarked(row), userRole: roleName, roleName, amount: '', ...(role ? { rate: role.rate } : {}) }
   const shares = [...rows]
   shares[index] = picked
   return computeShareAmount(shares, index, totals)
-}
-
-// ---- the older signing form: one row per person, rates and amounts typed and sent as typed ----
-
-/** Its 成交人 chosen: that person's row, or none when the user is not listed. */
-export function typedMakerRow(id: UserId, users: readonly UserOption[]): CommissionShare | null {
-  const user = users.find((u) => sameId(u.id, id))
-  return user ? shareOf(user) : null
-}
-
-export interface TypedAssistantPick {
-  picked: readonly UserId[]
-  rows: readonly CommissionShare[]
-  saleManId: unknown
-  /** The 成交人's row as picked in this form, if it was. */
-  makerRow: CommissionShare | null
-  users: readonly UserOption[]
-}
-
-/**
- * Its assistants picked: the 成交人's row (as picked, else the record's row of its 成交人), then
- * one row per assistant in pick order; a row the record holds already is kept as typed.
- */
-export function typedAssistantRows(change: TypedAssistantPick): CommissionShare[] {
-  const { picked, rows, saleManId, users } = change
-  const maker = change.makerRow ?? rows.find((row) => sameId(row.userId ?? row.id, saleManId)) ?? null
-  const others = picked.flatMap((id) => {
-    const kept = rows.find((row) => sameId(row.userId ?? row.id, id) && row !== maker)
-    const user = users.find((u) => sameId(u.id, id))
-    return kept ? [kept] : user ? [shareOf(user)] : []
-  })
-  return [...(maker ? [maker] : []), ...others]
 }

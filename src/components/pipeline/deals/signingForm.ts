@@ -13,7 +13,7 @@ import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
 import type { Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
-import { firstFailure, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
+import { numberRule, firstFailure, moneyRule, requiredRule, validateFields, type FieldRule } from '@/components/forms/rules'
 import type { ServerReply } from '@/components/session/request'
 import type { Query } from '@/runtime/router'
 import type { UserOption } from '../commission/types'
@@ -90,8 +90,8 @@ export type SigningRules = Partial<Record<keyof DealRel, readonly FieldRule[]>>
 export const SIGNING_RULES: SigningRules = {
   buildingId: [requiredRule('认购楼盘不能为空')],
   houseNo: [requiredRule('房号不能为空')],
-  houseSize: [requiredRule('购房面积不能为空')],
-  housePrice: [requiredRule('签约总价不能为空')],
+  houseSize: [requiredRule('购房面积不能为空'), numberRule('area')],
+  housePrice: [requiredRule('签约总价不能为空'), moneyRule()],
   deliverTime: [requiredRule('交房日期不能为空')],
   dealPlatform: [requiredRule('签约平台不能为空')],
 }
@@ -128,8 +128,10 @@ export interface SigningFormConfig {
   ownBody?: () => Partial<DealRel>
   /** The form's last check before sending. */
   beforeSend?: () => boolean
-  /** A load or a prefill changed the record's total. */
-  totalChanged?: () => void
+  /** The messages of the form's own rows (the split's rates and amounts), by field name. */
+  fieldErrors?: () => Record<string, string>
+  /** A load or a prefill brought the record's total and split. */
+  loaded?: () => void
 }
 
 export function signingForm(app: AppContext, state: SigningState, config: SigningFormConfig) {
@@ -155,7 +157,7 @@ export function signingForm(app: AppContext, state: SigningState, config: Signin
     if (reply?.status !== 200 || !isRecord(reply.data)) return false
     state.record = reply.data
     documents.load(loadedDocuments(reply.data.imageUrlLists))
-    config.totalChanged?.()
+    config.loaded?.()
     return true
   }
 
@@ -167,12 +169,12 @@ export function signingForm(app: AppContext, state: SigningState, config: Signin
     firstBuyer().phone = firstPhone(deal.phone)
     state.nameAwaited = true
     nameFirstBuyer()
-    config.totalChanged?.()
+    config.loaded?.()
   }
 
   function validate(): boolean {
     const r = state.record
-    const errors = { ...validateFields(r as Record<string, unknown>, config.rules()) } as Record<string, string>
+    const errors = { ...validateFields(r as Record<string, unknown>, config.rules()), ...config.fieldErrors?.() } as Record<string, string>
     ;(r.customerList ?? []).forEach((buyer, i) => {
       for (const field of ['customerName', 'phone', 'identityId'] as const) {
         const failure = firstFailure(buyer[field], BUYER_RULES[field])
