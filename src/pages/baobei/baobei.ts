@@ -87,7 +87,7 @@ export default function baobei(app: AppContext, _page: PageHandle) {
   })
   const template = approvalTemplate(app, 'report_approval')
   const pictures = pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT })
-  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploads: pictures.uploads })
   const platformReply = latest()
   let suggestTimer: ReturnType<typeof setTimeout> | undefined
   onPageClose(() => clearTimeout(suggestTimer))

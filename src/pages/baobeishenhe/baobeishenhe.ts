@@ -20,6 +20,7 @@ import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
 import { PERIOD_UNIT_LABEL, type PeriodUnit } from '@/components/products/types'
 import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
+import { sendAfterUploads } from '@/components/upload/uploadGate'
 import { pictureField } from '@/components/upload/pictures'
 
 export const GATHER_MS = 500
@@ -108,10 +109,12 @@ export default function baobeishenhe(app: AppContext, _page: PageHandle) {
     state.errors = reportFaults(state.report)
     if (Object.keys(state.errors).length) return
     if (guard.blocked) return
-    const data = decisionData()
-    const reply = await guard.run(() =>
-      decideApproval(app, { businessId: String(data.takeLookId), business: 'report_approval', status: 1, ext: data.rejectReason, businessData: data }),
-    )
+    // The pictures still on their way are waited for; the data is taken once they are in.
+    const send = () => {
+      const data = decisionData()
+      return decideApproval(app, { businessId: String(data.takeLookId), business: 'report_approval', status: 1, ext: data.rejectReason, businessData: data })
+    }
+    const reply = await guard.run(() => sendAfterUploads(app, pictures.uploads, send, () => guard.closed))
     if (reply?.status === 200) guard.later(LEAVE_DELAY_MS, () => void app.router.navigateBack(1))
   }
 

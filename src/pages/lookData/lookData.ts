@@ -80,7 +80,7 @@ export default function lookData(app: AppContext, _page: PageHandle) {
   })
   const template = approvalTemplate(app, 'take_look_approval')
   const pictures = pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT })
-  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploads: pictures.uploads })
   const period = latest()
   let shown = false
 

@@ -5,7 +5,9 @@ import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { DICTIONARY_PATH, PICTURE_MODULES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH } from '@/components/products/api'
 import type prodgadd from './index'
 import { NAME_TEXT } from './index'
-import { NOT_LOADED_TEXT, UPLOADING_TEXT } from '@/components/forms/recordEditor'
+import { NOT_LOADED_TEXT } from '@/components/forms/recordEditor'
+import { UPLOAD_FAILED_TEXT } from '@/components/upload/checkedUpload'
+import { NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT } from '@/components/upload/uploadGate'
 
 type Screen = ReturnType<typeof prodgadd>
 
@@ -190,7 +192,7 @@ describe('product form: modules and uploads', () => {
     expect(JSON.stringify(saved(app))).not.toContain('/p/x.png')
   })
 
-  it('uploads of one pick complete out of order: each stored one is appended as it arrives, a failure is dropped', async () => {
+  it('uploads of one pick complete out of order: each stored one is appended as it arrives; a save waits, and a failure stops it until removed', async () => {
     const { app, screen } = await open()
     const answers = new Map<string, Gate>()
     app.server.on('POST', '/file/upload', (req: LoggedRequest) => new Promise((resolve) => answers.set(String((req.body as { file: string }).file), resolve)))
@@ -199,15 +201,18 @@ describe('product form: modules and uploads', () => {
     await app.settle()
     expect(app.server.uploads.map((u) => u.file.name)).toEqual(['a.png', 'b.png', 'c.png'])
     screen.fields.base.name = 'n'
-    await screen.queding()
+    const saving = screen.queding()
+    await app.settle()
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
-    expect(app.platform.ui.toasts).toEqual([{ text: UPLOADING_TEXT, icon: 'none' }])
-    present(answers.get('c.png'))({ code: 200, url: '/p/c.png' })
+    present(answers.get('c.png'))({ code: 200, url: 'https://f/c.png' })
     present(answers.get('b.png'))({ code: 500, url: '' })
-    present(answers.get('a.png'))({ code: 200, url: '/p/a.png' })
-    await done
+    present(answers.get('a.png'))({ code: 200, url: 'https://f/a.png' })
+    await Promise.all([done, saving])
+    expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
+    expect(app.platform.ui.texts()).toEqual([UPLOAD_WAIT_TEXT, UPLOAD_FAILED_TEXT, NOT_UPLOADED_TEXT])
+    module.pictures.dismiss(module.pictures.failed[0]!.key)
     await screen.queding()
-    expect((saved(app).picModules as { picUrl: string[] }[])[0]).toEqual({ module: '效果图', picUrl: ['/p/c.png', '/p/a.png'], picObj: [{ url: '/p/c.png' }, { url: '/p/a.png' }] })
+    expect((saved(app).picModules as { picUrl: string[] }[])[0]).toEqual({ module: '效果图', picUrl: ['https://f/c.png', 'https://f/a.png'], picObj: [{ url: 'https://f/c.png' }, { url: 'https://f/a.png' }] })
   })
 
   it('nineteen pictures picked at once for an empty module are all uploaded; a twentieth finds no room', async () => {

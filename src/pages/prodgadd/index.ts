@@ -18,7 +18,7 @@ export default function prodgadd(app: AppContext, _page: PageHandle) {
     errors: { name: '' },
   })
   const editor = productEditor(app)
-  const form = recordEditor(app, { guardMs: 2000, uploading: () => editor.uploading() })
+  const form = recordEditor(app, { guardMs: 2000, uploads: editor.uploads })
   let shown = false
 
   /** The template, the types and the product itself; true when the product arrived. */

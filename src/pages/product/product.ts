@@ -1,7 +1,8 @@
 // The product form of the order page: adds one product to the catalogue and goes back to the
 // order form, which offers it on its next show. It differs from the literal form in three ways:
 // a refusal shows its `message` and the form stays with the input (only a 200 goes back, 2000 ms
-// later); "确定" sends nothing while pictures upload; and an area path shorter than four levels
+// later); "确定" tapped while pictures upload waits for them and sends nothing while a picture shown
+// did not upload; and an area path shorter than four levels
 // sends "" for the levels it lacks.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
@@ -11,7 +12,7 @@ import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { cascadeOptions, pathLevels, type CascadeNode, type CascadeValue } from '@/components/forms/cascade'
 import { pictureField } from '@/components/upload/pictures'
-import { UPLOADING_TEXT } from '@/components/forms/recordEditor'
+import { sendAfterUploads } from '@/components/upload/uploadGate'
 import { businessLocations, productDetail, productDictionary, saveProduct } from '@/components/products/api'
 import type { ProductDictionary, ProductTopicField } from '@/components/products/types'
 import type { TopicField } from '@/components/customerDetail/types'
@@ -150,11 +151,7 @@ export default function product(app: AppContext, _page: PageHandle) {
     async queding() {
       if (!validate()) return
       if (submits.blocked) return
-      if (pictures.busy()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
-      }
-      const reply = await submits.run(() => saveProduct(app, body()))
+      const reply = await submits.run(() => sendAfterUploads(app, pictures.uploads, () => saveProduct(app, body()), () => submits.closed))
       // A refusal was toasted by the request and the input stays; no reply shows nothing.
       if (reply?.status !== 200) return
       app.ui.toast(ADDED_TEXT, 'none')

@@ -173,6 +173,7 @@ export function followUpDialogModel(app: AppContext, host: FollowUpDialogHost) {
     },
     genjinClose(): void {
       state.genjinShow = false
+      loaded.value?.abandon()
     },
     async genjinConfirm(): Promise<void> {
       if (!loaded.value) return

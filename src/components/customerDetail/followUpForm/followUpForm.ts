@@ -16,7 +16,9 @@
 //   and an empty type is then refused); content typed before stays in the record and is sent;
 // - a preset and a picked time exclude each other; the switch turns "1天" on and empties it off;
 // - a save without reply clears the in-flight mark and says the network is unavailable, as a
-//   refusal clears it and shows `message`: the user can always send again.
+//   refusal clears it and shows `message`: the user can always send again;
+// - a save tapped while pictures upload waits for them (in flight meanwhile) and is dropped if the
+//   form was opened anew or closed; a picture shown as not uploaded stops it (see uploadGate).
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
@@ -24,6 +26,7 @@ import type { Choice } from '@/components/forms/formSelect'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
 import { pictureField, type PictureEntry } from '@/components/upload/pictures'
+import { sendAfterUploads } from '@/components/upload/uploadGate'
 import { addFollowUp, updateFollowUp } from './api'
 import type { FollowUpAddBody, FollowUpRecord, FollowUpUpdateBody, ReminderEntry, TenantModuleSettings } from '../types'
 import { REMINDER_TYPE } from '../followUps/followUpTypes'
@@ -122,7 +125,7 @@ export interface FollowUpOpening {
   k?: number
 }
 
-export type SaveOutcome = 'added' | 'updated' | 'refused' | 'no-reply' | 'invalid' | 'blocked'
+export type SaveOutcome = 'added' | 'updated' | 'refused' | 'no-reply' | 'invalid' | 'blocked' | 'unsent'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -174,6 +177,8 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
   })
   const pictures = pictureField(app, { max: config.maxPictures, perPick: 9, order: 'pickOrder', keepAnswer: true, overlayText: config.uploadOverlay })
   const guard = guardedSubmit(app, { guardMs: 0, busy: (on) => (state.genjinform.showpineShow = on) })
+  /** Bumped by every opening and closing: a save waiting for uploads belongs to one opening. */
+  let openings = 0
 
   const shown = () => visibility(state.genjinform, state.gjuserInfo, state.actionsnew2.length)
 
@@ -226,13 +231,19 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
     return Object.keys(state.errors).length === 0
   }
 
-  return {
+  const self = {
     state,
     pictures,
     visibility: shown,
 
+    /** A save still waiting for uploads will not be sent (the form closed or opens anew). */
+    abandon(): void {
+      openings++
+    },
+
     /** Every opening starts here: flags, record, choices and pictures as new. */
     reset(opening: FollowUpOpening): void {
+      self.abandon()
       state.genjinform = { ...emptyFlags(), customerId: opening.customerId, name: opening.name, followUpId: opening.followUpId ?? '', Saa: opening.reminderOnly === true, Uid: opening.uid ?? '', k: opening.k ?? 0 }
       state.gjuserInfo = { ...emptyDraft(), customerId: opening.customerId, followUpId: '', nextFlag: opening.reminderOnly ? 1 : 0 }
       state.actionsnew2 = []
@@ -328,8 +339,22 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
     async save(): Promise<SaveOutcome> {
       if (state.genjinform.showpineShow || guard.blocked) return 'blocked'
       if (!check()) return 'invalid'
-      const request = body()
-      const reply: ServerReply | null | undefined = await guard.run(() => (request.kind === 'update' ? updateFollowUp(app, request.body) : addFollowUp(app, request.body)))
+      const mine = openings
+      let kind = null as 'add' | 'update' | null
+      const reply: ServerReply | null | undefined = await guard.run(() =>
+        sendAfterUploads(
+          app,
+          pictures.uploads,
+          () => {
+            // The body is built once the pictures are in.
+            const request = body()
+            kind = request.kind
+            return request.kind === 'update' ? updateFollowUp(app, request.body) : addFollowUp(app, request.body)
+          },
+          () => mine !== openings || guard.closed,
+        ),
+      )
+      if (kind === null) return 'unsent'
       if (reply === undefined) return 'blocked'
       if (reply === null) {
         app.ui.toast(OFFLINE_TEXT, 'none')
@@ -339,10 +364,11 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
         if (reply.message) app.ui.toast(reply.message, 'none')
         return 'refused'
       }
-      app.ui.toast(request.kind === 'update' ? TEXTS.updated : TEXTS.added, 'none')
-      return request.kind === 'update' ? 'updated' : 'added'
+      app.ui.toast(kind === 'update' ? TEXTS.updated : TEXTS.added, 'none')
+      return kind === 'update' ? 'updated' : 'added'
     },
   }
+  return self
 }
 
 export type FollowUpForm = ReturnType<typeof followUpForm>
