@@ -1,9 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
 import type { ServerReply } from '@/components/session/request'
-import { LEAVE_DELAY_MS } from './guardedSubmit'
 import { NOT_LOADED_TEXT, recordEditor, type RecordEditor, type SaveSteps } from './recordEditor'
-import { NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT, type UploadGate } from '@/components/upload/uploadGate'
+import { LEAVE_DELAY_MS, NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT, type UploadGate } from './guardedSubmit'
 
 const OPENER = 'pages/cusInfo/cusInfo'
 const FORM = 'pages/hebing/hebing'

@@ -11,7 +11,7 @@
 // 2. the form's own checks, which show their messages at the fields;
 // 3. a save waiting for its uploads or its reply, or within the guard time after a success: nothing;
 // 4. files still uploading: the save says so and waits for them, holding the guard; then a file the
-//    form shows that did not upload stops it (see uploadGate);
+//    form shows that did not upload stops it (see sendAfterUploads);
 // 5. the form's last checks before sending (the commission rates), which say why themselves;
 // then it sends through guardedSubmit. Only status 200 is a success: the success text is toasted
 // and the form goes back. A refusal toasts the server's `message` and keeps the form as typed; no
@@ -19,8 +19,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { ServerReply } from '@/components/session/request'
-import { sendAfterUploads, type UploadGate } from '@/components/upload/uploadGate'
-import { guardedSubmit, LEAVE_DELAY_MS } from './guardedSubmit'
+import { guardedSubmit, LEAVE_DELAY_MS, sendAfterUploads, type UploadGate } from './guardedSubmit'
 
 export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
 

@@ -6,7 +6,7 @@
 // Beyond the plain steps:
 // - uploads go under DOCUMENT_LIMIT, without the form field, and show their percentage; a refused
 //   or failed upload says why, adds nothing and stays as a failed tile until removed (see
-//   checkedUpload); a save waits for the uploads and stops at a failed tile (see uploadGate);
+//   checkedUpload); a save waits for the uploads and stops at a failed tile (see sendAfterUploads);
 // - the missing-material message goes as soon as a file is in the list;
 // - an entry is a document when ".pdf" occurs in its address after the first character (exact
 //   lower case), else a picture;

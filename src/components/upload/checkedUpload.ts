@@ -7,7 +7,7 @@
 //   server's own) stores it; any other outcome (a refusal, no reply, a transfer cut off) toasts
 //   the reply's `message`, or "上传失败，请重新选择", and stores nothing;
 // - a file refused or failed stays as a failed tile that says so until the user removes it, so a
-//   save can tell that a picture the user sees did not upload (see uploadGate).
+//   save can tell that a picture the user sees did not upload (see sendAfterUploads).
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { FileLimit } from '@/config/settings'
@@ -15,7 +15,7 @@ import type { LocalFile } from '@/platform/types'
 import { serverAddress } from '@/components/base/addresses'
 import type { UploadOptions, UploadResult } from './uploadAttachment'
 import { uploadFile } from './api'
-import type { UploadGate } from './uploadGate'
+import type { UploadGate } from '@/components/forms/guardedSubmit'
 
 export const UPLOAD_FAILED_TEXT = '上传失败，请重新选择'
 /** What a failed tile says: refused before sending, or not stored. */

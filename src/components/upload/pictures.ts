@@ -15,7 +15,7 @@ import type { LocalFile } from '@/platform/types'
 import { stored } from '@/components/upload/uploadAttachment'
 import { PICTURE_LIMIT, type FileLimit } from '@/config/settings'
 import { checkedUploads } from './checkedUpload'
-import type { UploadGate } from './uploadGate'
+import type { UploadGate } from '@/components/forms/guardedSubmit'
 
 export const MAX_PICTURES = 9
 /** The refusal of pictures beyond a pick's limit; it names 9 whatever the limit is. */

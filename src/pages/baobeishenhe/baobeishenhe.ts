@@ -15,12 +15,11 @@ import { queryReport } from '@/components/approvals/lists/api'
 import { decideApproval } from '@/components/approvals/decideApproval'
 import { filled } from '@/components/approvals/approvalList'
 import type { Choice } from '@/components/forms/formSelect'
-import { guardedSubmit, LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'
+import { guardedSubmit, LEAVE_DELAY_MS, sendAfterUploads } from '@/components/forms/guardedSubmit'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
 import { PERIOD_UNIT_LABEL, type PeriodUnit } from '@/components/products/types'
 import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
-import { sendAfterUploads } from '@/components/upload/uploadGate'
 import { pictureField } from '@/components/upload/pictures'
 
 export const GATHER_MS = 500

@@ -8,9 +8,8 @@ import { reactive, watch } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { isRecord } from '@/components/base/guards'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { guardedSubmit, sendAfterUploads } from '@/components/forms/guardedSubmit'
 import { pictureField } from '@/components/upload/pictures'
-import { sendAfterUploads } from '@/components/upload/uploadGate'
 import { addMaterials, queryMaterials, updateMaterials } from '@/components/pipeline/forms/api'
 
 export const SAVE_GUARD_MS = 10000

@@ -55,6 +55,9 @@ export const CODES = {
   xdk: 'customer-info-xdk',
 } as const
 
+/** The codes of controls that only show what is there; every other one writes or opens a form. */
+const VIEWING_CODES: ReadonlySet<string> = new Set([CODES.lookqh])
+
 export default function cusInfo(app: AppContext, page: PageHandle) {
   const state = reactive({
     id: '',
@@ -135,7 +138,9 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     copy: (text) => contacts.copy(text),
   })
 
-  const has = (code: string) => grants(loading.state.permission, code)
+  /** The customer's own record arrived: until then nothing that writes over it is offered. */
+  const editable = () => record.state.base === 'loaded'
+  const has = (code: string) => grants(loading.state.permission, code) && (editable() || VIEWING_CODES.has(code))
   const card = computed(() => cardView(record.state.jichuForm, { addzx: has(CODES.addzx), changegs: has(CODES.changegs) }))
 
   function selectTab(showtype: number): void {
@@ -163,6 +168,7 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     show: loading.state,
     card: () => card.value,
     has,
+    editable,
     actions,
     pipeline,
     ...actions.handlers,
@@ -176,6 +182,8 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
       below = i > 0 ? pages[i - 1] : undefined
       selectTab(query.tab ? 2 : 1)
       state.id = query.id ?? ''
+      // The frame and title paint from what the opener knew; the base record replaces the name.
+      if (query.name) record.state.title = query.name
     },
     onShow(): void {
       void loading.onshowMothend()
@@ -187,13 +195,18 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
 
     onshowMothend: loading.onshowMothend,
     inits: loading.inits,
-    customerInterface: record.customerInterface,
-    gettenantgetOwner: record.gettenantgetOwner,
-    gettenantsignremarkPhone: contacts.gettenantsignremarkPhone,
-    cusProduct: record.cusProduct,
-    customerSOP: record.customerSOP,
-    customerLog: record.customerLog,
-    customerLogs: followUps.customerLogs,
+    customerInterface: () => record.customerInterface(),
+    /** The failed base record's retry: the record alone once access passed, else the whole check. */
+    async retryBase(): Promise<void> {
+      if (loading.state.access === true) await record.customerInterface()
+      else await loading.inits()
+    },
+    gettenantgetOwner: () => record.gettenantgetOwner(),
+    gettenantsignremarkPhone: () => contacts.gettenantsignremarkPhone(),
+    cusProduct: () => record.cusProduct(),
+    customerSOP: () => record.customerSOP(),
+    customerLog: () => record.customerLog(),
+    customerLogs: () => followUps.customerLogs(),
     returnback,
 
     click(name: TabName): void {

@@ -14,7 +14,7 @@ import { MILESTONES } from '@/components/orders/types'
 import type dingdan from './dingdan'
 import { ADDED_TEXT, EDITED_TEXT, PRODUCTS_REQUIRED_TEXT, SAVE_GUARD_MS } from './dingdan'
 import { NOT_LOADED_TEXT } from '@/components/forms/recordEditor'
-import { NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT } from '@/components/upload/uploadGate'
+import { NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT } from '@/components/forms/guardedSubmit'
 
 type Screen = ReturnType<typeof dingdan>
 

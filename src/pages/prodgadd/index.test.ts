@@ -7,7 +7,7 @@ import type prodgadd from './index'
 import { NAME_TEXT } from './index'
 import { NOT_LOADED_TEXT } from '@/components/forms/recordEditor'
 import { UPLOAD_FAILED_TEXT } from '@/components/upload/checkedUpload'
-import { NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT } from '@/components/upload/uploadGate'
+import { NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT } from '@/components/forms/guardedSubmit'
 
 type Screen = ReturnType<typeof prodgadd>
 

@@ -3,7 +3,7 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { present } from '../../../test/elements'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { BUSINESS_LOCATION_PATH, DICTIONARY_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, PRODUCT_SAVE_PATH } from '@/components/products/api'
-import { UPLOAD_WAIT_TEXT } from '@/components/upload/uploadGate'
+import { UPLOAD_WAIT_TEXT } from '@/components/forms/guardedSubmit'
 import type product from './product'
 import { ADDED_TEXT, BACK_DELAY_MS, NAME_REQUIRED, PRICE_REQUIRED } from './product'
 

@@ -18,15 +18,14 @@
 // - a save without reply clears the in-flight mark and says the network is unavailable, as a
 //   refusal clears it and shows `message`: the user can always send again;
 // - a save tapped while pictures upload waits for them (in flight meanwhile) and is dropped if the
-//   form was opened anew or closed; a picture shown as not uploaded stops it (see uploadGate).
+//   form was opened anew or closed; a picture shown as not uploaded stops it (see sendAfterUploads).
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { guardedSubmit, sendAfterUploads } from '@/components/forms/guardedSubmit'
 import type { Choice } from '@/components/forms/formSelect'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
 import { pictureField, type PictureEntry } from '@/components/upload/pictures'
-import { sendAfterUploads } from '@/components/upload/uploadGate'
 import { addFollowUp, updateFollowUp } from './api'
 import type { FollowUpAddBody, FollowUpRecord, FollowUpUpdateBody, ReminderEntry, TenantModuleSettings } from '../types'
 import { REMINDER_TYPE } from '../followUps/followUpTypes'

@@ -3,6 +3,9 @@
 import type { DetailRecord } from '../show/record'
 import type { FollowedProduct, TopicField } from '../types'
 
+export const BASE_LOADING_TEXT = '加载中...'
+export const BASE_FAILED_TEXT = '客户信息加载失败，点击重试'
+
 export const DEAL_KIND = '成交客'
 export const DEPT_PRIVATE_KIND = '部门私客'
 

@@ -22,7 +22,7 @@ import { deleteOrder, deleteReport, deleteVisit, reportClipboardText, reportCopy
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
 import { UN_SUB_APPROVAL } from '../../paths'
 import type { BusinessModel } from '../business'
-import { entries, type EntryContext } from '../businessTab'
+import { entries, type EntryContext } from '../entries'
 import { PICK_LISTS, pickListModel } from '../pickLists'
 
 type Row = Record<string, unknown>
