@@ -207,6 +207,38 @@ describe('repeat guards', () => {
   })
 })
 
+describe('one tap, one write', () => {
+  // Each control, tapped three times at once while its request waits: one request; once the reply
+  // came, a tap sends again.
+  it.each<[string, string, string, (d: CusInfoModel) => void, (d: CusInfoModel) => Promise<unknown>]>([
+    ['the header star (pin)', 'GET', `/newCustomer/top/${CUSTOMER_ID}`, () => undefined, (d) => d.star()],
+    ['the header star (unpin)', 'GET', `/newCustomer/cancel/top/${CUSTOMER_ID}`, () => undefined, (d) => d.star2()],
+    ['the pool switch', 'POST', A.CHANGE_TYPE_PATH, () => undefined, (d) => d.changetype()],
+    ['设为私客', 'POST', `${A.DEPT_TO_PRIVATE_PATH}/${CUSTOMER_ID}`, () => undefined, (d) => d.changetype2()],
+    ['the exclusive request', 'POST', A.SET_ONLY_PATH, (d) => (d.zxclick(), d.getData1('客户')), (d) => d.confirm()],
+    ['an order\'s deletion', 'DELETE', '/orders/delete', () => undefined, (d) => d.dingdandel({ id: 'o1' })],
+    ['a visit\'s deletion', 'DELETE', '/visits/delete', () => undefined, (d) => d.baifangdel({ id: 'v1' })],
+    ['a participant\'s removal', 'DELETE', `${A.DELETE_PARTICIPANT_PATH}/s1`, (d) => d.delcnay({ id: 's1' }), (d) => d.canconf2()],
+    ['a followed product\'s deletion', 'DELETE', A.DELETE_FOLLOWED_PRODUCT_PATH, (d) => d.dellou({ id: 'l1' }), (d) => d.confirmss()],
+    ['a report\'s deletion', 'DELETE', `${L.DELETE_REPORT_PATH}/t1`, (d) => d.shanchubaobei({ takeLookId: 't1' }), (d) => d.yesbaobei()],
+  ])('%s', async (_n, method, p, prepare, tap) => {
+    const { app, d } = await open({ base: ok({ ...BASE, isExclusive: 'NO' }) })
+    const answers: ((v: unknown) => void)[] = []
+    app.server.on(method, p, () => new Promise((r) => answers.push(r)))
+    prepare(d)
+    const taps = [tap(d), tap(d), tap(d)]
+    await app.settle()
+    expect(count(app, method, p)).toBe(1)
+    answers[0]!(refused)
+    await Promise.all(taps)
+    await app.settle()
+    prepare(d)
+    void tap(d)
+    await app.settle()
+    expect(count(app, method, p)).toBe(2)
+  })
+})
+
 describe('the exclusive popup', () => {
   it.each([
     ['NO', '申请专享客', 'POST', A.SET_ONLY_PATH],
