@@ -175,6 +175,19 @@ describe('what a save sends', () => {
     expect(app.server.requests('POST').length).toBe(1)
   })
 
+  it.each([
+    ['the tapped one of two listed', { ...REMIND_ROW, id: 'r2', followTypeText: '带看', nextTime: '2026-12-30 15:00:00' }, 'r2', ['r1', 'r2']],
+    ['the first listed', { ...REMIND_ROW, id: 'r1', followTypeText: '电话回访', nextTime: '2026-12-29 10:00:00' }, 'r1', ['r1', 'r2']],
+    ['one the list lacks, by its row, first', { ...REMIND_ROW, id: 'r7', followTypeText: '签约提醒', nextTime: '2026-12-31 09:00:00' }, 'r7', ['r7', 'r1', 'r2']],
+  ])('"确认跟进" names the reminder it answers: %s', async (_n, row, named, listed) => {
+    const { d } = await setUp()
+    await d.forwardData(row)
+    const form = d.fuDialog.form
+    expect(form.state.gjuserInfo.readmineId).toBe(named)
+    expect(form.state.actionsnew2.map((c) => c.value)).toEqual(listed)
+    expect(form.state.actionsnew2.find((c) => c.value === named)!.text).toBe(`${row.followTypeText}:${row.nextTime}`)
+  })
+
   it('the reminder chosen in "跟进提醒:" is answered unless a reminder row was', async () => {
     const { app, d } = await setUp()
     await d.forwardData()

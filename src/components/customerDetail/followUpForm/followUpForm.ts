@@ -120,6 +120,8 @@ export interface FollowUpOpening {
   reminderOnly?: boolean
   /** The reminder being answered. */
   uid?: string
+  /** That reminder as its row names it, for when the listed reminders lack it. */
+  uidText?: string
   /** 1 for a public-pool customer. */
   k?: number
 }
@@ -178,6 +180,7 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
   const guard = guardedSubmit(app, { guardMs: 0, busy: (on) => (state.genjinform.showpineShow = on) })
   /** Bumped by every opening and closing: a save waiting for uploads belongs to one opening. */
   let openings = 0
+  let answeredText = ''
 
   const shown = () => visibility(state.genjinform, state.gjuserInfo, state.actionsnew2.length)
 
@@ -243,6 +246,7 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
     /** Every opening starts here: flags, record, choices and pictures as new. */
     reset(opening: FollowUpOpening): void {
       self.abandon()
+      answeredText = opening.uidText ?? ''
       state.genjinform = { ...emptyFlags(), customerId: opening.customerId, name: opening.name, followUpId: opening.followUpId ?? '', Saa: opening.reminderOnly === true, Uid: opening.uid ?? '', k: opening.k ?? 0 }
       state.gjuserInfo = { ...emptyDraft(), customerId: opening.customerId, followUpId: '', nextFlag: opening.reminderOnly ? 1 : 0 }
       state.actionsnew2 = []
@@ -252,13 +256,23 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
 
     /**
      * The reminders: their choices, the first preselected (none when the list is empty). With
-     * `keepChosen` a choice the user made stays while it is still listed.
+     * `keepChosen` a choice the user made stays while it is still listed. A form answering a
+     * reminder names that one (first among the choices when the list lacks it), since it is the
+     * one the save answers.
      */
     applyReminders(list: unknown, keepChosen = false): void {
       const chosen = state.gjuserInfo.readmineId
-      state.actionsnew2 = reminderChoices(list)
-      const still = keepChosen && chosen !== '' && state.actionsnew2.some((c) => c.value === chosen)
-      state.gjuserInfo.readmineId = still ? chosen : (state.actionsnew2[0]?.value ?? '')
+      const choices = reminderChoices(list)
+      const uid = state.genjinform.Uid
+      if (uid !== '') {
+        if (answeredText !== '' && !choices.some((c) => c.value === uid)) choices.unshift({ value: uid, text: answeredText })
+        state.actionsnew2 = choices
+        state.gjuserInfo.readmineId = uid
+        return
+      }
+      state.actionsnew2 = choices
+      const still = keepChosen && chosen !== '' && choices.some((c) => c.value === chosen)
+      state.gjuserInfo.readmineId = still ? chosen : (choices[0]?.value ?? '')
     },
 
     applySettings(settings: TenantModuleSettings): void {
