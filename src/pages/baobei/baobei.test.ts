@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import type { RouteUrl } from '@/config/routes'
@@ -145,6 +146,20 @@ describe('the report form', () => {
     expect(sent(app)).toBeUndefined()
     expect(Object.entries(screen.state.errors).filter(([, m]) => m).map(([k]) => k)).toEqual(failing)
     for (const k of failing) expect(screen.state.errors[k]).toBe(RULES[k])
+  })
+
+  it('a message goes once its field is filled; a field still empty keeps its own', async () => {
+    const { screen } = await openReport(NEW)
+    screen.state.record.takeLookTime = ''
+    await screen.submitReport()
+    expect([screen.state.errors.buildingId, screen.state.errors.takeLookTime]).toEqual([RULES.buildingId, RULES.takeLookTime])
+    screen.state.record.buildingId = ['P1']
+    await flushPromises()
+    expect([screen.state.errors.buildingId, screen.state.errors.takeLookTime]).toEqual(['', RULES.takeLookTime])
+    screen.state.record.buildingId = []
+    await flushPromises()
+    // Emptied again: no new message before the next save.
+    expect(screen.state.errors.buildingId).toBe('')
   })
 
   it.each([

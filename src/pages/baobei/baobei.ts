@@ -5,8 +5,9 @@
 // - edit and copy show 报备平台, 报备有效期 and its unit read only, since their request does not
 //   carry them;
 // - an edit or copy whose record did not load is not saved (the next show tries again);
-// - saving while a picture uploads sends nothing; a refusal toasts `message` and keeps the form,
-//   no reply toasts the network text; the 10000 ms guard holds after a success only.
+// - saving while a picture uploads waits for it; a refusal toasts `message` and keeps the form,
+//   no reply toasts the network text; the 10000 ms guard holds after a success only;
+// - a required field's message goes as soon as the field is filled.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
@@ -16,6 +17,7 @@ import { isRecord, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
+import { clearWhenFixed } from '@/components/forms/fieldErrors'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { selectProducts } from '@/components/products/api'
@@ -126,15 +128,21 @@ export default function baobei(app: AppContext, _page: PageHandle) {
     await Promise.all([loadProducts(), customer, own])
   }
 
-  function validate(): boolean {
+  /** The message of each required field left empty. */
+  function faults(): Record<RuleField, string> {
     const r = state.record
     const empty: Record<RuleField, boolean> = {
       buildingId: list(r.buildingId).length === 0,
       takeLookTime: text(r.takeLookTime) === '',
       leaderId: text(r.leaderId) === '',
     }
-    for (const k of Object.keys(RULES) as RuleField[]) state.errors[k] = empty[k] ? RULES[k] : ''
-    return !Object.values(empty).some(Boolean)
+    return Object.fromEntries((Object.keys(RULES) as RuleField[]).map((k) => [k, empty[k] ? RULES[k] : ''])) as Record<RuleField, string>
+  }
+  clearWhenFixed(() => state.errors, faults)
+
+  function validate(): boolean {
+    Object.assign(state.errors, faults())
+    return Object.values(state.errors).every((m) => m === '')
   }
 
   function body(): ReportRecord {

@@ -190,4 +190,14 @@ describe('passing a report', () => {
     expect(screen.state.errors[field]).toBe(message)
     expect(passes(app)).toEqual([])
   })
+
+  it('the 报备楼盘 message goes once a product is chosen', async () => {
+    const { app, screen } = await openForm(`takeLookId=${REPORT.takeLookId}&buildingId=&flag=1`, { ...REPORT, buildingId: [] })
+    screen.tijiao()
+    await app.advance(500)
+    expect(screen.state.errors.buildingId).toBe('报备楼盘不能为空')
+    screen.state.report.buildingId = ['p1']
+    await app.settle()
+    expect(screen.state.errors.buildingId).toBe('')
+  })
 })

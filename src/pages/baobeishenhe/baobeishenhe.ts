@@ -16,6 +16,7 @@ import { decideApproval } from '@/components/approvals/decideApproval'
 import { filled } from '@/components/approvals/approvalList'
 import type { Choice } from '@/components/forms/formSelect'
 import { guardedSubmit, LEAVE_DELAY_MS, sendAfterUploads } from '@/components/forms/guardedSubmit'
+import { clearWhenFixed } from '@/components/forms/fieldErrors'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
 import { PERIOD_UNIT_LABEL, type PeriodUnit } from '@/components/products/types'
@@ -61,6 +62,7 @@ export default function baobeishenhe(app: AppContext, _page: PageHandle) {
     flag: '',
   })
   const pictures = pictureField(app, { perPick: 9 })
+  clearWhenFixed(() => state.errors, () => reportFaults(state.report))
   const guard = guardedSubmit(app, { guardMs: GUARD_MS, busy: (on) => (state.busy = on) })
   let gathering: ReturnType<typeof setTimeout> | null = null
   onPageClose(() => {

@@ -1,4 +1,10 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h, type Component } from 'vue'
+import type { RouteUrl } from '@/config/routes'
+import { APP_CONTEXT } from '@/components/app/context'
+import ProdgaddView from './index.vue'
+import ProductView from '../product/product.vue'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { at, present } from '../../../test/elements'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
@@ -163,6 +169,10 @@ describe('product form: saving', () => {
     await screen.queding()
     expect(screen.state.errors.name).toBe(NAME_TEXT)
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
+    expect(screen.state.stoppedAt).toEqual({ field: 'name', count: 1 })
+    screen.fields.base.name = '新盘'
+    await app.settle()
+    expect(screen.state.errors.name).toBe('')
   })
 
   it('a refusal toasts its message and keeps the form with the input', async () => {
@@ -236,5 +246,33 @@ describe('product form: contacts', () => {
     at(screen.fields.contacts, 0).contactsName = '甲'
     screen.editor.removeContact(0)
     expect(screen.fields.contacts).toEqual([{ contactsName: '', contactsTel: '' }])
+  })
+})
+
+describe('product form: an empty save', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['the product editor', '/pages/prodgadd/index', ProdgaddView, '[data-test="product-name"]'],
+    ['the order page\'s product form', '/pages/product/product', ProductView, '[data-test="quick-name"]'],
+  ])('%s scrolls to the first field with a message, at every stop', async (_n, route, View, nameField) => {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    serve(app, { baseData: {}, extendList: [], contacts: [], picModules: [] })
+    const screen = await app.open<{ state: unknown }>(route as RouteUrl)
+    const scrolled: Element[] = []
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this)
+    })
+    const view = mount({ render: () => h(View as Component, { screen }) }, { attachTo: document.body, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await flushPromises()
+    for (const times of [1, 2]) {
+      await view.get('form').trigger('submit')
+      await flushPromises()
+      await app.settle()
+      await flushPromises()
+      expect(scrolled).toHaveLength(times)
+      expect(scrolled.at(-1)!.closest(nameField)).not.toBeNull()
+    }
+    view.unmount()
   })
 })

@@ -1,11 +1,13 @@
 // The product form: a new product (no query) or an edit (`id`). It differs from the literal form
-// in three ways: it loads once per opening and later shows refresh only the type options, so no
-// edit is lost to a reload; "确定" sends nothing while pictures upload; and an edit whose record
-// did not load is never saved (the next show tries the load again).
+// in these ways: it loads once per opening and later shows refresh only the type options, so no
+// edit is lost to a reload; "确定" tapped while pictures upload waits for them; an edit whose
+// record did not load is never saved (the next show tries the load again); the name's message
+// goes once a name is typed, and a save stopped at it brings it into sight.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { recordEditor } from '@/components/forms/recordEditor'
+import { clearWhenFixed, stoppedAt, type StoppedAt } from '@/components/forms/fieldErrors'
 import { saveProduct } from '@/components/products/api'
 import { productEditor } from '@/components/products/productEditor'
 
@@ -16,8 +18,12 @@ export default function prodgadd(app: AppContext, _page: PageHandle) {
     id: '',
     title: '新增产品',
     errors: { name: '' },
+    /** Where the last save stopped, for the view to scroll to. */
+    stoppedAt: null as StoppedAt | null,
   })
   const editor = productEditor(app)
+  const faults = () => ({ name: editor.state.base.name.trim() ? '' : NAME_TEXT })
+  clearWhenFixed(() => state.errors, faults)
   const form = recordEditor(app, { guardMs: 2000, uploads: editor.uploads })
   let shown = false
 
@@ -57,7 +63,8 @@ export default function prodgadd(app: AppContext, _page: PageHandle) {
     async queding() {
       await form.save({
         validate: () => {
-          state.errors.name = editor.state.base.name.trim() ? '' : NAME_TEXT
+          Object.assign(state.errors, faults())
+          state.stoppedAt = stoppedAt(state.stoppedAt, state.errors, ['name'])
           return state.errors.name === ''
         },
         send: () => saveProduct(app, editor.body(), { toastMessage: false }),

@@ -83,6 +83,10 @@ describe('the order page product form', () => {
     await screen.queding()
     expect(screen.state.errors).toEqual(errors)
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
+    // Filled in, the message goes before any new save.
+    Object.assign(screen.state.form, { name: 'n', guidePrice: '1' })
+    await app.settle()
+    expect(screen.state.errors).toEqual({ name: '', guidePrice: '' })
   })
 
   it('a success toasts, goes back 2000 ms later, and a second tap within 10000 ms sends nothing', async () => {

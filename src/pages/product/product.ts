@@ -1,15 +1,16 @@
 // The product form of the order page: adds one product to the catalogue and goes back to the
-// order form, which offers it on its next show. It differs from the literal form in three ways:
+// order form, which offers it on its next show. It differs from the literal form in these ways:
 // a refusal shows its `message` and the form stays with the input (only a 200 goes back, 2000 ms
 // later); "确定" tapped while pictures upload waits for them and sends nothing while a picture shown
-// did not upload; and an area path shorter than four levels
-// sends "" for the levels it lacks.
+// did not upload; an area path shorter than four levels sends "" for the levels it lacks; a
+// required field's message goes once it is filled, and a save stopped at one brings it into sight.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { guardedSubmit, sendAfterUploads } from '@/components/forms/guardedSubmit'
+import { clearWhenFixed, stoppedAt, type StoppedAt } from '@/components/forms/fieldErrors'
 import { cascadeOptions, pathLevels, type CascadeNode, type CascadeValue } from '@/components/forms/cascade'
 import { pictureField } from '@/components/upload/pictures'
 import { businessLocations, productDetail, productDictionary, saveProduct } from '@/components/products/api'
@@ -67,6 +68,8 @@ export default function product(app: AppContext, _page: PageHandle) {
     areas: [] as CascadeNode[],
     extendList: [] as TopicField[],
     errors: { name: '', guidePrice: '' },
+    /** Where the last save stopped, for the view to scroll to. */
+    stoppedAt: null as StoppedAt | null,
     submitting: false,
   })
   const pictures = pictureField(app)
@@ -89,9 +92,15 @@ export default function product(app: AppContext, _page: PageHandle) {
     })
   }
 
+  /** The messages of the two required fields. */
+  function faults() {
+    return { name: state.form.name.trim() ? '' : NAME_REQUIRED, guidePrice: state.form.guidePrice.trim() ? '' : PRICE_REQUIRED }
+  }
+  clearWhenFixed(() => state.errors, faults)
+
   function validate(): boolean {
-    state.errors.name = state.form.name.trim() ? '' : NAME_REQUIRED
-    state.errors.guidePrice = state.form.guidePrice.trim() ? '' : PRICE_REQUIRED
+    Object.assign(state.errors, faults())
+    state.stoppedAt = stoppedAt(state.stoppedAt, state.errors, ['name', 'guidePrice'])
     return !state.errors.name && !state.errors.guidePrice
   }
 
