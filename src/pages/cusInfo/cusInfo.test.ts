@@ -140,8 +140,13 @@ describe('the access check', () => {
   it('a refusal toasts, shows none of the thirteen, drops the customer\'s other replies and opens the all-customers list 1000 ms later', async () => {
     const app = setUp()
     app.server.on('GET', P.CHECK_ACCESS_PATH, { status: 500, message: '无权查看该客户', data: null })
+    // The customer's own reads, sent with the check, are refused too, as the server refuses them.
+    for (const p of [P.SOP_DETAIL_PATH, P.OWNERS_PATH, P.LOGS_PATH, P.TAKE_LOOKS_PATH, P.ORDER_LIST_PATH]) app.server.on('GET', p, { status: 500, message: '客户不存在', data: null })
+    app.server.on('GET', P.BASE_INFO_PATH, { status: 401, message: '登录过期', data: null })
     const d = await app.open<CusInfoModel>(DETAIL)
+    // Said once, and no read of the customer ends the session or says anything.
     expect(app.platform.ui.texts()).toEqual(['无权查看该客户'])
+    expect(app.storage.has('token')).toBe(true)
     expect([d.record.customerCode, d.record.jichuForm, d.contacts.contacts, d.followUps.steps, d.record.sopList]).toEqual(['', {}, [], [], []])
     expect(d.show.kthsu).toEqual([])
     expect(d.show.hisarr).toEqual([])

@@ -95,12 +95,12 @@ export function businessModel(app: AppContext, customerId: () => string) {
       void loadList('takeLookPicks', hold(takeLookPicks(app, id)), picks(...PICK_LISTS.takeLooks.labelParts))
       void loadList('dealPicks', hold(dealPicks(app, id)), picks(...PICK_LISTS.deals.labelParts))
     },
-    customerDetail: (hold: Hold = asItArrives) => loadList('reportList', hold(customerReports(app, customerId()))),
-    takeLookDetail: (hold: Hold = asItArrives) => loadList('customerTakeLookList', hold(customerTakeLooks(app, customerId()))),
-    subscriptionDetail: (hold: Hold = asItArrives) => loadList('customerDealList', hold(customerDeals(app, customerId()))),
-    signingDetail: (hold: Hold = asItArrives) => loadList('dealRelList', hold(customerDealRels(app, customerId()))),
-    visitDetail: (hold: Hold = asItArrives) => loadList('baifangarr', hold(customerVisits(app, customerId()))),
-    dingdanDetail: (hold: Hold = asItArrives) => loadList('dingdanarr', hold(customerOrders(app, customerId()))),
+    customerDetail: (held?: Promise<boolean>) => loadList('reportList', customerReports(app, customerId(), held)),
+    takeLookDetail: (held?: Promise<boolean>) => loadList('customerTakeLookList', customerTakeLooks(app, customerId(), held)),
+    subscriptionDetail: (held?: Promise<boolean>) => loadList('customerDealList', customerDeals(app, customerId(), held)),
+    signingDetail: (held?: Promise<boolean>) => loadList('dealRelList', customerDealRels(app, customerId(), held)),
+    visitDetail: (held?: Promise<boolean>) => loadList('baifangarr', customerVisits(app, customerId(), held)),
+    dingdanDetail: (held?: Promise<boolean>) => loadList('dingdanarr', customerOrders(app, customerId(), held)),
   }
 }
 

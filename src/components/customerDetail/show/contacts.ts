@@ -12,7 +12,6 @@ import type { AppContext } from '@/components/app/context'
 import { latest, type Latest } from '@/components/base/latest'
 import { customerContacts, revealPhone, revealWechat } from '../api'
 import type { ContactEntry, ContactRevealRequest, CustomerContact } from '../types'
-import { asItArrives, type Hold } from './hold'
 
 export const COPIED_TEXT = '复制成功'
 export const UNVERIFIED_TEXT = '查看失败:该号码未验证,无法查看'
@@ -100,7 +99,7 @@ export interface ContactsState {
 export interface ContactsModel {
   readonly state: ContactsState
   /** Reloads the contacts (`gettenantsignremarkPhone`); a failure leaves the list as it was. */
-  gettenantsignremarkPhone(hold?: Hold): Promise<void>
+  gettenantsignremarkPhone(held?: Promise<boolean>): Promise<void>
   /** The view icon of a number. */
   phoneall(contact: CustomerContact, position: EntryPosition): Promise<void>
   /** The copy icon of a WeChat id. */
@@ -164,9 +163,9 @@ export function contactsModel(app: AppContext, customerId: () => string): Contac
 
   return {
     state,
-    async gettenantsignremarkPhone(hold: Hold = asItArrives) {
+    async gettenantsignremarkPhone(held?: Promise<boolean>) {
       const current = listLoad.begin()
-      const reply = await hold(customerContacts(app, customerId()))
+      const reply = await customerContacts(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !Array.isArray(reply.data)) return
       state.contacts = reply.data.filter((c): c is CustomerContact => typeof c === 'object' && c !== null)
     },

@@ -4,9 +4,10 @@
 //
 // Beyond the plain sequence:
 // - the thirteen loaders go out together with the access check instead of after its reply, so
-//   the first content waits for one round trip, not two; what they bring is held back until the
-//   check answered 200 and dropped otherwise, so nothing of a customer the user may not see is
-//   shown (the server refuses those reads on its own as well);
+//   the first content waits for one round trip, not two; what they bring, and what the request
+//   helper would say of it (a refusal's toast, the session guard), is held back until the check
+//   answered 200 and dropped otherwise, so nothing of a customer the user may not see is shown and
+//   a refused customer is said once (the server refuses those reads on its own as well);
 // - the same-contact list, the portrait history and the pick lists are the customer's too: their
 //   replies apply only once access passed, and are dropped on a refusal;
 // - a refusal toasts the server's word and opens the all-customers list 1000 ms later; a page
@@ -25,7 +26,6 @@ import type { FollowUpsModel } from '../followUps/followUpList'
 import type { BrowseModel } from './browse'
 import type { ContactsModel } from './contacts'
 import type { RecordModel } from './record'
-import type { Hold } from './hold'
 import type { BusinessApprovalInfo, PortraitSnapshot, SameContactCustomer, StaffUser } from '../types'
 
 export const REFUSED_OPENS = '/pages/allcus/allcus'
@@ -71,21 +71,21 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
   onPageClose(() => clearTimeout(refusalTimer))
 
   /** The thirteen loaders, in their order; none waits for another. */
-  function loadRecords(hold: Hold): void {
+  function loadRecords(passed: Promise<boolean>): void {
     const { record, contacts, business, followUps } = parts
-    void record.customerInterface(hold)
-    void record.customerSOP(hold)
-    void contacts.gettenantsignremarkPhone(hold)
-    void record.cusProduct(hold)
-    void business.customerDetail(hold)
-    void business.takeLookDetail(hold)
-    void business.subscriptionDetail(hold)
-    void business.signingDetail(hold)
-    void business.visitDetail(hold)
-    void followUps.customerLogs(hold)
-    void business.dingdanDetail(hold)
-    void record.gettenantgetOwner(hold)
-    void record.customerLog(hold)
+    void record.customerInterface(passed)
+    void record.customerSOP(passed)
+    void contacts.gettenantsignremarkPhone(passed)
+    void record.cusProduct(passed)
+    void business.customerDetail(passed)
+    void business.takeLookDetail(passed)
+    void business.subscriptionDetail(passed)
+    void business.signingDetail(passed)
+    void business.visitDetail(passed)
+    void followUps.customerLogs(passed)
+    void business.dingdanDetail(passed)
+    void record.gettenantgetOwner(passed)
+    void record.customerLog(passed)
   }
 
   function refused(): void {
@@ -114,7 +114,7 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
     let pass!: (ok: boolean) => void
     const passed = new Promise<boolean>((resolve) => (pass = resolve))
     const checked = checkAccess(app, parts.customerId())
-    loadRecords((request) => afterAccess(request, passed))
+    loadRecords(passed)
     const reply = await checked
     // A newer check decides for its own loads; these are dropped.
     if (!current() || !reply) {

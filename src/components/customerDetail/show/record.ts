@@ -11,7 +11,6 @@ import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
 import { customerLogs, customerOwners, customerSopDetail, followedProducts, queryCustomerBaseInfo } from '../api'
 import type { CustomerBaseInfo, CustomerLogEntry, FollowedProduct, OwnerEntry, SopDeduction } from '../types'
-import { asItArrives, type Hold } from './hold'
 
 export const OWNER_ROLE = '客户归属人'
 
@@ -53,10 +52,10 @@ export function recordModel(app: AppContext, customerId: () => string) {
   return {
     state,
     /** The base record; the actions reload it after a change. */
-    async customerInterface(hold: Hold = asItArrives): Promise<void> {
+    async customerInterface(held?: Promise<boolean>): Promise<void> {
       const current = base.begin()
       if (state.base === 'failed') state.base = 'loading'
-      const reply = await hold(queryCustomerBaseInfo(app, customerId()))
+      const reply = await queryCustomerBaseInfo(app, customerId(), held)
       if (!current()) return
       if (reply?.status !== 200 || !isObject(reply.data)) {
         if (state.base === 'loading') state.base = 'failed'
@@ -69,9 +68,9 @@ export function recordModel(app: AppContext, customerId: () => string) {
       state.participantIds = listOrEmpty<OwnerEntry>(data.participantsList).map((p) => String(p.ownerId ?? ''))
       state.customerCode = data.customerCode === undefined || data.customerCode === null ? '' : String(data.customerCode)
     },
-    async gettenantgetOwner(hold: Hold = asItArrives): Promise<void> {
+    async gettenantgetOwner(held?: Promise<boolean>): Promise<void> {
       const current = owners.begin()
-      const reply = await hold(customerOwners(app, customerId()))
+      const reply = await customerOwners(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       const data = reply.data
       for (const key of ['customerOwnerList', 'sourcePersonList', 'participantsList'] as const) {
@@ -82,25 +81,25 @@ export function recordModel(app: AppContext, customerId: () => string) {
         .at(-1)
       if (owner) state.guishuren = owner.ownerName === undefined || owner.ownerName === null ? '' : String(owner.ownerName)
     },
-    async customerLog(hold: Hold = asItArrives): Promise<void> {
+    async customerLog(held?: Promise<boolean>): Promise<void> {
       const current = logs.begin()
-      const reply = await hold(customerLogs(app, customerId()))
+      const reply = await customerLogs(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       const data = reply.data
       for (const key of ['customerOperateRecordsList', 'customerCheckRecordsList'] as const) {
         if (key in data) state.jichuForm[key] = listOrEmpty<CustomerLogEntry>(data[key])
       }
     },
-    async customerSOP(hold: Hold = asItArrives): Promise<void> {
+    async customerSOP(held?: Promise<boolean>): Promise<void> {
       const current = sop.begin()
-      const reply = await hold(customerSopDetail(app, customerId()))
+      const reply = await customerSopDetail(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       state.sopList = listOrEmpty<SopDeduction>(reply.data.list)
       state.soptotal = (reply.data.total as number | string | undefined) ?? 0
     },
-    async cusProduct(hold: Hold = asItArrives): Promise<void> {
+    async cusProduct(held?: Promise<boolean>): Promise<void> {
       const current = products.begin()
-      const reply = await hold(followedProducts(app, customerId()))
+      const reply = await followedProducts(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !Array.isArray(reply.data)) return
       state.jichuForm.customerDetailIntentionList = listOrEmpty<FollowedProduct>(reply.data)
     },
