@@ -60,3 +60,16 @@ describe('the detail before its base record', () => {
     w.unmount()
   })
 })
+
+describe('the tab strip', () => {
+  it('labels the four tabs, 跟进 with its count, marks the chosen one, and a tap chooses another', async () => {
+    const { w, screen } = await open(() => undefined)
+    const tabs = () => w.findAll('[data-test="detail-tab"]')
+    expect(tabs().map((t) => t.text())).toEqual(['简介', '跟进(3)', '业务', '历史'])
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['true', 'false', 'false', 'false'])
+    await tabs()[3]!.trigger('click')
+    expect(screen.state.showtype).toBe(4)
+    expect(tabs().map((t) => t.attributes('aria-selected'))).toEqual(['false', 'false', 'false', 'true'])
+    w.unmount()
+  })
+})
