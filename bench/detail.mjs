@@ -2,13 +2,13 @@
 // as the journeys run it), Chromium at 4× CPU slowdown, 390×844. A salesperson opens a customer
 // from the public pool nine times; each run is timed in the page from the tap on the row until the
 // title, until the summary card and until the contacts are painted, and counts the requests the
-// detail sent. Budget: the contacts painted within 600 ms.
+// detail sent. Budget: the contacts painted within 400 ms.
 /* global document, location, requestAnimationFrame -- the functions handed to page.evaluate run in the page */
 import { median, openPublicPool } from './lib/publicPool.mjs'
 
 const RUNS = 9
 const CPU_SLOWDOWN = 4
-const BUDGET_MS = 600
+const BUDGET_MS = 400
 const DETAIL = 'pages/cusInfo/cusInfo'
 
 const ms = (x) => `${x.toFixed(1).padStart(7)} ms`

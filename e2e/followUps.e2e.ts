@@ -1,7 +1,7 @@
 import { beforeAll, expect } from 'vitest'
 import { journey, openRoute, resetDemo, sees, settled, type Journey } from './harness.ts'
 import { CustomerDetail, DETAIL } from './pages/customerDetail.ts'
-import { FollowUpDialog, FollowUpPage, FollowUpTab } from './pages/followUps.ts'
+import { FollowUpDialog, FollowUpPage, FollowUpTab, NOT_A_PICTURE } from './pages/followUps.ts'
 import { PoolList } from './pages/poolList.ts'
 import { SALES, signIn } from './pages/signIn.ts'
 
@@ -127,4 +127,50 @@ journey('the follow-up page, opened by its address, writes a follow-up and goes 
   await j.waitForRoute(DETAIL)
   const [sent] = await j.sent('/newCustomer/addFollowUpRecord')
   expect(sent!.body).toMatchObject({ customerId: id, followUpContent: '客户来电询问首付比例，已发资料' })
+})
+
+journey('a refused follow-up picture is said and the save waits', async (j) => {
+  const d = await firstCustomer(j, 4)
+  const tab = await FollowUpTab.opened(j, d)
+  const dialog = await tab.write()
+  await dialog.content('客户发来购房资格证明，已转交')
+  // The server refuses what is no picture: the tile says so and stays, and the save will not pretend.
+  await dialog.pick(NOT_A_PICTURE)
+  await sees(j, '仅支持JPG、PNG、GIF、WebP图片或PDF文件')
+  await expect.poll(() => dialog.failedTiles().count()).toBe(1)
+  expect(await dialog.failedTiles().innerText()).toContain('上传失败')
+  await settled(j)
+  await j.shot('follow-up picture refused')
+  await dialog.confirm()
+  await sees(j, '有文件未上传成功，请删除后重新上传')
+  expect(await j.sent('/newCustomer/addFollowUpRecord')).toEqual([])
+  await j.tap(dialog.failedTiles().locator('.van-uploader__preview-delete'))
+  await expect.poll(() => dialog.failedTiles().count()).toBe(0)
+  await j.tap(dialog.part('fu-cancel'))
+
+  // On the follow-up page a save tapped while the picture is on its way waits for it.
+  const id = (await j.query()).get('id')!
+  let release!: () => void
+  const held = new Promise<void>((resolve) => (release = resolve))
+  await j.page.route('**/prod/file/upload', async (route) => {
+    await held
+    await route.continue()
+  })
+  await openRoute(j, `pages/forwardData/forwardData?customerId=${id}&name=${encodeURIComponent(await d.title())}`)
+  const page = await FollowUpPage.opened(j, 'pages/forwardData/forwardData')
+  await page.content('补充购房资格证明照片')
+  if (await page.part('fu-presets').count()) {
+    await page.switchOn()
+    await page.preset('1天')
+  }
+  await page.pick()
+  await expect.poll(() => page.part('fu-pictures').locator('.van-uploader__mask-message').first().innerText()).toMatch(/%$/)
+  await page.submit()
+  await sees(j, '文件上传中，上传完成后自动提交')
+  expect(await j.sent('/newCustomer/addFollowUpRecord')).toEqual([])
+  release()
+  await sees(j, '新增跟进成功')
+  const sent = await j.sent('/newCustomer/addFollowUpRecord')
+  expect(sent).toHaveLength(1)
+  expect((sent[0]!.body as { fileList: { url: string }[] }).fileList).toEqual([{ url: expect.stringMatching(/\/demo-files\/\d+\/visit\.png$/) }])
 })

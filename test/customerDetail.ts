@@ -1,7 +1,8 @@
 // A scripted server for the customer detail's tests: every request of a show answered with a
 // small customer, each reply replaceable per test.
 import { TEMPLATE_PATH } from '@/components/approvals/paths'
-import type { TestApp } from './createTestApp'
+import { createTestApp, type TestApp } from './createTestApp'
+import type { RouteUrl } from '@/config/routes'
 import * as P from '@/components/customerDetail/api'
 import type { CustomerBaseInfo, CustomerContact } from '@/components/customerDetail/types'
 import type { DetailOpenerPayload } from '@/components/customers/types'
@@ -123,3 +124,19 @@ export function openerPayloads(page: { model: unknown }): DetailOpenerPayload[] 
   const browse = (page.model as { browse?: { ssais: boolean; query: unknown; cursor: unknown } }).browse
   return browse?.ssais ? [{ query: browse.query, cursor: browse.cursor } as DetailOpenerPayload] : []
 }
+
+/**
+ * The detail of CUSTOMER_ID opened by a signed-in salesperson over `serveDetail(script)`, its
+ * show's toasts forgotten; `d` is the page model, as the view sees it.
+ */
+export async function openDetail<M>(script: DetailScript = {}): Promise<{ app: TestApp; d: M }> {
+  const app = createTestApp({ storage: { token: 't', tenantid: '1700000000000000001', userid: 'u2' } })
+  serveDetail(app, script)
+  const d = await app.open<M>(`/pages/cusInfo/cusInfo?id=${CUSTOMER_ID}` as RouteUrl)
+  app.platform.ui.toasts.length = 0
+  return { app, d }
+}
+
+/** How many requests of `method` went to `path`. */
+export const count = (app: TestApp, method: string, path: string): number => app.server.requests(method, path).length
+

@@ -33,7 +33,7 @@ export class CustomerDetail {
   }
 
   async tab(name: '简介' | '跟进' | '业务' | '历史'): Promise<void> {
-    await this.j.tap(this.screen.locator('.van-tab').filter({ hasText: name }))
+    await this.j.tap(this.screen.locator('[data-test="detail-tab"]').filter({ hasText: name }))
   }
 
   get sopCard(): Locator {

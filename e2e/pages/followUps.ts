@@ -11,6 +11,9 @@ export const PICTURE = {
   buffer: Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==', 'base64'),
 }
 
+/** A file that calls itself a PNG and is none: the phone lets it go, the server refuses it. */
+export const NOT_A_PICTURE = { name: 'scan.png', mimeType: 'image/png', buffer: Buffer.from('这不是一张图片') }
+
 export class FollowUpTab {
   readonly pane: Locator
 
@@ -52,6 +55,16 @@ export class FollowUpFields {
     const before = await this.part('fu-pictures').locator('.van-uploader__preview').count()
     await this.part('fu-pictures').locator('input[type="file"]').setInputFiles(PICTURE)
     await expect.poll(() => this.part('fu-pictures').locator('.van-uploader__preview').count()).toBe(before + 1)
+  }
+
+  /** Hands files to the picture field without waiting for what becomes of them. */
+  async pick(file: { name: string; mimeType: string; buffer: Buffer } = PICTURE): Promise<void> {
+    await this.part('fu-pictures').locator('input[type="file"]').setInputFiles(file)
+  }
+
+  /** The picture field's tiles of files that did not upload. */
+  failedTiles(): Locator {
+    return this.part('fu-pictures').locator('.van-uploader__preview').filter({ has: this.j.page.locator('.van-uploader__mask .van-icon-close') })
   }
 
   async switchOn(): Promise<void> {

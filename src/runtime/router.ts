@@ -164,6 +164,15 @@ export class PageRouter {
     while (this.pending.size) await Promise.allSettled([...this.pending])
   }
 
+  /**
+   * Fetches a route's screen ahead of its opening, so that the opening waits for no download. A
+   * failure is left to the opening itself, which reports it.
+   */
+  preload(route: RoutePath): void {
+    const entry = findRoute(route)
+    if (entry) void this.options.load(entry.path).catch(() => undefined)
+  }
+
   navigateTo(url: RouteUrl): Promise<NavResult> {
     return this.run('navigateTo', { url }, async () => {
       const entry = this.entryOf(url)

@@ -103,6 +103,7 @@ describe('the base data and the portrait', () => {
     ['an unknown source', () => ({ customerSourceId: '999' }), '客户来源不存在'],
     ['a custom field the company does not have', (base) => ({ extendList: [...base.extendList, { topicName: '新', topicType: '1', topicValue: '', unitSpan: '' }] }), '自定义字段已变更，请重新打开'],
     ['a number field that is no number', (base) => ({ extendList: base.extendList.map((f, i) => (i === 1 ? { ...f, topicValue: '很大' } : f)) }), '面积请输入数字'],
+    ['a selection none of its options holds', (base) => ({ extendList: base.extendList.map((f) => (f.topicName === '付款方式' ? { ...f, topicValue: '9' } : f)) }), '请选择付款方式'],
   ])('refuses %s and keeps the customer as it was', async (_n, change, message) => {
     const { b, h, seen } = await setUp()
     const c = seen[0]!

@@ -100,6 +100,8 @@ export function editorRoutes(router: Router, ctx: ModuleContext, visible: Visibl
       const values = fields.map((f) => textOf(f.topicValue).trim())
       const notNumber = d.extendList.findIndex((f, i) => f.topicType === TOPIC_KINDS.number && values[i] !== '' && !Number.isFinite(Number(values[i])))
       if (notNumber >= 0) return refuse(`${d.extendList[notNumber]!.topicName}请输入数字`)
+      const notOption = d.extendList.findIndex((f, i) => f.topicOptions !== undefined && values[i] !== '' && !f.topicOptions.some((o) => o.value === values[i]))
+      if (notOption >= 0) return refuse(`请选择${d.extendList[notOption]!.topicName}`)
 
       c.customerName = name
       c.statusCodes = statuses

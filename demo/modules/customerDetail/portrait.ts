@@ -14,7 +14,7 @@ import { productsOf } from '../products/book.ts'
 import { PRODUCT_UNITS } from '../products/seed.ts'
 import { buildingsOf } from '../products/buildings.ts'
 import { NO_RIGHT } from './book.ts'
-import { TOPIC_KINDS, type DemoDetail } from './seed.ts'
+import { selectionField, TOPIC_KINDS, type DemoDetail, type DemoTopicField } from './seed.ts'
 
 const DAY = 24 * 60 * 60 * 1000
 export const MAX_DEFINITIONS = 50
@@ -28,7 +28,7 @@ export interface DemoSnapshot extends TenantRecord {
   customerId: string
   createdName: string
   createdAt: number
-  extendList: { topicName: string; topicType: string; topicValue: string; unitSpan: string }[]
+  extendList: DemoTopicField[]
   ext: string
 }
 
@@ -47,7 +47,7 @@ function seedSnapshots(tenant: Tenant, store: DemoStore, now: number): DemoSnaps
         customerId: c.customerId,
         createdName: by(0),
         createdAt: Math.min(now, c.createdAt + DAY),
-        extendList: [field('装修风格', TOPIC_KINDS.text, ''), field('面积', TOPIC_KINDS.number, '80', 'm²'), field('首套', TOPIC_KINDS.selection, '')],
+        extendList: [field('装修风格', TOPIC_KINDS.text, ''), field('面积', TOPIC_KINDS.number, '80', 'm²'), selectionField('首套', ''), selectionField('购房目的', '1'), selectionField('付款方式', '')],
         ext: '首次来访，意向两居',
       })
       if (i % 4 === 0)
@@ -56,7 +56,7 @@ function seedSnapshots(tenant: Tenant, store: DemoStore, now: number): DemoSnaps
           customerId: c.customerId,
           createdName: by(1),
           createdAt: Math.min(now, c.createdAt + 3 * DAY),
-          extendList: [field('装修风格', TOPIC_KINDS.text, '简约'), field('面积', TOPIC_KINDS.number, '90', 'm²'), field('首套', TOPIC_KINDS.selection, '是')],
+          extendList: [field('装修风格', TOPIC_KINDS.text, '简约'), field('面积', TOPIC_KINDS.number, '90', 'm²'), selectionField('首套', '1'), selectionField('购房目的', '2'), selectionField('付款方式', '2')],
           ext: '',
         })
     })
@@ -88,6 +88,8 @@ export const definitionsSlice = defineSlice<DemoDefinition[]>('portraitDefinitio
       ['1730000000000000702', TOPIC_KINDS.number, '面积', ''],
       ['1730000000000000703', TOPIC_KINDS.selection, '首套', ''],
       ['1730000000000000704', TOPIC_KINDS.number, '车位数', PRODUCT_UNITS[1]?.id ?? ''],
+      ['1730000000000000705', TOPIC_KINDS.selection, '购房目的', ''],
+      ['1730000000000000706', TOPIC_KINDS.selection, '付款方式', ''],
     ] as const
   ).map(([id, topicType, topicName, unitId]) => ({ tenantId: tenant.id, id, topicType, topicName, unitId })),
 )

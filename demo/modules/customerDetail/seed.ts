@@ -47,7 +47,7 @@ export interface DemoDetail extends TenantRecord {
   operateLogs: DemoLog[]
   checkLogs: DemoLog[]
   sop: DemoSop[]
-  extendList: { topicName: string; topicType: string; topicValue: string; unitSpan: string }[]
+  extendList: DemoTopicField[]
   ext: string
   /** The lead feedback last uploaded. */
   clueConvertState?: number | string
@@ -57,6 +57,28 @@ export interface DemoDetail extends TenantRecord {
 
 /** The three kinds of custom field: text, number, selection. */
 export const TOPIC_KINDS = { text: '1732626975984709634', number: '1732626975984709635', selection: '1732626975984709636' } as const
+
+/** One custom portrait field of a customer; a selection names its options. */
+export interface DemoTopicField {
+  topicName: string
+  topicType: string
+  topicValue: string
+  unitSpan: string
+  topicOptions?: { value: string; text: string }[]
+}
+
+const options = (...texts: string[]) => texts.map((text, i) => ({ value: String(i + 1), text }))
+/** The company's selection fields and their options, as an estate agency asks them. */
+export const PORTRAIT_OPTIONS = {
+  首套: options('首套房', '二套房', '三套及以上'),
+  购房目的: options('自住刚需', '改善换房', '学区', '投资'),
+  付款方式: options('全款', '商业贷款', '公积金贷款', '组合贷款'),
+} as const satisfies Record<string, { value: string; text: string }[]>
+
+/** A selection field of the company with its options and a value. */
+export function selectionField(topicName: keyof typeof PORTRAIT_OPTIONS, topicValue: string): DemoTopicField {
+  return { topicName, topicType: TOPIC_KINDS.selection, topicValue, unitSpan: '', topicOptions: PORTRAIT_OPTIONS[topicName].map((o) => ({ ...o })) }
+}
 
 export const SOP_NAMES: Record<number, string> = {
   1: '首次电话延迟',
@@ -141,7 +163,9 @@ export function seedDetail(c: DemoCustomer, index: number, users: DemoUser[], no
     extendList: [
       { topicName: '装修风格', topicType: TOPIC_KINDS.text, topicValue: index % 2 ? '简约' : '', unitSpan: '' },
       { topicName: '面积', topicType: TOPIC_KINDS.number, topicValue: String(70 + (index % 5) * 10), unitSpan: 'm²' },
-      { topicName: '首套', topicType: TOPIC_KINDS.selection, topicValue: '1', unitSpan: '' },
+      selectionField('首套', String(1 + (index % 3))),
+      selectionField('购房目的', index % 4 === 3 ? '' : String(1 + (index % 4))),
+      selectionField('付款方式', String(1 + (index % 4))),
     ],
     ext: index % 2 ? '' : '关注学区，预算可上浮',
     products: c.buildingName

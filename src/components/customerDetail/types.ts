@@ -13,6 +13,8 @@ export interface TopicField {
   topicType?: string
   topicValue?: unknown
   unitSpan?: string
+  /** The selection kind's options where the server names them with the field. */
+  topicOptions?: unknown
   [key: string]: unknown
 }
 

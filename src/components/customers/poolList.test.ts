@@ -10,6 +10,8 @@ import { at, first, present } from '../../../test/elements'
 import { makeRows, serveCustomers, type CustomerServer } from './testing'
 import type { DetailOpenerPayload } from './types'
 import { openerPayloads } from '../../../test/customerDetail'
+import { screenLoader } from '@/pages/registry'
+import { LIST_PATH } from './api'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -46,6 +48,43 @@ async function pageToEnd(app: TestApp, pool: CustomerPoolListModel) {
     await app.settle()
   }
 }
+
+describe('the detail fetched ahead', () => {
+  function recording() {
+    const loaded: string[] = []
+    const app = createTestApp({
+      storage: SIGNED_IN,
+      loader: (route) => {
+        loaded.push(route)
+        return screenLoader(app)(route)
+      },
+    })
+    return { app, loaded }
+  }
+
+  it('once the first page is shown, the detail\'s screen is fetched and nothing opened', async () => {
+    const { app, loaded } = recording()
+    serveCustomers(app, makeRows(5))
+    await app.open('/pages/gongke/gongke' as RouteUrl)
+    expect(loaded).toEqual(['pages/gongke/gongke'])
+    await app.advance(0)
+    expect(loaded).toEqual(['pages/gongke/gongke', 'pages/cusInfo/cusInfo'])
+    expect(app.stack()).toEqual(['pages/gongke/gongke'])
+  })
+
+  it('a list closed before its first page arrived fetches nothing ahead', async () => {
+    const { app, loaded } = recording()
+    serveCustomers(app, makeRows(5))
+    let answer!: (reply: unknown) => void
+    app.server.on('GET', LIST_PATH, () => new Promise((r) => (answer = r)))
+    await app.router.reLaunch('/pages/work/work' as RouteUrl)
+    await app.open('/pages/gongke/gongke' as RouteUrl)
+    await app.router.navigateBack()
+    answer({ status: 200, message: '', data: { records: [], total: 0 } })
+    await app.advance(0)
+    expect(loaded).not.toContain('pages/cusInfo/cusInfo')
+  })
+})
 
 describe('the public pool', () => {
   it('loads: tag, tab bar, look-ups in order, then page 1 with the count', async () => {

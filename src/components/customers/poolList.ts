@@ -7,8 +7,8 @@ import type { AppContext } from '@/components/app/context'
 import { bindDevice } from '@/components/shell/bindDevice'
 import { succeeded } from '@/components/session/request'
 import { writeHubTag } from '@/components/navigation/hubReturn'
-import { openCustomer } from '@/components/navigation/openCustomer'
-import type { PageHandle, Query } from '@/runtime/router'
+import { openCustomer, preloadCustomer } from '@/components/navigation/openCustomer'
+import { onPageClose, type PageHandle, type Query } from '@/runtime/router'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import { pinCustomer, unpinCustomer } from './api'
 import { flagOf } from './card'
@@ -47,6 +47,12 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
   const filters = poolFilters(app, { cfg, state, menus }, requests)
   const { list } = requests
   const { inputSearch } = requests.handlers
+  let preloading: ReturnType<typeof setTimeout> | undefined
+  let closed = false
+  onPageClose(() => {
+    closed = true
+    clearTimeout(preloading)
+  })
 
   let opening = false
   let pinning = false
@@ -136,7 +142,10 @@ export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolCo
       menus.applyPreset()
       menus.loadLookups(app, cfg.lookups)
       filters.loaded()
-      void inputSearch()
+      // Once the first page is shown, the detail's screen is fetched while the list waits for a tap.
+      void inputSearch().then(() => {
+        if (!closed) preloading = setTimeout(() => preloadCustomer(app), 0)
+      })
     },
     onShow() {
       if (cfg.onShow.bind) bindDevice(app)

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
 import type { ServerReply } from '@/components/session/request'
-import { LEAVE_DELAY_MS } from './guardedSubmit'
-import { NOT_LOADED_TEXT, recordEditor, UPLOADING_TEXT, type RecordEditor, type SaveSteps } from './recordEditor'
+import { NOT_LOADED_TEXT, recordEditor, type RecordEditor, type SaveSteps } from './recordEditor'
+import { LEAVE_DELAY_MS, NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT, type UploadGate } from './guardedSubmit'
 
 const OPENER = 'pages/cusInfo/cusInfo'
 const FORM = 'pages/hebing/hebing'
@@ -12,11 +12,32 @@ const GUARD_MS = 10000
 const reply = (status: number, message = ''): ServerReply => ({ status, message, data: null })
 const never = <T>() => new Promise<T>(() => {})
 
-async function openForm(uploading = false) {
+/** A form's file fields as a test drives them: uploads end when `finish` is called. */
+function files(failures = 0) {
+  let running = 0
+  let done: () => void = () => undefined
+  let ended = Promise.resolve()
+  const gate: UploadGate = { running: () => running > 0, settled: () => ended, failures: () => failures }
+  return {
+    gate,
+    start() {
+      running++
+      ended = new Promise((resolve) => (done = resolve))
+    },
+    finish(failed = 0) {
+      running = 0
+      failures += failed
+      done()
+    },
+  }
+}
+
+async function openForm(uploads?: UploadGate) {
   const app = createAppWith([])
   await app.router.reLaunch(`/${OPENER}`)
   await app.open(`/${FORM}`)
-  const form = recordEditor(app, { guardMs: GUARD_MS, uploading: () => uploading })
+  // Made in the page's scope, as a screen model makes it, so it knows when the page closes.
+  const form = app.router.top()!.scope.run(() => recordEditor(app, { guardMs: GUARD_MS, uploads }))!
   return { app, form }
 }
 
@@ -31,7 +52,8 @@ function opening(form: RecordEditor, how: Opening): void {
 
 interface Case {
   opening: Opening
-  uploading?: boolean
+  /** Files shown as not uploaded. */
+  failedFiles?: number
   steps?: Partial<SaveSteps>
   /** The server's answer to every save; undefined: no reply. */
   answer?: ServerReply
@@ -52,7 +74,7 @@ describe('the record editor', () => {
     ['a stored record still loading is not saved', { opening: 'loading', answer: reply(200), sent: 0, texts: [NOT_LOADED_TEXT], left: false, again: false }],
     ['a failed load is never saved as a new record', { opening: 'failed', answer: reply(200), sent: 0, texts: [NOT_LOADED_TEXT], left: false, again: false }],
     ['the form\'s checks fail: nothing sent, nothing said', { opening: 'loaded', steps: { validate: () => false }, answer: reply(200), sent: 0, texts: [], left: false, again: false }],
-    ['a file still uploading', { opening: 'loaded', uploading: true, answer: reply(200), sent: 0, texts: [UPLOADING_TEXT], left: false, again: false }],
+    ['a file shown that did not upload', { opening: 'loaded', failedFiles: 1, answer: reply(200), sent: 0, texts: [NOT_UPLOADED_TEXT], left: false, again: false }],
     ['the last check before sending refuses', { opening: 'new', steps: { beforeSend: () => false }, answer: reply(200), sent: 0, texts: [], left: false, again: false }],
     ['a refusal toasts its message, stays and releases the guard', { opening: 'loaded', answer: reply(500, '名称已存在'), sent: 1, texts: ['名称已存在'], left: false, again: true }],
     ['a refusal the request already toasted is not toasted twice', { opening: 'loaded', steps: { messageToasted: true }, answer: reply(500, '名称已存在'), sent: 1, texts: [], left: false, again: true }],
@@ -62,7 +84,7 @@ describe('the record editor', () => {
     ['a new record saved', { opening: 'new', answer: reply(200), sent: 1, texts: [SAVED], left: true, again: false }],
     ['a second tap while the first waits sends nothing', { opening: 'new', answer: reply(200), taps: 2, sent: 1, texts: [SAVED], left: true, again: false }],
   ])('%s', async (_name, c) => {
-    const { app, form } = await openForm(c.uploading)
+    const { app, form } = await openForm(files(c.failedFiles).gate)
     opening(form, c.opening)
     await app.settle()
     let sent = 0
@@ -87,6 +109,51 @@ describe('the record editor', () => {
     const before = sent
     await form.save(steps)
     expect(sent - before).toBe(c.again ? 1 : 0)
+  })
+
+  it.each([
+    ['all stored: it sends once, with what arrived, and a second tap meanwhile sends nothing', 0, 1, [UPLOAD_WAIT_TEXT, SAVED], [OPENER]],
+    ['one failed: nothing is sent, and the form says why', 1, 0, [UPLOAD_WAIT_TEXT, NOT_UPLOADED_TEXT], [OPENER, FORM]],
+  ])('a save tapped while files upload waits for them, holding the guard; %s', async (_n, failed, sends, texts, stack) => {
+    const uploads = files()
+    const { app, form } = await openForm(uploads.gate)
+    void form.openNew()
+    uploads.start()
+    let arrived = false
+    const seen: boolean[] = []
+    const steps: SaveSteps = {
+      successText: SAVED,
+      validate: () => true,
+      send: async () => {
+        seen.push(arrived)
+        return reply(200)
+      },
+    }
+    const first = form.save(steps)
+    const second = form.save(steps)
+    await app.settle()
+    expect([seen, form.submitting]).toEqual([[], true])
+    arrived = true
+    uploads.finish(failed)
+    await Promise.all([first, second])
+    expect(seen).toEqual(Array(sends).fill(true))
+    expect(form.submitting).toBe(false)
+    expect(app.platform.ui.texts()).toEqual(texts)
+    await app.advance(LEAVE_DELAY_MS)
+    expect(app.stack()).toEqual(stack)
+  })
+
+  it('a save waiting for its files sends nothing once the form has closed', async () => {
+    const uploads = files()
+    const { app, form } = await openForm(uploads.gate)
+    void form.openNew()
+    uploads.start()
+    let sent = 0
+    const done = form.save({ successText: SAVED, send: async () => (sent++, reply(200)) })
+    await app.router.navigateBack()
+    uploads.finish()
+    await done
+    expect(sent).toBe(0)
   })
 
   it('shows submitting while a save waits; "now" goes back at once, without a text when none is given', async () => {

@@ -10,8 +10,9 @@
 // 1. the record is not in (loading, failed, or the form not yet opened): NOT_LOADED_TEXT, or the
 //    form's own words for it;
 // 2. the form's own checks, which show their messages at the fields;
-// 3. a save waiting for its reply, or within the guard time after a success: nothing;
-// 4. a file still uploading: UPLOADING_TEXT;
+// 3. a save waiting for its uploads or its reply, or within the guard time after a success: nothing;
+// 4. files still uploading: the save says so and waits for them, holding the guard; then a file the
+//    form shows that did not upload stops it (see sendAfterUploads);
 // 5. the form's last checks before sending (the commission rates), which say why themselves;
 // then it sends through guardedSubmit. Only status 200 is a success: the success text is toasted
 // and the form goes back. A refusal toasts the server's `message` and keeps the form as typed; no
@@ -19,10 +20,9 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { ServerReply } from '@/components/session/request'
-import { guardedSubmit, LEAVE_DELAY_MS } from './guardedSubmit'
+import { guardedSubmit, LEAVE_DELAY_MS, sendAfterUploads, type UploadGate } from './guardedSubmit'
 
 export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
-export const UPLOADING_TEXT = '文件上传中，请稍后提交'
 
 export type RecordStatus = 'new' | 'loading' | 'loaded' | 'failed'
 
@@ -32,8 +32,8 @@ export type RecordLoad = () => Promise<boolean>
 export interface RecordEditorOptions {
   /** After a success, a second save within this time of the first tap does nothing. */
   guardMs: number
-  /** True while a file of the form is still uploading. */
-  uploading?: () => boolean
+  /** The form's file fields. */
+  uploads?: UploadGate
   /** What a save says while the record is not in; NOT_LOADED_TEXT unless the form names its record. */
   notLoadedText?: string
 }
@@ -140,12 +140,16 @@ export function recordEditor(app: AppContext, options: RecordEditorOptions): Rec
       }
       if (steps.validate && !steps.validate()) return
       if (submits.blocked) return
-      if (options.uploading?.()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
-      }
-      if (steps.beforeSend && !steps.beforeSend()) return
-      const reply = await submits.run(steps.send)
+      const reply = await submits.run(() => {
+        // The form was checked before the wait; what changed meanwhile is checked again.
+        const waits = options.uploads?.running() === true
+        return sendAfterUploads(
+          app,
+          options.uploads,
+          async () => ((waits && steps.validate && !steps.validate()) || (steps.beforeSend && !steps.beforeSend()) ? null : steps.send()),
+          () => submits.closed,
+        )
+      })
       if (!reply) return
       if (reply.status !== 200) {
         if (!steps.messageToasted && reply.message) app.ui.toast(reply.message, 'none')

@@ -40,6 +40,14 @@ export function openCustomer(app: AppContext, target: CustomerTarget): Promise<N
   return app.router.navigateTo(customerUrl(target))
 }
 
+/**
+ * Fetches the detail's screen while the opener is idle (a list once its first page is shown), so
+ * the first opening of a customer waits for no download.
+ */
+export function preloadCustomer(app: AppContext): void {
+  app.router.preload(CUSTOMER_DETAIL_ROUTE)
+}
+
 export interface OutcomeHandling {
   /** What "no customer holds it" does; by default its message is toasted. */
   none?: (message: string) => void

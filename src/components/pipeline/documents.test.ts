@@ -40,12 +40,18 @@ describe('the materials field', () => {
     expect(loadedDocuments(null)).toEqual([])
   })
 
-  it('refuses a save with an empty list first, and clears the message at the next attempt that finds a file', () => {
-    const { field } = setUp()
+  it('refuses a save with an empty list first; the message goes as soon as a file is in the list', async () => {
+    const { app, field } = setUp()
     expect(field.checkBeforeSave()).toBe(false)
     expect(field.state.ckitem).toBe(true)
+    app.server.on('POST', '/file/upload', { code: 200, url: A })
+    app.platform.picker.next.push([{ name: 'a.pdf', data: 'x', size: 10, type: 'application/pdf' }])
+    await field.handleUploadClick()
+    expect(field.state.ckitem).toBe(false)
+    field.handleDeletenew1(field.state.filePathsList[0]!, 0)
+    expect(field.checkBeforeSave()).toBe(false)
     field.load([{ url: A }])
-    expect(field.state.ckitem).toBe(true)
+    expect(field.state.ckitem).toBe(false)
     expect(field.checkBeforeSave()).toBe(true)
     expect(field.state.ckitem).toBe(false)
     field.handleDeletenew1(field.state.filePathsList[0]!, 0)

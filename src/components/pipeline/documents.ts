@@ -5,7 +5,9 @@
 //
 // Beyond the plain steps:
 // - uploads go under DOCUMENT_LIMIT, without the form field, and show their percentage; a refused
-//   or failed upload says why and adds nothing (see checkedUpload);
+//   or failed upload says why, adds nothing and stays as a failed tile until removed (see
+//   checkedUpload); a save waits for the uploads and stops at a failed tile (see sendAfterUploads);
+// - the missing-material message goes as soon as a file is in the list;
 // - an entry is a document when ".pdf" occurs in its address after the first character (exact
 //   lower case), else a picture;
 // - a document opens only from an http(s) address (a server path is the server's own), downloaded
@@ -83,6 +85,7 @@ export function documentField(app: AppContext, config: DocumentFieldConfig) {
 
   function handleUploadCallback(result: UploadResult): void {
     state.filePathsList.push(result.fileName === undefined ? { url: result.url } : { url: result.url, name: result.fileName })
+    state.ckitem = false
   }
 
   async function openDocument(url: string): Promise<void> {
@@ -105,11 +108,19 @@ export function documentField(app: AppContext, config: DocumentFieldConfig) {
     state,
     /** The uploads on their way, for their progress tiles. */
     inFlight: uploads.state.inFlight,
+    /** The files refused or not stored, for their failed tiles. */
+    failed: uploads.state.failed,
+    /** What a save asks before it sends. */
+    uploads: uploads.gate,
+    /** Removes a failed tile. */
+    dismiss: uploads.dismiss,
 
-    /** An edited record's files replace the list; uploads still out belong to the old one. */
+    /** An edited record's files replace the list; uploads still out and failed tiles belong to the old one. */
     load(entries: readonly DocumentEntry[]): void {
       generation++
+      uploads.clearFailures()
       state.filePathsList = entries.map((e) => ({ ...e }))
+      if (state.filePathsList.length > 0) state.ckitem = false
     },
 
     /** "选择文件": one file of any listed kind, stored at once. */

@@ -8,6 +8,7 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
+import { allUploads } from '@/components/forms/guardedSubmit'
 import { pictureField, type PictureField } from '@/components/upload/pictures'
 import { pictureModules, productDetail, productDictionary } from './api'
 import type { PictureModule, Product, ProductBaseData, ProductContact, ProductTopicField } from './types'
@@ -116,9 +117,8 @@ export function productEditor(app: AppContext) {
       state.contacts.splice(index, 1)
     },
 
-    uploading(): boolean {
-      return flat.busy() || modules.some((m) => m.pictures.busy())
-    },
+    /** Every picture field the editor shows. */
+    uploads: allUploads(() => [flat.uploads, ...modules.map((m) => m.pictures.uploads)]),
 
     /** The record as "/cusProduct/save" takes it. */
     body(): Product {

@@ -2,13 +2,16 @@ import { describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { APP_CONTEXT } from '@/components/app/context'
 import PictureGrid from './PictureGrid.vue'
-import { createTestApp } from '../../../test/createTestApp'
+import { createTestApp, TEST_ORIGIN } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { MAX_PICTURES, PER_PICK_TEXT, pictureField } from './pictures'
 import { PICTURE_LIMIT } from '@/config/settings'
-import { UPLOAD_FAILED_TEXT } from './checkedUpload'
+import { TILE_FAILED_TEXT, TILE_REFUSED_TEXT, UPLOAD_FAILED_TEXT } from './checkedUpload'
 
 const file = (name: string) => ({ name, data: name })
+const png = (name: string, size = 10) => ({ name, data: name, size, type: 'image/png' })
+/** A stored picture's address as the field keeps it: the server's path made absolute. */
+const at = (path: string) => `${TEST_ORIGIN}${path}`
 
 function setUp() {
   const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
@@ -28,17 +31,21 @@ describe('picture field (pick and upload)', () => {
     answers.get('a.png')!({ code: 500, url: '' })
     answers.get('c.png')!({ code: 200, url: '/p/c.png' })
     await done
-    expect(field.urls()).toEqual(['/p/b.png', '/p/c.png'])
+    expect(field.urls()).toEqual([at('/p/b.png'), at('/p/c.png')])
     expect(field.busy()).toBe(false)
   })
 
-  it('holds at most 9 pictures and adds nothing for an upload without reply', async () => {
+  it('holds at most 9 pictures; an upload without reply adds nothing and holds a place until its tile is removed', async () => {
     const app = createTestApp()
     app.server.sequence('POST', '/file/upload', NO_REPLY, ...Array.from({ length: 12 }, (_, i) => ({ code: 200, url: `/p/${i}.png` })))
     const field = pictureField(app)
     await field.pick([file('x.png')])
     expect(field.urls()).toEqual([])
+    expect(field.failed.map((f) => [f.name, f.reason])).toEqual([['x.png', TILE_FAILED_TEXT]])
     await field.pick(Array.from({ length: 12 }, (_, i) => file(`${i}.png`)))
+    expect(field.urls()).toHaveLength(MAX_PICTURES - 1)
+    field.dismiss(field.failed[0]!.key)
+    await field.pick([file('last.png')])
     expect(field.urls()).toHaveLength(MAX_PICTURES)
     expect(app.server.uploads).toHaveLength(1 + MAX_PICTURES)
   })
@@ -73,6 +80,16 @@ describe('picture field (pick and upload)', () => {
     answers.get('late.png')!({ code: 200, url: '/p/late.png' })
     await done
     expect(field.urls()).toEqual(['/p/saved.png'])
+  })
+
+  it('an upload that fails after the record was loaded again leaves no tile', async () => {
+    const { app, answers, field } = setUp()
+    const done = field.pick([file('late.png')])
+    await app.settle()
+    field.load([])
+    answers.get('late.png')!({ code: 500 })
+    await done
+    expect(field.failed).toEqual([])
   })
 })
 
@@ -131,7 +148,8 @@ describe('picture field (pick report)', () => {
   it('keeps the whole answer of a stored upload, adds nothing for a refusal, and never holds more than its maximum', async () => {
     const { field } = report(18)
     await field.pick([file('a.png'), file('bad.png')])
-    expect(field.state.entries).toEqual([{ code: 200, url: '/p/a.png', fileName: 'a.png' }])
+    expect(field.state.entries).toEqual([{ code: 200, url: at('/p/a.png'), fileName: 'a.png' }])
+    field.dismiss(field.failed[0]!.key)
     await field.pick(files(9, 10))
     await field.pick(files(9, 20))
     expect(field.urls()).toHaveLength(18)
@@ -145,7 +163,7 @@ describe('picture field (pick report)', () => {
     expect(app.platform.ui.loadingOpen).toBe(false)
     expect(app.platform.ui.loading).toEqual(['正在上传'])
     field.removeAt(1)
-    expect(field.urls()).toEqual(['/p/0.png', '/p/2.png'])
+    expect(field.urls()).toEqual([at('/p/0.png'), at('/p/2.png')])
   })
 })
 
@@ -156,8 +174,6 @@ describe('picture field under a limit', () => {
     app.server.on('POST', '/file/upload', () => new Promise((resolve) => answers.push(resolve)))
     return { app, answers, field: pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT }) }
   }
-  const png = (name: string, size = 10) => ({ name, data: name, size, type: 'image/png' })
-
   it('refuses other files before sending, naming the limit, and uploads the rest', async () => {
     const { app, answers, field } = limited()
     const done = field.pick([png('a.png'), { name: 'b.pdf', data: 'b', size: 1, type: 'application/pdf' }, png('c.png', PICTURE_LIMIT.maxBytes + 1), { name: 'd.webp', data: 'd' }])
@@ -207,6 +223,62 @@ describe('picture field under a limit', () => {
     answers.reverse().forEach((a, i) => a({ code: 200, url: `https://f/${8 - i}.png` }))
     await done
     expect(field.urls()).toEqual(Array.from({ length: 9 }, (_, i) => `https://f/${8 - i}.png`))
+  })
+})
+
+describe('the upload rules of every picture field', () => {
+  const MB = 1024 * 1024
+  type Answer = unknown | ((req: { onProgress?: (sent: number, total: number) => void }) => Promise<unknown>)
+  const stored = { code: 200, url: '/prod/demo-files/1/a.png', fileName: 'a.png' }
+  // Half of the file went out, then the connection dropped.
+  const cutOff: Answer = async (req: { onProgress?: (sent: number, total: number) => void }) => {
+    req.onProgress?.(5, 10)
+    throw new Error('upload abort')
+  }
+
+  it.each<[string, { name: string; type?: string; size?: number }, Answer, { sent: boolean; toast: string | null; tile: string | null; stored: boolean }]>([
+    ['a JPEG within the size', { name: 'a.jpg', type: 'image/jpeg', size: 2 * MB }, stored, { sent: true, toast: null, tile: null, stored: true }],
+    ['exactly 10 MB', { name: 'a.png', type: 'image/png', size: 10 * MB }, stored, { sent: true, toast: null, tile: null, stored: true }],
+    ['a picture known only by its name', { name: 'IMG_1.WEBP' }, stored, { sent: true, toast: null, tile: null, stored: true }],
+    ['another type', { name: 'a.pdf', type: 'application/pdf', size: 10 }, stored, { sent: false, toast: PICTURE_LIMIT.refusal, tile: TILE_REFUSED_TEXT, stored: false }],
+    ['no known type', { name: 'notes', size: 10 }, stored, { sent: false, toast: PICTURE_LIMIT.refusal, tile: TILE_REFUSED_TEXT, stored: false }],
+    ['0 bytes', { name: 'a.png', type: 'image/png', size: 0 }, stored, { sent: false, toast: PICTURE_LIMIT.refusal, tile: TILE_REFUSED_TEXT, stored: false }],
+    ['11 MB', { name: 'a.png', type: 'image/png', size: 11 * MB }, stored, { sent: false, toast: PICTURE_LIMIT.refusal, tile: TILE_REFUSED_TEXT, stored: false }],
+    ['refused by the server with its word', { name: 'a.png', type: 'image/png', size: 10 }, { code: 500, message: '图片不能超过10MB' }, { sent: true, toast: '图片不能超过10MB', tile: TILE_FAILED_TEXT, stored: false }],
+    ['refused without a word', { name: 'a.png', type: 'image/png', size: 10 }, { code: 500 }, { sent: true, toast: UPLOAD_FAILED_TEXT, tile: TILE_FAILED_TEXT, stored: false }],
+    ['no reply', { name: 'a.png', type: 'image/png', size: 10 }, NO_REPLY, { sent: true, toast: UPLOAD_FAILED_TEXT, tile: TILE_FAILED_TEXT, stored: false }],
+    ['cut off mid-way', { name: 'a.png', type: 'image/png', size: 10 }, cutOff, { sent: true, toast: UPLOAD_FAILED_TEXT, tile: TILE_FAILED_TEXT, stored: false }],
+  ])('%s', async (_n, picked, answer, want) => {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    app.server.on('POST', '/file/upload', answer)
+    // A field that names no limit: the order, visit, product and follow-up fields.
+    const field = pictureField(app)
+    await field.pick([{ ...picked, data: 'x' }])
+    expect(app.server.uploads.length > 0).toBe(want.sent)
+    expect(app.platform.ui.texts()).toEqual(want.toast === null ? [] : [want.toast])
+    expect(field.failed.map((f) => f.reason)).toEqual(want.tile === null ? [] : [want.tile])
+    expect(field.urls()).toEqual(want.stored ? [`${TEST_ORIGIN}/prod/demo-files/1/a.png`] : [])
+    expect(field.uploads.failures()).toBe(want.tile === null ? 0 : 1)
+    expect(field.inFlight).toEqual([])
+  })
+
+  it('a save waits for every pick still out, and sees the failures once they are in', async () => {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    const answers: ((reply: unknown) => void)[] = []
+    app.server.on('POST', '/file/upload', () => new Promise((resolve) => answers.push(resolve)))
+    const field = pictureField(app)
+    void field.pick([png('a.png')])
+    void field.pick([png('b.png')])
+    await app.settle()
+    let settled = false
+    void field.uploads.settled().then(() => (settled = true))
+    answers[0]!({ code: 200, url: '/p/a.png' })
+    await app.settle()
+    expect([settled, field.uploads.running()]).toEqual([false, true])
+    answers[1]!({ code: 500 })
+    await app.settle()
+    // Settled only once the stored picture is in the list, not merely answered.
+    expect([settled, field.urls(), field.uploads.failures()]).toEqual([true, [at('/p/a.png')], 1])
   })
 })
 

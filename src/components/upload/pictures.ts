@@ -5,13 +5,17 @@
 // entries; uploads still running count against the room, so two quick picks cannot overfill it,
 // and a save can wait for them. `perPick` limits one pick: the surplus is dropped with
 // PER_PICK_TEXT.
+//
+// Every picture goes through the checked upload under the field's limit (PICTURE_LIMIT unless the
+// field names another): a file of another type or size is refused before sending, and a refused or
+// failed upload stays as a failed tile that says so (it takes a place in the field) until removed.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { LocalFile } from '@/platform/types'
 import { stored } from '@/components/upload/uploadAttachment'
-import type { FileLimit } from '@/config/settings'
-import { uploadPicture } from './api'
+import { PICTURE_LIMIT, type FileLimit } from '@/config/settings'
 import { checkedUploads } from './checkedUpload'
+import type { UploadGate } from '@/components/forms/guardedSubmit'
 
 export const MAX_PICTURES = 9
 /** The refusal of pictures beyond a pick's limit; it names 9 whatever the limit is. */
@@ -28,7 +32,7 @@ export interface PictureFieldOptions {
   keepAnswer?: boolean
   /** The loading overlay shown while uploads run; none when omitted. */
   overlayText?: string
-  /** Refuses other files before sending, shows each upload's progress and says why one failed. */
+  /** What the field accepts; PICTURE_LIMIT when omitted. */
   limit?: FileLimit
 }
 
@@ -47,35 +51,57 @@ export function pictureField(app: AppContext, options: PictureFieldOptions = {})
   const overlay = options.overlayText
   const state = reactive({ entries: [] as PictureEntry[], uploading: 0 })
   let generation = 0
-  const checked = options.limit ? checkedUploads(app, options.limit) : null
-  const upload = checked ? checked.send : (file: LocalFile) => uploadPicture(app, file)
+  const checked = checkedUploads(app, options.limit ?? PICTURE_LIMIT)
+  const picks = new Set<Promise<void>>()
+
+  async function upload(files: readonly LocalFile[]): Promise<void> {
+    const mine = generation
+    const room = Math.max(0, max - state.entries.length - state.uploading - checked.state.failed.length)
+    if (perPick !== undefined && files.length > perPick) app.ui.toast(PER_PICK_TEXT, 'none')
+    const taken = files.slice(0, Math.min(room, perPick ?? room))
+    await Promise.all(
+      (options.order === 'pickOrder' ? taken : [...taken].reverse()).map(async (file) => {
+        if (state.uploading++ === 0 && overlay) app.ui.showLoading(overlay)
+        try {
+          const result = await checked.send(file)
+          if (stored(result) && mine === generation && state.entries.length < max) state.entries.push(options.keepAnswer ? { ...result } : { url: result.url })
+        } finally {
+          if (--state.uploading === 0 && overlay) app.ui.hideLoading()
+        }
+      }),
+    )
+  }
+
+  // A pick counts as running until its pictures are in the list, not only until their replies came.
+  const uploads: UploadGate = {
+    running: () => state.uploading > 0,
+    async settled() {
+      while (picks.size) await Promise.allSettled([...picks])
+    },
+    failures: checked.gate.failures,
+  }
 
   return {
     state,
     max,
-    /** The uploads on their way, for progress tiles (a field without a limit shows none). */
-    inFlight: checked?.state.inFlight ?? [],
-    /** A loaded record's pictures replace the list; uploads still out belong to the old list. */
+    /** The uploads on their way, for their progress tiles. */
+    inFlight: checked.state.inFlight,
+    /** The pictures refused or not stored, for their failed tiles. */
+    failed: checked.state.failed,
+    /** What a save asks before it sends. */
+    uploads,
+    /** Removes a failed tile. */
+    dismiss: checked.dismiss,
+    /** A loaded record's pictures replace the list; uploads still out and failed tiles belong to the old list. */
     load(entries: readonly PictureEntry[]): void {
       generation++
+      checked.clearFailures()
       state.entries = entries.map((e) => ({ ...e }))
     },
-    async pick(files: readonly LocalFile[]): Promise<void> {
-      const mine = generation
-      const room = Math.max(0, max - state.entries.length - state.uploading)
-      if (perPick !== undefined && files.length > perPick) app.ui.toast(PER_PICK_TEXT, 'none')
-      const taken = files.slice(0, Math.min(room, perPick ?? room))
-      await Promise.all(
-        (options.order === 'pickOrder' ? taken : [...taken].reverse()).map(async (file) => {
-          if (state.uploading++ === 0 && overlay) app.ui.showLoading(overlay)
-          try {
-            const result = await upload(file)
-            if (stored(result) && mine === generation && state.entries.length < max) state.entries.push(options.keepAnswer ? { ...result } : { url: result.url })
-          } finally {
-            if (--state.uploading === 0 && overlay) app.ui.hideLoading()
-          }
-        }),
-      )
+    pick(files: readonly LocalFile[]): Promise<void> {
+      const done = upload(files).finally(() => picks.delete(done))
+      picks.add(done)
+      return done
     },
     /** Removes the entry at `index` when it holds `url`, else the first entry holding it. */
     remove(url: string, index?: number): void {

@@ -39,7 +39,7 @@ export default function baifang(app: AppContext, _page: PageHandle) {
   })
   const template = approvalTemplate(app, 'visit_approval')
   const pictures = pictureField(app)
-  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploads: pictures.uploads })
   let shown = false
 
   async function loadRecord(): Promise<boolean> {

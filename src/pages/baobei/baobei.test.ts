@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { COUNT_TEXT } from '@/components/forms/rules'
+import { flushPromises } from '@vue/test-utils'
 import { mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import type { RouteUrl } from '@/config/routes'
@@ -9,7 +10,7 @@ import { TEMPLATE_PATH } from '@/components/approvals/api'
 import { DETAIL_V2_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_SELECT_PATH } from '@/components/products/api'
 import { OFFLINE_TEXT } from '@/components/session/request'
-import { UPLOADING_TEXT } from '@/components/forms/recordEditor'
+import { UPLOAD_WAIT_TEXT } from '@/components/forms/guardedSubmit'
 import { ADD_REPORT_PATH, COPY_REPORT_PATH, ENCRYPTION_PATH, PHONE_DATA_PATH, PLATFORMS_PATH, QUERY_REPORT_PATH } from '@/components/pipeline/forms/api'
 import type baobei from './baobei'
 import BaobeiView from './baobei.vue'
@@ -148,6 +149,20 @@ describe('the report form', () => {
     for (const k of failing) expect(screen.state.errors[k]).toBe(RULES[k])
   })
 
+  it('a message goes once its field is filled; a field still empty keeps its own', async () => {
+    const { screen } = await openReport(NEW)
+    screen.state.record.takeLookTime = ''
+    await screen.submitReport()
+    expect([screen.state.errors.buildingId, screen.state.errors.takeLookTime]).toEqual([RULES.buildingId, RULES.takeLookTime])
+    screen.state.record.buildingId = ['P1']
+    await flushPromises()
+    expect([screen.state.errors.buildingId, screen.state.errors.takeLookTime]).toEqual(['', RULES.takeLookTime])
+    screen.state.record.buildingId = []
+    await flushPromises()
+    // Emptied again: no new message before the next save.
+    expect(screen.state.errors.buildingId).toBe('')
+  })
+
   it.each([
     ['a validity with a point', 'effectiveTime', '1.5'],
     ['a negative validity', 'effectiveTime', '-3'],
@@ -248,15 +263,20 @@ describe('the report form', () => {
     expect(app.stack()).toEqual(['pages/cusInfo/cusInfo'])
   })
 
-  it('sends nothing while a picture is still uploading', async () => {
+  it('a save while a picture is still uploading waits for it, then sends it', async () => {
     const { app, screen } = await openReport(NEW)
     screen.state.record.buildingId = ['P1']
-    app.server.on('POST', '/file/upload', () => new Promise(() => undefined))
+    let answer: (v: unknown) => void = () => undefined
+    app.server.on('POST', '/file/upload', () => new Promise((r) => (answer = r)))
     void screen.pictures.pick([{ name: 'a.png', data: 'x', size: 3, type: 'image/png' }])
     await app.settle()
-    await screen.submitReport()
+    const saving = screen.submitReport()
+    await app.settle()
     expect(sent(app)).toBeUndefined()
-    expect(app.platform.ui.texts()).toEqual([UPLOADING_TEXT])
+    expect(app.platform.ui.texts()).toEqual([UPLOAD_WAIT_TEXT])
+    answer({ code: 200, url: 'https://f/a.png' })
+    await saving
+    expect(sent(app)!.fileUrl).toEqual(['https://f/a.png'])
   })
 
   it('does not save an edit whose report did not load, and loads it at the next show', async () => {

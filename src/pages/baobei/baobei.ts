@@ -5,10 +5,11 @@
 // - edit and copy show 报备平台, 报备有效期 and its unit read only, since their request does not
 //   carry them;
 // - an edit or copy whose record did not load is not saved (the next show tries again);
-// - saving while a picture uploads sends nothing; a refusal toasts `message` and keeps the form,
+// - saving while a picture uploads waits for it; a refusal toasts `message` and keeps the form,
 //   no reply toasts the network text; the 10000 ms guard holds after a success only;
 // - 报备有效期 (while the form may change it) and 预计到访人数 take the count rule: a value breaking
-//   it is said at the field and not sent.
+//   it is said at the field and not sent;
+// - a field's message goes as soon as the field passes.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
@@ -19,6 +20,7 @@ import { latest } from '@/components/base/latest'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { recordEditor } from '@/components/forms/recordEditor'
 import { numberRule, firstFailure } from '@/components/forms/rules'
+import { clearWhenFixed } from '@/components/forms/fieldErrors'
 import { approvalTemplate } from '@/components/approvals/template'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { selectProducts } from '@/components/products/api'
@@ -92,7 +94,7 @@ export default function baobei(app: AppContext, _page: PageHandle) {
   })
   const template = approvalTemplate(app, 'report_approval')
   const pictures = pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT })
-  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploads: pictures.uploads })
   const platformReply = latest()
   let suggestTimer: ReturnType<typeof setTimeout> | undefined
   onPageClose(() => clearTimeout(suggestTimer))
@@ -131,19 +133,25 @@ export default function baobei(app: AppContext, _page: PageHandle) {
     await Promise.all([loadProducts(), customer, own])
   }
 
-  function validate(): boolean {
+  /** The message of each field that breaks its rule: a required one left empty, a count. */
+  function faults(): Record<RuleField | CountField, string> {
     const r = state.record
     const empty: Record<RuleField, boolean> = {
       buildingId: list(r.buildingId).length === 0,
       takeLookTime: text(r.takeLookTime) === '',
       leaderId: text(r.leaderId) === '',
     }
-    for (const k of Object.keys(RULES) as RuleField[]) state.errors[k] = empty[k] ? RULES[k] : ''
+    const out = Object.fromEntries((Object.keys(RULES) as RuleField[]).map((k) => [k, empty[k] ? RULES[k] : ''])) as Record<RuleField | CountField, string>
     // An edit or copy does not send the validity, so only a new report's is the form's to check.
-    const counts: CountField[] = state.mode === 'new' ? ['effectiveTime', 'peoples'] : ['peoples']
-    state.errors.effectiveTime = ''
-    for (const k of counts) state.errors[k] = firstFailure(r[k], COUNT_RULES) ?? ''
-    return !Object.values(empty).some(Boolean) && counts.every((k) => state.errors[k] === '')
+    out.effectiveTime = state.mode === 'new' ? (firstFailure(r.effectiveTime, COUNT_RULES) ?? '') : ''
+    out.peoples = firstFailure(r.peoples, COUNT_RULES) ?? ''
+    return out
+  }
+  clearWhenFixed(() => state.errors, faults)
+
+  function validate(): boolean {
+    Object.assign(state.errors, faults())
+    return Object.values(state.errors).every((m) => m === '')
   }
 
   function body(): ReportRecord {

@@ -2,6 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { COUNT_TEXT } from '@/components/forms/rules'
 import { createAppWith } from '../../../test/onlyScreens'
 import { NO_REPLY } from '@/platform/memory'
+import { TEST_ORIGIN } from '../../../test/createTestApp'
+import { NOT_UPLOADED_TEXT } from '@/components/forms/guardedSubmit'
 import { DECISION_PATH } from '@/components/approvals/api'
 import { QUERY_REPORT_PATH } from '@/components/pipeline/paths'
 import { EFFECTIVE_RULE_PATH, PRODUCT_SELECT_PATH } from '@/components/products/api'
@@ -156,19 +158,25 @@ describe('passing a report', () => {
     const { app, screen } = await openForm()
     app.server.sequence('POST', '/file/upload', { code: 200, url: '/u/a.png', fileName: 'a.png' }, { code: 500, url: '' }, { code: 200, url: '/u/b.png', fileName: 'b.png' })
     app.server.ok('POST', DECISION_PATH, null)
-    await screen.pictures.pick([{ name: 'a', data: 'a' }, { name: 'x', data: 'x' }, { name: 'b', data: 'b' }])
+    await screen.pictures.pick([{ name: 'a.png', data: 'a' }, { name: 'x.png', data: 'x' }, { name: 'b.png', data: 'b' }])
     screen.deletePic(1)
+    // The failed upload's tile stops the pass until it is removed.
+    screen.tijiao()
+    await app.advance(500)
+    expect(passes(app)).toEqual([])
+    expect(app.platform.ui.texts().at(-1)).toBe(NOT_UPLOADED_TEXT)
+    screen.pictures.dismiss(screen.pictures.failed[0]!.key)
     screen.tijiao()
     await app.advance(500)
     const sent = (passes(app)[0]!.body as { businessData: { fileUrl: string[] } }).businessData.fileUrl
     expect(sent.slice(0, 2)).toEqual(['/f/1.png', '/f/3.png'])
-    expect([...sent.slice(2)].sort()).toEqual(['/u/a.png', '/u/b.png'])
+    expect([...sent.slice(2)].sort()).toEqual([`${TEST_ORIGIN}/u/a.png`, `${TEST_ORIGIN}/u/b.png`])
   })
 
   it('a pick beyond 9 pictures is refused with "最多上传9张图片"', async () => {
     const { app, screen } = await openForm(undefined, { ...REPORT, fileUrl: [] })
     app.server.on('POST', '/file/upload', { code: 200, url: '/u/x.png' })
-    await screen.pictures.pick(Array.from({ length: 10 }, (_, i) => ({ name: `${i}`, data: `${i}` })))
+    await screen.pictures.pick(Array.from({ length: 10 }, (_, i) => ({ name: `${i}.png`, data: `${i}` })))
     expect(app.platform.ui.texts()).toEqual(['最多上传9张图片'])
     expect(screen.pictures.urls()).toHaveLength(9)
   })
@@ -184,5 +192,15 @@ describe('passing a report', () => {
     await app.advance(500)
     expect(screen.state.errors[field]).toBe(message)
     expect(passes(app)).toEqual([])
+  })
+
+  it('the 报备楼盘 message goes once a product is chosen', async () => {
+    const { app, screen } = await openForm(`takeLookId=${REPORT.takeLookId}&buildingId=&flag=1`, { ...REPORT, buildingId: [] })
+    screen.tijiao()
+    await app.advance(500)
+    expect(screen.state.errors.buildingId).toBe('报备楼盘不能为空')
+    screen.state.report.buildingId = ['p1']
+    await app.settle()
+    expect(screen.state.errors.buildingId).toBe('')
   })
 })

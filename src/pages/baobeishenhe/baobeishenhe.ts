@@ -16,7 +16,8 @@ import { queryReport } from '@/components/approvals/lists/api'
 import { decideApproval } from '@/components/approvals/decideApproval'
 import { filled } from '@/components/approvals/approvalList'
 import type { Choice } from '@/components/forms/formSelect'
-import { guardedSubmit, LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'
+import { guardedSubmit, LEAVE_DELAY_MS, sendAfterUploads } from '@/components/forms/guardedSubmit'
+import { clearWhenFixed } from '@/components/forms/fieldErrors'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { numberRule, firstFailure } from '@/components/forms/rules'
 import { getEffectiveRule, selectProducts } from '@/components/products/api'
@@ -67,6 +68,7 @@ export default function baobeishenhe(app: AppContext, _page: PageHandle) {
     flag: '',
   })
   const pictures = pictureField(app, { perPick: 9 })
+  clearWhenFixed(() => state.errors, () => reportFaults(state.report))
   const guard = guardedSubmit(app, { guardMs: GUARD_MS, busy: (on) => (state.busy = on) })
   let gathering: ReturnType<typeof setTimeout> | null = null
   onPageClose(() => {
@@ -114,10 +116,12 @@ export default function baobeishenhe(app: AppContext, _page: PageHandle) {
     state.errors = reportFaults(state.report)
     if (Object.keys(state.errors).length) return
     if (guard.blocked) return
-    const data = decisionData()
-    const reply = await guard.run(() =>
-      decideApproval(app, { businessId: String(data.takeLookId), business: 'report_approval', status: 1, ext: data.rejectReason, businessData: data }),
-    )
+    // The pictures still on their way are waited for; the data is taken once they are in.
+    const send = () => {
+      const data = decisionData()
+      return decideApproval(app, { businessId: String(data.takeLookId), business: 'report_approval', status: 1, ext: data.rejectReason, businessData: data })
+    }
+    const reply = await guard.run(() => sendAfterUploads(app, pictures.uploads, send, () => guard.closed))
     if (reply?.status === 200) guard.later(LEAVE_DELAY_MS, () => void app.router.navigateBack(1))
   }
 

@@ -24,6 +24,16 @@ async function openMaterials(stored: unknown) {
 }
 
 describe('the take-look materials', () => {
+  it('"请选择认购材料" goes once a picture is in', async () => {
+    const { app, screen } = await openMaterials({ status: 200, message: '', data: null })
+    await screen.save()
+    expect(screen.state.missing).toBe(true)
+    app.server.on('POST', '/file/upload', { code: 200, url: 'https://f/9.png' })
+    await screen.pictures.pick([{ name: 'a.png', data: 'x', size: 3, type: 'image/png' }])
+    await app.settle()
+    expect(screen.state.missing).toBe(false)
+  })
+
   it('edits stored materials: their pictures and remark, posted as an update with the record id', async () => {
     const { app, screen } = await openMaterials({ status: 200, message: '', data: STORED })
     expect(app.server.last('GET', QUERY_MATERIALS_PATH)!.query).toEqual({ takeLookId: TAKE_LOOK_ID })

@@ -1,16 +1,15 @@
 // The take-look materials: pictures and a remark for one take-look, edited when the server holds
 // them already, else created. No screen opens it. It differs from the literal form in these ways:
 // it goes back only after a reply with status 200 (a refusal toasts `message` and keeps what was
-// typed and picked, releasing the guard at once; no reply toasts the network text), and saving
-// while a picture uploads sends nothing.
-import { reactive } from 'vue'
+// typed and picked, releasing the guard at once; no reply toasts the network text), saving while a
+// picture uploads waits for it (a picture that did not upload stops the save), and the missing
+// message goes as soon as a picture is in the list.
+import { reactive, watch } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { isRecord } from '@/components/base/guards'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { guardedSubmit, sendAfterUploads } from '@/components/forms/guardedSubmit'
 import { pictureField } from '@/components/upload/pictures'
-import { UPLOADING_TEXT } from '@/components/forms/recordEditor'
-import { PICTURE_LIMIT } from '@/config/settings'
 import { addMaterials, queryMaterials, updateMaterials } from '@/components/pipeline/forms/api'
 
 export const SAVE_GUARD_MS = 10000
@@ -24,8 +23,12 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 export default function cailiao(app: AppContext, _page: PageHandle) {
   const state = reactive({ title: '', takeLookId: '', takeLookRecordId: '', ext: '', edit: false, missing: false, submitting: false })
-  const pictures = pictureField(app, { limit: PICTURE_LIMIT })
+  const pictures = pictureField(app)
   const saves = guardedSubmit(app, { guardMs: SAVE_GUARD_MS, busy: (on) => (state.submitting = on) })
+  watch(
+    () => pictures.state.entries.length,
+    (n) => n > 0 && (state.missing = false),
+  )
 
   return {
     state,
@@ -52,13 +55,17 @@ export default function cailiao(app: AppContext, _page: PageHandle) {
     async save() {
       state.missing = pictures.urls().length === 0 && !pictures.busy()
       if (state.missing || saves.blocked) return
-      if (pictures.busy()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
+      const edit = state.edit
+      const send = () => {
+        const urls = pictures.urls()
+        // Uploads waited for may all have failed.
+        state.missing = urls.length === 0
+        if (state.missing) return Promise.resolve(null)
+        return edit
+          ? updateMaterials(app, { ext: state.ext, imageUrlLists: urls, takeLookRecordId: state.takeLookRecordId })
+          : addMaterials(app, { ext: state.ext, imgList: urls, takeLookId: state.takeLookId })
       }
-      const urls = pictures.urls()
-      if (state.edit) await saves.submit(() => updateMaterials(app, { ext: state.ext, imageUrlLists: urls, takeLookRecordId: state.takeLookRecordId }), EDITED_TEXT)
-      else await saves.submit(() => addMaterials(app, { ext: state.ext, imgList: urls, takeLookId: state.takeLookId }), ADDED_TEXT)
+      saves.finish(await saves.run(() => sendAfterUploads(app, pictures.uploads, send, () => saves.closed)), edit ? EDITED_TEXT : ADDED_TEXT)
     },
   }
 }

@@ -90,7 +90,7 @@ export default function chengjiao(app: AppContext, _page: PageHandle) {
   const template = approvalTemplate(app, 'purchase_approval')
   const split = commissionForm(app, () => state.record)
   const documents = documentField(app, DOCUMENT_FIELDS.subscription)
-  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => documents.busy() })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploads: documents.uploads })
   let drawn = false
 
   // A new 成交人 in place of another, by any means, empties the assistants.

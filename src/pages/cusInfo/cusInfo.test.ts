@@ -26,16 +26,18 @@ function setUp(storage: Record<string, unknown> = {}) {
 const paths = (app: TestApp) => app.server.log.map((r) => r.path)
 
 describe('a show', () => {
-  it('sends the ten requests at once, then after access the thirteen loaders in order, none twice', async () => {
+  it('sends the ten requests and the thirteen loaders at once, none twice, and shows what they bring only after access', async () => {
     const app = setUp()
     let grant!: (v: unknown) => void
     app.server.on('GET', P.CHECK_ACCESS_PATH, () => new Promise((r) => (grant = r)))
-    await app.open(DETAIL)
-    expect(paths(app)).toEqual(showPaths())
-    grant(ok(true))
-    await app.settle()
+    const d = await app.open<CusInfoModel>(DETAIL)
     expect(paths(app)).toEqual([...showPaths(), ...LOADER_PATHS])
     expect(new Set(paths(app)).size).toBe(23)
+    expect([d.record.base, d.record.customerCode, d.contacts.contacts, d.followUps.steps, d.business.reportList]).toEqual(['loading', '', [], [], []])
+    grant(ok(true))
+    await app.settle()
+    expect([d.record.base, d.record.customerCode, d.contacts.contacts.length, d.followUps.badge]).toEqual(['loaded', 'KH0901', 1, 3])
+    expect(paths(app)).toHaveLength(23)
   })
 
   it('puts the customer id into every query and path segment, encoded', async () => {
@@ -135,12 +137,17 @@ describe('the tab labels', () => {
 })
 
 describe('the access check', () => {
-  it('a refusal toasts, loads none of the thirteen, drops the customer\'s other replies and opens the all-customers list 1000 ms later', async () => {
+  it('a refusal toasts, shows none of the thirteen, drops the customer\'s other replies and opens the all-customers list 1000 ms later', async () => {
     const app = setUp()
     app.server.on('GET', P.CHECK_ACCESS_PATH, { status: 500, message: '无权查看该客户', data: null })
+    // The customer's own reads, sent with the check, are refused too, as the server refuses them.
+    for (const p of [P.SOP_DETAIL_PATH, P.OWNERS_PATH, P.LOGS_PATH, P.TAKE_LOOKS_PATH, P.ORDER_LIST_PATH]) app.server.on('GET', p, { status: 500, message: '客户不存在', data: null })
+    app.server.on('GET', P.BASE_INFO_PATH, { status: 401, message: '登录过期', data: null })
     const d = await app.open<CusInfoModel>(DETAIL)
+    // Said once, and no read of the customer ends the session or says anything.
     expect(app.platform.ui.texts()).toEqual(['无权查看该客户'])
-    expect(paths(app)).toEqual(showPaths())
+    expect(app.storage.has('token')).toBe(true)
+    expect([d.record.customerCode, d.record.jichuForm, d.contacts.contacts, d.followUps.steps, d.record.sopList]).toEqual(['', {}, [], [], []])
     expect(d.show.kthsu).toEqual([])
     expect(d.show.hisarr).toEqual([])
     expect(d.business.reportPicks).toEqual([])
@@ -162,13 +169,17 @@ describe('the access check', () => {
     expect(app.stack().at(-1)).toBe('pages/sike/sike')
   })
 
-  it('no reply to the check loads nothing and opens nothing', async () => {
+  it('no reply to the check shows nothing of the customer and opens nothing; the base record is failed, and its retry checks again', async () => {
     const app = setUp()
-    app.server.on('GET', P.CHECK_ACCESS_PATH, NO_REPLY)
-    await app.open(DETAIL)
+    app.server.sequence('GET', P.CHECK_ACCESS_PATH, NO_REPLY, ok(true))
+    const d = await app.open<CusInfoModel>(DETAIL)
     await app.advance(2000)
-    expect(paths(app)).toEqual(showPaths())
+    expect([d.record.base, d.record.customerCode, d.contacts.contacts]).toEqual(['failed', '', []])
     expect(app.stack()).toEqual(['pages/cusInfo/cusInfo'])
+    await d.retryBase()
+    await app.settle()
+    expect(app.server.requests('GET', P.CHECK_ACCESS_PATH)).toHaveLength(2)
+    expect([d.record.base, d.record.customerCode, d.contacts.contacts.length]).toEqual(['loaded', 'KH0901', 1])
   })
 })
 

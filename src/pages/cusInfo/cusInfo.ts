@@ -7,6 +7,7 @@ import type { AppContext } from '@/components/app/context'
 import { buildUrl, type PageHandle, type PageInstance, type Query } from '@/runtime/router'
 import { grants } from '@/components/rights/codes'
 import { openCustomer } from '@/components/navigation/openCustomer'
+import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { pinCustomer, unpinCustomer } from '@/components/customers/api'
 import { changeCustomerType, setDeptToPrivate } from '@/components/customerDetail/api'
 import {
@@ -54,6 +55,9 @@ export const CODES = {
   owner: 'customer-info-owner',
   xdk: 'customer-info-xdk',
 } as const
+
+/** The codes of controls that only show what is there; every other one writes or opens a form. */
+const VIEWING_CODES: ReadonlySet<string> = new Set([CODES.lookqh])
 
 export default function cusInfo(app: AppContext, page: PageHandle) {
   const state = reactive({
@@ -135,7 +139,9 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     copy: (text) => contacts.copy(text),
   })
 
-  const has = (code: string) => grants(loading.state.permission, code)
+  /** The customer's own record arrived: until then nothing that writes over it is offered. */
+  const editable = () => record.state.base === 'loaded'
+  const has = (code: string) => grants(loading.state.permission, code) && (editable() || VIEWING_CODES.has(code))
   const card = computed(() => cardView(record.state.jichuForm, { addzx: has(CODES.addzx), changegs: has(CODES.changegs) }))
 
   function selectTab(showtype: number): void {
@@ -151,6 +157,28 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
 
   /** The code's base-record reload after the header and card actions. */
   const reloadBase = () => record.customerInterface()
+  // One tap, one write: the star, and the pool switches, each wait for their reply (and the star
+  // for the reload that turns it) before a tap sends again.
+  const pinning = guardedSubmit(app, { guardMs: 0 })
+  const switching = guardedSubmit(app, { guardMs: 0 })
+  async function pin(send: typeof pinCustomer, done: string): Promise<void> {
+    await pinning.run(async () => {
+      const reply = await send(app, String(record.state.jichuForm.customerId ?? state.id))
+      if (reply?.status !== 200) return reply
+      app.ui.toast(done, 'none')
+      await reloadBase()
+      return reply
+    })
+  }
+  async function switchPool(send: () => ReturnType<typeof changeCustomerType>): Promise<void> {
+    await switching.run(async () => {
+      const reply = await send()
+      if (!reply) return reply
+      if (reply.status === 200) app.ui.toast(CHANGED_TEXT, 'none')
+      void reloadBase()
+      return reply
+    })
+  }
 
   return {
     state,
@@ -163,6 +191,7 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
     show: loading.state,
     card: () => card.value,
     has,
+    editable,
     actions,
     pipeline,
     ...actions.handlers,
@@ -176,6 +205,8 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
       below = i > 0 ? pages[i - 1] : undefined
       selectTab(query.tab ? 2 : 1)
       state.id = query.id ?? ''
+      // The frame and title paint from what the opener knew; the base record replaces the name.
+      if (query.name) record.state.title = query.name
     },
     onShow(): void {
       void loading.onshowMothend()
@@ -187,13 +218,18 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
 
     onshowMothend: loading.onshowMothend,
     inits: loading.inits,
-    customerInterface: record.customerInterface,
-    gettenantgetOwner: record.gettenantgetOwner,
-    gettenantsignremarkPhone: contacts.gettenantsignremarkPhone,
-    cusProduct: record.cusProduct,
-    customerSOP: record.customerSOP,
-    customerLog: record.customerLog,
-    customerLogs: followUps.customerLogs,
+    customerInterface: () => record.customerInterface(),
+    /** The failed base record's retry: the record alone once access passed, else the whole check. */
+    async retryBase(): Promise<void> {
+      if (loading.state.access === true) await record.customerInterface()
+      else await loading.inits()
+    },
+    gettenantgetOwner: () => record.gettenantgetOwner(),
+    gettenantsignremarkPhone: () => contacts.gettenantsignremarkPhone(),
+    cusProduct: () => record.cusProduct(),
+    customerSOP: () => record.customerSOP(),
+    customerLog: () => record.customerLog(),
+    customerLogs: () => followUps.customerLogs(),
     returnback,
 
     click(name: TabName): void {
@@ -203,30 +239,10 @@ export default function cusInfo(app: AppContext, page: PageHandle) {
       if (showtype === 2) void followUps.customerLogs()
     },
 
-    async star(): Promise<void> {
-      const reply = await pinCustomer(app, String(record.state.jichuForm.customerId ?? state.id))
-      if (reply?.status !== 200) return
-      app.ui.toast(PINNED_TEXT, 'none')
-      void reloadBase()
-    },
-    async star2(): Promise<void> {
-      const reply = await unpinCustomer(app, String(record.state.jichuForm.customerId ?? state.id))
-      if (reply?.status !== 200) return
-      app.ui.toast(UNPINNED_TEXT, 'none')
-      void reloadBase()
-    },
-    async changetype(): Promise<void> {
-      const reply = await changeCustomerType(app, state.id, otherPool(record.state.jichuForm.customerType))
-      if (!reply) return
-      if (reply.status === 200) app.ui.toast(CHANGED_TEXT, 'none')
-      void reloadBase()
-    },
-    async changetype2(): Promise<void> {
-      const reply = await setDeptToPrivate(app, String(record.state.jichuForm.customerId ?? state.id))
-      if (!reply) return
-      if (reply.status === 200) app.ui.toast(CHANGED_TEXT, 'none')
-      void reloadBase()
-    },
+    star: () => pin(pinCustomer, PINNED_TEXT),
+    star2: () => pin(unpinCustomer, UNPINNED_TEXT),
+    changetype: () => switchPool(() => changeCustomerType(app, state.id, otherPool(record.state.jichuForm.customerType))),
+    changetype2: () => switchPool(() => setDeptToPrivate(app, String(record.state.jichuForm.customerId ?? state.id))),
     copyinfo: (code: string) => contacts.copy(code),
     openSameContacts(): void {
       state.mounted.sameSheet = true

@@ -1,36 +1,28 @@
 // The detail's actions and business-tab dialogs through the page model: each write against a
-// reply of 200, a refusal and none (request, toast, reload, popup state), the repeat guards, the
-// exclusive popup per remembered state, the blacklist's wait for its number, the stage links.
+// reply of 200, a refusal and none (request, toast, reload, popup state), the exclusive popup per
+// remembered state, the blacklist's wait for its number, the stage links. The repeat guards are
+// repeatGuards.test.ts's.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import type { RouteUrl } from '@/config/routes'
 import { NO_REPLY } from '@/platform/memory'
 import { TEMPLATE_PATH } from '@/components/approvals/paths'
 import * as P from '@/components/customerDetail/api'
 import * as A from '@/components/customerDetail/paths'
 import { exclusiveSuggestions, transferBody } from '@/components/customerDetail'
 import * as L from '@/components/pipeline/actionPaths'
-import { BASE, contact, CUSTOMER_ID, serveDetail } from '../../../test/customerDetail'
-import { createTestApp, type TestApp } from '../../../test/createTestApp'
+import { BASE, contact, count, CUSTOMER_ID, openDetail, type DetailScript } from '../../../test/customerDetail'
+import type { TestApp } from '../../../test/createTestApp'
 import type { CusInfoModel } from './cusInfo'
 
 afterEach(() => {
   vi.useRealTimers()
 })
 
-const DETAIL = `/pages/cusInfo/cusInfo?id=${CUSTOMER_ID}` as RouteUrl
 const ok = (data: unknown, message = 'ok') => ({ status: 200, message, data })
 const refused = { status: 500, message: '服务器拒绝', data: null }
 const OFFLINE = '当前网络不可用，请稍后重试'
 type Reply = typeof refused | ReturnType<typeof ok> | typeof NO_REPLY
 
-async function open(script: Parameters<typeof serveDetail>[1] = {}) {
-  const app = createTestApp({ storage: { token: 't', tenantid: '1700000000000000001', userid: 'u2' } })
-  serveDetail(app, script)
-  const d = await app.open<CusInfoModel>(DETAIL)
-  app.platform.ui.toasts.length = 0
-  return { app, d }
-}
-const count = (app: TestApp, method: string, p: string) => app.server.requests(method, p).length
+const open = (script: DetailScript = {}) => openDetail<CusInfoModel>(script)
 
 describe('writes against 200, a refusal and no reply', () => {
   interface Case {
@@ -146,64 +138,6 @@ describe('writes against 200, a refusal and no reply', () => {
       expect(modal()).toBe(open)
       d.goconf()
     }
-  })
-})
-
-describe('repeat guards', () => {
-  it('two blacklist "确定" within 2000 ms send one request; after that a new one goes; a refusal releases at once', async () => {
-    const { app, d } = await open()
-    app.server.ok('POST', P.REVEAL_PHONE_PATH, contact('c1', ['13800000001', '139****0002'], ['', '']))
-    const fill = async () => {
-      d.heimingdan(d.contacts.contacts[0]!, 0)
-      await app.settle()
-      d.actions.blackDialog.state.fields.ext = '关机'
-    }
-    app.server.ok('POST', A.ADD_BLACK_CONTACT_PATH, null)
-    await fill()
-    await d.submithei()
-    await fill()
-    await d.submithei()
-    expect(count(app, 'POST', A.ADD_BLACK_CONTACT_PATH)).toBe(1)
-    await app.advance(2000)
-    await d.submithei()
-    expect(count(app, 'POST', A.ADD_BLACK_CONTACT_PATH)).toBe(2)
-    await app.advance(2000)
-    app.server.on('POST', A.ADD_BLACK_CONTACT_PATH, refused)
-    await fill()
-    await d.submithei()
-    await d.submithei()
-    expect(count(app, 'POST', A.ADD_BLACK_CONTACT_PATH)).toBe(4)
-  })
-
-  it('a second delete of a followed product within 2000 ms keeps the modal and sends nothing', async () => {
-    const { app, d } = await open()
-    app.server.ok('DELETE', A.DELETE_FOLLOWED_PRODUCT_PATH, null)
-    d.dellou({ id: 'l1' })
-    await d.confirmss()
-    expect(app.server.last('DELETE', A.DELETE_FOLLOWED_PRODUCT_PATH)!.query).toEqual({ id: 'l1' })
-    d.dellou({ id: 'l1' })
-    await d.confirmss()
-    expect(count(app, 'DELETE', A.DELETE_FOLLOWED_PRODUCT_PATH)).toBe(1)
-    expect(d.actions.products.shanshow).toBe(true)
-  })
-
-  it('report deletion: two confirms in 2000 ms send one DELETE; the reply toasts, reloads the reports and closes; no reply keeps it open', async () => {
-    const { app, d } = await open()
-    app.server.ok('DELETE', `${L.DELETE_REPORT_PATH}/t 1`, null)
-    app.server.on('DELETE', `${L.DELETE_REPORT_PATH}/t 1`, ok(null, '删除成功'))
-    const reports = count(app, 'GET', P.REPORTS_PATH)
-    d.shanchubaobei({ takeLookId: 't 1' })
-    await Promise.all([d.yesbaobei(), d.yesbaobei()])
-    await app.settle()
-    expect(app.server.requests('DELETE').map((r) => r.url)).toEqual([expect.stringContaining('/deleteReport/t%201')])
-    expect(app.platform.ui.texts()).toEqual(['删除成功'])
-    expect(count(app, 'GET', P.REPORTS_PATH)).toBe(reports + 1)
-    expect(d.pipeline.state.baobeishow).toBe(false)
-    await app.advance(2000)
-    app.server.on('DELETE', `${L.DELETE_REPORT_PATH}/t 1`, NO_REPLY)
-    d.shanchubaobei({ takeLookId: 't 1' })
-    await d.yesbaobei()
-    expect(d.pipeline.state.baobeishow).toBe(true)
   })
 })
 

@@ -7,7 +7,7 @@ import { mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { APP_CONTEXT } from '@/components/app/context'
 import DingdanView from './dingdan.vue'
-import { createTestApp, type TestApp } from '../../../test/createTestApp'
+import { createTestApp, TEST_ORIGIN, type TestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { TEMPLATE_PATH } from '@/components/approvals/api'
 import { pickApprovers } from '@/components/approvals/template'
@@ -17,6 +17,7 @@ import { MILESTONES } from '@/components/orders/types'
 import type dingdan from './dingdan'
 import { ADDED_TEXT, EDITED_TEXT, PRODUCTS_REQUIRED_TEXT, SAVE_GUARD_MS } from './dingdan'
 import { NOT_LOADED_TEXT } from '@/components/forms/recordEditor'
+import { NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT } from '@/components/forms/guardedSubmit'
 
 type Screen = ReturnType<typeof dingdan>
 
@@ -205,20 +206,33 @@ describe('sales order form', () => {
     expect(app.server.requests('POST', ORDER_SAVE_PATH)).toEqual([])
   })
 
-  it('a save while a picture uploads sends nothing', async () => {
+  it('a save while a picture uploads waits for it and sends it', async () => {
     const { app, screen } = await openOrder()
     fill(screen)
     let answer: (v: unknown) => void = () => undefined
     app.server.on('POST', '/file/upload', () => new Promise((r) => (answer = r)))
     void screen.pictures.pick([{ name: 'a.png', data: 'blob' }])
     await app.settle()
+    const saving = screen.queding()
+    await app.settle()
+    expect(app.server.requests('POST', ORDER_SAVE_PATH)).toEqual([])
+    expect(app.platform.ui.texts()).toEqual([UPLOAD_WAIT_TEXT])
+    answer({ code: 200, url: '/p/a.png' })
+    await saving
+    expect(app.server.last('POST', ORDER_SAVE_PATH)!.body).toMatchObject({ fileList: [{ url: `${TEST_ORIGIN}/p/a.png` }] })
+  })
+
+  it('a picture that did not upload stops the save until its tile is removed', async () => {
+    const { app, screen } = await openOrder()
+    fill(screen)
+    app.server.on('POST', '/file/upload', { code: 500, message: '上传失败' })
+    await screen.pictures.pick([{ name: 'a.png', data: 'blob' }])
     await screen.queding()
     expect(app.server.requests('POST', ORDER_SAVE_PATH)).toEqual([])
-    expect(app.platform.ui.toasts).toEqual([{ text: '文件上传中，请稍后提交', icon: 'none' }])
-    answer({ code: 200, url: '/p/a.png' })
-    await app.settle()
+    expect(app.platform.ui.texts()).toEqual(['上传失败', NOT_UPLOADED_TEXT])
+    screen.pictures.dismiss(screen.pictures.failed[0]!.key)
     await screen.queding()
-    expect(app.server.last('POST', ORDER_SAVE_PATH)!.body).toMatchObject({ fileList: [{ url: '/p/a.png' }] })
+    expect(app.server.requests('POST', ORDER_SAVE_PATH)).toHaveLength(1)
   })
 
   it('two taps within 10000 ms after a success send one request; a refusal keeps the input and releases at once', async () => {

@@ -51,7 +51,7 @@ export default function dingdan(app: AppContext, _page: PageHandle) {
   const template = approvalTemplate(app, 'order_approval')
   const lines = createProductLines()
   const pictures = pictureField(app)
-  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploads: pictures.uploads })
   let shown = false
   // A pick clears the product field's message; the page's scope stops the watcher.
   watch(

@@ -2,7 +2,7 @@
 // picked report (`showf` 2), an edit (`takeLookId` alone), or new. It loads once, when it opens.
 // It differs from the literal form in these ways:
 // - without a picture, 提交 shows "带看图片不能为空" under the field instead of nothing;
-// - saving while a picture uploads sends nothing; an edit whose take-look did not load is not
+// - saving while a picture uploads waits for it; an edit whose take-look did not load is not
 //   saved; a refusal toasts `message` and keeps the form, no reply toasts the network text; the
 //   10000 ms guard holds after a success only;
 // - a product choice asks its protection period; only the newest choice's reply is taken;
@@ -92,7 +92,7 @@ export default function lookData(app: AppContext, _page: PageHandle) {
   })
   const template = approvalTemplate(app, 'take_look_approval')
   const pictures = pictureField(app, { max: 9, perPick: 9, order: 'pickOrder', keepAnswer: true, limit: PICTURE_LIMIT })
-  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploading: () => pictures.busy() })
+  const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, uploads: pictures.uploads })
   const period = latest()
   let shown = false
 

@@ -1,13 +1,21 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount } from '@vue/test-utils'
+import { h, type Component } from 'vue'
+import type { RouteUrl } from '@/config/routes'
+import { APP_CONTEXT } from '@/components/app/context'
+import ProdgaddView from './index.vue'
+import ProductView from '../product/product.vue'
 import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { at, present } from '../../../test/elements'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { DICTIONARY_PATH, PICTURE_MODULES_PATH, PRODUCT_DETAIL_PATH, PRODUCT_SAVE_PATH } from '@/components/products/api'
 import type prodgadd from './index'
 import { NAME_TEXT } from './index'
-import { NOT_LOADED_TEXT, UPLOADING_TEXT } from '@/components/forms/recordEditor'
+import { NOT_LOADED_TEXT } from '@/components/forms/recordEditor'
 import { AREA_TEXT, COUNT_TEXT, MONEY_TEXT, PHONE_NUMBER_MESSAGE } from '@/components/forms/rules'
 import { contactTelField } from '@/components/products/fields'
+import { UPLOAD_FAILED_TEXT } from '@/components/upload/checkedUpload'
+import { NOT_UPLOADED_TEXT, UPLOAD_WAIT_TEXT } from '@/components/forms/guardedSubmit'
 
 type Screen = ReturnType<typeof prodgadd>
 
@@ -163,6 +171,10 @@ describe('product form: saving', () => {
     await screen.queding()
     expect(screen.state.errors.name).toBe(NAME_TEXT)
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
+    expect(screen.state.stoppedAt).toEqual({ field: 'name', count: 1 })
+    screen.fields.base.name = '新盘'
+    await app.settle()
+    expect(screen.state.errors.name).toBe('')
   })
 
   it.each<[string, number, Record<string, unknown>, { contactsName: string; contactsTel: string }[], Record<string, string>]>([
@@ -211,7 +223,7 @@ describe('product form: modules and uploads', () => {
     expect(JSON.stringify(saved(app))).not.toContain('/p/x.png')
   })
 
-  it('uploads of one pick complete out of order: each stored one is appended as it arrives, a failure is dropped', async () => {
+  it('uploads of one pick complete out of order: each stored one is appended as it arrives; a save waits, and a failure stops it until removed', async () => {
     const { app, screen } = await open()
     const answers = new Map<string, Gate>()
     app.server.on('POST', '/file/upload', (req: LoggedRequest) => new Promise((resolve) => answers.set(String((req.body as { file: string }).file), resolve)))
@@ -220,15 +232,18 @@ describe('product form: modules and uploads', () => {
     await app.settle()
     expect(app.server.uploads.map((u) => u.file.name)).toEqual(['a.png', 'b.png', 'c.png'])
     screen.fields.base.name = 'n'
-    await screen.queding()
+    const saving = screen.queding()
+    await app.settle()
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
-    expect(app.platform.ui.toasts).toEqual([{ text: UPLOADING_TEXT, icon: 'none' }])
-    present(answers.get('c.png'))({ code: 200, url: '/p/c.png' })
+    present(answers.get('c.png'))({ code: 200, url: 'https://f/c.png' })
     present(answers.get('b.png'))({ code: 500, url: '' })
-    present(answers.get('a.png'))({ code: 200, url: '/p/a.png' })
-    await done
+    present(answers.get('a.png'))({ code: 200, url: 'https://f/a.png' })
+    await Promise.all([done, saving])
+    expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
+    expect(app.platform.ui.texts()).toEqual([UPLOAD_WAIT_TEXT, UPLOAD_FAILED_TEXT, NOT_UPLOADED_TEXT])
+    module.pictures.dismiss(module.pictures.failed[0]!.key)
     await screen.queding()
-    expect((saved(app).picModules as { picUrl: string[] }[])[0]).toEqual({ module: '效果图', picUrl: ['/p/c.png', '/p/a.png'], picObj: [{ url: '/p/c.png' }, { url: '/p/a.png' }] })
+    expect((saved(app).picModules as { picUrl: string[] }[])[0]).toEqual({ module: '效果图', picUrl: ['https://f/c.png', 'https://f/a.png'], picObj: [{ url: 'https://f/c.png' }, { url: 'https://f/a.png' }] })
   })
 
   it('nineteen pictures picked at once for an empty module are all uploaded; a twentieth finds no room', async () => {
@@ -252,5 +267,33 @@ describe('product form: contacts', () => {
     at(screen.fields.contacts, 0).contactsName = '甲'
     screen.editor.removeContact(0)
     expect(screen.fields.contacts).toEqual([{ contactsName: '', contactsTel: '' }])
+  })
+})
+
+describe('product form: an empty save', () => {
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['the product editor', '/pages/prodgadd/index', ProdgaddView, '[data-test="product-name"]'],
+    ['the order page\'s product form', '/pages/product/product', ProductView, '[data-test="quick-name"]'],
+  ])('%s scrolls to the first field with a message, at every stop', async (_n, route, View, nameField) => {
+    const app = createTestApp({ storage: { token: 't', tenantid: '17' } })
+    serve(app, { baseData: {}, extendList: [], contacts: [], picModules: [] })
+    const screen = await app.open<{ state: unknown }>(route as RouteUrl)
+    const scrolled: Element[] = []
+    vi.spyOn(Element.prototype, 'scrollIntoView').mockImplementation(function (this: Element) {
+      scrolled.push(this)
+    })
+    const view = mount({ render: () => h(View as Component, { screen }) }, { attachTo: document.body, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await flushPromises()
+    for (const times of [1, 2]) {
+      await view.get('form').trigger('submit')
+      await flushPromises()
+      await app.settle()
+      await flushPromises()
+      expect(scrolled).toHaveLength(times)
+      expect(scrolled.at(-1)!.closest(nameField)).not.toBeNull()
+    }
+    view.unmount()
   })
 })

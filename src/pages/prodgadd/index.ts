@@ -1,13 +1,15 @@
 // The product form: a new product (no query) or an edit (`id`). It differs from the literal form
-// in three ways: it loads once per opening and later shows refresh only the type options, so no
-// edit is lost to a reload; "确定" sends nothing while pictures upload; an edit whose record did
-// not load is never saved (the next show tries the load again); and the prices, the area, the
-// periods and the contacts' phones take their rules, said at the field (a value kept in a row
-// the category hides is toasted with its label).
+// in these ways: it loads once per opening and later shows refresh only the type options, so no
+// edit is lost to a reload; "确定" tapped while pictures upload waits for them; an edit whose
+// record did not load is never saved (the next show tries the load again); the prices, the area,
+// the periods and the contacts' phones take their rules, said at the field (a value kept in a row
+// the category hides is toasted with its label); the name's message goes once a name is typed,
+// and a save stopped at it brings it into sight.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { recordEditor } from '@/components/forms/recordEditor'
+import { clearWhenFixed, stoppedAt, type StoppedAt } from '@/components/forms/fieldErrors'
 import { saveProduct } from '@/components/products/api'
 import { productEditor } from '@/components/products/productEditor'
 import { hiddenFieldError, productFieldErrors } from '@/components/products/fields'
@@ -21,9 +23,13 @@ export default function prodgadd(app: AppContext, _page: PageHandle) {
     errors: { name: '' },
     /** The number fields' and contact phones' messages, by field name. */
     fieldErrors: {} as Record<string, string>,
+    /** Where the last save stopped, for the view to scroll to. */
+    stoppedAt: null as StoppedAt | null,
   })
   const editor = productEditor(app)
-  const form = recordEditor(app, { guardMs: 2000, uploading: () => editor.uploading() })
+  const faults = () => ({ name: editor.state.base.name.trim() ? '' : NAME_TEXT })
+  clearWhenFixed(() => state.errors, faults)
+  const form = recordEditor(app, { guardMs: 2000, uploads: editor.uploads })
   let shown = false
 
   /** The template, the types and the product itself; true when the product arrived. */
@@ -62,11 +68,12 @@ export default function prodgadd(app: AppContext, _page: PageHandle) {
     async queding() {
       await form.save({
         validate: () => {
-          state.errors.name = editor.state.base.name.trim() ? '' : NAME_TEXT
+          Object.assign(state.errors, faults())
           state.fieldErrors = productFieldErrors(editor.state.base, editor.state.contacts)
           // A value kept in a row the category hides cannot show its message there.
           const hidden = state.errors.name === '' ? hiddenFieldError(editor.state.base, state.fieldErrors) : null
           if (hidden) app.ui.toast(hidden, 'none')
+          state.stoppedAt = stoppedAt(state.stoppedAt, state.errors, ['name'])
           return state.errors.name === '' && Object.keys(state.fieldErrors).length === 0
         },
         send: () => saveProduct(app, editor.body(), { toastMessage: false }),

@@ -4,7 +4,7 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { present } from '../../../test/elements'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory'
 import { BUSINESS_LOCATION_PATH, DICTIONARY_PATH, PRODUCT_DETAIL_PATH, PRODUCT_LIST_PATH, PRODUCT_SAVE_PATH } from '@/components/products/api'
-import { UPLOADING_TEXT } from '@/components/forms/recordEditor'
+import { UPLOAD_WAIT_TEXT } from '@/components/forms/guardedSubmit'
 import type product from './product'
 import { ADDED_TEXT, BACK_DELAY_MS, NAME_REQUIRED, PRICE_REQUIRED } from './product'
 
@@ -88,6 +88,10 @@ describe('the order page product form', () => {
     expect(screen.state.errors).toEqual(errors)
     expect(screen.state.form).toMatchObject(form)
     expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
+    // Filled in, the message goes before any new save; a field still failing keeps its own.
+    Object.assign(screen.state.form, { name: 'n', guidePrice: '1' })
+    await app.settle()
+    expect(screen.state.errors).toEqual({ ...errors, name: '', guidePrice: '' })
   })
 
   it('a success toasts, goes back 2000 ms later, and a second tap within 10000 ms sends nothing', async () => {
@@ -132,15 +136,17 @@ describe('the order page product form', () => {
     const done = screen.pictures.pick(['1', '2', '3'].map((n) => ({ name: `${n}.png`, data: n })))
     await app.settle()
     Object.assign(screen.state.form, { name: 'n', guidePrice: '1' })
-    await screen.queding()
-    expect(app.platform.ui.toasts).toEqual([{ text: UPLOADING_TEXT, icon: 'none' }])
+    const saving = screen.queding()
+    await app.settle()
+    expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toEqual([])
+    expect(app.platform.ui.toasts).toEqual([{ text: UPLOAD_WAIT_TEXT, icon: 'none' }])
     for (const n of ['3', '1', '2']) {
-      present(answers.get(`${n}.png`))({ code: 200, url: `/p/${n}.png` })
+      present(answers.get(`${n}.png`))({ code: 200, url: `https://f/${n}.png` })
       await app.settle()
     }
-    await done
-    await screen.queding()
-    expect(body(app).baseData.picList).toEqual(['/p/3.png', '/p/1.png', '/p/2.png'])
+    await Promise.all([done, saving])
+    expect(app.server.requests('POST', PRODUCT_SAVE_PATH)).toHaveLength(1)
+    expect(body(app).baseData.picList).toEqual(['https://f/3.png', 'https://f/1.png', 'https://f/2.png'])
   })
 
   it('back on the order form, the saved product is among its options', async () => {

@@ -1,19 +1,21 @@
 // The product form of the order page: adds one product to the catalogue and goes back to the
-// order form, which offers it on its next show. It differs from the literal form in three ways:
+// order form, which offers it on its next show. It differs from the literal form in these ways:
 // a refusal shows its `message` and the form stays with the input (only a 200 goes back, 2000 ms
-// later); "确定" sends nothing while pictures upload; an area path shorter than four levels
-// sends "" for the levels it lacks; and 指导价, 优惠价格 and the number custom fields take the
-// money and number rules (a price is no free text), said at the field.
+// later); "确定" tapped while pictures upload waits for them and sends nothing while a picture shown
+// did not upload; an area path shorter than four levels sends "" for the levels it lacks; 指导价,
+// 优惠价格 and the number custom fields take the money and number rules (a price is no free text),
+// said at the field; a field's message goes once it passes, and a save stopped at one brings it
+// into sight.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { guardedSubmit, sendAfterUploads } from '@/components/forms/guardedSubmit'
 import { firstFailure, moneyRule, requiredRule } from '@/components/forms/rules'
+import { clearWhenFixed, stoppedAt, type StoppedAt } from '@/components/forms/fieldErrors'
 import { cascadeOptions, pathLevels, type CascadeNode, type CascadeValue } from '@/components/forms/cascade'
 import { pictureField } from '@/components/upload/pictures'
-import { UPLOADING_TEXT } from '@/components/forms/recordEditor'
 import { businessLocations, productDetail, productDictionary, saveProduct } from '@/components/products/api'
 import type { ProductDictionary, ProductTopicField } from '@/components/products/types'
 import type { TopicField } from '@/components/customerDetail/types'
@@ -72,6 +74,8 @@ export default function product(app: AppContext, _page: PageHandle) {
     errors: { name: '', guidePrice: '', preferentialPrice: '' },
     /** The custom fields' messages, by index. */
     topicErrors: {} as Record<number, string>,
+    /** Where the last save stopped, for the view to scroll to. */
+    stoppedAt: null as StoppedAt | null,
     submitting: false,
   })
   const pictures = pictureField(app)
@@ -94,11 +98,20 @@ export default function product(app: AppContext, _page: PageHandle) {
     })
   }
 
+  /** The messages of the two required fields. */
+  function faults() {
+    return {
+      name: state.form.name.trim() ? '' : NAME_REQUIRED,
+      guidePrice: firstFailure(state.form.guidePrice, [requiredRule(PRICE_REQUIRED), moneyRule()]) ?? '',
+      preferentialPrice: firstFailure(state.form.preferentialPrice, [moneyRule()]) ?? '',
+    }
+  }
+  clearWhenFixed(() => state.errors, faults)
+
   function validate(): boolean {
-    state.errors.name = state.form.name.trim() ? '' : NAME_REQUIRED
-    state.errors.guidePrice = firstFailure(state.form.guidePrice, [requiredRule(PRICE_REQUIRED), moneyRule()]) ?? ''
-    state.errors.preferentialPrice = firstFailure(state.form.preferentialPrice, [moneyRule()]) ?? ''
+    Object.assign(state.errors, faults())
     state.topicErrors = topicErrors(state.extendList)
+    state.stoppedAt = stoppedAt(state.stoppedAt, state.errors, ['name', 'guidePrice'])
     return !state.errors.name && !state.errors.guidePrice && !state.errors.preferentialPrice && Object.keys(state.topicErrors).length === 0
   }
 
@@ -157,11 +170,7 @@ export default function product(app: AppContext, _page: PageHandle) {
     async queding() {
       if (!validate()) return
       if (submits.blocked) return
-      if (pictures.busy()) {
-        app.ui.toast(UPLOADING_TEXT, 'none')
-        return
-      }
-      const reply = await submits.run(() => saveProduct(app, body()))
+      const reply = await submits.run(() => sendAfterUploads(app, pictures.uploads, () => saveProduct(app, body()), () => submits.closed))
       // A refusal was toasted by the request and the input stays; no reply shows nothing.
       if (reply?.status !== 200) return
       app.ui.toast(ADDED_TEXT, 'none')

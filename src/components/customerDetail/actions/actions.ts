@@ -146,16 +146,18 @@ export function customerActions(app: AppContext, parts: ActionParts) {
     exclusive.zhuanform.applyReason = ''
     exclusive.zhuanform.nextTime = ''
   }
-  /** "确定": closes at once; the reason and time stay for the next opening. */
+  const exclusiveSend = guardedSubmit(app, { guardMs: 0 })
+  /** "确定": closes at once; the reason and time stay for the next opening. One request until its reply. */
   async function confirm(): Promise<void> {
     exclusive.zhuanshow = false
     const mode = exclusiveMode(exclusive.yes)
     if (mode === 'none') return
     const id = parts.customerId()
-    const reply =
+    const reply = await exclusiveSend.run(() =>
       mode === 'apply'
-        ? await setOnly(app, { customerId: id, applyReason: exclusive.zhuanform.applyReason, nextTime: exclusive.zhuanform.nextTime, businessApprovalInfo: parts.vipTemplate() })
-        : await cancelOnly(app, id)
+        ? setOnly(app, { customerId: id, applyReason: exclusive.zhuanform.applyReason, nextTime: exclusive.zhuanform.nextTime, businessApprovalInfo: parts.vipTemplate() })
+        : cancelOnly(app, id),
+    )
     if (!reply) return
     say(reply)
     void record.customerInterface()

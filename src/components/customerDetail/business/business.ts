@@ -16,6 +16,7 @@ import {
   takeLookPicks,
 } from '../api'
 import { PICK_LISTS } from './pickLists'
+import { asItArrives, type Hold } from '../show/hold'
 
 type Row = Record<string, unknown>
 
@@ -85,7 +86,7 @@ export function businessModel(app: AppContext, customerId: () => string) {
      * Show step 4: the pick lists are emptied, then asked again; `hold` lets the show keep their
      * replies back until the access check has passed.
      */
-    loadPickLists(hold: <T>(request: Promise<ServerReply<T> | null>) => Promise<ServerReply<T> | null> = (r) => r): void {
+    loadPickLists(hold: Hold = asItArrives): void {
       state.reportPicks = []
       state.takeLookPicks = []
       state.dealPicks = []
@@ -94,12 +95,12 @@ export function businessModel(app: AppContext, customerId: () => string) {
       void loadList('takeLookPicks', hold(takeLookPicks(app, id)), picks(...PICK_LISTS.takeLooks.labelParts))
       void loadList('dealPicks', hold(dealPicks(app, id)), picks(...PICK_LISTS.deals.labelParts))
     },
-    customerDetail: () => loadList('reportList', customerReports(app, customerId())),
-    takeLookDetail: () => loadList('customerTakeLookList', customerTakeLooks(app, customerId())),
-    subscriptionDetail: () => loadList('customerDealList', customerDeals(app, customerId())),
-    signingDetail: () => loadList('dealRelList', customerDealRels(app, customerId())),
-    visitDetail: () => loadList('baifangarr', customerVisits(app, customerId())),
-    dingdanDetail: () => loadList('dingdanarr', customerOrders(app, customerId())),
+    customerDetail: (held?: Promise<boolean>) => loadList('reportList', customerReports(app, customerId(), held)),
+    takeLookDetail: (held?: Promise<boolean>) => loadList('customerTakeLookList', customerTakeLooks(app, customerId(), held)),
+    subscriptionDetail: (held?: Promise<boolean>) => loadList('customerDealList', customerDeals(app, customerId(), held)),
+    signingDetail: (held?: Promise<boolean>) => loadList('dealRelList', customerDealRels(app, customerId(), held)),
+    visitDetail: (held?: Promise<boolean>) => loadList('baifangarr', customerVisits(app, customerId(), held)),
+    dingdanDetail: (held?: Promise<boolean>) => loadList('dingdanarr', customerOrders(app, customerId(), held)),
   }
 }
 

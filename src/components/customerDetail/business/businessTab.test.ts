@@ -3,7 +3,8 @@
 // labels, kept fields and forms.
 import { describe, expect, it } from 'vitest'
 import { buildingNames } from './business'
-import { approvalTag, dealPeople, entries, orderLines, reportView, sectionHead, shownSections, takeLookLines, visitLines } from './businessTab'
+import { approvalTag, dealPeople, orderLines, reportView, sectionHead, shownSections, takeLookLines, visitLines } from './businessTab'
+import { entries } from './entries'
 import { PICK_LISTS, pickListModel } from './pickLists'
 
 const C = { customerId: '1700000000000000901', name: '王 先生&子', customerStatus: '1,3' }

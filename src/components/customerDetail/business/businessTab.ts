@@ -1,10 +1,7 @@
-// What the business tab shows and where its entries lead, as functions of the rows: the sections
-// by the tenant's module codes, the report row by its two state codes, the other rows' lines, and
-// the route and query of every entry into a form. The tab's view binds these; nothing here holds
-// state.
+// What the business tab shows, as functions of the rows: the sections by the tenant's module codes,
+// the report row by its two state codes and the other rows' lines. The tab's view binds these;
+// nothing here holds state. Where its entries lead is entries.ts's.
 import { BUSINESS_MODULE } from '@/components/rights/codes'
-import { buildUrl } from '@/runtime/router'
-import type { RouteUrl } from '@/config/routes'
 
 type Row = Record<string, unknown>
 
@@ -134,46 +131,3 @@ export function visitLines(v: Row): { label: string; value: string }[] {
   lines.push({ label: '拜访类型:', value: text(v.visitTypeSpan) })
   return lines
 }
-
-/** The first product id of a report's `buildingId` list (a lone id is taken as it is). */
-export function firstProduct(buildingId: unknown): string {
-  if (Array.isArray(buildingId)) return text(buildingId[0])
-  return text(buildingId)
-}
-
-/** What every entry needs of the detail. */
-export interface EntryContext {
-  customerId: string
-  /** The customer name (the screen title). */
-  name: string
-  /** `customerStatus` of the base record. */
-  customerStatus: string
-}
-
-/** The route and query of every entry of the tab; keys given as '' are sent empty. */
-export const entries = {
-  baobei: (c: EntryContext) => buildUrl('pages/baobei/baobei', { customerId: c.customerId, takeLookId: '', showflag: 0 }),
-  baobeiBianjia: (c: EntryContext, r: Row, copy: boolean) =>
-    buildUrl('pages/baobei/baobei', { customerId: c.customerId, takeLookId: text(r.takeLookId), showflag: 0, fz: copy ? 2 : 0 }),
-  baobeichenggong1: (c: EntryContext, r: Row) => buildUrl('pages/baobei1/baobei1', { customerId: c.customerId, takeLookId: text(r.takeLookId) }),
-  daikanchenggong: (c: EntryContext, r: Row) =>
-    buildUrl('pages/lookData/lookData', { customerId: c.customerId, takeLookId: text(r.takeLookId), showf: 1, buildingId: firstProduct(r.buildingId) }),
-  daikanquxiao: (c: EntryContext, r: Row) => buildUrl('pages/daikanquxiao/daikanquxiao', { customerId: c.customerId, takeLookId: text(r.takeLookId) }),
-  lookData: (c: EntryContext, teke: 0 | 1) => buildUrl('pages/lookData/lookData', { customerId: c.customerId, teke }),
-  lookDataFromReport: (c: EntryContext, takeLookId: string, buildingId: string) =>
-    buildUrl('pages/lookData/lookData', { customerId: c.customerId, takeLookId, showf: 2, buildingId, teke: 0 }),
-  bianjigenjin: (t: Row) => buildUrl('pages/lookData/lookData', { customerId: text(t.customerId), takeLookId: text(t.takeLookId), buildingId: text(t.buildingId) }),
-  chengjiao: (c: EntryContext) => buildUrl('pages/chengjiao/chengjiao', { customerId: c.customerId, name: c.name, dealId: '' }),
-  chengjiaoFromTakeLook: (c: EntryContext, buildingId: string, platform: string) =>
-    buildUrl('pages/chengjiao/chengjiao', { customerId: c.customerId, name: c.name, dealId: '', buildingId, platform }),
-  bianchengjiao: (c: EntryContext, d: Row) => buildUrl('pages/chengjiao/chengjiao', { customerId: text(d.customerId), name: c.name, dealId: text(d.dealId) }),
-  qianyue: (c: EntryContext) => buildUrl('pages/qianyue/qianyue', { customerId: c.customerId, name: c.name, id: '', buildingId: '', dealId: '' }),
-  qianyueFromDeal: (c: EntryContext, buildingId: string, dealId: string, chaId: string) =>
-    buildUrl('pages/qianyue/qianyue', { customerId: c.customerId, name: c.name, buildingId, id: '', dealId, chaId }),
-  bianchengjiao1: (c: EntryContext, s: Row) => buildUrl('pages/qianyue/qianyue', { customerId: text(s.customerId), name: c.name, buildingId: '', id: text(s.id), dealId: '' }),
-  xiedingdan: (c: EntryContext) => buildUrl('pages/dingdan/dingdan', { title: c.name, customerId: c.customerId, name: c.name, id: '', customerStatus: c.customerStatus }),
-  dingdanedit: (c: EntryContext, o: Row) =>
-    buildUrl('pages/dingdan/dingdan', { title: c.name, id: text(o.id), customerId: c.customerId, name: c.name, customerStatus: c.customerStatus }),
-  xiebaifang: (c: EntryContext) => buildUrl('pages/baifang/baifang', { customerId: c.customerId, name: c.name, id: '' }),
-  baifangedit: (c: EntryContext, v: Row) => buildUrl('pages/baifang/baifang', { title: c.name, id: text(v.id), customerId: c.customerId, name: c.name }),
-} satisfies Record<string, (...args: never[]) => RouteUrl>

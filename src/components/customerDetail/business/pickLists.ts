@@ -3,7 +3,7 @@
 // fields a pick keeps, and the form "确定" opens with them.
 import { reactive } from 'vue'
 import type { RouteUrl } from '@/config/routes'
-import { entries, firstProduct, type EntryContext } from './businessTab'
+import { entries, firstProduct, type EntryContext } from './entries'
 
 type Row = Record<string, unknown>
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))

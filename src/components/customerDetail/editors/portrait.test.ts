@@ -20,6 +20,11 @@ describe('a portrait snapshot', () => {
       { createdBySpan: 'A', createdTime: 'T', jsonContent: JSON.stringify({ extendList: [field('车位', 2, '个')], customerBaseInfo: { ext: '有车' } }) },
       { by: 'A', at: 'T', lines: ['车位：2个'], ext: '有车' },
     ],
+    [
+      'a selection by its option\'s text',
+      { createdBySpan: 'A', createdTime: 'T', jsonContent: { extendList: [{ topicName: '首套', topicType: '1732626975984709636', topicValue: '2', topicOptions: [{ value: '1', text: '是' }, { value: '2', text: '否' }] }] } },
+      { by: 'A', at: 'T', lines: ['首套：否'], ext: '' },
+    ],
     ['content that is no portrait', { createdBySpan: 'A', createdTime: 'T', jsonContent: '{broken' }, { by: 'A', at: 'T', lines: [], ext: '' }],
     ['no content, records among the fields that are not', { jsonContent: { extendList: [null, 'x', field('面积', '1')] } }, { by: '', at: '', lines: ['面积：1'], ext: '' }],
   ])('%s', (_name, snapshot, expected) => {

@@ -5,6 +5,7 @@ import { isRecord, recordsOf } from '@/components/base/guards'
 import type { Choice } from '@/components/forms/formSelect'
 import type { Building } from '@/components/products/types'
 import type { PortraitSnapshot, TopicField } from '../types'
+import { PORTRAIT_TOPICS, shownTopicValue } from './topics'
 
 /** One custom portrait field definition of the tenant; `id` is '' until it is saved. */
 export interface CustomerExtendColumn {
@@ -46,7 +47,7 @@ export function historyBlock(snapshot: PortraitSnapshot): HistoryBlock {
   const content = contentOf(snapshot)
   const lines = recordsOf<TopicField>(content.extendList)
     .filter((f) => text(f.topicValue).trim() !== '')
-    .map((f) => `${text(f.topicName)}：${text(f.topicValue)}${text(f.unitSpan)}`)
+    .map((f) => `${text(f.topicName)}：${shownTopicValue(f, PORTRAIT_TOPICS)}${text(f.unitSpan)}`)
   const base = isRecord(content.customerBaseInfo) ? content.customerBaseInfo : {}
   return { by: text(snapshot.createdBySpan), at: text(snapshot.createdTime), lines, ext: text(base.ext).trim() === '' ? '' : text(base.ext) }
 }

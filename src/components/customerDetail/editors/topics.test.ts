@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { ORDER_TOPICS, PORTRAIT_TOPICS, PRODUCT_TOPICS, TOPIC_KIND_IDS, topicChoices, topicErrors, topicKindOf, type TopicEditorConfig, type TopicMember } from './topics'
+import { fieldChoices, ORDER_TOPICS, PORTRAIT_TOPICS, PRODUCT_TOPICS, TOPIC_KIND_IDS, topicChoices, topicErrors, topicKindOf, type TopicEditorConfig, type TopicMember } from './topics'
 import { AREA_TEXT, RATE_TEXT } from '@/components/forms/rules'
 import TopicFieldEditor from './TopicFieldEditor.vue'
 import type { TopicField } from '../types'
@@ -48,6 +48,17 @@ describe('the rows of each form', () => {
     ['product, whose option keeps its text under name', PRODUCT_TOPICS],
   ])('the %s selection offers exactly "测试" with value "1"', (_name, config) => {
     expect(topicChoices(config)).toEqual([{ value: '1', text: '测试' }])
+  })
+})
+
+describe('a selection field naming its own options', () => {
+  it('offers them instead of the fixed option, skipping entries without a value', () => {
+    const f = { topicType: TOPIC_KIND_IDS.selection, topicOptions: [{ value: '1', text: '刚需' }, { value: 2, text: '改善' }, { text: '无值' }, 'x'] }
+    expect(fieldChoices(f, PORTRAIT_TOPICS)).toEqual([
+      { value: '1', text: '刚需' },
+      { value: '2', text: '改善' },
+    ])
+    expect(fieldChoices({ ...f, topicOptions: [] }, PORTRAIT_TOPICS)).toEqual([{ value: '1', text: '测试' }])
   })
 })
 

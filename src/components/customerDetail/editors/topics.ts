@@ -75,3 +75,29 @@ export function topicErrors(fields: readonly TopicField[] | undefined): Record<n
   })
   return errors
 }
+
+// ---- a selection's options ---------------------------------------------------------------------
+
+const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
+
+/**
+ * A selection field's options: those the field names itself (`topicOptions`, each {value, text}),
+ * else the form's fixed ones.
+ */
+export function fieldChoices(field: TopicField, config: TopicEditorConfig): { value: string; text: string }[] {
+  const own = Array.isArray(field.topicOptions)
+    ? field.topicOptions.flatMap((o: unknown) => {
+        if (typeof o !== 'object' || o === null) return []
+        const { value, text: label } = o as { value?: unknown; text?: unknown }
+        return text(value) === '' ? [] : [{ value: text(value), text: text(label) }]
+      })
+    : []
+  return own.length > 0 ? own : topicChoices(config)
+}
+
+/** A field's value as it is shown: a selection by its option's text (the value when none matches). */
+export function shownTopicValue(field: TopicField, config: TopicEditorConfig): string {
+  const value = text(field.topicValue)
+  if (topicKindOf(field.topicType) !== 'selection') return value
+  return fieldChoices(field, config).find((c) => c.value === value)?.text || value
+}

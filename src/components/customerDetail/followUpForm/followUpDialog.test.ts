@@ -175,6 +175,19 @@ describe('what a save sends', () => {
     expect(app.server.requests('POST').length).toBe(1)
   })
 
+  it.each([
+    ['the tapped one of two listed', { ...REMIND_ROW, id: 'r2', followTypeText: '带看', nextTime: '2026-12-30 15:00:00' }, 'r2', ['r1', 'r2']],
+    ['the first listed', { ...REMIND_ROW, id: 'r1', followTypeText: '电话回访', nextTime: '2026-12-29 10:00:00' }, 'r1', ['r1', 'r2']],
+    ['one the list lacks, by its row, first', { ...REMIND_ROW, id: 'r7', followTypeText: '签约提醒', nextTime: '2026-12-31 09:00:00' }, 'r7', ['r7', 'r1', 'r2']],
+  ])('"确认跟进" names the reminder it answers: %s', async (_n, row, named, listed) => {
+    const { d } = await setUp()
+    await d.forwardData(row)
+    const form = d.fuDialog.form
+    expect(form.state.gjuserInfo.readmineId).toBe(named)
+    expect(form.state.actionsnew2.map((c) => c.value)).toEqual(listed)
+    expect(form.state.actionsnew2.find((c) => c.value === named)!.text).toBe(`${row.followTypeText}:${row.nextTime}`)
+  })
+
   it('the reminder chosen in "跟进提醒:" is answered unless a reminder row was', async () => {
     const { app, d } = await setUp()
     await d.forwardData()
@@ -293,6 +306,65 @@ describe('the outcome of a save', () => {
     expect(d.fuDialog.form.state.genjinform.showpineShow).toBe(true)
     answer(ok(null))
     await Promise.all([one, two])
+    expect(app.server.requests('POST', F.ADD_FOLLOW_UP_PATH)).toHaveLength(1)
+  })
+})
+
+describe('the pictures of a save', () => {
+  const png = (name: string) => ({ name, data: 'x', size: 10, type: 'image/png' })
+  // Half of the picture went out, then the connection dropped.
+  const cutOff = async (req: { onProgress?: (sent: number, total: number) => void }) => {
+    req.onProgress?.(5, 10)
+    throw new Error('upload abort')
+  }
+
+  it.each([
+    ['cut off mid-way', cutOff, '上传失败，请重新选择'],
+    ['refused by the server', { code: 500, message: '仅支持JPG、PNG、GIF、WebP图片或PDF文件' }, '仅支持JPG、PNG、GIF、WebP图片或PDF文件'],
+  ])('a picture %s is said at its tile, and no success is reported until the tile is removed', async (_n, answer, said) => {
+    const { app, d } = await setUp()
+    app.server.on('POST', '/file/upload', answer)
+    await d.forwardData()
+    const form = d.fuDialog.form
+    form.state.gjuserInfo.followUpContent = '电话沟通了首付方案'
+    await form.afterRead([png('a.png')])
+    expect(form.pictures.failed.map((f) => f.reason)).toEqual(['上传失败'])
+    await d.genjinConfirm()
+    expect(app.server.requests('POST', F.ADD_FOLLOW_UP_PATH)).toEqual([])
+    expect(app.platform.ui.texts()).toEqual([said, '有文件未上传成功，请删除后重新上传'])
+    expect(d.fuDialog.state.genjinShow).toBe(true)
+    form.pictures.dismiss(form.pictures.failed[0]!.key)
+    await d.genjinConfirm()
+    expect(body(app, F.ADD_FOLLOW_UP_PATH)).toMatchObject({ fileList: [] })
+    expect(app.platform.ui.texts()).toContain(TEXTS.added)
+  })
+
+  it('a save tapped while a picture uploads waits for it, sends it once, and is dropped when the dialog closed meanwhile', async () => {
+    const { app, d } = await setUp()
+    const answers: ((v: unknown) => void)[] = []
+    app.server.on('POST', '/file/upload', () => new Promise((r) => answers.push(r)))
+    await d.forwardData()
+    const form = d.fuDialog.form
+    form.state.gjuserInfo.followUpContent = '电话沟通了首付方案'
+    void form.afterRead([png('a.png')])
+    await app.settle()
+    const one = d.genjinConfirm()
+    const two = d.genjinConfirm()
+    await app.settle()
+    expect(app.server.requests('POST', F.ADD_FOLLOW_UP_PATH)).toEqual([])
+    answers[0]!({ code: 200, url: 'https://f/a.png', fileName: 'a.png' })
+    await Promise.all([one, two])
+    expect(app.server.requests('POST', F.ADD_FOLLOW_UP_PATH)).toHaveLength(1)
+    expect(body(app, F.ADD_FOLLOW_UP_PATH)).toMatchObject({ fileList: [{ url: 'https://f/a.png' }] })
+
+    await d.forwardData()
+    d.fuDialog.form.state.gjuserInfo.followUpContent = '电话沟通了首付方案'
+    void d.fuDialog.form.afterRead([png('b.png')])
+    await app.settle()
+    const three = d.genjinConfirm()
+    d.genjinClose()
+    answers[1]!({ code: 200, url: 'https://f/b.png' })
+    await three
     expect(app.server.requests('POST', F.ADD_FOLLOW_UP_PATH)).toHaveLength(1)
   })
 })

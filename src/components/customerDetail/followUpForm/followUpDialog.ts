@@ -133,7 +133,9 @@ export function followUpDialogModel(app: AppContext, host: FollowUpDialogHost) {
   }
 
   function writeOpening(arg: unknown): FollowUpOpening {
-    return { customerId: host.customerId(), name: host.title(), uid: answeredReminder(arg), k: host.customerType() === 'PUBLIC' ? 1 : 0 }
+    const uid = answeredReminder(arg)
+    const uidText = uid !== '' && isRecord(arg) ? `${text(arg.followTypeText)}:${text(arg.nextTime)}` : ''
+    return { customerId: host.customerId(), name: host.title(), uid, uidText, k: host.customerType() === 'PUBLIC' ? 1 : 0 }
   }
 
   return {
@@ -173,6 +175,7 @@ export function followUpDialogModel(app: AppContext, host: FollowUpDialogHost) {
     },
     genjinClose(): void {
       state.genjinShow = false
+      loaded.value?.abandon()
     },
     async genjinConfirm(): Promise<void> {
       if (!loaded.value) return

@@ -16,10 +16,12 @@
 //   and an empty type is then refused); content typed before stays in the record and is sent;
 // - a preset and a picked time exclude each other; the switch turns "1天" on and empties it off;
 // - a save without reply clears the in-flight mark and says the network is unavailable, as a
-//   refusal clears it and shows `message`: the user can always send again.
+//   refusal clears it and shows `message`: the user can always send again;
+// - a save tapped while pictures upload waits for them (in flight meanwhile) and is dropped if the
+//   form was opened anew or closed; a picture shown as not uploaded stops it (see sendAfterUploads).
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { guardedSubmit, sendAfterUploads } from '@/components/forms/guardedSubmit'
 import type { Choice } from '@/components/forms/formSelect'
 import type { FieldErrors } from '@/components/dialogs/dialogModel'
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
@@ -118,11 +120,13 @@ export interface FollowUpOpening {
   reminderOnly?: boolean
   /** The reminder being answered. */
   uid?: string
+  /** That reminder as its row names it, for when the listed reminders lack it. */
+  uidText?: string
   /** 1 for a public-pool customer. */
   k?: number
 }
 
-export type SaveOutcome = 'added' | 'updated' | 'refused' | 'no-reply' | 'invalid' | 'blocked'
+export type SaveOutcome = 'added' | 'updated' | 'refused' | 'no-reply' | 'invalid' | 'blocked' | 'unsent'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
@@ -174,6 +178,9 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
   })
   const pictures = pictureField(app, { max: config.maxPictures, perPick: 9, order: 'pickOrder', keepAnswer: true, overlayText: config.uploadOverlay })
   const guard = guardedSubmit(app, { guardMs: 0, busy: (on) => (state.genjinform.showpineShow = on) })
+  /** Bumped by every opening and closing: a save waiting for uploads belongs to one opening. */
+  let openings = 0
+  let answeredText = ''
 
   const shown = () => visibility(state.genjinform, state.gjuserInfo, state.actionsnew2.length)
 
@@ -226,13 +233,20 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
     return Object.keys(state.errors).length === 0
   }
 
-  return {
+  const self = {
     state,
     pictures,
     visibility: shown,
 
+    /** A save still waiting for uploads will not be sent (the form closed or opens anew). */
+    abandon(): void {
+      openings++
+    },
+
     /** Every opening starts here: flags, record, choices and pictures as new. */
     reset(opening: FollowUpOpening): void {
+      self.abandon()
+      answeredText = opening.uidText ?? ''
       state.genjinform = { ...emptyFlags(), customerId: opening.customerId, name: opening.name, followUpId: opening.followUpId ?? '', Saa: opening.reminderOnly === true, Uid: opening.uid ?? '', k: opening.k ?? 0 }
       state.gjuserInfo = { ...emptyDraft(), customerId: opening.customerId, followUpId: '', nextFlag: opening.reminderOnly ? 1 : 0 }
       state.actionsnew2 = []
@@ -242,13 +256,23 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
 
     /**
      * The reminders: their choices, the first preselected (none when the list is empty). With
-     * `keepChosen` a choice the user made stays while it is still listed.
+     * `keepChosen` a choice the user made stays while it is still listed. A form answering a
+     * reminder names that one (first among the choices when the list lacks it), since it is the
+     * one the save answers.
      */
     applyReminders(list: unknown, keepChosen = false): void {
       const chosen = state.gjuserInfo.readmineId
-      state.actionsnew2 = reminderChoices(list)
-      const still = keepChosen && chosen !== '' && state.actionsnew2.some((c) => c.value === chosen)
-      state.gjuserInfo.readmineId = still ? chosen : (state.actionsnew2[0]?.value ?? '')
+      const choices = reminderChoices(list)
+      const uid = state.genjinform.Uid
+      if (uid !== '') {
+        if (answeredText !== '' && !choices.some((c) => c.value === uid)) choices.unshift({ value: uid, text: answeredText })
+        state.actionsnew2 = choices
+        state.gjuserInfo.readmineId = uid
+        return
+      }
+      state.actionsnew2 = choices
+      const still = keepChosen && chosen !== '' && choices.some((c) => c.value === chosen)
+      state.gjuserInfo.readmineId = still ? chosen : (choices[0]?.value ?? '')
     },
 
     applySettings(settings: TenantModuleSettings): void {
@@ -328,8 +352,22 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
     async save(): Promise<SaveOutcome> {
       if (state.genjinform.showpineShow || guard.blocked) return 'blocked'
       if (!check()) return 'invalid'
-      const request = body()
-      const reply: ServerReply | null | undefined = await guard.run(() => (request.kind === 'update' ? updateFollowUp(app, request.body) : addFollowUp(app, request.body)))
+      const mine = openings
+      let kind = null as 'add' | 'update' | null
+      const reply: ServerReply | null | undefined = await guard.run(() =>
+        sendAfterUploads(
+          app,
+          pictures.uploads,
+          () => {
+            // The body is built once the pictures are in.
+            const request = body()
+            kind = request.kind
+            return request.kind === 'update' ? updateFollowUp(app, request.body) : addFollowUp(app, request.body)
+          },
+          () => mine !== openings || guard.closed,
+        ),
+      )
+      if (kind === null) return 'unsent'
       if (reply === undefined) return 'blocked'
       if (reply === null) {
         app.ui.toast(OFFLINE_TEXT, 'none')
@@ -339,10 +377,11 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
         if (reply.message) app.ui.toast(reply.message, 'none')
         return 'refused'
       }
-      app.ui.toast(request.kind === 'update' ? TEXTS.updated : TEXTS.added, 'none')
-      return request.kind === 'update' ? 'updated' : 'added'
+      app.ui.toast(kind === 'update' ? TEXTS.updated : TEXTS.added, 'none')
+      return kind === 'update' ? 'updated' : 'added'
     },
   }
+  return self
 }
 
 export type FollowUpForm = ReturnType<typeof followUpForm>

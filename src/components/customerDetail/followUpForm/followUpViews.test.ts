@@ -48,6 +48,17 @@ describe('the dialog per opening', () => {
     w.unmount()
   })
 
+  it('"确认跟进" on the second reminder names it in "跟进提醒:", fixed, since the save answers it', async () => {
+    const { app, d } = await detail()
+    await d.forwardData({ followUpType: 'TAKE_REMIND', id: 'r2', followTypeText: '带看', nextTime: '2026-12-30 15:00:00' })
+    const w = mount(FollowUpDialog, { props: { dialog: d.fuDialog }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    await flushPromises()
+    const reminder = w.get('[data-test="fu-reminder"]')
+    expect((reminder.get('input').element as HTMLInputElement).value).toBe('带看:2026-12-30 15:00:00')
+    expect(reminder.classes()).toContain('van-field--disabled')
+    w.unmount()
+  })
+
   it('a compulsory reminder: the switch on and disabled, its label starred, "开启" beside it', async () => {
     const { app, d } = await detail(0)
     await d.forwardData()

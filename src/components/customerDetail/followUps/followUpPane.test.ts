@@ -5,7 +5,8 @@ import { createTestApp } from '../../../../test/createTestApp'
 import type { CusInfoModel } from '@/pages/cusInfo/cusInfo'
 import * as P from '../api'
 import { CUSTOMER_ID, serveDetail } from '../../../../test/customerDetail'
-import { callLength, rowView, transcriptLabel, typeFilterMenus, type RowView } from './followUpPane'
+import { typeFilterMenus } from './followUpPane'
+import { callLength, rowView, transcriptLabel, type RowView } from './followUpRows'
 import type { FollowUpRecord } from '../types'
 
 afterEach(() => {

@@ -32,7 +32,7 @@ describe('a long view log', () => {
   it('draws its first screenful at once and the rest 150 ms later', async () => {
     vi.useFakeTimers()
     const lines = Array.from({ length: 40 }, (_, i) => ({ operationName: `查看${i}`, operatorOrgName: '一店', operatorName: '张三', createdTime: 't' }))
-    const w = mount(HistoryTab, { props: { record: { title: '', jichuForm: { customerCheckRecordsList: lines }, customerCode: '', guishuren: '', participantIds: [], sopList: [], soptotal: 0 }, userId: '', canTransfer: false } })
+    const w = mount(HistoryTab, { props: { record: { title: '', base: 'loaded', jichuForm: { customerCheckRecordsList: lines }, customerCode: '', guishuren: '', participantIds: [], sopList: [], soptotal: 0 }, userId: '', canTransfer: false } })
     const drawn = () => w.find('[data-test="check-log"]').findAll('[data-test="log-entry"]').length
     expect(drawn()).toBe(12)
     expect(w.find('[data-test="check-log"]').text()).toContain('查看记录(40次)')

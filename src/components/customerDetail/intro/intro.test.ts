@@ -48,6 +48,20 @@ describe('the card', () => {
     ])
   })
 
+  const SELECTION = '1732626975984709636'
+  const FIRST_HOME = [
+    { value: '1', text: '是' },
+    { value: '2', text: '否' },
+  ]
+  it.each<[string, object, string]>([
+    ['a selection by its own option\'s text', { topicType: SELECTION, topicValue: '2', topicOptions: FIRST_HOME }, '否'],
+    ['a selection without its own options by the fixed option\'s text', { topicType: SELECTION, topicValue: '1' }, '测试'],
+    ['a selection whose value no option holds, as it came', { topicType: SELECTION, topicValue: '9', topicOptions: FIRST_HOME }, '9'],
+    ['a text field whose value looks like an option\'s, as it came', { topicType: '1732626975984709634', topicValue: '1', topicOptions: FIRST_HOME }, '1'],
+  ])('a portrait field shows %s', (_n, f, shown) => {
+    expect(portraitFields([{ topicName: '首套', ...f }])).toEqual([{ name: '首套:', value: shown }])
+  })
+
   it.each<[object, string]>([
     [{ location: '江北', address: '一路' }, '  (江北-一路)'],
     [{ location: '', address: '一路' }, '  (-一路)'],

@@ -2,6 +2,10 @@
 // conditions and texts, as plain functions of the state, so the view only binds.
 import type { DetailRecord } from '../show/record'
 import type { FollowedProduct, TopicField } from '../types'
+import { PORTRAIT_TOPICS, shownTopicValue } from '../editors/topics'
+
+export const BASE_LOADING_TEXT = '加载中...'
+export const BASE_FAILED_TEXT = '客户信息加载失败，点击重试'
 
 export const DEAL_KIND = '成交客'
 export const DEPT_PRIVATE_KIND = '部门私客'
@@ -66,12 +70,12 @@ export function cardView(r: DetailRecord, codes: CardCodes): CardView {
 
 export const GRADE_LEGEND = ['成熟度V1：客户线索', '成熟度V2：关注客户', '成熟度V3：高潜客户', '成熟度V4：即将成交', '成熟度V5：成交客户'] as const
 
-/** The portrait fields with a value, as "name:value unit". */
+/** The portrait fields with a value, as "name:value unit"; a selection shows its option's text. */
 export function portraitFields(list: unknown): { name: string; value: string }[] {
   if (!Array.isArray(list)) return []
   return (list as TopicField[])
     .filter((f) => typeof f === 'object' && f !== null && text(f.topicValue) !== '')
-    .map((f) => ({ name: `${text(f.topicName)}:`, value: `${text(f.topicValue)}${text(f.unitSpan)}` }))
+    .map((f) => ({ name: `${text(f.topicName)}:`, value: `${shownTopicValue(f, PORTRAIT_TOPICS)}${text(f.unitSpan)}` }))
 }
 
 /** The place after a followed product's name: "  (location-address)" where either is given. */

@@ -18,6 +18,10 @@ export interface DetailScreen {
   show: ShowState
   card(): CardView
   has(code: string): boolean
+  /** The base record arrived; until then the card shows its loading or failed line. */
+  editable(): boolean
+  /** The failed line's retry. */
+  retryBase(): Promise<void>
   basedata(type: '1' | '2'): void
   historybtn(): void
   concatData(contact?: CustomerContact): void

@@ -1,8 +1,13 @@
-// The show of the customer detail: ten requests at once, then, only once the access check answered
-// 200, the thirteen loaders of the customer's own records in their order. Each reply fills its own
-// part of the state when it arrives; the newest reply of a part wins.
+// The show of the customer detail: ten requests at once, and with the access check the thirteen
+// loaders of the customer's own records in their order. Each reply fills its own part of the state
+// when it arrives; the newest reply of a part wins.
 //
 // Beyond the plain sequence:
+// - the thirteen loaders go out together with the access check instead of after its reply, so
+//   the first content waits for one round trip, not two; what they bring, and what the request
+//   helper would say of it (a refusal's toast, the session guard), is held back until the check
+//   answered 200 and dropped otherwise, so nothing of a customer the user may not see is shown and
+//   a refused customer is said once (the server refuses those reads on its own as well);
 // - the same-contact list, the portrait history and the pick lists are the customer's too: their
 //   replies apply only once access passed, and are dropped on a refusal;
 // - a refusal toasts the server's word and opens the all-customers list 1000 ms later; a page
@@ -66,21 +71,21 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
   onPageClose(() => clearTimeout(refusalTimer))
 
   /** The thirteen loaders, in their order; none waits for another. */
-  function loadRecords(): void {
+  function loadRecords(passed: Promise<boolean>): void {
     const { record, contacts, business, followUps } = parts
-    void record.customerInterface()
-    void record.customerSOP()
-    void contacts.gettenantsignremarkPhone()
-    void record.cusProduct()
-    void business.customerDetail()
-    void business.takeLookDetail()
-    void business.subscriptionDetail()
-    void business.signingDetail()
-    void business.visitDetail()
-    void followUps.customerLogs()
-    void business.dingdanDetail()
-    void record.gettenantgetOwner()
-    void record.customerLog()
+    void record.customerInterface(passed)
+    void record.customerSOP(passed)
+    void contacts.gettenantsignremarkPhone(passed)
+    void record.cusProduct(passed)
+    void business.customerDetail(passed)
+    void business.takeLookDetail(passed)
+    void business.subscriptionDetail(passed)
+    void business.signingDetail(passed)
+    void business.visitDetail(passed)
+    void followUps.customerLogs(passed)
+    void business.dingdanDetail(passed)
+    void record.gettenantgetOwner(passed)
+    void record.customerLog(passed)
   }
 
   function refused(): void {
@@ -94,25 +99,32 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
     }, REFUSAL_DELAY_MS)
   }
 
-  /** Module codes and access check, then the loaders; resolves to whether access passed. */
+  /** A customer-scoped reply applied only once this show's access check passed. */
+  function afterAccess<T>(request: Promise<ServerReply<T> | null>, passed: Promise<boolean>): Promise<ServerReply<T> | null> {
+    return Promise.all([request, passed]).then(([reply, ok]) => (ok ? reply : null))
+  }
+
+  /** Module codes, the access check and the loaders at once; resolves to whether access passed. */
   async function inits(): Promise<boolean> {
     void detailBusinessModules(app).then((reply) => {
       if (reply?.status === 200) parts.business.setModules(Array.isArray(reply.data) ? reply.data.map(String) : [])
     })
     const current = access.begin()
     state.access = null
-    const reply = await checkAccess(app, parts.customerId())
-    if (!current()) return false
-    if (!reply) return false
+    let pass!: (ok: boolean) => void
+    const passed = new Promise<boolean>((resolve) => (pass = resolve))
+    const checked = checkAccess(app, parts.customerId())
+    loadRecords(passed)
+    const reply = await checked
+    // A newer check decides for its own loads; these are dropped.
+    if (!current() || !reply) {
+      pass(false)
+      return false
+    }
     state.access = reply.status === 200
-    if (state.access) loadRecords()
-    else refused()
+    pass(state.access)
+    if (!state.access) refused()
     return state.access
-  }
-
-  /** A customer-scoped reply applied only once this show's access check passed. */
-  function afterAccess<T>(request: Promise<ServerReply<T> | null>, passed: Promise<boolean>): Promise<ServerReply<T> | null> {
-    return Promise.all([request, passed]).then(([reply, ok]) => (ok ? reply : null))
   }
 
   async function onshowMothend(): Promise<void> {

@@ -2,6 +2,10 @@
 // deductions and the followed products, each a loader that applies its reply to its own part of
 // the state. Of overlapping loads of one part only the newest reply applies; a failed load leaves
 // its part as it was (nothing is emptied before it is asked again).
+//
+// The base record has a status the screen shows: `loading` until it first arrives, `failed` when
+// that load was refused or unanswered (the screen then offers a retry, never a default record,
+// and keeps its editing entries off), `loaded` from then on; a later failed reload keeps it loaded.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
@@ -19,8 +23,12 @@ export interface DetailRecord extends CustomerBaseInfo {
   customerDetailIntentionList?: FollowedProduct[]
 }
 
+export type BaseStatus = 'loading' | 'loaded' | 'failed'
+
 export interface RecordState {
+  /** The customer's name: as the opener knew it until the base record brings it. */
   title: string
+  base: BaseStatus
   jichuForm: DetailRecord
   customerCode: string
   /** The name of the "客户归属人" owner entry. */
@@ -34,7 +42,7 @@ const listOrEmpty = <T>(v: unknown): T[] => (Array.isArray(v) ? (v.filter((e) =>
 const isObject = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v)
 
 export function recordModel(app: AppContext, customerId: () => string) {
-  const state = reactive<RecordState>({ title: '', jichuForm: {}, customerCode: '', guishuren: '', participantIds: [], sopList: [], soptotal: 0 })
+  const state = reactive<RecordState>({ title: '', base: 'loading', jichuForm: {}, customerCode: '', guishuren: '', participantIds: [], sopList: [], soptotal: 0 })
   const base = latest()
   const owners = latest()
   const logs = latest()
@@ -44,19 +52,25 @@ export function recordModel(app: AppContext, customerId: () => string) {
   return {
     state,
     /** The base record; the actions reload it after a change. */
-    async customerInterface(): Promise<void> {
+    async customerInterface(held?: Promise<boolean>): Promise<void> {
       const current = base.begin()
-      const reply = await queryCustomerBaseInfo(app, customerId())
-      if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
+      if (state.base === 'failed') state.base = 'loading'
+      const reply = await queryCustomerBaseInfo(app, customerId(), held)
+      if (!current()) return
+      if (reply?.status !== 200 || !isObject(reply.data)) {
+        if (state.base === 'loading') state.base = 'failed'
+        return
+      }
       const data = reply.data
+      state.base = 'loaded'
       state.title = data.customerName === undefined || data.customerName === null ? '' : String(data.customerName)
       Object.assign(state.jichuForm, data)
       state.participantIds = listOrEmpty<OwnerEntry>(data.participantsList).map((p) => String(p.ownerId ?? ''))
       state.customerCode = data.customerCode === undefined || data.customerCode === null ? '' : String(data.customerCode)
     },
-    async gettenantgetOwner(): Promise<void> {
+    async gettenantgetOwner(held?: Promise<boolean>): Promise<void> {
       const current = owners.begin()
-      const reply = await customerOwners(app, customerId())
+      const reply = await customerOwners(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       const data = reply.data
       for (const key of ['customerOwnerList', 'sourcePersonList', 'participantsList'] as const) {
@@ -67,25 +81,25 @@ export function recordModel(app: AppContext, customerId: () => string) {
         .at(-1)
       if (owner) state.guishuren = owner.ownerName === undefined || owner.ownerName === null ? '' : String(owner.ownerName)
     },
-    async customerLog(): Promise<void> {
+    async customerLog(held?: Promise<boolean>): Promise<void> {
       const current = logs.begin()
-      const reply = await customerLogs(app, customerId())
+      const reply = await customerLogs(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       const data = reply.data
       for (const key of ['customerOperateRecordsList', 'customerCheckRecordsList'] as const) {
         if (key in data) state.jichuForm[key] = listOrEmpty<CustomerLogEntry>(data[key])
       }
     },
-    async customerSOP(): Promise<void> {
+    async customerSOP(held?: Promise<boolean>): Promise<void> {
       const current = sop.begin()
-      const reply = await customerSopDetail(app, customerId())
+      const reply = await customerSopDetail(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       state.sopList = listOrEmpty<SopDeduction>(reply.data.list)
       state.soptotal = (reply.data.total as number | string | undefined) ?? 0
     },
-    async cusProduct(): Promise<void> {
+    async cusProduct(held?: Promise<boolean>): Promise<void> {
       const current = products.begin()
-      const reply = await followedProducts(app, customerId())
+      const reply = await followedProducts(app, customerId(), held)
       if (!current() || reply?.status !== 200 || !Array.isArray(reply.data)) return
       state.jichuForm.customerDetailIntentionList = listOrEmpty<FollowedProduct>(reply.data)
     },

@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '../../../../test/createTestApp'
 import { SOP_RULE_PATH } from '../api'
-import { deductionText, sopCardModel, sopRuleText, sopTotalText } from './sop'
+import { deductionText, sopCardModel, sopTotalText } from './sop'
+import { sopRuleText } from './sopRules'
 import type { SopRule } from '../types'
 
 afterEach(() => {

@@ -136,7 +136,7 @@ export interface SigningFormConfig {
 
 export function signingForm(app: AppContext, state: SigningState, config: SigningFormConfig) {
   const documents = documentField(app, config.documents)
-  const form = recordEditor(app, { guardMs: SIGNING_GUARD_MS, uploading: () => documents.busy() })
+  const form = recordEditor(app, { guardMs: SIGNING_GUARD_MS, uploads: documents.uploads })
   const prefilled = [...SIGNING_PREFILLED, ...(config.prefilled ?? [])]
 
   function firstBuyer(): Buyer {

@@ -22,7 +22,7 @@ import { deleteOrder, deleteReport, deleteVisit, reportClipboardText, reportCopy
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
 import { UN_SUB_APPROVAL } from '../../paths'
 import type { BusinessModel } from '../business'
-import { entries, type EntryContext } from '../businessTab'
+import { entries, type EntryContext } from '../entries'
 import { PICK_LISTS, pickListModel } from '../pickLists'
 
 type Row = Record<string, unknown>
@@ -84,11 +84,17 @@ export function pipelineDialogs(app: AppContext, parts: PipelineParts) {
   const templateTicket = latest()
   const unsubGuard = guardedSubmit(app, { guardMs: 0 })
 
+  // One deletion at a time: a "删除" tapped while one waits for its reply asks nothing.
+  const rowDelete = guardedSubmit(app, { guardMs: 0 })
   async function deleteRow(kind: 'order' | 'visit', row: Row): Promise<void> {
-    const yes = await app.ui.dialog({ title: '删除', content: kind === 'order' ? ORDER_DELETE_TEXT : VISIT_DELETE_TEXT, showCancel: true })
-    if (!yes) return
-    const id = text(row.id)
-    const reply = kind === 'order' ? await deleteOrder(app, id) : await deleteVisit(app, id)
+    if (rowDelete.blocked) return
+    const reply = await rowDelete.run(async () => {
+      const yes = await app.ui.dialog({ title: '删除', content: kind === 'order' ? ORDER_DELETE_TEXT : VISIT_DELETE_TEXT, showCancel: true })
+      if (!yes) return undefined
+      const id = text(row.id)
+      return kind === 'order' ? deleteOrder(app, id) : deleteVisit(app, id)
+    })
+    if (reply === undefined) return
     if (!reply) {
       app.ui.toast(OFFLINE_TEXT, 'none')
       return
