@@ -1,8 +1,9 @@
 // `npm run bench`: the customer pool list (first page, appends at growing lengths, the heap after
 // repeated opening) and the first load of the built app over a slow phone network. Each figure is
 // printed with its budget; the run fails when one is over. `npm run bench -- list`, `-- load` or
-// `-- detail` or `-- followups` runs one part; the customer detail run opens a customer from the
-// public pool, the follow-up run times its 跟进 tab with 200 follow-ups.
+// `-- detail` or `-- followups` or `-- sync` runs one part; the customer detail run opens a customer
+// from the public pool, the follow-up run times its 跟进 tab with 200 follow-ups, the sync run
+// reports a Juhaofang sync of a large account (no budget).
 import { fileURLToPath } from 'node:url'
 import { chromium } from 'playwright-core'
 import { chromiumLaunchOptions, findChromium } from '../e2e/chromium.mjs'
@@ -10,10 +11,11 @@ import { firstLoad } from './firstLoad.mjs'
 import { longList } from './longList.mjs'
 import { benchDetail } from './detail.mjs'
 import { benchFollowUps } from './followUps.mjs'
+import { benchSync } from './sync.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 // The detail run starts its own preview server and browser over the built app.
-const parts = { list: longList, load: firstLoad, detail: () => benchDetail(), followups: () => benchFollowUps() }
+const parts = { list: longList, load: firstLoad, detail: () => benchDetail(), followups: () => benchFollowUps(), sync: () => benchSync() }
 const asked = process.argv.slice(2)
 const unknown = asked.filter((p) => !(p in parts))
 if (unknown.length) throw new Error(`unknown bench part ${unknown.join(', ')}: choose from ${Object.keys(parts).join(', ')}`)

@@ -39,8 +39,11 @@ async function serving(url, child) {
   throw new Error(`vite preview did not serve ${url}`)
 }
 
-/** The app served and a page on its public pool; `errors` collects the page's uncaught errors. */
-export async function openPublicPool() {
+/**
+ * The app served and a page on its public pool; `errors` collects the page's uncaught errors.
+ * `init` runs in the page before the app does.
+ */
+export async function openPublicPool({ init } = {}) {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first')
   const found = findChromium()
   if (!found.path) throw new Error(`Chromium not found: ${found.reason}`)
@@ -64,6 +67,7 @@ export async function openPublicPool() {
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.addInitScript(() => window.localStorage.setItem('quorvia:consentAccepted', 'true'))
+    if (init) await page.addInitScript(init)
     await page.goto(url)
     await page.getByPlaceholder('请输入公司账号', { exact: true }).fill('demo')
     await page.getByPlaceholder('请输入手机号', { exact: true }).fill('13800000002')

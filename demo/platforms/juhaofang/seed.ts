@@ -123,7 +123,8 @@ function clues(nextId: () => string, ciphers: Map<string, string>, rooms: JhfRoo
       ClueId: own?.c.ClueId ?? nextId(),
       Name: own?.c.NickName ?? NAMES[i % NAMES.length]!,
       CipherPhone: i % 7 === 6 ? null : cipherOf(ciphers, phone, 'JHF$'),
-      CreateTime: (room?.LiveStartTime ?? now - 3600) + 600 + (i % 50) * 20,
+      // The first (王伟's) is its room's newest.
+      CreateTime: (room?.LiveStartTime ?? now - 3600) + 600 + ((i + 49) % 50) * 20,
       LiveRoomId: i % 10 === 9 ? null : (room?.RoomId ?? null),
     }
   })
