@@ -1,14 +1,16 @@
-// The stored-room cards of the Juhaofang and Douyin Laike sync screens, and the Juhaofang list's
-// rule: only the account's own rows, each room once however often the show's reload and the
+// The stored-room cards of the Douyin enterprise, Juhaofang and Douyin Laike sync screens, and the
+// Juhaofang list's rule: only the account's own rows, each room once however often the show's reload and the
 // pages bring it.
 import { serverAddress } from '@/components/base/addresses'
 import { formatTimestampToDate } from './syncTime'
-import type { JhfRoom, LaikeRoom } from './types'
+import type { JhfRoom, LaikeRoom, LiveRoom } from './types'
 
 /** What a card shows; null for an empty card (which still opens its room). */
 export interface RoomCard {
   picture: string | null
   name: string | null
+  /** At the right of the name (the Douyin enterprise room's length). */
+  aside: string | null
   title: string | null
   time: string | null
 }
@@ -23,6 +25,7 @@ export function jhfRoomCard(row: JhfRoom, baseUrl: string): RoomCard | null {
   return {
     picture: serverAddress(row.avatar, baseUrl),
     name: shown(row.nickname),
+    aside: null,
     title: shown(row.title),
     time: both ? `${formatTimestampToDate(row.liveStartTime, 'seconds')}-${formatTimestampToDate(row.liveEndTime, 'seconds')}` : null,
   }
@@ -35,8 +38,22 @@ export function laikeRoomCard(row: LaikeRoom, baseUrl: string): RoomCard | null 
   return {
     picture: serverAddress(row.cover, baseUrl),
     name: null,
+    aside: null,
     title: shown(row.title),
     time: both ? `${row.liveStartTimeSpan ?? ''}~${row.liveEndTimeSpan ?? ''}` : null,
+  }
+}
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+
+/** A Douyin enterprise card: every line on every row, the length beside the name. */
+export function douyinRoomCard(row: LiveRoom, baseUrl: string): RoomCard {
+  return {
+    picture: serverAddress(row.avatar, baseUrl),
+    name: text(row.nickname),
+    aside: `时长：${text(row.duration)}`,
+    title: text(row.title),
+    time: `${text(row.liveStartTimeSpan)}-${text(row.liveEndTimeSpan)}`,
   }
 }
 

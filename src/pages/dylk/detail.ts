@@ -6,32 +6,15 @@ import type { AppContext } from '@/components/app/context'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { laikeStoredRooms } from '@/components/social/api'
 import { laikeSync } from '@/components/social/chains/laike'
+import { roomSyncScreen } from '@/components/social/roomSync'
 import { laikeRoomCard } from '@/components/social/storedRooms'
 import { platformSyncPage } from '@/components/social/syncFrame'
 import { SYNC_SCREENS } from '@/components/social/syncScreens'
 import type { LaikeRoom } from '@/components/social/types'
-import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
+import type { PageHandle } from '@/runtime/router'
 
 export default function detail(app: AppContext, page: PageHandle) {
   const frame = platformSyncPage(app, page, SYNC_SCREENS.laike)
   const list = new PagedList<LaikeRoom>(async (p) => fromRecordPage<LaikeRoom>(await laikeStoredRooms(app, frame.state.key, p.size, p.num)), { pageSize: 10 })
-  const sync = laikeSync(app, frame)
-
-  return {
-    frame,
-    list,
-    onLoad(query: Query) {
-      frame.readKey(query)
-      void list.start()
-    },
-    onShow: () => sync.onShow(),
-    downCallback: () => list.refresh(),
-    card: (row: LaikeRoom) => laikeRoomCard(row, app.settings.baseUrl),
-    shangjitiao(row: LaikeRoom): Promise<unknown> {
-      const roomId = row.roomId === undefined || row.roomId === null ? '' : String(row.roomId)
-      return app.router.navigateTo(buildUrl('pages/dylk/clueItem', { roomId }))
-    },
-    tongbu: () => sync.tongbu(),
-    returnback: () => frame.returnback(),
-  }
+  return roomSyncScreen(app, { frame, list, sync: laikeSync(app, frame), card: (row) => laikeRoomCard(row, app.settings.baseUrl) })
 }

@@ -11,11 +11,12 @@ import { latest } from '@/components/base/latest'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { jhfStoredRooms } from '@/components/social/api'
 import { juhaofangSync } from '@/components/social/chains/juhaofang'
+import { roomSyncScreen } from '@/components/social/roomSync'
 import { jhfRoomCard, ownRooms } from '@/components/social/storedRooms'
 import { platformSyncPage } from '@/components/social/syncFrame'
 import { SYNC_SCREENS } from '@/components/social/syncScreens'
 import type { JhfRoom } from '@/components/social/types'
-import { buildUrl, type PageHandle, type Query } from '@/runtime/router'
+import type { PageHandle } from '@/runtime/router'
 
 export const RELOAD_ROWS = 100
 
@@ -41,23 +42,5 @@ export default function juhaoaccount(app: AppContext, page: PageHandle) {
   }
 
   const sync = juhaofangSync(app, frame, () => void reload())
-
-  return {
-    frame,
-    list,
-    onLoad(query: Query) {
-      frame.readKey(query)
-      void list.start()
-    },
-    onShow: () => sync.onShow(),
-    downCallback: () => list.refresh(),
-    card: (row: JhfRoom) => jhfRoomCard(row, app.settings.baseUrl),
-    /** A card, empty or not, opens its room. */
-    shangjitiao(row: JhfRoom): Promise<unknown> {
-      const roomId = row.roomId === undefined || row.roomId === null ? '' : String(row.roomId)
-      return app.router.navigateTo(buildUrl('pages/juhaoinfo/index', { roomId }))
-    },
-    tongbu: () => sync.tongbu(),
-    returnback: () => frame.returnback(),
-  }
+  return roomSyncScreen(app, { frame, list, sync, card: (row) => jhfRoomCard(row, app.settings.baseUrl) })
 }
