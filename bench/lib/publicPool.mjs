@@ -40,8 +40,11 @@ async function serving(url, child) {
   throw new Error(`vite preview did not serve ${url}`)
 }
 
-/** The app served and a page signed in as `mobile` on the home tab; `errors` collects the page's uncaught errors. */
-export async function openSignedIn(mobile) {
+/**
+ * The app served and a page signed in as `mobile` on the home tab; `errors` collects the page's
+ * uncaught errors. `init` runs in the page before the app does.
+ */
+export async function openSignedIn(mobile, { init } = {}) {
   if (!existsSync(join(root, 'dist', 'index.html'))) throw new Error('dist/index.html is missing: run `npm run build` first')
   const found = findChromium()
   if (!found.path) throw new Error(`Chromium not found: ${found.reason}`)
@@ -65,6 +68,7 @@ export async function openSignedIn(mobile) {
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
     await page.addInitScript(() => window.localStorage.setItem('quorvia:consentAccepted', 'true'))
+    if (init) await page.addInitScript(init)
     await page.goto(url)
     await page.getByPlaceholder('请输入公司账号', { exact: true }).fill('demo')
     await page.getByPlaceholder('请输入手机号', { exact: true }).fill(mobile)
@@ -80,8 +84,8 @@ export async function openSignedIn(mobile) {
 }
 
 /** The app served and a page on its public pool, signed in as the salesperson. */
-export async function openPublicPool() {
-  const opened = await openSignedIn('13800000002')
+export async function openPublicPool({ init } = {}) {
+  const opened = await openSignedIn('13800000002', { init })
   try {
     const { page } = opened
     await page.locator('.tab-bar').getByText('工作台', { exact: true }).tap()

@@ -1,7 +1,8 @@
-// The social capture screens: a platform's account list (cards, "解绑", the binding popup), the
-// Douyin enterprise sync screen with its rooms and overlay, the live-room viewer, and the
-// stand-in's page a binding QR code leads to, opened in a second tab.
+// The social capture screens: a platform's account list (cards, "解绑", the binding popup), a sync
+// screen with its rooms, overlay and popup, a room viewer, and the stand-ins' pages (a binding
+// QR code's, the console), opened in a second tab.
 import type { Locator, Page } from 'playwright-core'
+import { expect } from 'vitest'
 import { appUrl, screenOf, type Journey } from '../harness.ts'
 
 export const DOUYIN_LIST = 'pages/doulist/doulist'
@@ -9,6 +10,18 @@ export const XIAOHONGSHU_LIST = 'pages/xiaohong/index'
 export const OFFICIAL_LIST = 'pages/wxmp/index'
 export const DOUYIN_SYNC = 'pages/dou/dou'
 export const ROOM_VIEWER = 'pages/douyinfo/douyinfo'
+export const JHF_LIST = 'pages/account/index'
+export const JHF_SYNC = 'pages/juhaoaccount/index'
+export const JHF_VIEWER = 'pages/juhaoinfo/index'
+export const LAIKE_LIST = 'pages/dylk/index'
+export const LAIKE_SYNC = 'pages/dylk/detail'
+export const LAIKE_VIEWER = 'pages/dylk/clueItem'
+export const XHS_SYNC = 'pages/xiaohongshu/index'
+export const WX_STORE_LIST = 'pages/wxstrne/index'
+export const WX_STORE_SYNC = 'pages/wxtidin/index'
+export const WX_CHANNELS_LIST = 'pages/videotoux/index'
+export const WX_CHANNELS_SYNC = 'pages/synchronization/index'
+export const OFFICIAL_SYNC = 'pages/wxmpDetail/index'
 
 export class AccountList {
   readonly screen: Locator
@@ -38,8 +51,11 @@ export class AccountList {
 
 export class SyncScreen {
   readonly screen: Locator
-  constructor(readonly j: Journey) {
-    this.screen = screenOf(j, DOUYIN_SYNC)
+  constructor(
+    readonly j: Journey,
+    route = DOUYIN_SYNC,
+  ) {
+    this.screen = screenOf(j, route)
   }
 
   rooms(): Locator {
@@ -53,12 +69,25 @@ export class SyncScreen {
   control(): Locator {
     return this.screen.locator('[data-test="sync"]')
   }
+
+  /** The popup before a sync, or beside it ("选择时间"). */
+  popup(): Locator {
+    return this.j.page.locator('[data-test="sync-popup"]').locator('visible=true')
+  }
+
+  /** The bar's back arrow. */
+  back(): Locator {
+    return this.screen.locator('.van-nav-bar__left')
+  }
 }
 
 export class RoomViewer {
   readonly screen: Locator
-  constructor(readonly j: Journey) {
-    this.screen = screenOf(j, ROOM_VIEWER)
+  constructor(
+    readonly j: Journey,
+    route = ROOM_VIEWER,
+  ) {
+    this.screen = screenOf(j, route)
   }
 
   badge(tab: 0 | 1): Locator {
@@ -69,9 +98,25 @@ export class RoomViewer {
     return this.screen.locator(`[data-test="${kind}"]`)
   }
 
+  /** Taps a tab and waits until its marker has slid under it. */
   async tab(title: string): Promise<void> {
-    await this.j.tap(this.screen.locator('.van-tab').filter({ hasText: title }))
+    const tab = this.screen.locator('.van-tab').filter({ hasText: title })
+    await this.j.tap(tab)
+    const line = this.screen.locator('.van-tabs__line')
+    await expect
+      .poll(async () => {
+        const [t, l] = await Promise.all([tab.boundingBox(), line.boundingBox()])
+        return t !== null && l !== null && l.x >= t.x && l.x + l.width <= t.x + t.width
+      })
+      .toBe(true)
   }
+}
+
+/** The platforms' console in a second tab of the same browser. */
+export async function openConsole(j: Journey): Promise<Page> {
+  const tab = await j.context.newPage()
+  await tab.goto(new URL('platforms/', appUrl).href)
+  return tab
 }
 
 /** The stand-in's "确认授权" page of a binding code, in a second tab of the same browser. */

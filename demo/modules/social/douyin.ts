@@ -23,7 +23,7 @@ import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, stringOf, te
 import type { ModuleContext } from '../../module.ts'
 import type { Session } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
-import { customersOf } from '../customers/book.ts'
+import { takeClue } from './feed.ts'
 import { authorisationState, douyinOf, findAccount, issueSession, startAuthorisation } from '../../platforms/douyin/book.ts'
 import { DOUYIN_PREFIX } from '../../platforms/douyin/index.ts'
 import { qrGif } from '../../platforms/douyin/qrGif.ts'
@@ -157,12 +157,11 @@ export function douyinRoutes(router: Router, ctx: ModuleContext): { collectAutho
     const list = Array.isArray(body.list) ? body.list : []
     const tooMuch = overLimit([['线索', list, 500]])
     if (tooMuch) return tooMuch
-    const customers = customersOf(store, s.tenant).customers
     return keepEach<StoredClue>(social(s).clues, room.roomId, list, KEPT.cluesPerRoom, (e) => {
       const id = idOf(e.clueId)
       if (!id) return null
       const telephone = stringOf(e.telephone).slice(0, 20)
-      const holder = telephone ? customers.find((c) => c.phone === telephone) : undefined
+      const customerId = takeClue(store, s.tenant, { platform: 'douyin', id, name: stringOf(e.iesNickName).slice(0, 64), phone: telephone, at: ctx.now() })
       return [
         id,
         {
@@ -173,7 +172,7 @@ export function douyinRoutes(router: Router, ctx: ModuleContext): { collectAutho
           lpScreenClueProvince: stringOf(e.lpScreenClueProvince).slice(0, 20),
           lpScreenClueCity: stringOf(e.lpScreenClueCity).slice(0, 20),
           lpScreenClueActionSence: stringOf(e.lpScreenClueActionSence).slice(0, 40),
-          customerId: holder?.customerId ?? null,
+          customerId,
         },
       ]
     })

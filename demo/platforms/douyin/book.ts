@@ -4,8 +4,8 @@
 // The company's server reaches it only through these functions, as a real server reaches the
 // platform through its login.
 
-import { randomBytes } from 'node:crypto'
 import { defineSlice, type DemoStore, type Tenant } from '../../store.ts'
+import { issueToken, tokenHolder, type SessionBook } from '../sessions.ts'
 import { account, idSource, makeRoom, seedDouyinWorld, type DyAccount, type DyConversation, type DyRoom } from './seed.ts'
 
 /** How long a binding code can be authorised. */
@@ -19,15 +19,12 @@ export interface Authorisation {
   iesUid: string | null
 }
 
-export interface DouyinWorld {
+export interface DouyinWorld extends SessionBook {
   accounts: DyAccount[]
   rooms: DyRoom[]
   conversations: DyConversation[]
   /** Main accounts bound by the company's seed. */
   seededBound: string[]
-  /** token → the account it is a session of */
-  sessions: Map<string, string>
-  expired: boolean
   authorisations: Map<string, Authorisation>
   nextId: () => string
 }
@@ -47,22 +44,14 @@ export function findAccount(world: DouyinWorld, iesUid: string): DyAccount | und
 
 /** The session of an account: a header map the app sends as it is. */
 export function issueSession(world: DouyinWorld, tenant: Tenant, iesUid: string): Record<string, string> {
-  // The company is part of the token, so the stand-in finds the company's part without a session of the tenant.
-  const token = `${tenant.id}.${randomBytes(18).toString('base64url')}`
-  world.sessions.set(token, iesUid)
-  return { [SESSION_HEADER]: token }
+  return { [SESSION_HEADER]: issueToken(world, tenant, iesUid) }
 }
 
 /** The account a session header stands for, or null when it is not the stand-in's own or is expired. */
 export function sessionAccount(store: DemoStore, header: string | undefined): { world: DouyinWorld; tenant: Tenant; account: DyAccount } | null {
-  const token = header?.trim() ?? ''
-  const tenant = store.tenants.find((t) => token.startsWith(`${t.id}.`))
-  if (!tenant) return null
-  const world = douyinOf(store, tenant)
-  const iesUid = world.sessions.get(token)
-  const found = iesUid === undefined ? undefined : findAccount(world, iesUid)
-  if (!found || world.expired) return null
-  return { world, tenant, account: found }
+  const held = tokenHolder(store, douyinSlice, header)
+  const found = held ? findAccount(held.world, held.key) : undefined
+  return held && found ? { world: held.world, tenant: held.tenant, account: found } : null
 }
 
 /** The account itself and those under it: whose rooms a session may read. */

@@ -79,14 +79,20 @@ export interface DyWorldSeed {
 const WANG_WEI: Record<string, string> = { [DEMO_TENANT_ID]: '13910000000' }
 const OTHER_WANG_WEI = '13730000000'
 
+/** The number of the company's first customer, 王伟, as people leave it on the platforms. */
+export const wangWeiPhone = (tenant: Tenant) => WANG_WEI[tenant.id] ?? OTHER_WANG_WEI
+
 const NAMES = ['张先生', '李女士', '看房的小王', '陈阿姨', '刘总', '赵同学', '孙小姐', '周师傅', '吴经理', '郑先生']
 const WORDS = ['这个盘还有三房吗', '均价多少', '能带看吗', '首付多少', '学区怎么样', '有优惠吗', '车位怎么卖', '交房时间', '离地铁多远', '主播讲讲户型']
 const PLACES: [string, string][] = [['浙江', '杭州'], ['江苏', '南京'], ['上海', '上海'], ['安徽', '合肥']]
 const SCENES = ['直播间表单', '私信留资', '评论区留资', '小风车']
 
-/** Ids of one company's platform records: 19 digits, apart from every other company's. */
-export function idSource(tenant: Tenant): () => string {
-  let next = 7300000000000000000n + (BigInt(tenant.id) % 1000n) * 10n ** 12n
+/**
+ * Ids of one company's platform records: 19 digits, apart from every other company's, and apart
+ * from every other platform's by their first two (`lead`).
+ */
+export function idSource(tenant: Tenant, lead = 73n): () => string {
+  let next = lead * 10n ** 17n + (BigInt(tenant.id) % 1000n) * 10n ** 12n
   return () => (++next).toString()
 }
 
@@ -153,7 +159,7 @@ export function seedDouyinWorld(tenant: Tenant, nowMs: number): DyWorldSeed {
   const now = Math.floor(nowMs / 1000)
   const hour = 3600
   const demo = tenant.id === DEMO_TENANT_ID
-  const wang = WANG_WEI[tenant.id] ?? OTHER_WANG_WEI
+  const wang = wangWeiPhone(tenant)
   const base = demo ? '72000000000000000' : '72000000000000003'
   const id = (n: number) => `${base}${String(n).padStart(2, '0')}`
   const main = account(id(11), demo ? '滨江置业官方号' : '江北安居官方号', demo ? 'binjiang_official' : 'jiangbei_official')

@@ -25,6 +25,8 @@ import type { PlatformReply, PlatformSessionHeaders } from './types'
 export const NO_TOKEN = '中断循环'
 export const SYNC_FAILED_TEXT = '同步失败'
 
+export const isNoToken = (error: unknown) => error instanceof Error && error.message === NO_TOKEN
+
 /** A fixed wait of a sync: a timer of its own, not of the page. */
 export interface SyncWait {
   cancel(): void
@@ -46,6 +48,9 @@ export function sessionHeaders(data: unknown): PlatformSessionHeaders | null {
   }
   return out
 }
+
+/** The header map a screen holds or sends: the session's, or an empty one where it holds none. */
+export const headersOf = (data: unknown): PlatformSessionHeaders => sessionHeaders(data) ?? {}
 
 export function platformSyncPage(app: AppContext, _page: PageHandle, settings: SyncScreenSettings) {
   const state = reactive({
@@ -96,6 +101,25 @@ export function platformSyncPage(app: AppContext, _page: PageHandle, settings: S
       overlay(settings.overlayText)
       return true
     },
+    /**
+     * The end step, once the chain's last step is done: the end text (or `text` in its place)
+     * toasted after the screen's wait, or shown on the overlay for the wait.
+     */
+    finish(text: string = settings.end.text): void {
+      if (settings.end.shown === 'overlay') {
+        overlay(text)
+        wait(settings.end.waitMs, () => end())
+      } else {
+        wait(settings.end.waitMs, () => end(text))
+      }
+    },
+    /**
+     * A main chain stopped on what its steps leave open (no reply, a reply without the fields
+     * read): idle at once, "同步失败" in place of the end text. A missing token ends it quietly.
+     */
+    fail(error: unknown): void {
+      end(isNoToken(error) ? undefined : SYNC_FAILED_TEXT)
+    },
     /** The platform refused the session: its notice, then idle after the screen's wait; no end text. */
     rebind(): void {
       if (!settings.rebind) return
@@ -114,8 +138,8 @@ export function platformSyncPage(app: AppContext, _page: PageHandle, settings: S
       return platformSession(app, queryKey === null ? { path, segment: state.key } : { path, query: { [queryKey]: state.key } })
     },
     /** One platform request at the screen's platform: the raw reply; rejects when none came. */
-    makeRequest(path: string, method: 'GET' | 'POST', headers: PlatformSessionHeaders, body?: Record<string, unknown>): Promise<PlatformReply> {
-      return platformRequest(app, settings.platform, method, path, headers, body)
+    makeRequest(path: string, method: 'GET' | 'POST', headers: PlatformSessionHeaders, body?: Record<string, unknown>, query?: Record<string, unknown>): Promise<PlatformReply> {
+      return platformRequest(app, settings.platform, method, path, headers, body, query)
     },
     returnback(): Promise<unknown> | void {
       if (settings.back === 'back') return app.router.navigateBack(1)

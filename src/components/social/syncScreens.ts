@@ -11,6 +11,9 @@ import {
   WX_CHANNELS_SESSION_PATH,
   WX_MP_SESSION_PATH,
   WX_STORE_SESSION_PATH,
+  JHF_ROOMS_PAGE_PATH,
+  LAIKE_ROOMS_PAGE_PATH,
+  XHS_CLUES_PAGE_PATH,
   XHS_SESSION_PATH,
 } from './paths'
 
@@ -30,8 +33,11 @@ export interface SyncScreenSettings {
   overlayText: string
   /** The overlay blocks taps on the screen beneath it. */
   masked: boolean
-  /** The end: the wait in ms and the text; the platform's chain says when the wait starts. */
-  end: { waitMs: number; text: string }
+  /**
+   * The end: the wait in ms and the text, toasted when the wait is over, or put on the overlay
+   * for the wait; the platform's chain says when the wait starts.
+   */
+  end: { waitMs: number; text: string; shown: 'toast' | 'overlay' }
   /** The re-bind notice (none on Xiaohongshu) and its wait. */
   rebind: { text: string; waitMs: number } | null
   /**
@@ -57,7 +63,7 @@ export const SYNC_SCREENS = {
     start: 'now',
     overlayText: '数据同步中..请勿退出',
     masked: false,
-    end: { waitMs: 30000, text: '同步完成' },
+    end: { waitMs: 30000, text: '同步完成', shown: 'toast' },
     rebind: REBIND,
     back: 'opportunities',
     list: { path: CORP_ROOMS_PAGE_PATH, opens: 'pages/douyinfo/douyinfo' },
@@ -72,10 +78,10 @@ export const SYNC_SCREENS = {
     start: 'now',
     overlayText: '同步中..',
     masked: false,
-    end: { waitMs: 1000, text: '同步结束' },
+    end: { waitMs: 1000, text: '同步结束', shown: 'overlay' },
     rebind: REBIND,
     back: 'platformSync',
-    list: { path: '/jhfLiveDetail/page', opens: 'pages/juhaoinfo/index' },
+    list: { path: JHF_ROOMS_PAGE_PATH, opens: 'pages/juhaoinfo/index' },
   },
   laike: {
     platform: 'laike',
@@ -87,10 +93,10 @@ export const SYNC_SCREENS = {
     start: 'now',
     overlayText: '同步中..',
     masked: false,
-    end: { waitMs: 1000, text: '同步结束' },
+    end: { waitMs: 1000, text: '同步结束', shown: 'overlay' },
     rebind: { text: '请重新绑定账号', waitMs: 3000 },
     back: 'platformSync',
-    list: { path: '/life/livePage', opens: 'pages/dylk/clueItem' },
+    list: { path: LAIKE_ROOMS_PAGE_PATH, opens: 'pages/dylk/clueItem' },
   },
   xiaohongshu: {
     platform: 'xiaohongshu',
@@ -102,10 +108,10 @@ export const SYNC_SCREENS = {
     start: 'now',
     overlayText: '数据同步中',
     masked: true,
-    end: { waitMs: 1000, text: '已完成' },
+    end: { waitMs: 1000, text: '已完成', shown: 'overlay' },
     rebind: null,
     back: 'platformSync',
-    list: { path: '/xhsController/pageOfClue', opens: null },
+    list: { path: XHS_CLUES_PAGE_PATH, opens: null },
   },
   wxStore: {
     ...WX,
@@ -114,7 +120,7 @@ export const SYNC_SCREENS = {
     title: '微信小店',
     entryKey: 'uniqId',
     session: { path: WX_STORE_SESSION_PATH, queryKey: 'appId' },
-    end: { waitMs: 3000, text: '同步完成' },
+    end: { waitMs: 3000, text: '同步完成', shown: 'toast' },
     rebind: REBIND,
   },
   wxChannels: {
@@ -124,7 +130,7 @@ export const SYNC_SCREENS = {
     title: '视频号',
     entryKey: 'uniqId',
     session: { path: WX_CHANNELS_SESSION_PATH, queryKey: 'uniqId' },
-    end: { waitMs: 3000, text: '同步完成' },
+    end: { waitMs: 3000, text: '同步完成', shown: 'toast' },
     rebind: REBIND,
   },
   wxOfficial: {
@@ -134,7 +140,7 @@ export const SYNC_SCREENS = {
     title: '微信公众号',
     entryKey: 'accountUser',
     session: { path: WX_MP_SESSION_PATH, queryKey: null },
-    end: { waitMs: 2000, text: '同步完成' },
+    end: { waitMs: 2000, text: '同步完成', shown: 'toast' },
     rebind: { text: '请重新扫码绑定账号', waitMs: 2000 },
   },
 } as const satisfies Record<SocialPlatformName, SyncScreenSettings>

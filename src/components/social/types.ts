@@ -57,3 +57,37 @@ export interface PlatformReply {
 
 /** The header map of a platform session: sent as the whole header set, never shown or kept. */
 export type PlatformSessionHeaders = Record<string, string>
+
+/** A stored Juhaofang room, a row of "/jhfLiveDetail/page" (every account's of the company). */
+export interface JhfRoom {
+  /** The account the row belongs to. */
+  dyId?: string | number
+  roomId?: string | number
+  avatar?: string
+  nickname?: string
+  title?: string
+  /** Epoch seconds. */
+  liveStartTime?: number | string | null
+  liveEndTime?: number | string | null
+}
+
+/** A stored Douyin Laike room, a row of "/life/livePage/" of one account. */
+export interface LaikeRoom {
+  roomId?: string | number
+  cover?: string
+  title?: string
+  liveStartTime?: number | string | null
+  liveEndTime?: number | string | null
+  /** The two times as display text from the server. */
+  liveStartTimeSpan?: string
+  liveEndTimeSpan?: string
+}
+
+/** A stored Xiaohongshu clue, a row of "/xhsController/pageOfClue". */
+export interface XhsClueRow {
+  nickName?: string
+  phone?: string
+  wechat?: string
+  /** Epoch milliseconds. */
+  createTime?: number | string | null
+}

@@ -10,17 +10,16 @@ export const DOUYIN_VIEWER: RoomViewerConfig = {
     { title: '评论', path: CORP_COMMENTS_PAGE_PATH },
     { title: '线索', path: CORP_CLUES_PAGE_PATH },
   ],
-  pageSize: 20,
+  rows: { kind: 'paged', pageSize: 20, show: 'firstPage' },
   fields: {
+    avatar: null,
     comment: { name: 'nickName', content: 'content', time: 'createTimeSpan', hasClue: 'hasClue' },
     clue: {
       name: 'iesNickName',
-      province: 'lpScreenClueProvince',
-      city: 'lpScreenClueCity',
+      lead: { province: 'lpScreenClueProvince', city: 'lpScreenClueCity' },
       telephone: 'telephone',
-      scene: 'lpScreenClueActionSence',
+      scene: { text: 'lpScreenClueActionSence', hasClue: 'hasClue' },
       customerId: 'customerId',
-      hasClue: 'hasClue',
     },
   },
 }

@@ -25,6 +25,9 @@ import { sessionHeaders, SYNC_FAILED_TEXT, type SyncFrame, type SyncWait } from 
 import type { PlatformReply, PlatformSessionHeaders } from '../types'
 import { history } from './douyinMessages'
 import { passesFilter, readSyncFilter } from './syncFilter'
+import { dataOf, quietly, seconds, text, type Entry } from './steps'
+
+export { seconds }
 
 export const COMMENT_PAGE_SIZE = 100
 export const DONE_TEXT = '同步完成'
@@ -32,7 +35,6 @@ export const COMMENT_FAILED_TEXT = '失败'
 /** `newmaxtime` before a sync has read the newest stored start. */
 export const UNREAD = -1
 
-type Entry = Record<string, unknown>
 
 /** What one sync's chains share: the screen's frame and account, the session, and its early end. */
 export interface DouyinChain {
@@ -48,14 +50,6 @@ export interface DouyinChain {
   ask(path: string, body?: Record<string, unknown>, method?: 'GET' | 'POST'): Promise<PlatformReply>
 }
 
-/** Whole seconds of a start time; missing or unreadable counts as 0. */
-export function seconds(value: unknown): number {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : 0
-  return Number.isFinite(n) ? n : 0
-}
-
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
-const dataOf = (reply: PlatformReply): Entry | null => (isRecord(reply.body) && isRecord(reply.body.data) ? reply.body.data : null)
 
 /** The rooms of a room-list reply; throws (ending the step) when the reply holds no list. */
 function roomsOf(reply: PlatformReply): Entry[] {
@@ -69,8 +63,6 @@ function server<T>(chain: DouyinChain, send: () => Promise<T>): Promise<T> {
   chain.frame.gettoken()
   return send()
 }
-
-const quietly = (p: Promise<unknown>) => void p.catch(() => undefined)
 
 /** One comment page of a room (`mes5`), the next asked only after this one's reply. */
 async function mes5(chain: DouyinChain, room: Entry, page: number): Promise<void> {

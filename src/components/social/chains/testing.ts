@@ -11,7 +11,8 @@ export interface Screen {
   frame: SyncFrame
   tongbu(): Promise<void>
 }
-export type Entry = Record<string, unknown>
+export type { Entry } from './steps'
+import type { Entry } from './steps'
 
 export const SESSION = { 'x-dy-session': 's3cr3t', 'x-dy-csrf': 'c1' }
 export const IES_UID = '1900000000000000001'
