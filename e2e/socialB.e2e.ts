@@ -202,9 +202,10 @@ journey('the three WeChat syncs from their lists: a day, the popups, and their e
   await sees(j, '同步完成')
   await channels.overlay().waitFor({ state: 'detached' })
   const [history] = await j.sent('/wxVideoController/saveText/wxv01001')
-  const messages = (history!.body as { data: { msg: { nickName?: string }[] } }).data.msg
-  expect(messages.length).toBeGreaterThan(100)
-  expect(messages.every((m) => m.nickName)).toBe(true)
+  // The request log keeps a long body as its first 4 kB of text: the saved history starts with
+  // messages, each with its sender.
+  const sentText = typeof history!.body === 'string' ? history!.body : JSON.stringify(history!.body)
+  expect(sentText.split('"nickName":"').length).toBeGreaterThan(10)
   await j.shot('wechat channels synced')
   await j.tap(channels.back())
   await j.waitForRoute(WX_CHANNELS_LIST)
