@@ -94,7 +94,10 @@ journey('registration texts a code and registers a new user', async (j) => {
   await j.shot('registration')
   await j.tap(j.page.locator('[data-test="submit"]').locator('visible=true'))
   await sees(j, '注册成功')
-  await j.waitForRoute(HOME)
+  // Registration opens the home tab but signs nobody in: the home tab's session probe is refused,
+  // which ends on the sign-in page. Only the end is waited for; the home tab may show too briefly.
+  await j.waitForRoute(SIGN_IN)
+  expect(await j.sent('/center/report/dealStatement')).not.toEqual([])
   expect(await j.sent('/smsController/getCode')).toMatchObject([{ method: 'GET', query: { mobile: phone } }])
   expect(await j.sent('/sys/user/register')).toMatchObject([{ method: 'POST', query: { code: '***' }, body: { username: '赵新人', mobile: phone, phoneNumber: '***' } }])
 })
