@@ -4,9 +4,9 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './demo/plugin.ts'
-import { appVersionInHtml, firstScreenHints, iconFontAsFile } from './scripts/vite-plugins.ts'
+import { appVersionInHtml, compileStartEagerly, firstScreenHints, iconFontAsFile } from './scripts/vite-plugins.ts'
 import { lateKitImports } from './scripts/vite-dev-deps.ts'
-import { ENTRY_ROUTE, VERSION_NAME } from './src/config/app.ts'
+import { ENTRY_ROUTE, SIGN_IN_ROUTE, VERSION_NAME } from './src/config/app.ts'
 
 const AREA_FACE = /\/src\/components\/[^/]+\/index\.ts$/
 
@@ -20,7 +20,9 @@ export default defineConfig({
     demoBackend(),
     appVersionInHtml(VERSION_NAME),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvia', import.meta.url))),
-    firstScreenHints({ entry: ENTRY_ROUTE, next: 'pages/loginTo/loginTo' }),
+    firstScreenHints({ app: 'src/main.ts', entry: ENTRY_ROUTE, prefetch: ['src/pages/screens.ts'] }),
+    // The app, the entry page, the sign-in screen it leads to and the kit's feedback pieces.
+    compileStartEagerly(['src/entry.ts', 'src/main.ts', ...[ENTRY_ROUTE, SIGN_IN_ROUTE].flatMap((r) => [`src/${r}.ts`, `src/${r}.vue`]), 'src/platform/web/feedback.ts']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: {

@@ -6,7 +6,7 @@
 // from navigation until the sign-in screen is usable) and the largest contentful paint; for the
 // ordinary start also the first contentful paint, when the start picture is painted and how long
 // after the entry page's wait the sign-in screen can be used. Each against its budget.
-/* global window, document, location, localStorage, getComputedStyle, requestAnimationFrame, PerformanceObserver -- the functions handed to the page run in it */
+/* global window, document, location, localStorage, getComputedStyle, requestAnimationFrame -- the functions handed to the page run in it */
 import { request as httpRequest, createServer } from 'node:http'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -87,7 +87,11 @@ function instrument({ signInRoute, waitMs, consent }) {
     }
   }
   observe('longtask', (e) => marks.tasks.push({ start: e.startTime, duration: e.duration }))
+  // The first screen's largest paint: the candidates before the entry page's wait ends (a first
+  // launch's tap on the prompt ends them earlier), so the sign-in screen that follows the wait
+  // is a screen of its own, whose readiness is the sign-in figure.
   observe('largest-contentful-paint', (e) => {
+    if (marks.waitEnds !== null && e.startTime >= marks.waitEnds) return
     const el = e.element
     const what = el ? `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.className && typeof el.className === 'string' ? `.${el.className.split(/\s+/)[0]}` : ''}` : 'removed element'
     marks.largest = { time: e.startTime, what }

@@ -1,7 +1,8 @@
 // Run after `vite build`: prints what the first screen downloads and what opening each route
-// loads, and fails the build when the first screen's JavaScript or CSS, or one route's
-// JavaScript, grows past its limit, or when a stylesheet holds up the first paint, so a heavy
-// import on the start path or in a screen is noticed at once.
+// loads, and fails the build when the first screen's JavaScript (gzipped or as it is) or CSS, or
+// one route's JavaScript, grows past its limit, when a stylesheet holds up the first paint, or
+// when another screen is bundled into the first screen, so a heavy import on the start path or
+// in a screen is noticed at once.
 
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -18,7 +19,7 @@ try {
   const routes = routeReport(routeAssets(dist, first))
   console.log(report.text)
   console.log(routes.text)
-  process.exitCode = report.within && report.cssWithin && report.blocking.length === 0 && routes.within ? 0 : 1
+  process.exitCode = report.ok && routes.within ? 0 : 1
 } catch (err) {
   console.error(`size report: ${err instanceof Error ? err.message : err}`)
   process.exitCode = 1

@@ -1,6 +1,6 @@
 // Build plugins for the first load: the start screen painted from index.html alone, the kit's
-// icon font out of the first stylesheet, and hints that fetch what the first two screens need
-// while the start screen shows.
+// icon font out of the first stylesheet, and hints that fetch what the first screen needs while
+// the start screen shows (and nothing else that would compete with it for the network).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
@@ -39,11 +39,18 @@ export function iconFontAsFile(cacheDir: string): Plugin {
   }
 }
 
-export interface FirstScreenRoutes {
+export interface FirstScreenFiles {
+  /** The app's chunk, which the entry script starts (a source path from the project root). */
+  app: string
   /** The route every start opens first. */
   entry: string
-  /** The route the entry page leads to while the start screen shows. */
-  next: string
+  /**
+   * Source modules (from the project root, "src/pages/screens.ts") whose own chunk is fetched at
+   * low priority while the first screen loads. Their imports are not: what else the next screens
+   * need, the app fetches itself once the first screen is up, so none of it competes with the
+   * first screen for the network.
+   */
+  prefetch: readonly string[]
 }
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -70,8 +77,9 @@ function closure(bundle: Bundle, roots: readonly string[]): { js: string[]; css:
   return { js, css: [...css] }
 }
 
-function routeChunks(bundle: Bundle, route: string): string[] {
-  const want = [`/src/${route}.ts`, `/src/${route}.vue`]
+/** The chunks whose facade is one of these source files (paths from the project root). */
+function chunksOf(bundle: Bundle, sources: readonly string[]): string[] {
+  const want = sources.map((f) => `/${f.replace(/^\/+/, '')}`)
   return chunks(bundle)
     .filter((c) => c.facadeModuleId && want.some((w) => c.facadeModuleId!.split(sep).join('/').endsWith(w)))
     .map((c) => c.fileName)
@@ -79,11 +87,11 @@ function routeChunks(bundle: Bundle, route: string): string[] {
 
 /**
  * In the built index.html: preload the app chunk that the entry script starts, with its styles,
- * and the entry route's; prefetch the next route and the icon font at low priority. Styles are
- * only preloaded: the app applies them when its chunk runs, so none of them holds up the first
- * paint.
+ * and the entry route's (nothing else the entry script may import on some starts); prefetch the chunks named in `prefetch`, alone, at low priority. Styles
+ * are only preloaded: the app applies them when its chunk runs, so none of them holds up the
+ * first paint.
  */
-export function firstScreenHints(routes: FirstScreenRoutes): Plugin {
+export function firstScreenHints(files: FirstScreenFiles): Plugin {
   let base = './'
   return {
     name: 'quorvia-first-screen-hints',
@@ -107,16 +115,48 @@ export function firstScreenHints(routes: FirstScreenRoutes): Plugin {
           if (as) attrs.as = as
           tags.push({ tag: 'link', attrs, injectTo: 'head' })
         }
-        const first = closure(bundle, [...entry.dynamicImports, ...routeChunks(bundle, routes.entry)])
+        const route = `src/${files.entry}`
+        const first = closure(bundle, chunksOf(bundle, [files.app, `${route}.ts`, `${route}.vue`]))
         for (const f of first.js) add('modulepreload', f)
         for (const f of first.css) add('preload', f, 'style')
-        const next = closure(bundle, routeChunks(bundle, routes.next))
-        for (const f of next.js) add('prefetch', f, 'script')
-        for (const f of next.css) add('prefetch', f, 'style')
-        const font = Object.values(bundle).find((o) => o.type === 'asset' && /vant-icon.*\.woff2$/.test(o.fileName))
-        if (font) add('prefetch', font.fileName, 'font')
+        for (const f of chunksOf(bundle, files.prefetch)) add('prefetch', f, 'script')
         return tags
       },
+    },
+  }
+}
+
+/** V8's hint that a file's functions all run soon: compile them while the file streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/**
+ * V8 compiles a function when it first runs, on the main thread, unless its file asks for all of
+ * its functions up front: then they are compiled while the file streams in, off the main thread.
+ * The start runs most of the code it loads at once, so its chunks ask: the chunks of `roots`
+ * (source paths from the project root) and every chunk they import statically. Other chunks keep
+ * the lazy default, since a screen runs only part of what it loads.
+ */
+export function compileStartEagerly(roots: readonly string[]): Plugin {
+  return {
+    name: 'quorvia-compile-start-eagerly',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const want = roots.map((r) => `/${r.replace(/^\/+/, '')}`)
+      const isRoot = (id: string) => want.some((w) => id.split(sep).join('/').endsWith(w))
+      const pending = chunks(bundle)
+        .filter((c) => c.moduleIds.some(isRoot))
+        .map((c) => c.fileName)
+      const done = new Set<string>()
+      while (pending.length > 0) {
+        const name = pending.pop()!
+        const chunk = bundle[name]
+        if (done.has(name) || !chunk || chunk.type !== 'chunk') continue
+        done.add(name)
+        pending.push(...chunk.imports)
+        chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+        // The hint is one more line at the top: the source map starts one line later.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+      }
     },
   }
 }

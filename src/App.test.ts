@@ -45,6 +45,26 @@ describe('start-up', () => {
     expect(app.stack()).toEqual(['pages/login/login'])
   })
 
+  it('waits for the host between the launch and the entry page, so that the host can end its task there', async () => {
+    const app = launching()
+    let resume: () => void = () => undefined
+    let atPause: { version: string; stack: string[] } | null = null
+    const started = startApp(app, {
+      baseUrl: BASE,
+      beforeFirstRoute: () => {
+        atPause = { version: app.storage.text('version'), stack: app.stack() }
+        return new Promise<void>((r) => (resume = r))
+      },
+    })
+    await app.settle()
+    expect(atPause).toEqual({ version: '4.0.8', stack: [] })
+    expect(app.stack()).toEqual([])
+    resume()
+    await started
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/login/login'])
+  })
+
   it('on a first launch without a session sends its requests with empty headers and leaves the keys empty', async () => {
     const app = launching()
     await start(app)

@@ -12,6 +12,11 @@ export interface StartOptions {
   baseUrl: string
   /** Called once the first screen shows: the consent prompt, or else the entry page. */
   onFirstScreen?: () => void
+  /**
+   * Awaited after the launch and before the entry page opens, so that a host can end the task
+   * there: the page then stays answerable between starting the app and drawing its first route.
+   */
+  beforeFirstRoute?: () => Promise<void>
 }
 
 export async function startApp(app: AppContext, options: StartOptions): Promise<App> {
@@ -27,6 +32,7 @@ export async function startApp(app: AppContext, options: StartOptions): Promise<
   await ensureConsent(app, firstScreen)
   const application = new App(app)
   application.start()
+  await options.beforeFirstRoute?.()
   await app.router.reLaunch(`/${ENTRY_ROUTE}`)
   firstScreen()
   return application

@@ -12,6 +12,8 @@ export interface FirstScreenAssets {
   inlineCss?: AssetSize | null
   /** Stylesheets that hold up the first paint. */
   blockingCss?: string[]
+  /** Routes other than the entry route whose screen is bundled into a first-screen chunk. */
+  routesOnPath?: string[]
 }
 
 export interface RouteSize {
@@ -21,6 +23,7 @@ export interface RouteSize {
 }
 
 export const JS_LIMIT_BYTES: number
+export const JS_RAW_LIMIT_BYTES: number
 export const CSS_LIMIT_BYTES: number
 export const ROUTE_LIMIT_BYTES: number
 export function staticImports(code: string): string[]
@@ -31,5 +34,18 @@ export function sizeReport(
   assets: FirstScreenAssets,
   limit?: number,
   cssLimit?: number,
-): { text: string; within: boolean; cssWithin: boolean; blocking: string[]; jsGzip: number; cssGzip: number }
+  rawLimit?: number,
+): {
+  text: string
+  /** Every limit and rule holds. */
+  ok: boolean
+  within: boolean
+  rawWithin: boolean
+  cssWithin: boolean
+  blocking: string[]
+  routesOnPath: string[]
+  jsGzip: number
+  jsBytes: number
+  cssGzip: number
+}
 export function routeReport(routes: RouteSize[], limit?: number): { text: string; within: boolean }
