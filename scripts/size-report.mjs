@@ -6,7 +6,7 @@
 
 import { readFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { firstScreenAssets, routeAssets, routeReport, sizeReport } from './lib/first-screen.mjs'
+import { firstScreenAssets, routeAssets, routeReport, sizeReport, startAssets } from './lib/first-screen.mjs'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 const appConfig = fileURLToPath(new URL('../src/config/app.ts', import.meta.url))
@@ -16,8 +16,13 @@ try {
   if (!entryRoute) throw new Error(`no ENTRY_ROUTE in ${appConfig}`)
   const first = firstScreenAssets(dist, { entryRoute })
   const report = sizeReport(first)
-  const routes = routeReport(routeAssets(dist, first))
+  const later = startAssets(dist, first)
+  const routes = routeReport(routeAssets(dist, first, later?.js))
   console.log(report.text)
+  if (later) {
+    const kB = (n) => `${(n / 1000).toFixed(2)} kB`
+    console.log(`Fetched by the start once the first screen is up (the sign-in screen, the kit's feedback pieces, the title bar): ${later.files} files, ${kB(later.bytes)}, gzip ${kB(later.gzip)}`)
+  }
   console.log(routes.text)
   process.exitCode = report.ok && routes.within ? 0 : 1
 } catch (err) {

@@ -129,16 +129,21 @@ export function firstScreenHints(files: FirstScreenFiles): Plugin {
 /** V8's hint that a file's functions all run soon: compile them while the file streams in. */
 export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
 
+/** Where the build lists the start's chunks, beside its manifest. */
+export const START_LIST = '.vite/start.json'
+
 /**
- * V8 compiles a function when it first runs, on the main thread, unless its file asks for all of
- * its functions up front: then they are compiled while the file streams in, off the main thread.
- * The start runs most of the code it loads at once, so its chunks ask: the chunks of `roots`
- * (source paths from the project root) and every chunk they import statically. Other chunks keep
- * the lazy default, since a screen runs only part of what it loads.
+ * The start's chunks: those of `roots` (source paths from the project root: the app, the screens
+ * of the start, what it fetches once its first screen is up) and every chunk they import
+ * statically. They are listed in START_LIST, so that the size report can tell what a route adds
+ * to the start. And they ask V8 to compile all their functions while they stream in, off the main
+ * thread, since the start runs most of what it loads at once; otherwise V8 compiles a function
+ * when it first runs, on the main thread. Other chunks keep that lazy default, since a screen runs
+ * only part of what it loads.
  */
-export function compileStartEagerly(roots: readonly string[]): Plugin {
+export function startChunks(roots: readonly string[]): Plugin {
   return {
-    name: 'quorvia-compile-start-eagerly',
+    name: 'quorvia-start-chunks',
     apply: 'build',
     generateBundle(_options, bundle) {
       const want = roots.map((r) => `/${r.replace(/^\/+/, '')}`)
@@ -146,17 +151,14 @@ export function compileStartEagerly(roots: readonly string[]): Plugin {
       const pending = chunks(bundle)
         .filter((c) => c.moduleIds.some(isRoot))
         .map((c) => c.fileName)
-      const done = new Set<string>()
-      while (pending.length > 0) {
-        const name = pending.pop()!
-        const chunk = bundle[name]
-        if (done.has(name) || !chunk || chunk.type !== 'chunk') continue
-        done.add(name)
-        pending.push(...chunk.imports)
+      const start = closure(bundle, pending)
+      for (const name of start.js) {
+        const chunk = bundle[name] as Chunk
         chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
         // The hint is one more line at the top: the source map starts one line later.
         if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
       }
+      this.emitFile({ type: 'asset', fileName: START_LIST, source: JSON.stringify({ js: start.js.sort(), css: start.css.sort() }, null, 2) })
     },
   }
 }

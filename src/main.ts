@@ -4,9 +4,8 @@
 // next, the entry page is drawn in a third, and what the next screens need is fetched one piece
 // per task once the first screen is up.
 import { createApp, h } from 'vue'
-import 'vant/es/style/base.css'
-import '@/config/theme.css'
 import { createWebPlatform, type WebPlatform } from '@/platform/web'
+import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { makeSettings } from '@/config/settings'
 import { SIGN_IN_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
@@ -63,9 +62,12 @@ async function start(): Promise<void> {
 
   await startApp(app, {
     baseUrl: settings.baseUrl,
-    beforeFirstRoute: nextTask,
+    between: nextTask,
     onFirstScreen: () => {
-      requestAnimationFrame(() => document.getElementById('splash')?.remove())
+      requestAnimationFrame(() => {
+        document.getElementById('splash')?.remove()
+        dropUnclaimedPrompt()
+      })
       void warmUp(platform)
     },
   })

@@ -13,10 +13,11 @@ export interface StartOptions {
   /** Called once the first screen shows: the consent prompt, or else the entry page. */
   onFirstScreen?: () => void
   /**
-   * Awaited after the launch and before the entry page opens, so that a host can end the task
-   * there: the page then stays answerable between starting the app and drawing its first route.
+   * Awaited between the stages of the start: after the consent, and after the launch before the
+   * entry page opens. A host ends its task there, so that the page stays answerable between
+   * answering the prompt, starting the app and drawing its first route.
    */
-  beforeFirstRoute?: () => Promise<void>
+  between?: () => Promise<void>
 }
 
 export async function startApp(app: AppContext, options: StartOptions): Promise<App> {
@@ -30,9 +31,10 @@ export async function startApp(app: AppContext, options: StartOptions): Promise<
     shown = true
   }
   await ensureConsent(app, firstScreen)
+  await options.between?.()
   const application = new App(app)
   application.start()
-  await options.beforeFirstRoute?.()
+  await options.between?.()
   await app.router.reLaunch(`/${ENTRY_ROUTE}`)
   firstScreen()
   return application

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstScreenAssets, routeAssets, routeReport, sizeReport, staticImports } from '../scripts/lib/first-screen.mjs'
+import { firstScreenAssets, routeAssets, routeReport, sizeReport, startAssets, staticImports } from '../scripts/lib/first-screen.mjs'
 
 const dirs: string[] = []
 
@@ -128,6 +128,40 @@ describe('first-screen styles', () => {
       { route: 'pages/login/login', files: 0, gzip: 0 },
     ])
     expect(assets.routesOnPath).toEqual([])
+  })
+
+  it('measures a route beyond the start: what the start fetches once the first screen is up counts once', () => {
+    const manifest = {
+      'index.html': { file: 'assets/entry.js', isEntry: true, dynamicImports: ['src/main.ts'] },
+      'src/main.ts': { file: 'assets/main.js', isDynamicEntry: true },
+      'src/pages/login/login.ts': { file: 'assets/login.js', src: 'src/pages/login/login.ts', isDynamicEntry: true },
+      'src/pages/far/far.ts': { file: 'assets/far.js', src: 'src/pages/far/far.ts', isDynamicEntry: true, imports: ['_kit.js'] },
+      // The table of screens sits right under pages/: it is no route.
+      'src/pages/screens.ts': { file: 'assets/screens.js', src: 'src/pages/screens.ts', isDynamicEntry: true },
+      '_kit.js': { file: 'assets/kit.js' },
+    }
+    const kit = 'export const kit = "' + 'k'.repeat(3000) + '";'
+    const dir = dist({
+      'index.html': html('<script type="module" src="./assets/entry.js"></script><link rel="modulepreload" href="./assets/main.js">'),
+      '.vite/manifest.json': JSON.stringify(manifest),
+      '.vite/start.json': JSON.stringify({ js: ['assets/entry.js', 'assets/main.js', 'assets/login.js', 'assets/kit.js'], css: [] }),
+      'assets/entry.js': 'import("./main.js")',
+      'assets/main.js': '',
+      'assets/login.js': '',
+      'assets/far.js': heavy,
+      'assets/kit.js': kit,
+      'assets/screens.js': '',
+    })
+    const first = firstScreenAssets(dir, { entryRoute: 'pages/login/login' })
+    const later = startAssets(dir, first)
+    expect(later).toMatchObject({ files: 1, js: ['assets/kit.js'], bytes: kit.length, gzip: gzipSync(kit).length })
+    expect(routeAssets(dir, first, later!.js)).toEqual([
+      { route: 'pages/far/far', files: 1, gzip: gzipSync(heavy).length },
+      { route: 'pages/login/login', files: 0, gzip: 0 },
+    ])
+    // Without the start's list, the kit counts with the route that imports it.
+    expect(routeAssets(dir, first).find((r) => r.route === 'pages/far/far')).toMatchObject({ files: 2 })
+    expect(startAssets(dist({ 'index.html': html('') }), first)).toBeNull()
   })
 
   it('names a screen that a first-screen chunk holds, the entry route apart', () => {

@@ -29,7 +29,8 @@ export const ROUTE_LIMIT_BYTES: number
 export function staticImports(code: string): string[]
 export function readManifest(distDir: string): Record<string, unknown> | null
 export function firstScreenAssets(distDir: string, options?: { entryRoute?: string }): FirstScreenAssets
-export function routeAssets(distDir: string, firstScreen: FirstScreenAssets): RouteSize[]
+export function startAssets(distDir: string, firstScreen: FirstScreenAssets): { files: number; bytes: number; gzip: number; js: string[] } | null
+export function routeAssets(distDir: string, firstScreen: FirstScreenAssets, fetched?: readonly string[]): RouteSize[]
 export function sizeReport(
   assets: FirstScreenAssets,
   limit?: number,

@@ -23,6 +23,8 @@ export const CSS_LIMIT_BYTES = 15_000
 export const ROUTE_LIMIT_BYTES = 40_000
 
 const MANIFEST = join('.vite', 'manifest.json')
+/** The build's list of the start's chunks: the first screen's and what the start fetches once it is up. */
+const START_LIST = join('.vite', 'start.json')
 const STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi
 
 const TAG = /<(script|link)\b([^>]*)>([\s\S]*?<\/script>)?/gi
@@ -63,7 +65,8 @@ export function readManifest(distDir) {
 function routeEntries(manifest) {
   const routes = new Map()
   for (const [key, entry] of Object.entries(manifest ?? {})) {
-    const m = /^src\/(pages\/.+)\.(ts|vue)$/.exec(entry.src ?? key)
+    // A screen lives at pages/<dir>/<name>; files right under pages/ (the table of screens) are not routes.
+    const m = /^src\/(pages\/[^/]+\/.+)\.(ts|vue)$/.exec(entry.src ?? key)
     if (!m || !entry.isDynamicEntry) continue
     routes.set(m[1], [...(routes.get(m[1]) ?? []), key])
   }
@@ -187,13 +190,28 @@ export function firstScreenAssets(distDir, { entryRoute } = {}) {
 }
 
 /**
- * Every route of the build with what opening it loads beyond the first screen: its model and view
- * chunks and the chunks they import statically, gzipped. Empty for a build without a manifest.
+ * What the start fetches once its first screen is up (the chunks the build lists as the start's,
+ * less the first screen's), with their sizes; null for a build without that list.
  */
-export function routeAssets(distDir, firstScreen) {
+export function startAssets(distDir, firstScreen) {
+  const root = resolve(distDir)
+  const list = join(root, START_LIST)
+  if (!existsSync(list)) return null
+  const first = new Set(firstScreen.js.map((f) => f.file))
+  const files = JSON.parse(readFileSync(list, 'utf8')).js.filter((f) => !first.has(f))
+  const sizes = files.map((f) => readFileSync(join(root, f)))
+  return { files: files.length, bytes: sizes.reduce((t, b) => t + b.length, 0), gzip: sizes.reduce((t, b) => t + gzipOf(b), 0), js: files }
+}
+
+/**
+ * Every route of the build with what opening it loads beyond the start (the first screen, and
+ * `fetched`: what the start fetches once it is up): its model and view chunks and the chunks they
+ * import statically, gzipped. Empty for a build without a manifest.
+ */
+export function routeAssets(distDir, firstScreen, fetched = []) {
   const root = resolve(distDir)
   const manifest = readManifest(root)
-  const loaded = new Set(firstScreen.js.map((f) => f.file))
+  const loaded = new Set([...firstScreen.js.map((f) => f.file), ...fetched])
   const out = []
   for (const [route, keys] of routeEntries(manifest)) {
     const files = manifestClosure(manifest, keys).js.filter((f) => !loaded.has(f))
@@ -249,7 +267,7 @@ export function routeReport(routes, limit = ROUTE_LIMIT_BYTES) {
   const width = Math.max(20, ...routes.map((r) => r.route.length))
   const over = routes.filter((r) => r.gzip > limit)
   const lines = [
-    `Routes (what opening each loads beyond the first screen: its chunks and their static imports; limit ${kB(limit)} gzip):`,
+    `Routes (what opening each loads beyond the start: its chunks and their static imports; limit ${kB(limit)} gzip):`,
     ...routes.map(
       (r) => `  ${r.route.padEnd(width)}  ${String(r.files).padStart(3)} files  gzip ${kB(r.gzip).padStart(10)}${r.gzip > limit ? '  OVER' : ''}`,
     ),

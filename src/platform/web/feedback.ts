@@ -1,10 +1,12 @@
 // The kit's feedback pieces behind `VantUi`: toasts, dialogs, the link dialog, the loading overlay
 // and action sheets. A chunk of its own, with its styles, so the first screen does not carry it.
-import { h } from 'vue'
+import { nextTick } from 'vue'
 import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
 import 'vant/es/toast/style'
 import 'vant/es/dialog/style'
 import type { DialogOptions, LinkDialogOptions, ToastIcon, ToastPosition } from '../types'
+import { replacePaintedPrompt } from './paintedPrompt'
+import { linkDialogProps } from './linkDialogMessage'
 
 export { showConfirmDialog, showToast, closeToast }
 export { openActionSheet } from './actionSheet'
@@ -31,32 +33,15 @@ export async function dialog(options: DialogOptions): Promise<boolean> {
   }
 }
 
-export async function linkDialog(options: LinkDialogOptions): Promise<boolean> {
-  const message = () =>
-    h(
-      'div',
-      { class: 'link-dialog' },
-      options.paragraphs.map((runs) =>
-        h(
-          'p',
-          { style: 'margin: 0 0 6px; text-align: justify' },
-          runs.map((run) =>
-            typeof run === 'string'
-              ? run
-              : h('a', { style: 'color: var(--van-primary-color); cursor: pointer', onClick: run.onTap }, run.link),
-          ),
-        ),
-      ),
-    )
+/**
+ * The link dialog. When index.html has painted it already (`painted`, the first-launch prompt),
+ * the kit's opens beneath that copy, which goes once the kit's has finished opening.
+ */
+export async function linkDialog(options: LinkDialogOptions, painted: HTMLElement | null = null): Promise<boolean> {
+  const answer = showConfirmDialog(linkDialogProps(options))
+  if (painted) void nextTick().then(() => replacePaintedPrompt(painted, document.querySelector('body > .van-dialog')))
   try {
-    await showConfirmDialog({
-      title: options.title,
-      message,
-      messageAlign: 'left',
-      confirmButtonText: options.confirmText,
-      cancelButtonText: options.cancelText,
-      closeOnPopstate: false,
-    })
+    await answer
     return true
   } catch {
     return false

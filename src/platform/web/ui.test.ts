@@ -46,7 +46,7 @@ describe('feedback before and after the kit arrives', () => {
 
   it('answers dialogs and sheets asked before it arrived with what the kit answers', async () => {
     const { ui, calls, arrive } = arriving()
-    const answers = Promise.all([ui.dialog({ title: '提示', content: '' }), ui.actionSheet(['拍照', '相册']), ui.linkDialog({ title: '协议', paragraphs: [] })])
+    const answers = Promise.all([ui.dialog({ title: '提示', content: '' }), ui.actionSheet(['拍照', '相册']), ui.linkDialog({ title: '协议', paragraphs: [], confirmText: '同意', cancelText: '不同意' })])
     ui.toast('后')
     arrive()
     expect(await answers).toEqual([true, 1, false])

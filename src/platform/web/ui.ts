@@ -3,6 +3,7 @@
 // through `preload` once the first screen is up: what is asked before they arrive is shown in
 // the order it was asked as soon as they do, and anything asked later is shown at once.
 import type { DialogOptions, LinkDialogOptions, ToastIcon, ToastPosition, UiFeedback } from '../types'
+import { claimPaintedPrompt } from './paintedPrompt'
 
 export type FeedbackKit = Pick<typeof import('./feedback'), 'toast' | 'dialog' | 'linkDialog' | 'showLoading' | 'closeToast' | 'openActionSheet'>
 type Kit = FeedbackKit
@@ -28,7 +29,9 @@ export class VantUi implements UiFeedback {
     return this.answer((kit) => kit.dialog(options))
   }
   linkDialog(options: LinkDialogOptions): Promise<boolean> {
-    return this.answer((kit) => kit.linkDialog(options))
+    // Taken now, before the kit arrives, so that the start does not clear it as unused.
+    const painted = claimPaintedPrompt()
+    return this.answer((kit) => kit.linkDialog(options, painted))
   }
   showLoading(text: string): void {
     this.loadingOpen = true
