@@ -124,6 +124,21 @@ function instrument({ signInRoute, waitMs, consent }) {
   requestAnimationFrame(frame)
 }
 
+/**
+ * Runs in the page: the centre of a button with this text that a tap there would reach (nothing
+ * inert in its place, nothing over it), or null.
+ */
+function tappable(text) {
+  for (const button of document.querySelectorAll('button')) {
+    if (button.textContent.trim() !== text) continue
+    const r = button.getBoundingClientRect()
+    const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+    const hit = document.elementFromPoint(at.x, at.y)
+    if (hit && button.contains(hit)) return at
+  }
+  return null
+}
+
 async function buildApp(root, outDir) {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 }
@@ -145,8 +160,13 @@ async function measureOnce(browser, url, start) {
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
-    // The tap ends the largest-paint candidates, as a user's first input does.
-    if (!start.consent) await page.getByRole('button', { name: ACCEPT }).click({ timeout: 30_000 })
+    if (!start.consent) {
+      // Tapped as soon as a tap would reach it. The page itself tells, checked now and then, so
+      // that the wait adds no work of its own to the page being measured. The tap ends the
+      // largest-paint candidates, as a user's first input does.
+      const at = await (await page.waitForFunction(tappable, ACCEPT, { timeout: 30_000, polling: 100 })).jsonValue()
+      await page.mouse.click(at.x, at.y)
+    }
     await page.waitForFunction(() => window.__firstLoad?.signIn != null, null, { timeout: 30_000, polling: 100 })
     const marks = await page.evaluate(() => ({
       ...window.__firstLoad,

@@ -20,13 +20,14 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Once the first screen has painted: the kit's feedback pieces, the table of screens and the
- * sign-in screen, each evaluated in a task of its own, so that the sign-in screen opens at once
- * when the entry page's wait ends. A piece that cannot be fetched now loads when it is used.
+ * Once the first screen has painted: the sign-in screen, the kit's feedback pieces (and its icon
+ * font) and the table of the other screens, one after another, each evaluated in a task of its
+ * own, so that the sign-in screen opens at once when the entry page's wait ends. A piece that
+ * cannot be fetched now loads when it is used.
  */
 async function warmUp(platform: WebPlatform): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(resolve))
-  for (const load of [() => platform.ui.preload(), () => preloadScreens(), () => preloadScreens([SIGN_IN_ROUTE])]) {
+  for (const load of [() => preloadScreens([SIGN_IN_ROUTE]), () => platform.ui.preload(), () => preloadScreens()]) {
     await nextTask()
     await load().catch(() => undefined)
   }

@@ -1,8 +1,8 @@
-// Maps each route to its screen. The entry page, the first screen of every start, is named here
-// so that it loads with the app; every other screen is found in the table of screens.ts, a chunk
-// fetched on the first open of another route (or earlier, once the first screen is up: see
-// `preloadScreens`). A registered route whose screen is not built yet opens a plain page that
-// names it.
+// Maps each route to its screen. The two screens of the start are named here: the entry page,
+// which loads with the app, and the sign-in screen it leads to. Every other screen is found in the
+// table of screens.ts, a chunk fetched on the first opening of another route, or earlier, once
+// the first screen is up (`preloadScreens`); so a screen added under pages/ stays off the start
+// by itself. A registered route whose screen is not built yet opens a plain page that names it.
 import type { Component } from 'vue'
 import { pageContext, type AppContext, type ScreenFactory } from '@/components/app/context'
 import type { ScreenLoader, ScreenModule } from '@/runtime/router'
@@ -13,9 +13,10 @@ interface ScreenFiles {
   view?: Load<Component>
 }
 
-/** The entry route's screen, by route; kept to the one route that every start opens first. */
-export const FIRST_SCREENS: Readonly<Record<string, ScreenFiles>> = {
+/** The screens of the start, by route: the entry page and the sign-in screen, and no others. */
+export const START_SCREENS: Readonly<Record<string, ScreenFiles>> = {
   'pages/login/login': { model: () => import('./login/login'), view: () => import('./login/login.vue') },
+  'pages/loginTo/loginTo': { model: () => import('./loginTo/loginTo'), view: () => import('./loginTo/loginTo.vue') },
 }
 
 let table: Promise<typeof import('./screens')> | null = null
@@ -30,8 +31,8 @@ function key(route: string): string {
 }
 
 async function filesOf(route: string): Promise<ScreenFiles & { placeholder?: Load<Component> }> {
-  const first = FIRST_SCREENS[route]
-  if (first) return first
+  const start = START_SCREENS[route]
+  if (start) return start
   const { models, views, placeholder } = await screens()
   const k = key(route)
   if (!route.startsWith('pages/')) return { placeholder }
@@ -39,17 +40,20 @@ async function filesOf(route: string): Promise<ScreenFiles & { placeholder?: Loa
 }
 
 /**
- * Fetches the table of screens and the chunks of `routes` without opening them, so that their
- * first opening does not wait for the network or for evaluating their code.
+ * Fetches the chunks of `routes` without opening them (or, without routes, the table of
+ * screens), so that their first opening waits neither for the network nor for their code to run.
  */
 export async function preloadScreens(routes: readonly string[] = []): Promise<void> {
+  if (routes.length === 0) {
+    await screens()
+    return
+  }
   await Promise.all(
     routes.map(async (route) => {
       const files = await filesOf(route)
       await Promise.all([files.model?.(), files.view?.()])
     }),
   )
-  await screens()
 }
 
 export function screenLoader(app: AppContext): ScreenLoader {

@@ -8,6 +8,9 @@ import { claimPaintedPrompt } from './paintedPrompt'
 export type FeedbackKit = Pick<typeof import('./feedback'), 'toast' | 'dialog' | 'linkDialog' | 'showLoading' | 'closeToast' | 'openActionSheet'>
 type Kit = FeedbackKit
 
+/** The font family of the kit's icons. */
+const ICON_FONT = 'vant-icon'
+
 export class VantUi implements UiFeedback {
   constructor(private readonly fetchKit: () => Promise<Kit> = () => import('./feedback')) {}
 
@@ -16,9 +19,12 @@ export class VantUi implements UiFeedback {
   private arriving: Promise<Kit> | null = null
   private waiting: ((kit: Kit) => void)[] = []
 
-  /** Fetches the kit's pieces without showing anything. */
+  /** Fetches the kit's pieces, and starts fetching its icon font, without showing anything. */
   async preload(): Promise<void> {
     await this.load()
+    // The kit's styles are in now, its font face with them. Icons stay blank until the font has
+    // arrived, so it is fetched before a screen with icons opens, not when it does.
+    void document.fonts?.load(`1em ${ICON_FONT}`).catch(() => undefined)
   }
 
   toast(text: string, icon: ToastIcon = 'none', durationMs = 1500, position: ToastPosition = 'middle'): void {
