@@ -3,7 +3,8 @@
 // fresh context each run. Two cold starts: the ordinary one, consent given at an earlier launch
 // (the start picture), and an Android first launch (the consent prompt, accepted as soon as it
 // can be tapped). For both it prints the total blocking time (each long task's part beyond 50 ms,
-// from navigation until the sign-in screen is usable) and the largest contentful paint; for the
+// from navigation until the sign-in screen is usable) and the first screen's largest contentful
+// paint (the sign-in screen after the wait is a screen of its own); for the
 // ordinary start also the first contentful paint, when the start picture is painted and how long
 // after the entry page's wait the sign-in screen can be used. Each against its budget.
 /* global window, document, location, localStorage, getComputedStyle, requestAnimationFrame -- the functions handed to the page run in it */
@@ -144,7 +145,7 @@ async function buildApp(root, outDir) {
 }
 
 /** The blocking part of the long tasks that started before `until`. */
-export function blockingTime(tasks, until) {
+function blockingTime(tasks, until) {
   return tasks.filter((t) => t.start < until).reduce((sum, t) => sum + Math.max(0, t.duration - LONG_TASK_MS), 0)
 }
 

@@ -1,8 +1,8 @@
 // The web entry: builds the browser platform and the app context, mounts the page stack and runs
 // the start-up sequence. The start is cut into tasks, so that none of them keeps the page from
-// answering for long: the modules are evaluated in one, the app is built and launched in the
-// next, the entry page is drawn in a third, and what the next screens need is fetched one piece
-// per task once the first screen is up.
+// answering for long: the modules are evaluated in one, the app is built in the next, launched in
+// another once the consent is there, the entry page is drawn in another, and what the next
+// screens need is fetched one piece per task once the first screen is up.
 import { createApp, h } from 'vue'
 import { createWebPlatform, type WebPlatform } from '@/platform/web'
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'

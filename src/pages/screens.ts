@@ -12,5 +12,5 @@ export const views = import.meta.glob<{ default: Component }>('./**/*.vue')
 export const placeholder = (): Promise<{ default: Component }> => import('@/runtime/Placeholder.vue')
 
 // The router's title bar is fetched with this table, before a route of the default navigation
-// style can be opened. The table itself imports nothing, so it is one small file to fetch.
+// style can be opened. The table itself imports nothing, so fetching it fetches nothing more.
 void import('@/runtime/TitledPage.vue').catch(() => undefined)
