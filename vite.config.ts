@@ -34,7 +34,12 @@ export default defineConfig({
       styles: [kitStyle('style/base.css'), file('./src/config/theme.css'), ...['button', 'overlay', 'popup', 'dialog'].map((c) => kitStyle(`${c}/index.css`))],
     }),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvia', import.meta.url))),
-    firstScreenHints({ app: 'src/main.ts', entry: ENTRY_ROUTE, prefetch: ['src/pages/screens.ts'] }),
+    firstScreenHints({
+      app: 'src/main.ts',
+      entry: ENTRY_ROUTE,
+      prefetch: ['src/pages/screens.ts'],
+      firstLaunch: { promptId: PAINTED_PROMPT_ID, takenOverBy: 'src/platform/web/feedback.ts' },
+    }),
     // The start: the app, the entry page, and what it fetches once that is up: the sign-in screen
     // the entry page leads to, the kit's feedback pieces and the router's title bar.
     startChunks([

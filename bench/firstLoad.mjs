@@ -126,16 +126,22 @@ function instrument({ signInRoute, waitMs, consent }) {
 }
 
 /**
- * Runs in the page: the centre of a button with this text that a tap there would reach (nothing
- * inert in its place, nothing over it), or null.
+ * Runs in the page, asked now and then: the centre of a button with this text that has stayed
+ * where it was since the last asking, with nothing moving it, and that a tap there would reach
+ * (nothing inert in its place, nothing over it); else null.
  */
 function tappable(text) {
+  const moving = document.getAnimations().map((a) => a.effect?.target).filter(Boolean)
+  const last = window.__tappableAt
+  window.__tappableAt = null
   for (const button of document.querySelectorAll('button')) {
-    if (button.textContent.trim() !== text) continue
+    if (button.textContent.trim() !== text || moving.some((t) => t.contains(button))) continue
     const r = button.getBoundingClientRect()
     const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 }
     const hit = document.elementFromPoint(at.x, at.y)
-    if (hit && button.contains(hit)) return at
+    if (!hit || !button.contains(hit)) continue
+    window.__tappableAt = at
+    if (last && last.x === at.x && last.y === at.y) return at
   }
   return null
 }
@@ -162,9 +168,10 @@ async function measureOnce(browser, url, start) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
     if (!start.consent) {
-      // Tapped as soon as a tap would reach it. The page itself tells, checked now and then, so
-      // that the wait adds no work of its own to the page being measured. The tap ends the
-      // largest-paint candidates, as a user's first input does.
+      // Tapped as soon as it has come to rest where a tap reaches it, as a user taps what they
+      // see. The page itself tells, asked now and then, so that the wait adds little work of its
+      // own to the page being measured. The tap ends the largest-paint candidates, as a user's
+      // first input does.
       const at = await (await page.waitForFunction(tappable, ACCEPT, { timeout: 30_000, polling: 100 })).jsonValue()
       await page.mouse.click(at.x, at.y)
     }

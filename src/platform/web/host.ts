@@ -10,7 +10,7 @@ import type {
   SystemInfo,
 } from '../types'
 import { EventBus } from '../listeners'
-import { browserPlatform } from './firstLaunch'
+import { IOS_AGENT } from './paintedPrompt'
 import { STORAGE_PREFIX } from './storage'
 
 /** The app's events, within the page. */
@@ -22,7 +22,7 @@ export class BrowserDevice implements DeviceInfo {
     private readonly versionCode: number,
   ) {}
   system(): SystemInfo {
-    const ios = browserPlatform() === 'ios'
+    const ios = IOS_AGENT.test(navigator.userAgent)
     let uuid = window.localStorage.getItem(`${STORAGE_PREFIX}device-uuid`)
     if (!uuid) {
       uuid = crypto.randomUUID()

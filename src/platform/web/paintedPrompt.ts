@@ -1,18 +1,20 @@
 // The first-launch consent prompt before the app has loaded. On an Android start that has not
 // answered it yet, index.html paints the prompt with the start screen: a copy that the build draws
-// from the kit's own dialog, inert, so the first screen shows at once. The kit's dialog then
-// opens beneath the copy and takes its place once it has finished opening. The build reads this
-// file too, so it imports nothing.
+// from the kit's own dialog, inert, so the first screen shows at once, and it fetches the kit's
+// dialog along with the app. The kit's dialog then opens beneath the copy and takes its place once
+// it has finished opening. The script that decides must answer as the prompt's own check does
+// (see paintedPrompt.test.ts); a wrong answer would only paint a copy that the start clears again,
+// or paint none. The build reads this file too, so it imports nothing.
 
 /** The element of index.html that holds the painted copy. */
 export const PAINTED_PROMPT_ID = 'first-prompt'
 
-/** The browsers that stand in for iOS, where no consent is asked. */
+/** The browsers that stand in for iOS (where no consent is asked); any other stands in for Android. */
 export const IOS_AGENT = /iPhone|iPad|iPod/i
 
 /**
- * The test of `consentUnanswered` as a classic script for index.html, which shows the painted
- * copy; `storedKey` is the acceptance's key as the web storage writes it.
+ * A classic script for index.html that shows the painted copy on an Android start where the
+ * acceptance is not stored; `storedKey` is the acceptance's key as the web storage writes it.
  */
 export function paintedPromptScript(storedKey: string): string {
   const stored = JSON.stringify(storedKey)
