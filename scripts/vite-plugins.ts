@@ -60,7 +60,7 @@ export interface FirstScreenFiles {
 }
 
 /** A classic script for index.html: when the element `id` shows, it adds these hints to the head. */
-function hintsWhenShown(id: string, hints: readonly (readonly [string, string, string?])[]): string {
+export function hintsWhenShown(id: string, hints: readonly (readonly [string, string, string?])[]): string {
   return (
     `(function(){var p=document.getElementById(${JSON.stringify(id)});if(!p||p.hidden)return;` +
     `${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement("link");l.rel=h[0];l.href=h[1];` +

@@ -9,6 +9,7 @@ import { consentDialog } from '@/components/shell/consent'
 import { linkDialog } from '@/platform/web/feedback'
 import { PAINTED_PROMPT_ID } from '@/platform/web/paintedPrompt'
 import { PROMPT_MARK, STYLES_MARK, paintedPrompt, renderPaintedPrompt } from '../scripts/painted-prompt'
+import { hintsWhenShown } from '../scripts/vite-plugins'
 
 const dir = mkdtempSync(join(tmpdir(), 'painted-'))
 const styles = [join(dir, 'base.css'), join(dir, 'dialog.css')]
@@ -55,5 +56,20 @@ describe('the painted first-launch prompt', () => {
     expect(page).not.toContain(STYLES_MARK)
     expect(page).toMatch(new RegExp(`<head><style>[\\s\\S]*</style></head><body><div id="splash"></div><div id="${PAINTED_PROMPT_ID}"`))
     expect(await handler('<body>no marks</body>')).toBe('<body>no marks</body>')
+  })
+})
+
+describe('the first launch fetching what takes over the painted prompt', () => {
+  it.each<[string, string, number]>([
+    ['shown: the hints go into the head', `<div id="${PAINTED_PROMPT_ID}"></div>`, 2],
+    ['hidden: nothing is fetched', `<div id="${PAINTED_PROMPT_ID}" hidden></div>`, 0],
+    ['not drawn: nothing is fetched', '', 0],
+  ])('%s', (_case, body, links) => {
+    document.head.innerHTML = ''
+    document.body.innerHTML = body
+    new Function(hintsWhenShown(PAINTED_PROMPT_ID, [['modulepreload', './assets/kit.js'], ['preload', './assets/kit.css', 'style']]))()
+    const added = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
+    expect(added).toEqual([['modulepreload', './assets/kit.js', null], ['preload', './assets/kit.css', 'style']].slice(0, links))
+    document.body.innerHTML = ''
   })
 })
