@@ -4,11 +4,17 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { demoBackend } from './demo/plugin.ts'
-import { appVersionInHtml, firstScreenHints, iconFontAsFile } from './scripts/vite-plugins.ts'
+import { appVersionInHtml, firstScreenHints, iconFontAsFile, startChunks } from './scripts/vite-plugins.ts'
 import { lateKitImports } from './scripts/vite-dev-deps.ts'
-import { ENTRY_ROUTE, VERSION_NAME } from './src/config/app.ts'
+import { paintedPrompt } from './scripts/painted-prompt.ts'
+import { ENTRY_ROUTE, SIGN_IN_ROUTE, VERSION_NAME } from './src/config/app.ts'
+import { CONSENT_KEY, consentDialog } from './src/components/shell/consent.ts'
+import { PAINTED_PROMPT_ID, paintedPromptScript } from './src/platform/web/paintedPrompt.ts'
+import { STORAGE_PREFIX } from './src/platform/web/storage.ts'
 
 const AREA_FACE = /\/src\/components\/[^/]+\/index\.ts$/
+const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const kitStyle = (name: string) => file(`./node_modules/vant/es/${name}`)
 
 export default defineConfig({
   base: './',
@@ -19,8 +25,30 @@ export default defineConfig({
     Components({ resolvers: [VantResolver()], dts: false }),
     demoBackend(),
     appVersionInHtml(VERSION_NAME),
+    // The kit's base styles and the theme from the first paint on; the first-launch prompt.
+    paintedPrompt({
+      id: PAINTED_PROMPT_ID,
+      dialog: consentDialog(() => undefined),
+      show: paintedPromptScript(STORAGE_PREFIX + CONSENT_KEY),
+      // In the order of the kit's own dialog styles, whose rules override the button's.
+      styles: [kitStyle('style/base.css'), file('./src/config/theme.css'), ...['button', 'overlay', 'popup', 'dialog'].map((c) => kitStyle(`${c}/index.css`))],
+    }),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvia', import.meta.url))),
-    firstScreenHints({ entry: ENTRY_ROUTE, next: 'pages/loginTo/loginTo' }),
+    firstScreenHints({
+      app: 'src/main.ts',
+      entry: ENTRY_ROUTE,
+      prefetch: ['src/pages/screens.ts'],
+      firstLaunch: { promptId: PAINTED_PROMPT_ID, takenOverBy: 'src/platform/web/feedback.ts' },
+    }),
+    // The start: the app, the entry page, and what it fetches once that is up: the sign-in screen
+    // the entry page leads to, the kit's feedback pieces and the router's title bar.
+    startChunks([
+      'src/entry.ts',
+      'src/main.ts',
+      ...[ENTRY_ROUTE, SIGN_IN_ROUTE].flatMap((r) => [`src/${r}.ts`, `src/${r}.vue`]),
+      'src/platform/web/feedback.ts',
+      'src/runtime/TitledPage.vue',
+    ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   optimizeDeps: {

@@ -1,7 +1,12 @@
 // The first load of the built app over a slow phone network: the app built into its own folder,
 // served through `vite preview` (with the demo back end) behind a gzip layer, opened cold in a
-// fresh context each run. Prints the first contentful paint, when the start picture is painted
-// and how long after the entry page's wait the sign-in screen can be used, against their budgets.
+// fresh context each run. Two cold starts: the ordinary one, consent given at an earlier launch
+// (the start picture), and an Android first launch (the consent prompt, accepted as soon as it
+// can be tapped). For both it prints the total blocking time (each long task's part beyond 50 ms,
+// from navigation until the sign-in screen is usable) and the first screen's largest contentful
+// paint (the sign-in screen after the wait is a screen of its own); for the
+// ordinary start also the first contentful paint, when the start picture is painted and how long
+// after the entry page's wait the sign-in screen can be used. Each against its budget.
 /* global window, document, location, localStorage, getComputedStyle, requestAnimationFrame -- the functions handed to the page run in it */
 import { request as httpRequest, createServer } from 'node:http'
 import { join } from 'node:path'
@@ -14,7 +19,15 @@ const CPU_SLOWDOWN = 4
 const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const SIGN_IN_ROUTE = 'pages/loginTo/loginTo'
 const WAIT_MS = 2000
-export const BUDGETS = { fcp: 800, picture: 1000, signIn: 300 }
+export const BUDGETS = { fcp: 800, picture: 1000, signIn: 300, blocking: 75, largestPaint: 1000 }
+/** A task longer than this blocks input for the rest of its length. */
+const LONG_TASK_MS = 50
+
+const STARTS = [
+  { name: 'consent given', consent: true },
+  { name: 'Android first launch', consent: false },
+]
+const ACCEPT = '同意并接受'
 
 const COMPRESSIBLE = /text\/|javascript|json|svg|xml/
 
@@ -52,18 +65,38 @@ function gzipProxy(port) {
 }
 
 /**
- * Runs in the page before any of its own code: consent counts as given (the ordinary cold start),
- * the entry page's wait is noted when it is set, and every frame looks for the start picture on
- * top and for a usable sign-in screen.
+ * Runs in the page before any of its own code: consent counts as given for the ordinary cold
+ * start, long tasks and largest-paint candidates are recorded from navigation on, the entry
+ * page's wait is noted when it is set, and every frame looks for the start picture on top and
+ * for a usable sign-in screen.
  */
-function instrument({ signInRoute, waitMs }) {
-  try {
-    localStorage.setItem('quorvia:consentAccepted', 'true')
-  } catch {
-    // not the app's own frame
+function instrument({ signInRoute, waitMs, consent }) {
+  if (consent) {
+    try {
+      localStorage.setItem('quorvia:consentAccepted', 'true')
+    } catch {
+      // not the app's own frame
+    }
   }
-  const marks = { waitEnds: null, picture: null, signIn: null }
+  const marks = { waitEnds: null, picture: null, signIn: null, tasks: [], largest: null }
   window.__firstLoad = marks
+  const observe = (type, take) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(take)).observe({ type, buffered: true })
+    } catch {
+      // an entry type this browser lacks shows as a missing figure
+    }
+  }
+  observe('longtask', (e) => marks.tasks.push({ start: e.startTime, duration: e.duration }))
+  // The first screen's largest paint: the candidates before the entry page's wait ends (a first
+  // launch's tap on the prompt ends them earlier), so the sign-in screen that follows the wait
+  // is a screen of its own, whose readiness is the sign-in figure.
+  observe('largest-contentful-paint', (e) => {
+    if (marks.waitEnds !== null && e.startTime >= marks.waitEnds) return
+    const el = e.element
+    const what = el ? `${el.tagName.toLowerCase()}${el.id ? `#${el.id}` : ''}${el.className && typeof el.className === 'string' ? `.${el.className.split(/\s+/)[0]}` : ''}` : 'removed element'
+    marks.largest = { time: e.startTime, what }
+  })
   const setTimer = window.setTimeout
   window.setTimeout = function (fn, delay, ...rest) {
     // The entry page's wait is the first timer of exactly that length.
@@ -92,22 +125,56 @@ function instrument({ signInRoute, waitMs }) {
   requestAnimationFrame(frame)
 }
 
+/**
+ * Runs in the page, asked now and then: the centre of a button with this text that has stayed
+ * where it was since the last asking, with nothing moving it, and that a tap there would reach
+ * (nothing inert in its place, nothing over it); else null.
+ */
+function tappable(text) {
+  const moving = document.getAnimations().map((a) => a.effect?.target).filter(Boolean)
+  const last = window.__tappableAt
+  window.__tappableAt = null
+  for (const button of document.querySelectorAll('button')) {
+    if (button.textContent.trim() !== text || moving.some((t) => t.contains(button))) continue
+    const r = button.getBoundingClientRect()
+    const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+    const hit = document.elementFromPoint(at.x, at.y)
+    if (!hit || !button.contains(hit)) continue
+    window.__tappableAt = at
+    if (last && last.x === at.x && last.y === at.y) return at
+  }
+  return null
+}
+
 async function buildApp(root, outDir) {
   await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } })
 }
 
-async function measureOnce(browser, url) {
+/** The blocking part of the long tasks that started before `until`. */
+function blockingTime(tasks, until) {
+  return tasks.filter((t) => t.start < until).reduce((sum, t) => sum + Math.max(0, t.duration - LONG_TASK_MS), 0)
+}
+
+async function measureOnce(browser, url, start) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
   try {
     const page = await context.newPage()
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.addInitScript(instrument, { signInRoute: SIGN_IN_ROUTE, waitMs: WAIT_MS })
+    await page.addInitScript(instrument, { signInRoute: SIGN_IN_ROUTE, waitMs: WAIT_MS, consent: start.consent })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
+    if (!start.consent) {
+      // Tapped as soon as it has come to rest where a tap reaches it, as a user taps what they
+      // see. The page itself tells, asked now and then, so that the wait adds little work of its
+      // own to the page being measured. The tap ends the largest-paint candidates, as a user's
+      // first input does.
+      const at = await (await page.waitForFunction(tappable, ACCEPT, { timeout: 30_000, polling: 100 })).jsonValue()
+      await page.mouse.click(at.x, at.y)
+    }
     await page.waitForFunction(() => window.__firstLoad?.signIn != null, null, { timeout: 30_000, polling: 100 })
     const marks = await page.evaluate(() => ({
       ...window.__firstLoad,
@@ -115,10 +182,24 @@ async function measureOnce(browser, url) {
     }))
     if (errors.length) throw new Error(`errors in the page: ${errors.join('; ')}`)
     if (marks.waitEnds === null) throw new Error(`the entry page set no ${WAIT_MS} ms wait`)
-    return { fcp: marks.fcp, picture: marks.picture, signIn: marks.signIn - marks.waitEnds }
+    if (marks.largest === null) throw new Error('the browser reported no largest contentful paint')
+    return {
+      fcp: marks.fcp,
+      picture: marks.picture,
+      signIn: marks.signIn - marks.waitEnds,
+      blocking: blockingTime(marks.tasks, marks.signIn),
+      largestPaint: marks.largest.time,
+      largestWhat: marks.largest.what,
+    }
   } finally {
     await context.close()
   }
+}
+
+function mostOften(names) {
+  const counts = new Map()
+  for (const n of names) counts.set(n, (counts.get(n) ?? 0) + 1)
+  return [...counts].sort((a, b) => b[1] - a[1])[0][0]
 }
 
 /** Builds, serves and measures; resolves to whether every figure is within its budget. */
@@ -130,23 +211,35 @@ export async function firstLoad({ root, browser }) {
   const proxy = await gzipProxy(upstream)
   const url = `http://127.0.0.1:${proxy.address().port}/`
   try {
-    const runs = []
-    for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url))
-    const pick = (key) => median(runs.map((r) => r[key]))
-    const rows = [
-      ['first contentful paint', pick('fcp'), BUDGETS.fcp, 'from navigation'],
-      ['start picture painted', pick('picture'), BUDGETS.picture, 'from navigation'],
-      ['sign-in usable', pick('signIn'), BUDGETS.signIn, `after the ${WAIT_MS} ms wait ends`],
-    ]
+    const rows = []
+    for (const start of STARTS) {
+      const runs = []
+      for (let i = 0; i < RUNS; i++) runs.push(await measureOnce(browser, url, start))
+      const pick = (key) => median(runs.map((r) => r[key]))
+      const until = 'until sign-in usable'
+      if (start.consent) {
+        rows.push(
+          [start.name, 'first contentful paint', pick('fcp'), BUDGETS.fcp, 'from navigation'],
+          [start.name, 'start picture painted', pick('picture'), BUDGETS.picture, 'from navigation'],
+          [start.name, 'sign-in usable', pick('signIn'), BUDGETS.signIn, `after the ${WAIT_MS} ms wait ends`],
+        )
+      }
+      rows.push(
+        [start.name, 'total blocking time', pick('blocking'), BUDGETS.blocking, until],
+        [start.name, 'largest paint', pick('largestPaint'), BUDGETS.largestPaint, `from navigation (${mostOften(runs.map((r) => r.largestWhat))})`],
+      )
+    }
     console.log(
       `\nFirst load, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, ${NETWORK.latency} ms round trip, ` +
-        `${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, gzip, 390×844, median of ${RUNS} cold runs`,
+        `${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, gzip, 390×844, median of ${RUNS} cold runs per start`,
     )
     let within = true
-    for (const [name, value, budget, from] of rows) {
+    for (const [start, name, value, budget, from] of rows) {
       const v = verdict(value, budget)
       within &&= v.within
-      console.log(`  ${name.padEnd(24)} ${value.toFixed(0).padStart(6)} ms ${from.padEnd(28)} budget ${String(budget).padStart(5)} ms: ${v.text}`)
+      console.log(
+        `  ${start.padEnd(21)}${name.padEnd(24)} ${value.toFixed(0).padStart(6)} ms ${from.padEnd(34)} budget ${String(budget).padStart(5)} ms: ${v.text}`,
+      )
     }
     return within
   } finally {

@@ -22,6 +22,23 @@ journey('first launch asks for consent before the entry page', async (j) => {
   await expect.poll(() => j.page.getByText('服务协议和隐私政策').isVisible()).toBe(false)
 })
 
+journey('a first launch paints the prompt from index.html, and the app\'s dialog takes its place unseen', async (j) => {
+  // Without its scripts the page shows only what index.html paints.
+  await j.page.route('**/*.js', (route) => route.abort())
+  await j.open({ firstLaunch: true })
+  await sees(j, '服务协议和隐私政策')
+  const painted = await j.page.screenshot()
+  await j.page.unroute('**/*.js')
+  await j.page.reload()
+  // The copy goes once the app's dialog beneath it has opened; nothing moves when it does.
+  await j.page.locator('#first-prompt').waitFor({ state: 'detached' })
+  const dialog = await Dialog.shown(j)
+  expect(await j.page.screenshot()).toEqual(painted)
+  await j.shot('consent prompt after the hand-over')
+  await dialog.confirm()
+  await j.waitForRoute(SIGN_IN)
+})
+
 journey('password sign-in lands on the home tab', async (j) => {
   const signIn = await SignInScreen.open(j)
   await signIn.fillIn(MANAGER)

@@ -1,6 +1,6 @@
 // Build plugins for the first load: the start screen painted from index.html alone, the kit's
-// icon font out of the first stylesheet, and hints that fetch what the first two screens need
-// while the start screen shows.
+// icon font out of the first stylesheet, and hints that fetch what the first screen needs while
+// the start screen shows (and nothing else that would compete with it for the network).
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, sep } from 'node:path'
 import type { HtmlTagDescriptor, IndexHtmlTransformContext, Plugin } from 'vite'
@@ -39,11 +39,33 @@ export function iconFontAsFile(cacheDir: string): Plugin {
   }
 }
 
-export interface FirstScreenRoutes {
+export interface FirstScreenFiles {
+  /** The app's chunk, which the entry script starts (a source path from the project root). */
+  app: string
   /** The route every start opens first. */
   entry: string
-  /** The route the entry page leads to while the start screen shows. */
-  next: string
+  /**
+   * Source modules (from the project root, "src/pages/screens.ts") whose own chunk is fetched at
+   * low priority while the first screen loads. Their imports are not: what else the next screens
+   * need, the app fetches itself once the first screen is up, so none of it competes with the
+   * first screen for the network.
+   */
+  prefetch: readonly string[]
+  /**
+   * The first screen of a first launch, painted from index.html: the element of the painted
+   * prompt, and the source module (with its chunks and styles) that takes it over. index.html
+   * fetches those along with the app when the prompt shows, and only then.
+   */
+  firstLaunch?: { promptId: string; takenOverBy: string }
+}
+
+/** A classic script for index.html: when the element `id` shows, it adds these hints to the head. */
+export function hintsWhenShown(id: string, hints: readonly (readonly [string, string, string?])[]): string {
+  return (
+    `(function(){var p=document.getElementById(${JSON.stringify(id)});if(!p||p.hidden)return;` +
+    `${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement("link");l.rel=h[0];l.href=h[1];` +
+    `if(h[2])l.as=h[2];l.crossOrigin="";document.head.appendChild(l)})})()`
+  )
 }
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -70,8 +92,9 @@ function closure(bundle: Bundle, roots: readonly string[]): { js: string[]; css:
   return { js, css: [...css] }
 }
 
-function routeChunks(bundle: Bundle, route: string): string[] {
-  const want = [`/src/${route}.ts`, `/src/${route}.vue`]
+/** The chunks whose facade is one of these source files (paths from the project root). */
+function chunksOf(bundle: Bundle, sources: readonly string[]): string[] {
+  const want = sources.map((f) => `/${f.replace(/^\/+/, '')}`)
   return chunks(bundle)
     .filter((c) => c.facadeModuleId && want.some((w) => c.facadeModuleId!.split(sep).join('/').endsWith(w)))
     .map((c) => c.fileName)
@@ -79,11 +102,11 @@ function routeChunks(bundle: Bundle, route: string): string[] {
 
 /**
  * In the built index.html: preload the app chunk that the entry script starts, with its styles,
- * and the entry route's; prefetch the next route and the icon font at low priority. Styles are
- * only preloaded: the app applies them when its chunk runs, so none of them holds up the first
- * paint.
+ * and the entry route's; prefetch the chunks named in `prefetch`, alone, at low priority; on a
+ * first launch, fetch what takes over the painted prompt along with the app. Styles are only
+ * preloaded: the app applies them when its chunk runs, so none of them holds up the first paint.
  */
-export function firstScreenHints(routes: FirstScreenRoutes): Plugin {
+export function firstScreenHints(files: FirstScreenFiles): Plugin {
   let base = './'
   return {
     name: 'quorvia-first-screen-hints',
@@ -107,16 +130,59 @@ export function firstScreenHints(routes: FirstScreenRoutes): Plugin {
           if (as) attrs.as = as
           tags.push({ tag: 'link', attrs, injectTo: 'head' })
         }
-        const first = closure(bundle, [...entry.dynamicImports, ...routeChunks(bundle, routes.entry)])
+        const route = `src/${files.entry}`
+        const first = closure(bundle, chunksOf(bundle, [files.app, `${route}.ts`, `${route}.vue`]))
         for (const f of first.js) add('modulepreload', f)
         for (const f of first.css) add('preload', f, 'style')
-        const next = closure(bundle, routeChunks(bundle, routes.next))
-        for (const f of next.js) add('prefetch', f, 'script')
-        for (const f of next.css) add('prefetch', f, 'style')
-        const font = Object.values(bundle).find((o) => o.type === 'asset' && /vant-icon.*\.woff2$/.test(o.fileName))
-        if (font) add('prefetch', font.fileName, 'font')
+        for (const f of chunksOf(bundle, files.prefetch)) add('prefetch', f, 'script')
+        if (files.firstLaunch) {
+          const { promptId, takenOverBy } = files.firstLaunch
+          const own = closure(bundle, chunksOf(bundle, [takenOverBy]))
+          const hints = [
+            ...own.js.filter((f) => !seen.has(f)).map((f) => ['modulepreload', href(f)] as const),
+            ...own.css.filter((f) => !seen.has(f)).map((f) => ['preload', href(f), 'style'] as const),
+          ]
+          if (hints.length) tags.push({ tag: 'script', children: hintsWhenShown(promptId, hints), injectTo: 'body' })
+        }
         return tags
       },
+    },
+  }
+}
+
+/** V8's hint that a file's functions all run soon: compile them while the file streams in. */
+export const EAGER_COMPILE_HINT = '//# allFunctionsCalledOnLoad'
+
+/** Where the build lists the start's chunks, beside its manifest. */
+export const START_LIST = '.vite/start.json'
+
+/**
+ * The start's chunks: those of `roots` (source paths from the project root: the app, the screens
+ * of the start, what it fetches once its first screen is up) and every chunk they import
+ * statically. They are listed in START_LIST, so that the size report can tell what a route adds
+ * to the start. And they ask V8 to compile all their functions while they stream in, off the main
+ * thread, since the start runs most of what it loads at once; otherwise V8 compiles a function
+ * when it first runs, on the main thread. Other chunks keep that lazy default, since a screen runs
+ * only part of what it loads.
+ */
+export function startChunks(roots: readonly string[]): Plugin {
+  return {
+    name: 'quorvia-start-chunks',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const want = roots.map((r) => `/${r.replace(/^\/+/, '')}`)
+      const isRoot = (id: string) => want.some((w) => id.split(sep).join('/').endsWith(w))
+      const pending = chunks(bundle)
+        .filter((c) => c.moduleIds.some(isRoot))
+        .map((c) => c.fileName)
+      const start = closure(bundle, pending)
+      for (const name of start.js) {
+        const chunk = bundle[name] as Chunk
+        chunk.code = `${EAGER_COMPILE_HINT}\n${chunk.code}`
+        // The hint is one more line at the top: the source map starts one line later.
+        if (chunk.map) chunk.map.mappings = `;${chunk.map.mappings}`
+      }
+      this.emitFile({ type: 'asset', fileName: START_LIST, source: JSON.stringify({ js: start.js.sort(), css: start.css.sort() }, null, 2) })
     },
   }
 }

@@ -45,6 +45,33 @@ describe('start-up', () => {
     expect(app.stack()).toEqual(['pages/login/login'])
   })
 
+  it('waits for the host after the consent and after the launch, so that the host can end its task there', async () => {
+    const app = launching()
+    app.platform.storage.remove(CONSENT_KEY)
+    const pauses: { prompts: number; version: string; stack: string[] }[] = []
+    let resume: () => void = () => undefined
+    const started = startApp(app, {
+      baseUrl: BASE,
+      between: () => {
+        pauses.push({ prompts: app.platform.ui.linkDialogs.length, version: app.storage.text('version'), stack: app.stack() })
+        return new Promise<void>((r) => (resume = r))
+      },
+    })
+    await app.settle()
+    // Answered, not yet launched.
+    expect(pauses).toEqual([{ prompts: 1, version: '', stack: [] }])
+    resume()
+    await app.settle()
+    // Launched, no page yet.
+    expect(pauses.at(-1)).toEqual({ prompts: 1, version: '4.0.8', stack: [] })
+    expect(app.stack()).toEqual([])
+    resume()
+    await started
+    await app.settle()
+    expect(pauses).toHaveLength(2)
+    expect(app.stack()).toEqual(['pages/login/login'])
+  })
+
   it('on a first launch without a session sends its requests with empty headers and leaves the keys empty', async () => {
     const app = launching()
     await start(app)

@@ -1,43 +1,77 @@
 // The web entry: builds the browser platform and the app context, mounts the page stack and runs
-// the start-up sequence.
+// the start-up sequence. The start is cut into tasks, so that none of them keeps the page from
+// answering for long: the modules are evaluated in one, the app is built in the next, launched in
+// another once the consent is there, the entry page is drawn in another, and what the next
+// screens need is fetched one piece per task once the first screen is up.
 import { createApp, h } from 'vue'
-import 'vant/es/style/base.css'
-import '@/config/theme.css'
-import { createWebPlatform } from '@/platform/web'
+import { createWebPlatform, type WebPlatform } from '@/platform/web'
+import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { makeSettings } from '@/config/settings'
-import { VERSION_CODE, VERSION_NAME } from '@/config/app'
+import { SIGN_IN_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
-import { screenLoader } from '@/pages/registry'
+import { preloadScreens, screenLoader } from '@/pages/registry'
 import { knownRoute } from '@/config/routes'
 import RootView from '@/runtime/RootView.vue'
 import { startApp } from './startup'
 
-const platform = createWebPlatform(VERSION_NAME, VERSION_CODE)
-const settings = makeSettings(window.location.origin)
-const app = createAppContext(platform, settings, screenLoader, (message) => {
-  console.warn(`[router] ${message}`)
-  platform.ui.toast(message)
-})
+/** Ends the current task: the browser may paint and handle input before the rest runs. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
 
-// The stand-in push service and the stand-in phone are driven from outside the app (demo, browser
-// tests): `quorviaCall.incoming(number)` rings a call to take or refuse. `quorviaOpen(url)` opens
-// a known route on top, as a screen's link would, for the screens no screen opens yet.
-Object.assign(window, {
-  quorviaPush: platform.push,
-  quorviaOpen: (route: string) => {
-    const url = knownRoute(String(route))
-    return url ? app.router.navigateTo(url) : Promise.resolve(null)
-  },
-  quorviaCall: { incoming: (number: string) => platform.dialler.incoming(String(number)) },
-})
+/**
+ * Once the first screen has painted: the sign-in screen, the kit's feedback pieces (and its icon
+ * font) and the table of the other screens, one after another, each evaluated in a task of its
+ * own, so that the sign-in screen opens at once when the entry page's wait ends. A piece that
+ * cannot be fetched now loads when it is used.
+ */
+async function warmUp(platform: WebPlatform): Promise<void> {
+  await new Promise((resolve) => requestAnimationFrame(resolve))
+  for (const load of [() => preloadScreens([SIGN_IN_ROUTE]), () => platform.ui.preload(), () => preloadScreens()]) {
+    await nextTask()
+    await load().catch(() => undefined)
+  }
+}
 
-createApp({
-  render: () => h(RootView, { router: app.router }),
-})
-  .provide(APP_CONTEXT, app)
-  .mount('#app')
+async function start(): Promise<void> {
+  await nextTask()
+  const platform = createWebPlatform(VERSION_NAME, VERSION_CODE)
+  const settings = makeSettings(window.location.origin)
+  const app = createAppContext(platform, settings, screenLoader, (message) => {
+    console.warn(`[router] ${message}`)
+    platform.ui.toast(message)
+  })
 
-void startApp(app, {
-  baseUrl: settings.baseUrl,
-  onFirstScreen: () => requestAnimationFrame(() => document.getElementById('splash')?.remove()),
-})
+  // The stand-in push service and the stand-in phone are driven from outside the app (demo,
+  // browser tests): `quorviaCall.incoming(number)` rings a call to take or refuse.
+  // `quorviaOpen(url)` opens a known route on top, as a screen's link would, for the screens no
+  // screen opens yet.
+  Object.assign(window, {
+    quorviaPush: platform.push,
+    quorviaOpen: (route: string) => {
+      const url = knownRoute(String(route))
+      return url ? app.router.navigateTo(url) : Promise.resolve(null)
+    },
+    quorviaCall: { incoming: (number: string) => platform.dialler.incoming(String(number)) },
+  })
+
+  createApp({
+    render: () => h(RootView, { router: app.router }),
+  })
+    .provide(APP_CONTEXT, app)
+    .mount('#app')
+
+  await startApp(app, {
+    baseUrl: settings.baseUrl,
+    between: nextTask,
+    onFirstScreen: () => {
+      requestAnimationFrame(() => {
+        document.getElementById('splash')?.remove()
+        dropUnclaimedPrompt()
+      })
+      void warmUp(platform)
+    },
+  })
+}
+
+void start()

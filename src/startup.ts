@@ -12,6 +12,12 @@ export interface StartOptions {
   baseUrl: string
   /** Called once the first screen shows: the consent prompt, or else the entry page. */
   onFirstScreen?: () => void
+  /**
+   * Awaited between the stages of the start: after the consent, and after the launch before the
+   * entry page opens. A host ends its task there, so that the page stays answerable between
+   * answering the prompt, starting the app and drawing its first route.
+   */
+  between?: () => Promise<void>
 }
 
 export async function startApp(app: AppContext, options: StartOptions): Promise<App> {
@@ -25,8 +31,10 @@ export async function startApp(app: AppContext, options: StartOptions): Promise<
     shown = true
   }
   await ensureConsent(app, firstScreen)
+  await options.between?.()
   const application = new App(app)
   application.start()
+  await options.between?.()
   await app.router.reLaunch(`/${ENTRY_ROUTE}`)
   firstScreen()
   return application

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { afterEach, describe, expect, it } from 'vitest'
-import { firstScreenAssets, routeAssets, routeReport, sizeReport, staticImports } from '../scripts/lib/first-screen.mjs'
+import { firstScreenAssets, routeAssets, routeReport, sizeReport, startAssets, staticImports } from '../scripts/lib/first-screen.mjs'
 
 const dirs: string[] = []
 
@@ -127,6 +127,67 @@ describe('first-screen styles', () => {
       { route: 'pages/far/far', files: 1, gzip: gzipSync(heavy).length },
       { route: 'pages/login/login', files: 0, gzip: 0 },
     ])
+    expect(assets.routesOnPath).toEqual([])
+  })
+
+  it('measures a route beyond the start: what the start fetches once the first screen is up counts once', () => {
+    const manifest = {
+      'index.html': { file: 'assets/entry.js', isEntry: true, dynamicImports: ['src/main.ts'] },
+      'src/main.ts': { file: 'assets/main.js', isDynamicEntry: true },
+      'src/pages/login/login.ts': { file: 'assets/login.js', src: 'src/pages/login/login.ts', isDynamicEntry: true },
+      'src/pages/far/far.ts': { file: 'assets/far.js', src: 'src/pages/far/far.ts', isDynamicEntry: true, imports: ['_kit.js'] },
+      // The table of screens sits right under pages/: it is no route.
+      'src/pages/screens.ts': { file: 'assets/screens.js', src: 'src/pages/screens.ts', isDynamicEntry: true },
+      '_kit.js': { file: 'assets/kit.js' },
+    }
+    const kit = 'export const kit = "' + 'k'.repeat(3000) + '";'
+    const dir = dist({
+      'index.html': html('<script type="module" src="./assets/entry.js"></script><link rel="modulepreload" href="./assets/main.js">'),
+      '.vite/manifest.json': JSON.stringify(manifest),
+      '.vite/start.json': JSON.stringify({ js: ['assets/entry.js', 'assets/main.js', 'assets/login.js', 'assets/kit.js'], css: [] }),
+      'assets/entry.js': 'import("./main.js")',
+      'assets/main.js': '',
+      'assets/login.js': '',
+      'assets/far.js': heavy,
+      'assets/kit.js': kit,
+      'assets/screens.js': '',
+    })
+    const first = firstScreenAssets(dir, { entryRoute: 'pages/login/login' })
+    const later = startAssets(dir, first)
+    expect(later).toMatchObject({ files: 1, js: ['assets/kit.js'], bytes: kit.length, gzip: gzipSync(kit).length })
+    expect(routeAssets(dir, first, later!.js)).toEqual([
+      { route: 'pages/far/far', files: 1, gzip: gzipSync(heavy).length },
+      { route: 'pages/login/login', files: 0, gzip: 0 },
+    ])
+    // Without the start's list, the kit counts with the route that imports it.
+    expect(routeAssets(dir, first).find((r) => r.route === 'pages/far/far')).toMatchObject({ files: 2 })
+    expect(startAssets(dist({ 'index.html': html('') }), first)).toBeNull()
+  })
+
+  it('names a screen that a first-screen chunk holds, the entry route apart', () => {
+    // pages/near was imported by the app itself, so the build put its module into main.js.
+    const manifest = {
+      'index.html': { file: 'assets/entry.js', isEntry: true, dynamicImports: ['src/main.ts'] },
+      'src/main.ts': { file: 'assets/main.js', isDynamicEntry: true },
+      'src/pages/login/login.ts': { file: 'assets/login.js', src: 'src/pages/login/login.ts', isDynamicEntry: true },
+      'src/pages/near/near.ts': { file: 'assets/main.js', src: 'src/pages/near/near.ts', isDynamicEntry: true },
+      'src/pages/near/near.vue': { file: 'assets/near.js', src: 'src/pages/near/near.vue', isDynamicEntry: true },
+      'src/pages/far/far.ts': { file: 'assets/far.js', src: 'src/pages/far/far.ts', isDynamicEntry: true },
+    }
+    const dir = dist({
+      'index.html': html('<script type="module" src="./assets/entry.js"></script><link rel="modulepreload" href="./assets/main.js">'),
+      '.vite/manifest.json': JSON.stringify(manifest),
+      'assets/entry.js': 'import("./main.js")',
+      'assets/main.js': '',
+      'assets/login.js': '',
+      'assets/near.js': '',
+      'assets/far.js': '',
+    })
+    const assets = firstScreenAssets(dir, { entryRoute: 'pages/login/login' })
+    expect(assets.routesOnPath).toEqual(['pages/near/near'])
+    const report = sizeReport(assets)
+    expect(report).toMatchObject({ ok: false, within: true, rawWithin: true, routesOnPath: ['pages/near/near'] })
+    expect(report.text).toContain('other screens on its path: pages/near/near')
   })
 })
 
@@ -156,8 +217,8 @@ describe('size report', () => {
   }
 
   it('prints every file and the totals, and passes within the limit', () => {
-    const report = sizeReport(assets, 150_000)
-    expect(report.within).toBe(true)
+    const report = sizeReport(assets, 150_000, 30_000, 390_000)
+    expect(report).toMatchObject({ ok: true, within: true, rawWithin: true, jsBytes: 390_000 })
     expect(report.jsGzip).toBe(140_000)
     for (const text of ['assets/a.js', 'assets/b.js', 'assets/a.css', '140.00 kB', '390.00 kB', '30.00 kB']) {
       expect(report.text).toContain(text)
@@ -165,9 +226,26 @@ describe('size report', () => {
   })
 
   it('fails and says so when the JavaScript is over the limit; CSS does not count', () => {
-    expect(sizeReport(assets, 139_999)).toMatchObject({ within: false })
+    expect(sizeReport(assets, 139_999, 30_000, 390_000)).toMatchObject({ within: false, ok: false })
     expect(sizeReport(assets, 139_999).text).toMatch(/over the 140\.00 kB limit/)
-    expect(sizeReport(assets, 140_000).within).toBe(true)
+    expect(sizeReport(assets, 140_000, 30_000, 390_000)).toMatchObject({ within: true, ok: true })
+  })
+
+  // The JavaScript as it is (390 kB here, 140 kB gzipped) has a limit of its own: what the
+  // phone parses and runs, which compression does not shrink.
+  it.each<[number, boolean]>([
+    [390_000, true],
+    [389_999, false],
+  ])('judges the JavaScript as it is against a limit of %i bytes: within %s', (rawLimit, rawWithin) => {
+    const report = sizeReport(assets, 150_000, 30_000, rawLimit)
+    expect(report).toMatchObject({ rawWithin, within: true, ok: rawWithin })
+    expect(report.text.includes("The first screen's JavaScript is 390.00 kB as it is, over the")).toBe(!rawWithin)
+  })
+
+  it('has a limit of 150 kB for the JavaScript as it is, beside 72 kB gzipped', () => {
+    const report = sizeReport({ js: [{ file: 'assets/a.js', bytes: 150_001, gzip: 50_000 }], css: [] })
+    expect(report).toMatchObject({ rawWithin: false, within: true, ok: false })
+    expect(report.text).toContain('limits 150.00 kB: OVER, 72.00 kB gzip: within')
   })
 
   it('judges the CSS, inline styles included, against its own limit, and names a blocking stylesheet', () => {

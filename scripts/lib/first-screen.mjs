@@ -11,13 +11,20 @@ import { gzipSync } from 'node:zlib'
 import { parseAst } from 'vite'
 
 /** The first screen's JavaScript may weigh this much gzipped (kB as Vite prints them: 1000 bytes). */
-export const JS_LIMIT_BYTES = 76_000
+export const JS_LIMIT_BYTES = 72_000
+/**
+ * The first screen's JavaScript may weigh this much as it is, before compression: what the phone
+ * parses and runs before the first screen can be used, so that evaluation cost cannot creep back.
+ */
+export const JS_RAW_LIMIT_BYTES = 150_000
 /** The first screen's CSS, inline styles included, may weigh this much gzipped. */
 export const CSS_LIMIT_BYTES = 15_000
 /** What opening one route loads beyond the first screen may weigh this much gzipped. */
-export const ROUTE_LIMIT_BYTES = 42_000
+export const ROUTE_LIMIT_BYTES = 40_000
 
 const MANIFEST = join('.vite', 'manifest.json')
+/** The build's list of the start's chunks: the first screen's and what the start fetches once it is up. */
+const START_LIST = join('.vite', 'start.json')
 const STYLE = /<style\b[^>]*>([\s\S]*?)<\/style>/gi
 
 const TAG = /<(script|link)\b([^>]*)>([\s\S]*?<\/script>)?/gi
@@ -58,7 +65,8 @@ export function readManifest(distDir) {
 function routeEntries(manifest) {
   const routes = new Map()
   for (const [key, entry] of Object.entries(manifest ?? {})) {
-    const m = /^src\/(pages\/.+)\.(ts|vue)$/.exec(entry.src ?? key)
+    // A screen lives at pages/<dir>/<name>; files right under pages/ (the table of screens) are not routes.
+    const m = /^src\/(pages\/[^/]+\/.+)\.(ts|vue)$/.exec(entry.src ?? key)
     if (!m || !entry.isDynamicEntry) continue
     routes.set(m[1], [...(routes.get(m[1]) ?? []), key])
   }
@@ -150,11 +158,18 @@ export function firstScreenAssets(distDir, { entryRoute } = {}) {
   }
 
   const name = (file) => relative(root, file).split(sep).join('/')
+  const routesOnPath = []
   if (manifest) {
     // The styles each first-screen chunk brings (applied before the chunk runs).
     const byFile = new Map(Object.entries(manifest).map(([key, entry]) => [entry.file, key]))
     const keys = [...js].map((f) => byFile.get(name(f))).filter(Boolean)
     for (const f of manifestClosure(manifest, keys).css) css.add(join(root, f))
+    // A screen whose module the first screen imports statically is bundled into a first-screen
+    // chunk: its code is downloaded and run before the first screen, whenever it opens itself.
+    const loaded = new Set([...js].map(name))
+    for (const [route, routeKeys] of routeEntries(manifest)) {
+      if (route !== entryRoute && routeKeys.some((k) => loaded.has(manifest[k].file))) routesOnPath.push(route)
+    }
   }
 
   const measure = (file) => {
@@ -170,17 +185,33 @@ export function firstScreenAssets(distDir, { entryRoute } = {}) {
     css: [...css].map(measure).sort(byName),
     inlineCss: inline,
     blockingCss: [...blocking].map(name).sort(),
+    routesOnPath: routesOnPath.sort(),
   }
 }
 
 /**
- * Every route of the build with what opening it loads beyond the first screen: its model and view
- * chunks and the chunks they import statically, gzipped. Empty for a build without a manifest.
+ * What the start fetches once its first screen is up (the chunks the build lists as the start's,
+ * less the first screen's), with their sizes; null for a build without that list.
  */
-export function routeAssets(distDir, firstScreen) {
+export function startAssets(distDir, firstScreen) {
+  const root = resolve(distDir)
+  const list = join(root, START_LIST)
+  if (!existsSync(list)) return null
+  const first = new Set(firstScreen.js.map((f) => f.file))
+  const files = JSON.parse(readFileSync(list, 'utf8')).js.filter((f) => !first.has(f))
+  const sizes = files.map((f) => readFileSync(join(root, f)))
+  return { files: files.length, bytes: sizes.reduce((t, b) => t + b.length, 0), gzip: sizes.reduce((t, b) => t + gzipOf(b), 0), js: files }
+}
+
+/**
+ * Every route of the build with what opening it loads beyond the start (the first screen, and
+ * `fetched`: what the start fetches once it is up): its model and view chunks and the chunks they
+ * import statically, gzipped. Empty for a build without a manifest.
+ */
+export function routeAssets(distDir, firstScreen, fetched = []) {
   const root = resolve(distDir)
   const manifest = readManifest(root)
-  const loaded = new Set(firstScreen.js.map((f) => f.file))
+  const loaded = new Set([...firstScreen.js.map((f) => f.file), ...fetched])
   const out = []
   for (const [route, keys] of routeEntries(manifest)) {
     const files = manifestClosure(manifest, keys).js.filter((f) => !loaded.has(f))
@@ -194,31 +225,41 @@ const kB = (n) => `${(n / 1000).toFixed(2)} kB`
 const sum = (list, key) => list.reduce((t, f) => t + f[key], 0)
 
 /**
- * The printed report. `within`: the JavaScript is within its limit; `cssWithin`: the CSS (inline
- * styles included) is within its own; `blocking`: stylesheets that hold up the first paint.
+ * The printed report. `within`: the JavaScript is within its gzip limit, `rawWithin` within its
+ * limit as it is; `cssWithin`: the CSS (inline styles included) is within its own; `blocking`:
+ * stylesheets that hold up the first paint; `routesOnPath`: other screens bundled into the first
+ * screen's chunks.
  */
-export function sizeReport(assets, limit = JS_LIMIT_BYTES, cssLimit = CSS_LIMIT_BYTES) {
+export function sizeReport(assets, limit = JS_LIMIT_BYTES, cssLimit = CSS_LIMIT_BYTES, rawLimit = JS_RAW_LIMIT_BYTES) {
   const css = [...(assets.inlineCss ? [assets.inlineCss] : []), ...assets.css]
   const rows = [...assets.js.map((f) => ['js', f]), ...css.map((f) => ['css', f])]
   const width = Math.max(20, ...rows.map(([, f]) => f.file.length))
   const line = (kind, name, bytes, gzip) =>
     `  ${kind.padEnd(4)}${name.padEnd(width)}  ${kB(bytes).padStart(11)}  gzip ${kB(gzip).padStart(10)}`
   const jsGzip = sum(assets.js, 'gzip')
+  const jsBytes = sum(assets.js, 'bytes')
   const cssGzip = sum(css, 'gzip')
   const within = jsGzip <= limit
+  const rawWithin = jsBytes <= rawLimit
   const cssWithin = cssGzip <= cssLimit
   const blocking = assets.blockingCss ?? []
+  const routesOnPath = assets.routesOnPath ?? []
+  const verdict = (ok) => (ok ? 'within' : 'OVER')
   const lines = [
     'First screen (index.html, its static imports, the entry route and their styles; other route chunks excluded):',
     ...rows.map(([kind, f]) => line(kind, f.file, f.bytes, f.gzip)),
-    line('JS', 'total', sum(assets.js, 'bytes'), jsGzip) + `  (limit ${kB(limit)} gzip: ${within ? 'within' : 'OVER'})`,
-    line('CSS', 'total', sum(css, 'bytes'), cssGzip) + `  (limit ${kB(cssLimit)} gzip: ${cssWithin ? 'within' : 'OVER'})`,
+    line('JS', 'total', jsBytes, jsGzip) + `  (limits ${kB(rawLimit)}: ${verdict(rawWithin)}, ${kB(limit)} gzip: ${verdict(within)})`,
+    line('CSS', 'total', sum(css, 'bytes'), cssGzip) + `  (limit ${kB(cssLimit)} gzip: ${verdict(cssWithin)})`,
     `  render-blocking stylesheets: ${blocking.length ? blocking.join(', ') : 'none'}`,
+    `  other screens on its path: ${routesOnPath.length ? routesOnPath.join(', ') : 'none'}`,
   ]
+  if (!rawWithin) lines.push(`The first screen's JavaScript is ${kB(jsBytes)} as it is, over the ${kB(rawLimit)} limit.`)
   if (!within) lines.push(`The first screen's JavaScript is ${kB(jsGzip)} gzipped, over the ${kB(limit)} limit.`)
   if (!cssWithin) lines.push(`The first screen's CSS is ${kB(cssGzip)} gzipped, over the ${kB(cssLimit)} limit.`)
   if (blocking.length) lines.push('A stylesheet holds up the first paint: the start screen must paint from index.html alone.')
-  return { text: lines.join('\n'), within, cssWithin, blocking, jsGzip, cssGzip }
+  if (routesOnPath.length) lines.push('A screen is bundled into the first screen: it must load when it opens, through the table of screens.')
+  const ok = within && rawWithin && cssWithin && blocking.length === 0 && routesOnPath.length === 0
+  return { text: lines.join('\n'), ok, within, rawWithin, cssWithin, blocking, routesOnPath, jsGzip, jsBytes, cssGzip }
 }
 
 /** The printed route table and whether every route is within the limit. */
@@ -226,7 +267,7 @@ export function routeReport(routes, limit = ROUTE_LIMIT_BYTES) {
   const width = Math.max(20, ...routes.map((r) => r.route.length))
   const over = routes.filter((r) => r.gzip > limit)
   const lines = [
-    `Routes (what opening each loads beyond the first screen: its chunks and their static imports; limit ${kB(limit)} gzip):`,
+    `Routes (what opening each loads beyond the start: its chunks and their static imports; limit ${kB(limit)} gzip):`,
     ...routes.map(
       (r) => `  ${r.route.padEnd(width)}  ${String(r.files).padStart(3)} files  gzip ${kB(r.gzip).padStart(10)}${r.gzip > limit ? '  OVER' : ''}`,
     ),

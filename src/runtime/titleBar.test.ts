@@ -1,6 +1,6 @@
 // The router draws the title bar only on routes of the default navigation style, with the route's
 // title, and a back arrow only where a page lies below.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick } from 'vue'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
@@ -15,6 +15,8 @@ async function drawn(steps: (app: TestApp) => Promise<unknown>) {
   await steps(app)
   await app.settle()
   const w = mount(RootView, { props: { router: app.router } })
+  // The title bar loads on its first use.
+  await vi.dynamicImportSettled()
   await nextTick()
   const top = w.find(`[data-route="${app.router.top()!.route}"]`)
   return { app, w, top }

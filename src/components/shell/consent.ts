@@ -8,8 +8,11 @@ export const CONSENT_KEY = 'consentAccepted'
 
 const INDENT = '\u3000\u3000'
 
-export function consentPrompt(app: AppContext): LinkDialogOptions {
-  const open = (url: string) => () => void app.platform.runtime.openUrl(url).catch(() => undefined)
+/** The two documents the prompt links to. */
+export type ConsentDocument = 'agreement' | 'privacy'
+
+/** The prompt, whose links call `open` with the document tapped. */
+export function consentDialog(open: (doc: ConsentDocument) => void): LinkDialogOptions {
   return {
     title: '服务协议和隐私政策',
     paragraphs: [
@@ -18,15 +21,22 @@ export function consentPrompt(app: AppContext): LinkDialogOptions {
       ],
       [
         `${INDENT}你可阅读`,
-        { link: '《用户协议》', onTap: open(app.settings.userAgreementUrl) },
+        { link: '《用户协议》', onTap: () => open('agreement') },
         '和',
-        { link: '《隐私政策》', onTap: open(app.settings.privacyPolicyUrl) },
+        { link: '《隐私政策》', onTap: () => open('privacy') },
         '了解详细信息。如果你同意，请点击下面按钮开始接受我们的服务。',
       ],
     ],
     confirmText: '同意并接受',
     cancelText: '暂不同意',
   }
+}
+
+export function consentPrompt(app: AppContext): LinkDialogOptions {
+  return consentDialog((doc) => {
+    const url = doc === 'agreement' ? app.settings.userAgreementUrl : app.settings.privacyPolicyUrl
+    void app.platform.runtime.openUrl(url).catch(() => undefined)
+  })
 }
 
 /** Resolves once the user has accepted, now or at an earlier launch. */

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import type { RouteUrl } from '@/config/routes'
@@ -13,6 +13,8 @@ async function openMaterials(query: string) {
   await app.router.reLaunch('/pages/work/work')
   await app.open(`/pages/pdf/pdf${query}` as RouteUrl)
   const w = mount(RootView, { props: { router: app.router }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+  // The router's title bar loads on its first use.
+  await vi.dynamicImportSettled()
   await nextTick()
   return { app, w, screen: w.find('[data-route="pages/pdf/pdf"]') }
 }

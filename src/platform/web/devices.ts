@@ -1,7 +1,6 @@
 // Browser stand-ins for the code scanner, clipboard, QR drawer, embedded view, Android bridge,
 // dialler and call-recording plug-in. What a phone would do natively is asked of the user or kept in storage.
 import { defineComponent, h } from 'vue'
-import { showConfirmDialog } from 'vant'
 import { CALL_IDLE, CALL_OFFHOOK, CALL_RINGING } from '../types'
 import type {
   AndroidBridge,
@@ -115,6 +114,7 @@ export class StandInAndroid implements AndroidBridge {
   /** The settings stand-in: the remembered call-phone answer can be granted or taken back. */
   async openSystemSettings(): Promise<void> {
     const granted = this.stored('callPhone') === 'granted'
+    const { showConfirmDialog } = await import('./feedback')
     try {
       await showConfirmDialog({
         title: '系统设置：电话权限',
@@ -149,6 +149,7 @@ export class StandInCallPlugin implements NativeCallPlugin {
   }
   async toCallAutoRecorderPage(): Promise<void> {
     const on = this.recorderOn
+    const { showConfirmDialog } = await import('./feedback')
     try {
       await showConfirmDialog({
         title: '系统设置：自动通话录音',

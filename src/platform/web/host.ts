@@ -10,6 +10,7 @@ import type {
   SystemInfo,
 } from '../types'
 import { EventBus } from '../listeners'
+import { IOS_AGENT } from './paintedPrompt'
 import { STORAGE_PREFIX } from './storage'
 
 /** The app's events, within the page. */
@@ -21,8 +22,7 @@ export class BrowserDevice implements DeviceInfo {
     private readonly versionCode: number,
   ) {}
   system(): SystemInfo {
-    const ua = navigator.userAgent
-    const ios = /iPhone|iPad|iPod/i.test(ua)
+    const ios = IOS_AGENT.test(navigator.userAgent)
     let uuid = window.localStorage.getItem(`${STORAGE_PREFIX}device-uuid`)
     if (!uuid) {
       uuid = crypto.randomUUID()

@@ -1,6 +1,4 @@
 // The push service's stand-in for the browser.
-import { showToast } from 'vant'
-import 'vant/es/toast/style'
 import { PushListeners } from '../listeners'
 import type { LocalNotification, PushService } from '../types'
 import { STORAGE_PREFIX } from './storage'
@@ -21,7 +19,7 @@ export class StandInPush extends PushListeners implements PushService {
   }
   notify(n: LocalNotification): void {
     this.notifications.push(n)
-    showToast({ message: `${n.title}\n${n.content}`, type: 'text', position: 'top' })
+    void import('./feedback').then(({ showToast }) => showToast({ message: `${n.title}\n${n.content}`, type: 'text', position: 'top' }))
   }
   /** Taps the newest local notification, as the user would. */
   tapLatest(): void {

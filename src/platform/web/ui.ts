@@ -1,79 +1,85 @@
 // Screen feedback over Vant: toasts, dialogs, the link dialog, the loading overlay and action
-// sheets, and the document title.
-import { h } from 'vue'
-import { showToast, showDialog, showConfirmDialog, showLoadingToast, closeToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
+// sheets, and the document title. The kit's pieces (feedback.ts) load on first use, or earlier
+// through `preload` once the first screen is up: what is asked before they arrive is shown in
+// the order it was asked as soon as they do, and anything asked later is shown at once.
 import type { DialogOptions, LinkDialogOptions, ToastIcon, ToastPosition, UiFeedback } from '../types'
-import { openActionSheet } from './actionSheet'
+import { claimPaintedPrompt } from './paintedPrompt'
+
+export type FeedbackKit = Pick<typeof import('./feedback'), 'toast' | 'dialog' | 'linkDialog' | 'showLoading' | 'closeToast' | 'openActionSheet'>
+type Kit = FeedbackKit
+
+/** The font family of the kit's icons. */
+const ICON_FONT = 'vant-icon'
 
 export class VantUi implements UiFeedback {
+  constructor(private readonly fetchKit: () => Promise<Kit> = () => import('./feedback')) {}
+
   private loadingOpen = false
+  private kit: Kit | null = null
+  private arriving: Promise<Kit> | null = null
+  private waiting: ((kit: Kit) => void)[] = []
+
+  /** Fetches the kit's pieces, and starts fetching its icon font, without showing anything. */
+  async preload(): Promise<void> {
+    await this.load()
+    // The kit's styles are in now, its font face with them. Icons stay blank until the font has
+    // arrived, so it is fetched before a screen with icons opens, not when it does.
+    void document.fonts?.load(`1em ${ICON_FONT}`).catch(() => undefined)
+  }
 
   toast(text: string, icon: ToastIcon = 'none', durationMs = 1500, position: ToastPosition = 'middle'): void {
     this.loadingOpen = false
-    showToast({ message: text, type: icon === 'none' ? 'text' : icon === 'success' ? 'success' : 'fail', duration: durationMs, position })
+    this.withKit((kit) => kit.toast(text, icon, durationMs, position))
   }
-  async dialog(options: DialogOptions): Promise<boolean> {
-    const base = {
-      title: options.title,
-      message: options.content,
-      confirmButtonText: options.confirmText ?? '确定',
-    }
-    try {
-      if (options.showCancel === false) {
-        await showDialog(base)
-      } else {
-        await showConfirmDialog({ ...base, cancelButtonText: options.cancelText ?? '取消' })
-      }
-      return true
-    } catch {
-      return false
-    }
+  dialog(options: DialogOptions): Promise<boolean> {
+    return this.answer((kit) => kit.dialog(options))
   }
-  async linkDialog(options: LinkDialogOptions): Promise<boolean> {
-    const message = () =>
-      h(
-        'div',
-        { class: 'link-dialog' },
-        options.paragraphs.map((runs) =>
-          h(
-            'p',
-            { style: 'margin: 0 0 6px; text-align: justify' },
-            runs.map((run) =>
-              typeof run === 'string'
-                ? run
-                : h('a', { style: 'color: var(--van-primary-color); cursor: pointer', onClick: run.onTap }, run.link),
-            ),
-          ),
-        ),
-      )
-    try {
-      await showConfirmDialog({
-        title: options.title,
-        message,
-        messageAlign: 'left',
-        confirmButtonText: options.confirmText,
-        cancelButtonText: options.cancelText,
-        closeOnPopstate: false,
-      })
-      return true
-    } catch {
-      return false
-    }
+  linkDialog(options: LinkDialogOptions): Promise<boolean> {
+    // Taken now, before the kit arrives, so that the start does not clear it as unused.
+    const painted = claimPaintedPrompt()
+    return this.answer((kit) => kit.linkDialog(options, painted))
   }
   showLoading(text: string): void {
     this.loadingOpen = true
-    showLoadingToast({ message: text, forbidClick: true, duration: 0 })
+    this.withKit((kit) => kit.showLoading(text))
   }
   hideLoading(): void {
-    if (this.loadingOpen) closeToast()
+    if (this.loadingOpen) this.withKit((kit) => kit.closeToast())
     this.loadingOpen = false
   }
   actionSheet(items: string[]): Promise<number> {
-    return openActionSheet(items)
+    return this.answer((kit) => kit.openActionSheet(items))
   }
   setTitle(text: string): void {
     document.title = text
+  }
+
+  private load(): Promise<Kit> {
+    this.arriving ??= this.fetchKit().then(
+      (kit) => {
+        this.kit = kit
+        for (const run of this.waiting.splice(0)) run(kit)
+        return kit
+      },
+      (err: unknown) => {
+        // Not fetched (offline): the next request for feedback tries again.
+        this.arriving = null
+        throw err
+      },
+    )
+    return this.arriving
+  }
+
+  private withKit(run: (kit: Kit) => void): void {
+    if (this.kit) {
+      run(this.kit)
+      return
+    }
+    this.waiting.push(run)
+    this.load().catch(() => undefined)
+  }
+
+  private answer<T>(ask: (kit: Kit) => Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => this.withKit((kit) => ask(kit).then(resolve, reject)))
   }
 }
