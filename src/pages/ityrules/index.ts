@@ -100,6 +100,7 @@ export default function ityrules(app: AppContext, _page: PageHandle) {
   return {
     state,
     editor,
+    choices: { clueTypes: CLUE_TYPES, mergeAllots: MERGE_ALLOTS, platforms: PLATFORMS, passRules: PASS_RULES },
     title: () => TITLES[state.mode],
 
     onLoad(query: Query) {

@@ -1,11 +1,12 @@
 // The two popups of the rule editor, each a dialog over the rule it edits: the assignee picker
 // and the condition builder. Neither sends a request; each changes the rule only when its Part's
-// step says so (the picker on "确定", the builder at once, on every step).
+// step says so (the picker on "确定", the builder at once, on every step). The views reach the
+// builder's tables through the model, so its code ships with the editor's model alone.
 import type { AppContext } from '@/components/app/context'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 import type { Choice } from '@/components/forms/formSelect'
 import { mergeAssignees } from './assignees'
-import { cancel, combine, confirm, openBuilder, REFUSAL_MS, removeLast, tapToken, type BuilderResult, type BuilderState } from './conditionBuilder'
+import { cancel, combine, CONDITION_TOKENS, confirm, groupItems, openBuilder, REFUSAL_MS, removeLast, tapToken, type BuilderResult, type BuilderState } from './conditionBuilder'
 import type { AllotConditionToken, AllotPerson, AllotRule } from './types'
 
 export const NONE_CHOSEN_TEXT = '您尚未选择'
@@ -60,6 +61,10 @@ export function conditionBuilder(app: AppContext, rule: () => AllotRule) {
 
   return {
     builder: dialog,
+    /** The five tags, in order. */
+    tokens: CONDITION_TOKENS,
+    /** The groups line's items (the popup shows one group a line). */
+    groupItems,
     /** The link "认购". */
     boxcondition(): void {
       dialog.open()
