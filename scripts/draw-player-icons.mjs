@@ -1,6 +1,7 @@
 // Draws the players' packaged pictures (the recording cover, the chip's listen icons, the WeChat
-// record's voice bars and avatars) as small PNGs, so the app ships no outside art. Run it with
-// `node scripts/draw-player-icons.mjs` after changing a shape; the pictures are committed.
+// record's voice bars and avatars) and the rule cards' edit mark as small PNGs, so the app ships
+// no outside art. Run it with `node scripts/draw-player-icons.mjs` after changing a shape; the
+// pictures are committed.
 import { deflateSync } from 'node:zlib'
 import { writeFileSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
@@ -110,11 +111,25 @@ function voiceBar(w, h, bar, mark, mirror, playing) {
   })
 }
 
+/** A pencil lying from the lower left to the upper right, over a base line: the edit mark. */
+function pencil(size, colour) {
+  return png(size, size, (x, y) => {
+    // Along the pencil (u, from the tip) and across it (v).
+    const u = ((x - size * 0.12) - (size * 0.78 - y)) / Math.SQRT2 + size * 0.47
+    const v = ((x - size * 0.12) + (size * 0.78 - y)) / Math.SQRT2 - size * 0.47
+    if (u >= 0 && u <= size * 0.16 && Math.abs(v) <= u * 0.6) return colour
+    if (u > size * 0.2 && u <= size * 0.86 && Math.abs(v) <= size * 0.1) return colour
+    if (y >= size * 0.86 && y <= size * 0.93 && x >= size * 0.1 && x <= size * 0.9) return colour
+    return null
+  })
+}
+
 const out = (name) => fileURLToPath(new URL(`../public/static/${name}`, import.meta.url))
 const pictures = {
   'cu/tou.png': person(96, BLUE, WHITE),
   'cu/yh.png': speaker(32, 32, GREY, 2),
   'cu/yc.png': speaker(32, 32, WHITE, 3),
+  'cu/bj.png': pencil(48, BLUE),
   'wechat/avatar-mine.png': person(64, GREEN, WHITE),
   'wechat/avatar-other.png': person(64, LIGHT, BLUE),
   'wechat/voice-mine.png': voiceBar(120, 36, [149, 236, 105], [40, 40, 40], true, false),

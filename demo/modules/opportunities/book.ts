@@ -12,6 +12,7 @@ import type { DemoCustomer } from '../customers/seed.ts'
 import { customerByPhone, detailOfCustomer, mayOpen } from '../telephony/customers.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID } from '../session/seed.ts'
 import { seedOpportunities } from './seed.ts'
+import { seedAllot, type AllotBook } from './rulesSeed.ts'
 
 export type OpportunityType = 'CUSTOM' | 'PLATFORM' | 'AGENT'
 export type ConversionState = 'NO_TRANS' | 'AL_TRANS'
@@ -61,12 +62,17 @@ export interface OpportunityBook {
   /** Newest first. */
   rows: DemoOpportunity[]
   sources: DemoSource[]
+  /** The allocation rules and the settings record (rulesSeed.ts). */
+  allot: AllotBook
 }
 
 /** The most rows a company keeps; the oldest go first. */
 export const MOST_ROWS = 3000
 
-export const opportunitySlice = defineSlice<OpportunityBook>('opportunities', (tenant, env) => seedOpportunities(tenant, env))
+export const opportunitySlice = defineSlice<OpportunityBook>('opportunities', (tenant, env) => {
+  const book = seedOpportunities(tenant, env)
+  return { ...book, allot: seedAllot(tenant, env, book.sources) }
+})
 
 export function opportunitiesOf(store: DemoStore, tenant: Tenant): OpportunityBook {
   return store.slice(opportunitySlice, tenant)

@@ -1,5 +1,6 @@
 // Business opportunities: the company's own, the platform's and their hand-over to member
-// companies, conversion into customers, assignment to staff, the sources and the staff lists.
+// companies, conversion into customers, assignment to staff, the sources and the staff lists; the
+// allocation rules and the opportunity settings.
 // The access check behind a converted opportunity is answered with the telephony module's check
 // by number (one path), from `opportunityCustomer` of the book.
 
@@ -7,6 +8,7 @@ import type { DemoModule } from '../../module.ts'
 import { companyRoutes } from './company.ts'
 import { conversionRoutes } from './conversion.ts'
 import { platformRoutes } from './platform.ts'
+import { ruleRoutes } from './rules.ts'
 import { sourceRoutes } from './sources.ts'
 
 export const opportunitiesModule: DemoModule = (router, ctx) => {
@@ -14,4 +16,5 @@ export const opportunitiesModule: DemoModule = (router, ctx) => {
   companyRoutes(router, ctx)
   conversionRoutes(router, ctx)
   platformRoutes(router, ctx)
+  ruleRoutes(router, ctx)
 }

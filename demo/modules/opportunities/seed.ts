@@ -34,7 +34,7 @@ const PLANS: Record<string, Plan> = {
 
 type RowDraft = Partial<DemoOpportunity> & Pick<DemoOpportunity, 'name'>
 
-export function seedOpportunities(tenant: Tenant, env: SeedEnv): OpportunityBook {
+export function seedOpportunities(tenant: Tenant, env: SeedEnv): Pick<OpportunityBook, 'rows' | 'sources'> {
   const plan = PLANS[tenant.id]
   if (!plan) return { rows: [], sources: [] }
   const sources: DemoSource[] = SOURCE_NAMES.map((sourceName, i) => ({ id: String(plan.firstSource + BigInt(i)), sourceName, enabled: i < 5 }))
