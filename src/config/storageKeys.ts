@@ -50,6 +50,8 @@ export const STORAGE_KEYS = {
   /** Left by an opportunity push (3 company, 4 platform); no screen reads them. */
   pagetype: 'pagetype',
   to: 'to',
+  /** The period the day report lists were last opened with; each takes its own back from it. */
+  selectDate: 'selectDate',
 } as const
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS]

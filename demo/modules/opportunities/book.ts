@@ -49,6 +49,8 @@ export interface DemoOpportunity extends TenantRecord {
   /** The customer it became or went into, and the company whose book holds that customer. */
   customerId: string
   customerTenantId: string
+  /** When it was turned into a customer, for a row converted since the demo started. */
+  convertedAt?: number
 }
 
 export interface DemoSource {

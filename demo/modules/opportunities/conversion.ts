@@ -25,6 +25,7 @@ function convert(store: DemoStore, s: Session, r: DemoOpportunity, owner: DemoUs
   const held = holderOf(store, s.tenant, r, now)
   r.status = 'AL_TRANS'
   r.customerTenantId = s.tenant.id
+  r.convertedAt = now
   if (held) {
     r.customerId = held.customer.customerId
     return { kind: 'merged', text: held.by === 'phone' ? MERGE_TEXTS.phone : MERGE_TEXTS.wechat }

@@ -18,7 +18,7 @@ export interface StatOpportunity {
   ownerId: string
   /** When the lead came in. */
   createdAt: number
-  /** When it was turned into an opportunity. */
+  /** Its last change: its conversion into a customer, else its turning into an opportunity. */
   updatedAt: number
   /** The customer a converted opportunity became. */
   customerId: string | null
@@ -47,7 +47,7 @@ export function opportunityRows(store: DemoStore, tenant: Tenant): StatOpportuni
     sourceName: sourceName.get(r.sourceId) ?? '',
     ownerId: r.assignUser,
     createdAt: r.createdAt,
-    updatedAt: r.commitAt,
+    updatedAt: r.convertedAt ?? r.commitAt,
     customerId: r.customerId === '' ? null : r.customerId,
   }))
 }

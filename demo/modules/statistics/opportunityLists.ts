@@ -38,8 +38,9 @@ export function transUsersOf(ctx: ModuleContext, scope: Scope, period: Period): 
   })
 }
 
-function row(scope: Scope, o: StatOpportunity): OpportunityStatRow {
+function row(scope: Scope, o: StatOpportunity): OpportunityStatRow & { opportunityId: string } {
   return {
+    opportunityId: o.opportunityId,
     customerId: o.customerId !== null && scope.visible(o.customerId) ? o.customerId : '',
     opportunityPhone: mask(o.phone),
     opportunityName: o.name,
@@ -64,7 +65,8 @@ export function opportunityStatisticsRoutes(router: Router, ctx: ModuleContext):
   )
   statRoute(router, ctx, QUERY_OPPORTUNITY_PATH, (req, scope, period) => {
     const q = (k: keyof OpportunityKeys) => req.query.get(k) ?? ''
-    const keys: OpportunityKeys = { opportunityType: q('opportunityType'), selectDataType: q('selectDataType'), isRepeat: q('isRepeat'), opportunityStatus: q('opportunityStatus') }
+    // The day list of converted opportunities sends no state: it lists the converted ones.
+    const keys: OpportunityKeys = { opportunityType: q('opportunityType'), selectDataType: q('selectDataType'), isRepeat: q('isRepeat'), opportunityStatus: req.query.get('opportunityStatus') ?? 'AL_TRANS' }
     return pageReply(opportunitiesOf(ctx, scope, period, keys).map((o) => row(scope, o)), req)
   })
   statRoute(router, ctx, TRANS_USER_PATH, (req, scope, period) => pageReply(transUsersOf(ctx, scope, period), req))

@@ -8,6 +8,7 @@ import type { PhoneStatRow } from '../../../src/components/statistics/types.ts'
 import { ok, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import type { Session } from '../../store.ts'
+import type { DemoCustomer } from '../customers/seed.ts'
 import { mask } from '../customerDetail/book.ts'
 import { companyCalls } from '../telephony/calllog.ts'
 import { within, type Period } from './period.ts'
@@ -28,24 +29,28 @@ function callsOfCompany(ctx: ModuleContext, s: Session): StatCall[] {
   return companyCalls(ctx.store, s).map((c) => ({ id: c.id, userId: c.userId, phone: c.phone, direction: c.direction, duration: c.duration, at: c.createdAt }))
 }
 
-/** The calls of `callType` ("out", "in", or '' for both) in the period and the scope, as rows. */
-export function phoneRows(ctx: ModuleContext, scope: Scope, period: Period, callType: string): PhoneStatRow[] {
+/** The calls of `callType` ("out", "in", or '' for both) in the period and the scope, each with the customer the user may open. */
+export function callsInScope(ctx: ModuleContext, scope: Scope, period: Period, callType: string): { call: StatCall; customer: DemoCustomer | undefined }[] {
   const byPhone = new Map(scope.customers.map((c) => [c.phone, c]))
   const direction = callType === '' ? null : ({ out: 0, in: 1 } as Record<string, number>)[callType]
   return callsOfCompany(ctx, scope.session)
     .filter((c) => scope.mine(c.userId) && within(period, c.at) && (direction === null || c.direction === direction))
-    .map((c) => {
-      const customer = byPhone.get(c.phone)
-      const shown = customer ? scope.visible(customer.customerId) : undefined
-      return {
-        customerId: shown?.customerId ?? '',
-        contactName: shown?.customerName ?? '',
-        phone: mask(c.phone),
-        duration: c.duration,
-        direction: c.direction,
-        startCallTime: scope.time(c.at),
-      }
+    .map((call) => {
+      const held = byPhone.get(call.phone)
+      return { call, customer: held ? scope.visible(held.customerId) : undefined }
     })
+}
+
+/** The calls of `callType` in the period and the scope, as rows. */
+export function phoneRows(ctx: ModuleContext, scope: Scope, period: Period, callType: string): PhoneStatRow[] {
+  return callsInScope(ctx, scope, period, callType).map(({ call: c, customer: shown }) => ({
+    customerId: shown?.customerId ?? '',
+    contactName: shown?.customerName ?? '',
+    phone: mask(c.phone),
+    duration: c.duration,
+    direction: c.direction,
+    startCallTime: scope.time(c.at),
+  }))
 }
 
 export function phoneStatisticsRoutes(router: Router, ctx: ModuleContext): void {

@@ -107,7 +107,8 @@ export interface StatRouteOptions {
   everyone?: boolean
 }
 
-const statisticsRight = requireRight((s) => s.user.userType !== 2, NO_STATISTICS, 403)
+/** Everybody but the restricted account. */
+export const statisticsRight = requireRight((s) => s.user.userType !== 2, NO_STATISTICS, 403)
 
 /** A GET of a statistics path: the period of `selectDate` in the company's zone, the user's scope. */
 export function statRoute(router: Router, ctx: ModuleContext, path: string, handler: StatHandler, options: StatRouteOptions = {}): void {

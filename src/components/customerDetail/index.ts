@@ -48,6 +48,7 @@ export {
 export { followUpDialogModel } from './followUpForm/followUpDialog'
 export { FOLLOW_UP_PAGE, FORCED_FOLLOW_UP_PAGE, followUpPage } from './followUpForm/followUpPage'
 export { default as FollowUpPageView } from './followUpForm/FollowUpPageView.vue'
+export { FOLLOW_UP_TYPES, REMINDER_TYPE } from './followUps/followUpTypes'
 
 // The actions on a customer.
 export { customerActions, exclusiveSuggestions, transferBody } from './actions/actions'

@@ -1,9 +1,10 @@
-// The statistics requests: one statement per overview block and one page of a drill-down list.
-// Neither toasts: the overview says a failure in the block, a list on its error line.
+// The statistics requests: one statement per overview block, one page of a drill-down or day list,
+// the follow-up statement, the commission pages and the personal data report. None toasts: each
+// screen reads its refusals itself (most say nothing, the commission reload says `message`).
 import type { AppContext } from '@/components/app/context'
 import { QUIET, type QueryParams, type ServerReply } from '@/components/session/request'
-import { STATEMENTS } from './paths'
-import type { DatePreset, OverviewBlockId, StatSource } from './types'
+import { COMMISSION_PAGE_PATH, CUSTOMER_REPORT_PATH, FOLLOW_STATEMENT_PATH, STATEMENTS } from './paths'
+import type { CommissionFilter, DatePreset, FollowUpStatementQuery, OverviewBlockId, StatSource } from './types'
 
 export * from './paths'
 
@@ -29,4 +30,26 @@ export function sourceQuery(source: StatSource, paging: PagingKeys): QueryParams
 /** One page of a drill-down list; `data` is a RecordPage, or holds one under `pageVo`. */
 export function statPage(app: AppContext, path: string, query: QueryParams): Reply<unknown> {
   return app.api.get(path, { query, ...QUIET })
+}
+
+/** The paging keys of the follow-up statement and the commission pages. */
+export interface PageKeys {
+  size: number
+  current: number
+}
+
+/** A page of the follow-up statement: the paging keys, then the keys the query holds. */
+export function followStatementPage(app: AppContext, paging: PageKeys, query: FollowUpStatementQuery): Reply<unknown> {
+  return app.api.get(FOLLOW_STATEMENT_PATH, { query: { size: paging.size, current: paging.current, ...query }, ...QUIET })
+}
+
+/** A commission page; without paging keys (the reload) the server answers its own first page and the totals. */
+export function commissionPage(app: AppContext, filter: CommissionFilter, paging?: PageKeys): Reply<unknown> {
+  const query: QueryParams = paging ? { size: paging.size, current: paging.current, ...filter } : { ...filter }
+  return app.api.get(COMMISSION_PAGE_PATH, { query, ...QUIET })
+}
+
+/** The data report's counts for the period; the three other keys always go empty. */
+export function customerReport(app: AppContext, selectDate: DatePreset): Reply<unknown> {
+  return app.api.get(CUSTOMER_REPORT_PATH, { query: { createBeginTime: '', createEndTime: '', privateId: '', selectDate }, ...QUIET })
 }

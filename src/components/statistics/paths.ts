@@ -151,3 +151,18 @@ export const BLOCK_LISTS = {
   phone: PHONE_LISTS,
   wechat: WECHAT_LISTS,
 } as const satisfies Record<OverviewBlockId, Sources>
+
+// ---- the follow-up statement, the commission totals, the personal data report ----------------
+
+export const FOLLOW_STATEMENT_PATH = '/statement/follow'
+/** Pages of signings' commissions; without paging keys the server answers its first page, with the totals. */
+export const COMMISSION_PAGE_PATH = '/cusNewDealRecordRel/commission/page'
+/** The thirteen counts of the personal data report, under `data.dataView`. */
+export const CUSTOMER_REPORT_PATH = '/newCustomer/report/customerReport'
+
+// ---- the day report lists: one path each (the converted opportunities share the overview's) --
+
+export const DAY_CUSTOMERS_PATH = '/newCustomer/report/getReportCustomer'
+export const DAY_COMPREHENSIVE_PATH = '/newCustomer/report/comprehensive'
+export const DAY_CALLS_PATH = '/newCustomer/report/getReportCall'
+export const DAY_WECHAT_CALLS_PATH = '/newCustomer/report/wx-phone'

@@ -193,3 +193,132 @@ export interface TransUserRow {
   oppCount?: number | string | null
   customerCount?: number | string | null
 }
+
+// ---- the follow-up statement --------------------------------------------------------------------
+
+/**
+ * The statement's query. `userId` and `followUpType` are absent until the first confirmation of
+ * the menus that applies them; the times are empty without a range.
+ */
+export interface FollowUpStatementQuery {
+  startTime: string
+  endTime: string
+  searchWord: string
+  userId?: string
+  followUpType?: string
+}
+
+export interface FollowUpStatementRow {
+  contactName?: string
+  followUpTypeSpan?: string
+  followUpContent?: string
+  followUpTime?: string
+  username?: string
+  customerId?: string | null
+  customerName?: string
+}
+
+// ---- the commission totals ----------------------------------------------------------------------
+
+/** The filter of every commission request; `userId` absent until the menus are first confirmed. */
+export interface CommissionFilter {
+  startTime: string
+  endTime: string
+  userId?: string
+}
+
+/** One signing's commission, or one share of it under `child` (of the same form). */
+export interface CommissionRow {
+  id?: string | number | null
+  productName?: string
+  houseNo?: string
+  customerName?: string
+  sourceName?: string
+  commission?: number | string | null
+  amount?: number | string | null
+  saleManName?: string
+  dealDate?: string
+  deliverTime?: string
+  createdTime?: string
+  child?: CommissionRow[] | null
+}
+
+/** The totals beside the commission page, in 元. */
+export interface CommissionExtendData {
+  totalMonery?: number | string | null
+  unSubscribeMonery?: number | string | null
+}
+
+// ---- the personal data report and its day lists ------------------------------------------------
+
+/** The thirteen counts of the data report; `takeLookBulidings` is spelled so on the wire. */
+export type DataReportMember =
+  | 'oppNumOfMine'
+  | 'oppNum'
+  | 'alTransNum'
+  | 'cusNum'
+  | 'contactNum'
+  | 'callRel'
+  | 'haveWeChatNum'
+  | 'callTimes'
+  | 'callInNum'
+  | 'wxCallCount'
+  | 'takeLookNums'
+  | 'takeLookBulidings'
+  | 'dealNums'
+
+export type DataReportView = Partial<Record<DataReportMember, number | string | null>>
+
+/** A new customer of the day list "客户数量". */
+export interface DayCustomerRow {
+  customerId?: string | null
+  customerName?: string
+  userName?: string
+  createdTime?: string
+  sourceName?: string
+  callTimes?: number | string | null
+  contactTimes?: number | string | null
+  haveWechat?: string
+  haveFullNumber?: string
+}
+
+/** A subscription or a take-look of the day list "认购"; `businessType` is "认购" or "带看". */
+export interface DayDealRow {
+  customerId?: string | null
+  contactName?: string
+  buildingName?: string
+  businessType?: string
+  username?: string
+  operationTime?: string
+}
+
+/** A phone call; `direction` 0 out, 1 in; `duration` in seconds. */
+export interface DayCallRow {
+  customerId?: string | null
+  customerName?: string
+  customerContact?: string
+  duration?: number | string | null
+  startCallTime?: string
+  operatorName?: string
+  direction?: number | string | null
+}
+
+/** A WeChat call; `direction` 1 out, 2 in; `duration` in seconds. */
+export interface DayWechatCallRow {
+  customerId?: string | null
+  customerName?: string
+  contactName?: string
+  duration?: number | string | null
+  callTime?: string
+  userName?: string
+  direction?: number | string | null
+}
+
+/** A converted opportunity; its customer is found by the access check. */
+export interface DayOpportunityRow {
+  opportunityId?: string | null
+  opportunityName?: string
+  opportunityPhone?: string
+  oppOwnerName?: string
+  updatedTime?: string
+}

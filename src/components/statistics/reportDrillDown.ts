@@ -1,0 +1,131 @@
+// The day report lists (`ReportDrillDownScreen`): the records behind the data report's counts for
+// one period, opened by a relaunch with `selectDate`. One model for the five screens, configured
+// per screen: the title, the `frompage` tag, the request, the row, the tabs, how "查看" finds
+// the customer.
+//
+// On load the period goes through the storage key `selectDate` and the screen writes its tag.
+// Paging: the opening and a pull-down are each one paging session from page 1 (one page-1
+// request, its later pages with the same keys); a tab switch empties the rows and restarts the
+// paging with the tab's type. No reply, a refusal or a reply without its page ends in the list's
+// error state, the rows kept. The back arrow relaunches the home tab.
+import { reactive } from 'vue'
+import type { AppContext } from '@/components/app/context'
+import { writeHubTag } from '@/components/navigation/hubReturn'
+import { openByAccess, openCustomer, type AccessOutcome } from '@/components/navigation/openCustomer'
+import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
+import type { QueryParams } from '@/components/session/request'
+import { onPageClose, type PageHandle } from '@/runtime/router'
+import { dayRowLayout, type DayRowKind, type DayRowLayout } from './dayRows'
+import { valueText } from './rows'
+import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS, type StatTab } from './statDetailList'
+import { statPage } from './api'
+
+export const DAY_PAGE_SIZE = 10
+export const SELECT_DATE_KEY = 'selectDate'
+export const HOME_ROUTE = '/pages/index/index'
+/** Said for a converted opportunity whose customer the user may not see. */
+export const DAY_NO_RIGHT_TEXT = '暂无权限查看该客户'
+
+/** How "查看" reaches the row's customer. */
+export type DayOpening =
+  /** By the row's `customerId`, passing the row's `nameField` as the name. */
+  | { by: 'customer'; nameField: 'customerName' | 'contactName' }
+  /** By the access check of the row's `opportunityId`. */
+  | { by: 'access'; check: (app: AppContext, opportunityId: string) => Promise<AccessOutcome> }
+
+export interface DayListConfig {
+  title: string
+  /** Written under `frompage` on load. */
+  tag: string
+  path: string
+  row: DayRowKind
+  /** Keys sent after `selectDate`, `size` and `current`. */
+  keys?: Readonly<Record<string, string>>
+  /** Tabs under the title, each setting `field` of the keys; the first is chosen at opening. */
+  tabs?: { field: string; entries: readonly StatTab[] }
+  opens: DayOpening
+}
+
+interface DayQuery {
+  selectDate: string
+  keys: Record<string, string>
+}
+
+export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayListConfig) {
+  const keys: Record<string, string> = { ...config.keys }
+  const first = config.tabs?.entries[0]
+  if (config.tabs && first) keys[config.tabs.field] = first.value
+  const state = reactive({ selectDate: '', tab: 0 })
+
+  const list = new PagedList<Record<string, unknown>, DayQuery>(
+    async ({ num, size, query }) => {
+      const q: QueryParams = { selectDate: query.selectDate, size, current: num, ...query.keys }
+      return fromRecordPage<Record<string, unknown>>(await statPage(app, config.path, q))
+    },
+    { pageSize: DAY_PAGE_SIZE, query: () => ({ selectDate: state.selectDate, keys: { ...keys } }) },
+  )
+
+  let guarded = false
+  let guardTimer: ReturnType<typeof setTimeout> | null = null
+  onPageClose(() => {
+    if (guardTimer) clearTimeout(guardTimer)
+  })
+
+  async function openRow(row: Record<string, unknown>): Promise<void> {
+    const opens = config.opens
+    if (opens.by === 'access') {
+      const outcome = await opens.check(app, valueText(row.opportunityId).trim())
+      if (outcome.kind === 'denied') app.ui.toast(DAY_NO_RIGHT_TEXT, 'none')
+      else await openByAccess(app, outcome, { sayNoReply: false })
+      return
+    }
+    const id = valueText(row.customerId).trim()
+    if (id === '') {
+      app.ui.toast(NO_CUSTOMER_TEXT, 'none')
+      return
+    }
+    const name = valueText(row[opens.nameField])
+    await openCustomer(app, { id, name: name === '' ? undefined : name })
+  }
+
+  return {
+    state,
+    list,
+    title: config.title,
+    tabs: config.tabs ?? null,
+    onLoad(query: Record<string, string | undefined>) {
+      app.storage.set(SELECT_DATE_KEY, query.selectDate ?? '')
+      state.selectDate = app.storage.text(SELECT_DATE_KEY)
+      writeHubTag(app, config.tag)
+      void list.start()
+    },
+    layout: (row: Record<string, unknown>): DayRowLayout => dayRowLayout(config.row, row),
+    upCallback: () => list.loadMore(),
+    downCallback: () => list.refresh(),
+    /** A tab: the rows empty at once and the paging restarts at page 1 with its type. */
+    switchTab(index: number) {
+      const tab = config.tabs?.entries[index]
+      if (!config.tabs || !tab || index === state.tab) return
+      state.tab = index
+      keys[config.tabs.field] = tab.value
+      list.clear()
+      list.scrollToTop()
+      void list.restart()
+    },
+    /** "查看": a tap within 2000 ms of the last accepted one does nothing. */
+    toinfo(row: Record<string, unknown>) {
+      if (guarded) return
+      guarded = true
+      guardTimer = setTimeout(() => {
+        guarded = false
+        guardTimer = null
+      }, TOINFO_GUARD_MS)
+      void openRow(row)
+    },
+    toback() {
+      void app.router.reLaunch(HOME_ROUTE)
+    },
+  }
+}
+
+export type ReportDrillDownModel = ReturnType<typeof reportDrillDown>
