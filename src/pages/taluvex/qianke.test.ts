@@ -2,7 +2,7 @@
 // its save, and the refresh of the list by the back arrows of the three screens above it.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import type { RouteUrl } from '@/config/routes'
-import { NO_REPLY } from '@/platform/memory/server'
+import { NO_REPLY, type LoggedRequest } from '@/platform/memory/server'
 import { OFFLINE_TEXT } from '@/components/session/request'
 import { PACKAGE_DELETE_PATH, PACKAGE_PAGE_PATH, PACKAGE_SAVE_PATH } from '@/components/opportunities/leads/paths'
 import type { InformationCustomer } from '@/components/opportunities/leads/types'
@@ -22,7 +22,7 @@ const FORM = 'pages/gonew/index'
 const pkg = (n: number): InformationCustomer => ({ id: `p${n}`, title: `包${n}`, permission: 'PUBLIC', phoneCount: n, customerCount: 0, createdTime: '2026-12-01 10:00:00' })
 /** Pages of 10 over `total` packages; without keys, the first page. */
 function servePages(app: TestApp, total: number, from = 0) {
-  app.server.on('GET', PACKAGE_PAGE_PATH, (req) => {
+  app.server.on('GET', PACKAGE_PAGE_PATH, (req: LoggedRequest) => {
     const current = Number(req.query.current ?? 1)
     const records = Array.from({ length: total }, (_, i) => pkg(from + i)).slice((current - 1) * 10, current * 10)
     return { status: 200, message: 'ok', data: { records, pages: Math.ceil(total / 10), total } }

@@ -1,7 +1,7 @@
 // The numbers of a lead package: the number rules, reveal and dial on the memory dialler, the
 // newest keystroke's rows, the forms' writes, follow-ups, the conversion and a number's calls.
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { NO_REPLY } from '@/platform/memory/server'
+import { NO_REPLY, type LoggedRequest } from '@/platform/memory/server'
 import { OFFLINE_TEXT } from '@/components/session/request'
 import { CALL_LINE_PATH, CALL_TYPE_PATH } from '@/components/telephony/paths'
 import * as P from '@/components/opportunities/leads/paths'
@@ -127,7 +127,7 @@ describe('the list', () => {
   it('lists the rows of the newest keystroke, whatever order the replies come in', async () => {
     const { app, screen } = await open()
     const waits = new Map<string, (v: unknown) => void>()
-    app.server.on('GET', P.LEAD_NUMBER_PAGE_PATH, (req) => new Promise((r) => waits.set(req.query.keyWord ?? '', r)))
+    app.server.on('GET', P.LEAD_NUMBER_PAGE_PATH, (req: LoggedRequest) => new Promise((r) => waits.set(req.query.keyWord ?? '', r)))
     screen.searchChange('陈')
     screen.searchChange('陈先')
     await app.settle()

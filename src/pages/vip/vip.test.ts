@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { APP_CONTEXT } from '@/components/app/context'
 import type { RouteUrl } from '@/config/routes'
-import { NO_REPLY } from '@/platform/memory/server'
+import { NO_REPLY, type LoggedRequest } from '@/platform/memory/server'
 import { OFFLINE_TEXT } from '@/components/session/request'
 import * as A from '@/components/opportunities/agencies/paths'
 import { agencyLines, signedText } from '@/components/opportunities/agencies/agencyCard'
@@ -27,7 +27,7 @@ const RECORDS = 'pages/Busvip/index'
 const agency = (n: number, extra: Partial<MemberAgency> = {}): MemberAgency => ({ tenantId: `t${n}`, tenantName: `公司${n}`, residueTimes: 5, usedTimes: 2, totalTimes: 7, lookTimes: 0, dealTimes: 0, ...extra })
 
 function serve(app: TestApp, total: number) {
-  app.server.on('GET', A.AGENCY_PAGE_PATH, (req) => {
+  app.server.on('GET', A.AGENCY_PAGE_PATH, (req: LoggedRequest) => {
     const current = Number(req.query.current)
     const records = Array.from({ length: total }, (_, i) => agency(i)).slice((current - 1) * 10, current * 10)
     return { status: 200, message: 'ok', data: { records, pages: Math.ceil(total / 10), total } }

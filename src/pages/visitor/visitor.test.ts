@@ -1,6 +1,7 @@
 // The website visitors: the search reload on every change, on confirm and on "搜索", the newest
 // text's cards, `SessionGuard` on that reload only, the text whole in `param`, and the card's
 // picture and lines.
+import type { LoggedRequest } from '@/platform/memory/server'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { APP_CONTEXT } from '@/components/app/context'
@@ -44,7 +45,7 @@ describe('the search', () => {
   it('lists the cards of the last text, whatever order the replies come in', async () => {
     const { app, screen } = await open()
     const waits = new Map<string, (v: unknown) => void>()
-    app.server.on('GET', VISITOR_PAGE_PATH, (req) => new Promise((r) => waits.set(req.query.param ?? '', r)))
+    app.server.on('GET', VISITOR_PAGE_PATH, (req: LoggedRequest) => new Promise((r) => waits.set(req.query.param ?? '', r)))
     const a = screen.searchChange('陈')
     const b = screen.searchChange('陈先')
     await app.settle()

@@ -3,7 +3,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { APP_CONTEXT } from '@/components/app/context'
-import { NO_REPLY } from '@/platform/memory/server'
+import { NO_REPLY, type LoggedRequest } from '@/platform/memory/server'
 import { VOICE_TEXT_PATH } from '@/components/telephony/recordings/paths'
 import { createTestApp } from '../../../../test/createTestApp'
 import { durationLine, leadCalls, NOT_CONNECTED_TEXT, type LeadCallsPlace } from './leadCalls'
@@ -47,7 +47,7 @@ describe('the transcript', () => {
   it('stays closed while asked, and shows only the newest call\'s answer', async () => {
     const app = createTestApp({ storage: { token: 't', tenantid: '1' } })
     const waits = new Map<string, (v: unknown) => void>()
-    app.server.on('POST', VOICE_TEXT_PATH, (req) => new Promise((r) => waits.set(String((req.body as { businessKey: string }).businessKey), r)))
+    app.server.on('POST', VOICE_TEXT_PATH, (req: LoggedRequest) => new Promise((r) => waits.set(String((req.body as { businessKey: string }).businessKey), r)))
     const calls = leadCalls(app, 'number')
     const older = calls.transcribe(CALL)
     const newer = calls.transcribe({ ...CALL, id: 'c2' })
