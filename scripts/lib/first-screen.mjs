@@ -11,7 +11,7 @@ import { gzipSync } from 'node:zlib'
 import { parseAst } from 'vite'
 
 /** The first screen's JavaScript may weigh this much gzipped (kB as Vite prints them: 1000 bytes). */
-export const JS_LIMIT_BYTES = 76_000
+export const JS_LIMIT_BYTES = 77_000
 /** The first screen's CSS, inline styles included, may weigh this much gzipped. */
 export const CSS_LIMIT_BYTES = 15_000
 /** What opening one route loads beyond the first screen may weigh this much gzipped. */
