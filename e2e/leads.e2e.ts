@@ -94,6 +94,15 @@ journey('the manager fills a new lead package, calls, follows up, converts and r
 journey('the call records of a package list its 1000 calls, played and transcribed', async (j) => {
   await signIn(j, MANAGER)
   const packages = await PackageList.fromWorkbench(j)
+  // The gear's sheet, dismissed: nothing is asked.
+  await j.tap(packages.card('楼盘来电资料').locator('[data-test="package-gear"]'))
+  const sheet = j.page.locator('.van-action-sheet').locator('visible=true')
+  await sheet.waitFor()
+  await settled(j)
+  expect(await sheet.locator('.van-action-sheet__item').allInnerTexts()).toEqual(['编辑姓名', '删除资料客'])
+  await j.shot('lead package sheet')
+  await j.tap(sheet.getByText('取消', { exact: true }))
+  await sheet.waitFor({ state: 'hidden' })
   const screen = await packages.open('楼盘来电资料', 'package-calls', ROUTES.calls)
   const cards = screen.locator('[data-test="lead-call"]')
   await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(1000)
