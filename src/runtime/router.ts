@@ -22,7 +22,12 @@ export interface PageHooks {
    */
   init?(): void | Promise<void>
   inits?(): void | Promise<void>
+  /** The reload of a list that the screens above it ask for when they go back (the lead packages). */
+  getlist?(): void | Promise<void>
 }
+
+/** The refresh-on-return hooks a page may offer. */
+export type RefreshHook = 'init' | 'inits' | 'getlist'
 
 export type PageModel = PageHooks & Record<string, unknown>
 
@@ -350,4 +355,17 @@ export function refreshBelow(router: PageRouter): void {
   if (!model) return
   if (typeof model.init === 'function') void model.init()
   else if (typeof model.inits === 'function') void model.inits()
+}
+
+/**
+ * Goes back one page, then runs `hook` of the page that became visible, when it has one: the back
+ * arrow of a screen that changed what the page below it lists. The page is the one below at the
+ * tap, so a later change of the stack does not send the refresh elsewhere.
+ */
+export async function backThenRefresh(router: PageRouter, hook: RefreshHook): Promise<void> {
+  const pages = router.getCurrentPages()
+  const below = pages.length > 1 ? pages[pages.length - 2] : undefined
+  const res = await router.navigateBack(1)
+  const run = below?.model[hook]
+  if (res.ok && below && router.top() === below && typeof run === 'function') await run.call(below.model)
 }

@@ -7,9 +7,11 @@ import { bodyObject, idOf, ok, overLimit, pageOf, refuse, type Router } from '..
 import type { ModuleContext } from '../../module.ts'
 import { isPlatform, isPlatformRow, membersOf, opportunitiesOf, platformRows } from './book.ts'
 import { matches } from './company.ts'
+import { spendCredits } from './agencies.ts'
 import { appRow } from './rows.ts'
 
-export function platformRoutes(router: Router, { store }: ModuleContext): void {
+export function platformRoutes(router: Router, ctx: ModuleContext): void {
+  const { store } = ctx
   router.get(PLATFORM_PAGE_PATH, (req, s) => {
     const rows = req.query.get('opportunityType') === 'PLATFORM' ? platformRows(store, s.tenant).filter((r) => matches(r, req)) : []
     const page = pageOf(rows, req.query)
@@ -29,6 +31,9 @@ export function platformRoutes(router: Router, { store }: ModuleContext): void {
     const own = opportunitiesOf(store, s.tenant).rows
     const chosen = ids.map((id) => own.find((r) => r.id === id && isPlatformRow(r)))
     if (ids.length === 0 || chosen.some((r) => !r || r.statusCode !== 0 || r.invalid !== 1)) return refuse('只能分配待分配的商机')
+    // Each opportunity handed over uses one credit of the member's balance.
+    const unpaid = spendCredits(store, s.tenant, member.id, chosen.map((r) => r?.name ?? ''), ctx.now())
+    if (unpaid) return unpaid
     for (const r of chosen) Object.assign(r!, { statusCode: 1, handedTo: member.id })
     return ok(null, '分配成功')
   })

@@ -3,7 +3,8 @@
 // after a call, and the phones' reports (readiness, finished calls with their recordings, and the
 // listening log). The call-centre line never hands out a blacklisted number, and the restricted
 // account dials on no line at all. A call the phone made to the company's line is the line's
-// call-back to the number it was handed out for: its report is filed under that number.
+// call-back to the number it was handed out for: its report is filed under that number. A call
+// for a lead number is kept with a recording for that number's call records.
 
 import {
   CALL_LINE_PATH,
@@ -30,6 +31,7 @@ import { deviceRoutes } from './devices.ts'
 import { addressBookRoutes } from './addressBook.ts'
 import { accessRoutes } from './access.ts'
 import { moduleDetailRoutes } from './moduleDetail.ts'
+import { keepLeadCall } from '../opportunities/leadBook.ts'
 
 export const RESTRICTED_TEXT = '受限账号无拨号权限'
 export const BLACKLISTED_TEXT = '该号码已加入黑名单，禁止拨打'
@@ -83,6 +85,8 @@ export const telephonyModule: DemoModule = (router, ctx) => {
     if (number === undefined) return refuse(CONTACT_MISSING)
     if (number.blacked) return ok('', BLACKLISTED_TEXT)
     const data = telephonyOf(store, s.tenant)
+    // A call for a lead number (`dataType` 2) is kept with its recording for that number's calls.
+    if (req.query.get('dataType') === '2' && !keepLeadCall(store, s, req.query.get('relDataId') ?? '', number.number, now())) return refuse(CONTACT_MISSING)
     keep(data.bridges, { userId: s.user.id, number: number.number, at: now() }, KEPT.bridges)
     return ok(data.centreLine, '正在为您接通公司线路')
   })

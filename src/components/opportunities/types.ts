@@ -89,3 +89,44 @@ export interface AllotToCompany {
   ids: OpportunityId[]
   tenantId: string
 }
+
+/** A member agency of the platform, a row of "/agent/crm/page". */
+export interface MemberAgency {
+  /** The agency's tenant id: the key of every request about it. */
+  tenantId: string
+  tenantName?: string
+  /** Opportunities left on its balance. */
+  residueTimes?: number | string
+  usedTimes?: number | string
+  totalTimes?: number | string
+  lookTimes?: number | string
+  dealTimes?: number | string
+  /** Units signed, as this server counts them (the line "签约套数："). */
+  signTimes?: number | string
+  [field: string]: unknown
+}
+
+/** A use or top-up record of an agency's balance. */
+export interface AgencyCreditRecord {
+  tenantSpan?: string
+  times?: number | string
+  createdTime?: string
+  [field: string]: unknown
+}
+
+/** A website visitor's record: the property looked at, two short labels and the time. */
+export interface WebOpportunity {
+  ori?: string
+  btn?: string
+  createdTime?: string
+  buildInfo?: {
+    imgUrl?: string
+    buildName?: string
+    address?: string
+    totalPrice?: string
+    buildType?: string
+    renovation?: string
+    [field: string]: unknown
+  }
+  [field: string]: unknown
+}

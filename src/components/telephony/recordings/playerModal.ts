@@ -28,9 +28,9 @@ export const PLAYER_MODALS = {
   aiCallLeads: { ...BASE, httpsOnly: true, refusedText: '暂无录音' },
   /** Customer detail follow-ups: "听录音", titled "录音", named "<type name>的录音". */
   customerDetailFollowUps: { ...BASE, title: '录音' },
-  /** Lead-package call records: "播放录音", the row's `recordUrl`; the opening gives the customer's name. */
-  leadPackageCalls: BASE,
-  /** Information-lead numbers: as the lead packages, titled "录音". */
+  /** Lead-package call records: "播放录音", the row's `recordUrl`, titled "录音". */
+  leadPackageCalls: { ...BASE, title: '录音' },
+  /** Information-lead numbers, "通话记录": as the lead packages. */
   informationLeadCalls: { ...BASE, title: '录音' },
 } as const satisfies Record<string, PlayerModalConfig>
 

@@ -22,8 +22,13 @@ export interface TranscriptPlaceConfig {
   guardMs: number | null
   /** The loading overlay's text while a request is out; null: none. */
   loading: string | null
-  /** A 200 answer without lines: "toast" closes on "暂无相关聊天翻译", "open" opens the place empty. */
-  noLines: 'toast' | 'open'
+  /**
+   * A 200 answer without lines: "toast" closes on "暂无相关聊天翻译", "open" opens the place empty,
+   * "openOnList" opens it empty for an empty list and toasts only when the answer carries no list.
+   */
+  noLines: 'toast' | 'open' | 'openOnList'
+  /** The place opens at the tap (and a second tap closes it), or only once a 200 answer brings lines. */
+  opens?: 'atTap' | 'onAnswer'
   /** A refusal closes the place (else it stays open with no lines); its `message` is toasted either way. */
   closeOnRefusal: boolean
 }
@@ -38,10 +43,10 @@ export const TRANSCRIPT_PLACES = {
   phoneRecordStatement: { labels: { closed: '转文字', open: '转文字' }, guardMs: null, loading: null, noLines: 'open', closeOnRefusal: false },
   /** Address-book contact: under the current row; the body has no key and no type. */
   addressBook: { labels: { closed: '翻译', open: '关闭' }, guardMs: 1000, loading: LOADING_TEXT, noLines: 'toast', closeOnRefusal: true },
-  /** Lead-package call records: the full-screen overlay with a close picture. */
-  leadPackageCalls: { labels: { closed: '转文字', open: '转文字' }, guardMs: null, loading: null, noLines: 'toast', closeOnRefusal: false },
-  /** Information-lead numbers, "通话记录": the full-screen overlay with "关闭". */
-  informationLeadCalls: { labels: { closed: '转文字', open: '转文字' }, guardMs: null, loading: null, noLines: 'toast', closeOnRefusal: false },
+  /** Lead-package call records: the full-screen overlay with a close picture, shown once lines came. */
+  leadPackageCalls: { labels: { closed: '转文字', open: '转文字' }, guardMs: null, loading: null, noLines: 'openOnList', closeOnRefusal: true, opens: 'onAnswer' },
+  /** Information-lead numbers, "通话记录": the full-screen overlay with "关闭", as the package's. */
+  informationLeadCalls: { labels: { closed: '转文字', open: '转文字' }, guardMs: null, loading: null, noLines: 'openOnList', closeOnRefusal: true, opens: 'onAnswer' },
 } as const satisfies Record<string, TranscriptPlaceConfig>
 
 /** What a place needs of a row: its key, its recording and the rest of the request body. */
@@ -76,6 +81,8 @@ export function transcriptPlace(app: AppContext, config: TranscriptPlaceConfig):
   let guarded = false
   let guardTimer: ReturnType<typeof setTimeout> | undefined
   let pending = 0
+  /** The row whose answer a place shown only with it waits for; a close forgets it. */
+  let asking: string | null = null
   onPageClose(() => clearTimeout(guardTimer))
 
   function isOpen(row: string): boolean {
@@ -85,7 +92,8 @@ export function transcriptPlace(app: AppContext, config: TranscriptPlaceConfig):
   async function transcribeRecording(source: TranscriptSource): Promise<void> {
     state.lines = []
     state.current = source.row
-    state.open = !state.open
+    // A place shown only with its answer is asked afresh by every tap; the others toggle.
+    state.open = config.opens === 'onAnswer' ? true : !state.open
     if (!state.open) return
     const voiceUrl = playableAddress(app, source.recording)
     if (voiceUrl === null) {
@@ -101,17 +109,27 @@ export function transcriptPlace(app: AppContext, config: TranscriptPlaceConfig):
     if (config.loading !== null) app.ui.showLoading(config.loading)
     pending++
     const newest = answers.begin()
+    // Until its answer comes, a place shown only with it stays closed: `asking` holds the row.
+    if (config.opens === 'onAnswer') {
+      state.open = false
+      asking = source.row
+    }
     const reply = await askTranscript(app, { ...source.body, channelNum: 2, voiceUrl })
     pending--
     if (config.loading !== null && pending === 0) app.ui.hideLoading()
-    if (!newest() || !reply || !isOpen(source.row)) return
+    const stillAsked = config.opens === 'onAnswer' ? asking === source.row && state.current === source.row : isOpen(source.row)
+    if (!newest() || !reply || !stillAsked) return
+    if (config.opens === 'onAnswer') {
+      asking = null
+      state.open = true
+    }
     if (reply.status !== 200) {
       if (reply.message) app.ui.toast(reply.message)
       if (config.closeOnRefusal) state.open = false
       return
     }
     const lines = transcriptLines(reply.data)
-    if (lines.length > 0 || config.noLines === 'open') {
+    if (lines.length > 0 || config.noLines === 'open' || (config.noLines === 'openOnList' && Array.isArray(reply.data))) {
       state.lines = lines
       return
     }
@@ -127,6 +145,7 @@ export function transcriptPlace(app: AppContext, config: TranscriptPlaceConfig):
     close() {
       state.open = false
       state.lines = []
+      asking = null
     },
   }
 }
