@@ -8,6 +8,11 @@ import { claimPaintedPrompt } from './paintedPrompt'
 export type FeedbackKit = Pick<typeof import('./feedback'), 'toast' | 'dialog' | 'linkDialog' | 'showLoading' | 'closeToast' | 'openActionSheet'>
 type Kit = FeedbackKit
 
+/** Ends the current task, so the browser may paint and handle input before the rest runs. */
+function nextTask(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, 0))
+}
+
 /** The font family of the kit's icons. */
 const ICON_FONT = 'vant-icon'
 
@@ -56,7 +61,10 @@ export class VantUi implements UiFeedback {
 
   private load(): Promise<Kit> {
     this.arriving ??= this.fetchKit().then(
-      (kit) => {
+      async (kit) => {
+        // The pieces were evaluated in the task that brought them; what waited for them is drawn
+        // in the next, so that the two do not make one long task (the first-launch prompt).
+        await nextTask()
         this.kit = kit
         for (const run of this.waiting.splice(0)) run(kit)
         return kit
