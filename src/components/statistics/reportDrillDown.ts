@@ -9,12 +9,13 @@
 // paging with the tab's type. No reply, a refusal or a reply without its page ends in the list's
 // error state, the rows kept. The back arrow relaunches the home tab.
 import { reactive } from 'vue'
+import { tapWindow } from '@/components/base/tapWindow'
 import type { AppContext } from '@/components/app/context'
 import { writeHubTag } from '@/components/navigation/hubReturn'
 import { openByAccess, openCustomer, type AccessOutcome } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import type { QueryParams } from '@/components/session/request'
-import { onPageClose, type PageHandle } from '@/runtime/router'
+import type { PageHandle } from '@/runtime/router'
 import { dayRowLayout, type DayRowKind, type DayRowLayout } from './dayRows'
 import { valueText } from './rows'
 import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS, type StatTab } from './statDetailList'
@@ -65,11 +66,7 @@ export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayL
     { pageSize: DAY_PAGE_SIZE, query: () => ({ selectDate: state.selectDate, keys: { ...keys } }) },
   )
 
-  let guarded = false
-  let guardTimer: ReturnType<typeof setTimeout> | null = null
-  onPageClose(() => {
-    if (guardTimer) clearTimeout(guardTimer)
-  })
+  const toinfoWindow = tapWindow(TOINFO_GUARD_MS)
 
   async function openRow(row: Record<string, unknown>): Promise<void> {
     const opens = config.opens
@@ -114,12 +111,7 @@ export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayL
     },
     /** "查看": a tap within 2000 ms of the last accepted one does nothing. */
     toinfo(row: Record<string, unknown>) {
-      if (guarded) return
-      guarded = true
-      guardTimer = setTimeout(() => {
-        guarded = false
-        guardTimer = null
-      }, TOINFO_GUARD_MS)
+      if (!toinfoWindow.take()) return
       void openRow(row)
     },
     toback() {

@@ -9,6 +9,7 @@
 // A refusal, no reply or a reply without its page ends in the list's error state, rows kept.
 // Replies are read without a toast: the screen says nothing of its own but "暂无对应客户数据".
 import { reactive } from 'vue'
+import { tapWindow } from '@/components/base/tapWindow'
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
@@ -16,7 +17,7 @@ import { openCustomer } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import type { QueryParams, ServerReply } from '@/components/session/request'
 import { isWebAddress } from '@/platform/webAddress'
-import { onPageClose, type PageHandle } from '@/runtime/router'
+import type { PageHandle } from '@/runtime/router'
 import { sourceQuery, statPage, type PagingKeys } from './api'
 import { rowLayout, valueText, type RowLayout, type StatRowKind } from './rows'
 import { isStatDetailKey, type StatDetailKey, type StatSource } from './types'
@@ -129,11 +130,7 @@ export function statDetailList(app: AppContext, page: PageHandle, config: StatSc
     { pageSize: PAGE_SIZE, query: () => (spec ? request(spec.source, false) : null) },
   )
 
-  let guarded = false
-  let guardTimer: ReturnType<typeof setTimeout> | null = null
-  onPageClose(() => {
-    if (guardTimer) clearTimeout(guardTimer)
-  })
+  const toinfoWindow = tapWindow(TOINFO_GUARD_MS)
 
   function reloadOnShow(): void {
     if (!spec) return
@@ -171,12 +168,7 @@ export function statDetailList(app: AppContext, page: PageHandle, config: StatSc
       void list.restart()
     },
     toinfo(row: Record<string, unknown>) {
-      if (guarded) return
-      guarded = true
-      guardTimer = setTimeout(() => {
-        guarded = false
-        guardTimer = null
-      }, TOINFO_GUARD_MS)
+      if (!toinfoWindow.take()) return
       const id = customerIdOf(row)
       if (id === '') {
         app.ui.toast(NO_CUSTOMER_TEXT, 'none')

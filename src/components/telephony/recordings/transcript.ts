@@ -8,9 +8,9 @@
 // or moved to another row meanwhile ignores it). A recording address reaches the server only
 // when `recordingAddress` accepts it; otherwise the place closes on "暂无相关聊天翻译".
 import { reactive } from 'vue'
+import { tapWindow } from '@/components/base/tapWindow'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
-import { onPageClose } from '@/runtime/router'
 import { askTranscript } from './api'
 import { LOADING_TEXT, NO_TRANSCRIPT_TEXT, playableAddress, transcriptLines } from './format'
 import type { TranscriptLine, TranscriptRequest } from './types'
@@ -78,12 +78,10 @@ export interface TranscriptPlace {
 export function transcriptPlace(app: AppContext, config: TranscriptPlaceConfig): TranscriptPlace {
   const state = reactive<TranscriptPlaceState>({ open: false, current: null, lines: [] })
   const answers = latest()
-  let guarded = false
-  let guardTimer: ReturnType<typeof setTimeout> | undefined
+  const requestWindow = config.guardMs === null ? null : tapWindow(config.guardMs)
   let pending = 0
   /** The row whose answer a place shown only with it waits for; a close forgets it. */
   let asking: string | null = null
-  onPageClose(() => clearTimeout(guardTimer))
 
   function isOpen(row: string): boolean {
     return state.open && state.current === row
@@ -101,11 +99,7 @@ export function transcriptPlace(app: AppContext, config: TranscriptPlaceConfig):
       app.ui.toast(NO_TRANSCRIPT_TEXT)
       return
     }
-    if (guarded) return
-    if (config.guardMs !== null) {
-      guarded = true
-      guardTimer = setTimeout(() => (guarded = false), config.guardMs)
-    }
+    if (requestWindow && !requestWindow.take()) return
     if (config.loading !== null) app.ui.showLoading(config.loading)
     pending++
     const newest = answers.begin()
