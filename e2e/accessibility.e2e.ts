@@ -1,0 +1,151 @@
+// Usable by everyone: the main screens of a manager's day, measured as they stand. Each screen
+// state is checked with axe-core (no critical or serious finding), for tap targets under 24×24 px
+// and for tappable elements that are not a control with a name; the findings of all states are
+// gathered and compared at the end, so one run names every fault. A second pass on a 320×568
+// phone checks that nothing scrolls sideways and that the names on 通话 and 历史 show whole.
+import { beforeAll, expect } from 'vitest'
+import { audit, cutTexts, sidewaysScroll, watchClickListeners, type Finding } from './audit.ts'
+import { journey, noToast, resetDemo, screenOf, settled, type Journey } from './harness.ts'
+import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
+import { CustomerDetail } from './pages/customerDetail.ts'
+import { FollowUpDialog, FollowUpTab } from './pages/followUps.ts'
+import { Home, MESSAGES } from './pages/home.ts'
+import { PoolList } from './pages/poolList.ts'
+import { PRODUCT_FORM, PRODUCT_LIST, ProductList } from './pages/products.ts'
+import { SCHEDULE } from './pages/schedule.ts'
+import { HOME, MANAGER, SignInScreen, SIGN_IN } from './pages/signIn.ts'
+import { openTab } from './pages/tabBar.ts'
+import { Dialler } from './pages/telScreens.ts'
+import { Workbench } from './pages/workbench.ts'
+
+beforeAll(resetDemo)
+
+const POOL = 'pages/gongke/gongke'
+const REPORT_FORM = 'pages/baobei/baobei'
+
+type Findings = Record<string, Finding[]>
+
+/** Audits the screen as it is now and files what it found under `state`. */
+async function check(j: Journey, state: string, found: { axe: Findings; small: Findings; unnamed: Findings }, scope?: string): Promise<void> {
+  await noToast(j)
+  await settled(j)
+  const a = await audit(j.page, scope)
+  for (const kind of ['axe', 'small', 'unnamed'] as const) if (a[kind].length) found[kind][state] = a[kind]
+}
+
+/** Opens the first customer of the public pool on the detail. */
+async function firstCustomer(j: Journey): Promise<CustomerDetail> {
+  const pool = await PoolList.fromWorkbench(j, 'f', POOL)
+  await expect.poll(() => pool.cards().count()).toBeGreaterThan(2)
+  await j.tap(pool.cards().first().locator('[data-test="card-icon"]'))
+  return CustomerDetail.opened(j)
+}
+
+journey(
+  'every main screen: no critical or serious axe finding, no target under 24 px, no tappable element without role or name',
+  async (j) => {
+    await watchClickListeners(j.page)
+    const found = { axe: {} as Findings, small: {} as Findings, unnamed: {} as Findings }
+
+    const signInScreen = await SignInScreen.open(j)
+    await check(j, 'sign-in', found)
+    await signInScreen.signIn(MANAGER)
+    await j.waitForRoute(HOME)
+    const home = new Home(j)
+    await home.notice.or(home.reminders().first()).first().waitFor().catch(() => undefined)
+    await check(j, 'home', found)
+
+    await j.tap(home.messages)
+    await j.waitForRoute(MESSAGES)
+    await screenOf(j, MESSAGES).locator('[data-category]').first().waitFor()
+    await check(j, 'message centre', found)
+    await j.page.goBack()
+    await j.waitForRoute(HOME)
+
+    await j.tap(home.screen.locator('[data-action="schedule"]'))
+    await j.waitForRoute(SCHEDULE)
+    await screenOf(j, SCHEDULE).locator('[data-test="schedule-row"], [data-row]').first().waitFor().catch(() => undefined)
+    await check(j, 'schedule', found)
+    await j.page.goBack()
+    await j.waitForRoute(HOME)
+
+    await Workbench.open(j)
+    await check(j, 'workbench', found)
+    await openTab(j, '我的')
+    await check(j, 'personal centre', found)
+
+    const d = await firstCustomer(j)
+    await check(j, 'customer pool', found, `.app-page[data-route="${POOL}"]`)
+    await expect.poll(() => d.contacts().count()).toBeGreaterThan(0)
+    await check(j, 'detail 简介', found)
+    const followUps = await FollowUpTab.opened(j, d)
+    await check(j, 'detail 跟进', found)
+    await followUps.write()
+    const dialog = await FollowUpDialog.opened(j)
+    await check(j, 'follow-up dialog', found, '[data-test="followup-dialog"]')
+    await j.tap(dialog.part('fu-cancel'))
+    await settled(j)
+    await d.tab('业务')
+    await d.part('add-report').waitFor()
+    await check(j, 'detail 业务', found)
+    await d.tab('历史')
+    await d.part('ownership-box').waitFor()
+    await check(j, 'detail 历史', found)
+    await d.tab('业务')
+    await j.tap(d.part('add-report'))
+    await j.waitForRoute(REPORT_FORM)
+    await screenOf(j, REPORT_FORM).locator('[data-test="report-phone"]').first().waitFor()
+    await check(j, 'pipeline form (报备)', found)
+
+    await Dialler.open(j)
+    await check(j, '通话', found)
+
+    await ApprovalList.fromWorkbench(j, 'takeLook')
+    await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
+    await check(j, 'approval list', found)
+
+    await (await Workbench.open(j)).openTile('h1', PRODUCT_LIST)
+    const products = new ProductList(j)
+    await expect.poll(() => products.rows().count()).toBeGreaterThan(0)
+    await check(j, 'product list', found)
+    await j.tap(products.screen.locator('.van-nav-bar__right'))
+    await j.waitForRoute(PRODUCT_FORM)
+    await screenOf(j, PRODUCT_FORM).locator('[data-test="product-name"]').waitFor()
+    await check(j, 'product form', found)
+
+    expect(found.axe, 'critical and serious axe findings').toEqual({})
+    expect(found.small, 'tap targets under 24×24 px').toEqual({})
+    expect(found.unnamed, 'tappable elements without role or name').toEqual({})
+  },
+  180_000,
+)
+
+journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历史 show whole on one line', async (j) => {
+  await j.page.setViewportSize({ width: 320, height: 568 })
+  const signInScreen = await SignInScreen.open(j)
+  await signInScreen.signIn(MANAGER)
+  await j.waitForRoute(HOME)
+
+  const workbench = await Workbench.open(j)
+  await workbench.tile('f').waitFor()
+  await j.shot('320 workbench')
+  expect(await sidewaysScroll(j.page), 'sideways on the workbench').toEqual([])
+
+  const dialler = await Dialler.open(j)
+  await j.shot('320 通话')
+  expect(await sidewaysScroll(j.page), 'sideways on 通话').toEqual([])
+  expect(await cutTexts(j.page, `.app-page[data-route="pages/tel/tel"] [data-test="call-name"]`), 'names on 通话').toEqual([])
+  expect(await dialler.rows().count()).toBeGreaterThan(3)
+
+  const d = await firstCustomer(j)
+  await expect.poll(() => d.contacts().count()).toBeGreaterThan(0)
+  await noToast(j)
+  await j.shot('320 detail 简介')
+  expect(await sidewaysScroll(j.page), 'sideways on the detail').toEqual([])
+  await d.tab('历史')
+  await d.part('ownership-box').waitFor()
+  await j.shot('320 detail 历史')
+  await expect.poll(() => d.screen.locator('[data-test="owner-name"]').count()).toBeGreaterThan(0)
+  expect(await sidewaysScroll(j.page), 'sideways on 历史').toEqual([])
+  expect(await cutTexts(j.page, `.app-page[data-route="pages/cusInfo/cusInfo"] [data-test="owner-name"]`), 'owner names on 历史').toEqual([])
+})
