@@ -33,10 +33,11 @@ async function check(j: Journey, state: string, found: { axe: Findings; small: F
   for (const kind of ['axe', 'small', 'unnamed'] as const) if (a[kind].length) found[kind][state] = a[kind]
 }
 
-/** Opens the first customer of the public pool on the detail. */
-async function firstCustomer(j: Journey): Promise<CustomerDetail> {
+/** Opens the first customer of the public pool on the detail; `onPool` runs on the pool first. */
+async function firstCustomer(j: Journey, onPool?: () => Promise<void>): Promise<CustomerDetail> {
   const pool = await PoolList.fromWorkbench(j, 'f', POOL)
   await expect.poll(() => pool.cards().count()).toBeGreaterThan(2)
+  await onPool?.()
   await j.tap(pool.cards().first().locator('[data-test="card-icon"]'))
   return CustomerDetail.opened(j)
 }
@@ -74,8 +75,26 @@ journey(
     await openTab(j, '我的')
     await check(j, 'personal centre', found)
 
-    const d = await firstCustomer(j)
-    await check(j, 'customer pool', found, `.app-page[data-route="${POOL}"]`)
+    await Dialler.open(j)
+    await check(j, '通话', found)
+
+    await ApprovalList.fromWorkbench(j, 'takeLook')
+    await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
+    await check(j, 'approval list', found)
+    await j.page.goBack()
+
+    await (await Workbench.open(j)).openTile('h1', PRODUCT_LIST)
+    const products = new ProductList(j)
+    await expect.poll(() => products.rows().count()).toBeGreaterThan(0)
+    await check(j, 'product list', found)
+    await j.tap(products.screen.locator('.van-nav-bar__right'))
+    await j.waitForRoute(PRODUCT_FORM)
+    await screenOf(j, PRODUCT_FORM).locator('[data-test="product-name"]').waitFor()
+    await check(j, 'product form', found)
+
+    await j.page.goBack()
+    await j.page.goBack()
+    const d = await firstCustomer(j, () => check(j, 'customer pool', found))
     await expect.poll(() => d.contacts().count()).toBeGreaterThan(0)
     await check(j, 'detail 简介', found)
     const followUps = await FollowUpTab.opened(j, d)
@@ -97,25 +116,9 @@ journey(
     await screenOf(j, REPORT_FORM).locator('[data-test="report-phone"]').first().waitFor()
     await check(j, 'pipeline form (报备)', found)
 
-    await Dialler.open(j)
-    await check(j, '通话', found)
-
-    await ApprovalList.fromWorkbench(j, 'takeLook')
-    await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
-    await check(j, 'approval list', found)
-
-    await (await Workbench.open(j)).openTile('h1', PRODUCT_LIST)
-    const products = new ProductList(j)
-    await expect.poll(() => products.rows().count()).toBeGreaterThan(0)
-    await check(j, 'product list', found)
-    await j.tap(products.screen.locator('.van-nav-bar__right'))
-    await j.waitForRoute(PRODUCT_FORM)
-    await screenOf(j, PRODUCT_FORM).locator('[data-test="product-name"]').waitFor()
-    await check(j, 'product form', found)
-
-    expect(found.axe, 'critical and serious axe findings').toEqual({})
-    expect(found.small, 'tap targets under 24×24 px').toEqual({})
-    expect(found.unnamed, 'tappable elements without role or name').toEqual({})
+    expect.soft(found.axe, 'critical and serious axe findings').toEqual({})
+    expect.soft(found.small, 'tap targets under 24×24 px').toEqual({})
+    expect.soft(found.unnamed, 'tappable elements without role or name').toEqual({})
   },
   180_000,
 )
