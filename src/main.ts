@@ -6,6 +6,7 @@
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { createWebPlatform, type WebPlatform } from '@/platform/web'
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
+import { nameFieldsOfPage } from '@/platform/web/fieldNames'
 import { makeSettings } from '@/config/settings'
 import { SIGN_IN_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
@@ -63,6 +64,8 @@ async function start(): Promise<void> {
     // The runtime's title bar is the app's, with its back arrow as a named button; loaded on first use.
     .provide(TITLE_BAR, defineAsyncComponent(() => import('@/components/base/TitleBar.vue')))
     .mount('#app')
+  // Every field has a name: its placeholder where it shows no label.
+  nameFieldsOfPage()
 
   await startApp(app, {
     baseUrl: settings.baseUrl,

@@ -1,0 +1,57 @@
+// The one rule that names fields: a field whose only label is its placeholder, on any screen.
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { Field, Search, Uploader } from 'vant'
+import { nameFields } from '@/platform/web/fieldNames'
+
+const placeholder = ref('请输入公司账号')
+const more = ref(false)
+
+const Screen = defineComponent({
+  setup: () => () =>
+    h('div', [
+      h(Field, { id: 'f-bare', placeholder: placeholder.value, 'data-test': 'bare' }),
+      h(Field, { id: 'f-labelled', label: '客户姓名', placeholder: '请输入客户姓名', 'data-test': 'labelled' }),
+      h(Search, { placeholder: '请输入客户名称/电话', 'data-test': 'search' }),
+      h('div', { 'data-field-label': '上传图片' }, [h(Uploader, { modelValue: [], 'data-test': 'upload' })]),
+      h('input', { placeholder: '金额', 'aria-label': '成交金额', 'data-test': 'own' }),
+      h('input', { 'data-test': 'nameless' }),
+      more.value ? h(Field, { id: 'f-later', type: 'textarea', placeholder: '请输入跟进内容', 'data-test': 'later' }) : null,
+    ]),
+})
+
+// Each field gets its own id, as the kit gives them in the app (its labels point at ids).
+const settle = async () => {
+  await nextTick()
+  await new Promise((r) => setTimeout(r, 0))
+}
+
+describe('the field name rule', () => {
+  it('names placeholder-only fields and file inputs, leaves labelled ones to their label, and follows what changes', async () => {
+    const w = mount(Screen, { attachTo: document.body })
+    const stop = nameFields(w.element as Element)
+    const name = (test: string) => w.get(`[data-test="${test}"]`).element.matches('input, textarea')
+      ? w.get(`[data-test="${test}"]`).attributes('aria-label')
+      : w.get(`[data-test="${test}"]`).find('input, textarea').attributes('aria-label')
+
+    expect(name('bare')).toBe('请输入公司账号')
+    expect(name('search')).toBe('请输入客户名称/电话')
+    expect(name('upload')).toBe('上传图片')
+    // A field that shows its label is named by it (the kit's aria-labelledby), not by the rule.
+    expect(name('labelled')).toBeUndefined()
+    expect(w.get('[data-test="labelled"] input').attributes('aria-labelledby')).toBeTruthy()
+    expect(name('own')).toBe('成交金额')
+    expect(name('nameless')).toBeUndefined()
+
+    // A new placeholder renames the field; a field drawn later is named as it comes.
+    placeholder.value = '请输入手机号'
+    more.value = true
+    await settle()
+    expect(name('bare')).toBe('请输入手机号')
+    expect(name('later')).toBe('请输入跟进内容')
+
+    stop()
+    w.unmount()
+  })
+})
