@@ -92,12 +92,21 @@ export async function audit(page: Page, scope?: string): Promise<Audit> {
       if (!el.isConnected || !shown(el) || el === document.body || el === document.documentElement) continue
       // The dimmed ground behind a popup closes it as the back key and the popup's own controls do.
       if (el.classList.contains('van-overlay')) continue
+      // The kit's steps and field icons listen for taps whether or not a screen asks; none of ours does.
+      if (el.matches('.van-step__title, .van-step__circle-container, .van-field__left-icon, .van-field__right-icon')) continue
+      // The hit area: the element's box, or the invisible pad around it (.q-hit's ::after) where larger.
       const box = el.getBoundingClientRect()
-      if (box.width < 24 || box.height < 24) small.push({ at: describe(el), what: `${Math.round(box.width)}×${Math.round(box.height)}` })
+      const pad = getComputedStyle(el, '::after')
+      const padded = pad.content !== 'none' && pad.position === 'absolute'
+      const width = Math.max(box.width, padded ? parseFloat(pad.width) || 0 : 0)
+      const height = Math.max(box.height, padded ? parseFloat(pad.height) || 0 : 0)
+      if (width < 24 || height < 24) small.push({ at: describe(el), what: `${Math.round(width)}×${Math.round(height)}` })
       if (tapped.has(el)) {
         const control = el.matches(ROLE)
-        // A click caught on a control's own wrapper (a Vant field's body) belongs to that control.
-        const wraps = !control && el.querySelector(':scope > input, :scope > textarea') !== null
+        // A click caught around one control (a field's body round its input, the nav bar's side
+        // round its back button) is that control's: a tap beside it does what the control does.
+        const only = el.children.length === 1 ? el.children[0]! : null
+        const wraps = !control && (el.querySelector(':scope > input, :scope > textarea') !== null || (only !== null && only.matches(ROLE) && named(only)))
         if (!wraps && (!control || !named(el))) unnamed.push({ at: describe(el), what: control ? 'no name' : 'no role' })
       }
     }

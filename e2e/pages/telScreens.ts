@@ -33,6 +33,15 @@ export class Dialler {
     return this.screen.locator('[data-test="call-row"]')
   }
 
+  /** Taps row `n` on its time, where the row's own button (under the name's) opens the call. */
+  async openRow(n: number): Promise<void> {
+    const row = this.rows().nth(n)
+    const cover = row.locator('[data-test="call-open"]')
+    const [c, t] = await Promise.all([cover.boundingBox(), row.locator('[data-test="call-time"]').boundingBox()])
+    if (!c || !t) throw new Error(`call row ${n} is not on screen`)
+    await cover.tap({ position: { x: t.x - c.x + t.width / 2, y: t.y - c.y + t.height / 2 } })
+  }
+
   /** Opens menu `n` of the bar and taps its entry `text`. */
   async filter(n: number, text: string): Promise<void> {
     await this.j.tap(this.screen.locator('.van-dropdown-menu__item').nth(n))
