@@ -93,7 +93,9 @@ export async function audit(page: Page, scope?: string): Promise<Audit> {
       // The dimmed ground behind a popup closes it as the back key and the popup's own controls do.
       if (el.classList.contains('van-overlay')) continue
       // The kit's steps and field icons listen for taps whether or not a screen asks; none of ours does.
-      if (el.matches('.van-step__title, .van-step__circle-container, .van-field__left-icon, .van-field__right-icon')) continue
+      if (el.matches('.van-step__title, .van-step__circle-container, .van-field__left-icon, .van-field__right-icon, .van-field__control--custom')) continue
+      // A field's own label: the field is the target, which the label only widens.
+      if (el instanceof HTMLLabelElement && el.control !== null) continue
       // The hit area: the element's box, or the invisible pad around it (.q-hit's ::after) where larger.
       const box = el.getBoundingClientRect()
       const pad = getComputedStyle(el, '::after')

@@ -1,8 +1,9 @@
-// The one rule that names fields: a field whose only label is its placeholder, on any screen.
+// The page's rules for fields and tabs: a field whose only label is its placeholder is named by
+// it, a picker cell is one control, a tab points only at a panel that exists.
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, h, nextTick, ref } from 'vue'
-import { Field, Search, Uploader } from 'vant'
+import { Field, Search, Tab, Tabs, Uploader } from 'vant'
 import { nameFields } from '@/platform/web/fieldNames'
 
 const placeholder = ref('请输入公司账号')
@@ -17,6 +18,8 @@ const Screen = defineComponent({
       h('div', { 'data-field-label': '上传图片' }, [h(Uploader, { modelValue: [], 'data-test': 'upload' })]),
       h('input', { placeholder: '金额', 'aria-label': '成交金额', 'data-test': 'own' }),
       h('input', { 'data-test': 'nameless' }),
+      h(Field, { id: 'f-cell', label: '审批人', readonly: true, clickable: true, isLink: true, modelValue: '张经理', 'data-test': 'cell' }),
+      h(Field, { id: 'f-typed', label: '备注', modelValue: '', 'data-test': 'typed' }),
       more.value ? h(Field, { id: 'f-later', type: 'textarea', placeholder: '请输入跟进内容', 'data-test': 'later' }) : null,
     ]),
 })
@@ -51,6 +54,32 @@ describe('the field name rule', () => {
     expect(name('bare')).toBe('请输入手机号')
     expect(name('later')).toBe('请输入跟进内容')
 
+    stop()
+    w.unmount()
+  })
+
+  it('takes a picker cell’s read-only input out of the tab order, keeping typed fields in it', () => {
+    const w = mount(Screen, { attachTo: document.body })
+    const stop = nameFields(w.element as Element)
+    expect(w.get('[data-test="cell"]').attributes('role')).toBe('button')
+    expect(w.get('[data-test="cell"] input').attributes('tabindex')).toBe('-1')
+    expect(w.get('[data-test="typed"] input').attributes('tabindex')).toBeUndefined()
+    stop()
+    w.unmount()
+  })
+
+  it.each([
+    ['a bar over a list outside it: no panels', false],
+    ['tabs over their own panels', true],
+  ])('%s: a tab keeps aria-controls only where its panel is drawn', async (_case, panes) => {
+    const pane = (text: string) => (panes ? () => text : undefined)
+    const w = mount(() => h(Tabs, { active: 0 }, () => [h(Tab, { title: '全部' }, pane('全部的内容')), h(Tab, { title: '待审核' }, pane('待审核的内容'))]), { attachTo: document.body })
+    const stop = nameFields(w.element as Element)
+    // The kit draws the tab titles once the tabs have registered, after the first render.
+    await settle()
+    const controls = w.findAll('[role="tab"]').map((t) => t.attributes('aria-controls') ?? null)
+    expect(controls).toHaveLength(2)
+    expect(controls.map((id) => id !== null && document.getElementById(id) !== null)).toEqual([panes, panes])
     stop()
     w.unmount()
   })

@@ -5,6 +5,11 @@
 // kit's hidden file inputs take the name their field gives them. Fields that show a label keep
 // the kit's own labelling. Watched from the document's body down, so popups and every screen,
 // present and future, follow it without a line of their own.
+//
+// A picker cell (the kit's clickable field: role button, its read-only input inside) is one
+// control: its input leaves the tab order, so no interactive element sits inside another. And a
+// tab points only at a panel that exists: the kit's tabs used as a bar over a list outside them
+// draw no panels, so their tabs lose the aria-controls that would point nowhere.
 
 const FIELDS = 'input:not([type=hidden]), textarea'
 /** Marks a name this rule gave, so it follows its placeholder and never overrides one given by a screen. */
@@ -32,9 +37,27 @@ export function nameField(el: HTMLInputElement | HTMLTextAreaElement): string | 
   return name
 }
 
+/** Takes a picker cell's read-only input out of the tab order: the cell is the control. */
+export function foldIntoCell(el: HTMLInputElement | HTMLTextAreaElement): boolean {
+  const inCell = el.readOnly && el.closest('[role="button"]') !== null
+  if (inCell && el.getAttribute('tabindex') !== '-1') el.setAttribute('tabindex', '-1')
+  return inCell
+}
+
+/** Drops a tab's aria-controls where no such panel is on the page. */
+export function unlinkMissingPanel(tab: Element): void {
+  const id = tab.getAttribute('aria-controls')
+  if (id && tab.ownerDocument.getElementById(id) === null) tab.removeAttribute('aria-controls')
+}
+
 function nameAll(root: Element): void {
-  if (root.matches(FIELDS)) nameField(root as HTMLInputElement)
-  for (const el of root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(FIELDS)) nameField(el)
+  const tabs = root.matches('[role="tab"]') ? [root] : []
+  for (const tab of [...tabs, ...root.querySelectorAll('[role="tab"][aria-controls]')]) unlinkMissingPanel(tab)
+  const fields = root.matches(FIELDS) ? [root as HTMLInputElement] : []
+  for (const el of [...fields, ...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(FIELDS)]) {
+    nameField(el)
+    foldIntoCell(el)
+  }
 }
 
 /** Names the fields under `root` now and whenever fields come or their placeholders change; gives the stop. */
@@ -46,7 +69,7 @@ export function nameFields(root: Element): () => void {
       else for (const node of change.addedNodes) if (node.nodeType === 1) nameAll(node as Element)
     }
   })
-  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['placeholder', 'data-field-label'] })
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['placeholder', 'data-field-label', 'readonly', 'role', 'aria-controls'] })
   return () => observer.disconnect()
 }
 
