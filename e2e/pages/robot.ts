@@ -3,7 +3,7 @@
 // sync popup.
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { screenOf, type Journey } from '../harness.ts'
+import { screenOf, tapCardAt, type Journey } from '../harness.ts'
 import { Form } from './form.ts'
 
 export const TASKS = 'pages/ai/ai'
@@ -109,7 +109,8 @@ export class Records {
   }
 
   async open(index: number): Promise<CallDetail> {
-    await this.j.tap(this.rows().nth(index).locator('[data-test="record-callee"]'))
+    const row = this.rows().nth(index)
+    await tapCardAt(row.locator('[data-test="record-open"]'), row.locator('[data-test="record-callee"]'))
     await this.j.waitForRoute(CALL)
     return new CallDetail(this.j)
   }

@@ -2,7 +2,7 @@
 // phone record statement, the device-authorisation list and the address book's list, card and form.
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { screenOf, type Journey } from '../harness.ts'
+import { screenOf, tapCardAt, type Journey } from '../harness.ts'
 import { SignInScreen } from './signIn.ts'
 import { openTab } from './tabBar.ts'
 
@@ -36,10 +36,7 @@ export class Dialler {
   /** Taps row `n` on its time, where the row's own button (under the name's) opens the call. */
   async openRow(n: number): Promise<void> {
     const row = this.rows().nth(n)
-    const cover = row.locator('[data-test="call-open"]')
-    const [c, t] = await Promise.all([cover.boundingBox(), row.locator('[data-test="call-time"]').boundingBox()])
-    if (!c || !t) throw new Error(`call row ${n} is not on screen`)
-    await cover.tap({ position: { x: t.x - c.x + t.width / 2, y: t.y - c.y + t.height / 2 } })
+    await tapCardAt(row.locator('[data-test="call-open"]'), row.locator('[data-test="call-time"]'))
   }
 
   /** Opens menu `n` of the bar and taps its entry `text`. */
