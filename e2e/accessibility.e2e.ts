@@ -4,7 +4,7 @@
 // gathered and compared at the end, so one run names every fault. A second pass on a 320×568
 // phone checks that nothing scrolls sideways and that the names on 通话 and 历史 show whole.
 import { beforeAll, expect } from 'vitest'
-import { audit, cutTexts, sidewaysScroll, watchClickListeners, type Finding } from './audit.ts'
+import { audit, cutPlaceholders, cutTexts, sidewaysScroll, watchClickListeners, type Finding } from './audit.ts'
 import { journey, noToast, resetDemo, screenOf, settled, type Journey } from './harness.ts'
 import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
 import { CustomerDetail } from './pages/customerDetail.ts'
@@ -126,21 +126,35 @@ journey(
 journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历史 show whole on one line', async (j) => {
   await j.page.setViewportSize({ width: 320, height: 568 })
   const signInScreen = await SignInScreen.open(j)
+  expect(await cutPlaceholders(j.page), 'placeholders on sign-in').toEqual([])
   await signInScreen.signIn(MANAGER)
   await j.waitForRoute(HOME)
+  const home = new Home(j)
 
   const workbench = await Workbench.open(j)
   await workbench.tile('f').waitFor()
   await j.shot('320 workbench')
   expect(await sidewaysScroll(j.page), 'sideways on the workbench').toEqual([])
 
+  await j.tap(home.screen.locator('[data-action="schedule"]'))
+  await j.waitForRoute(SCHEDULE)
+  await screenOf(j, SCHEDULE).locator('[data-reminder]').first().waitFor()
+  expect(await sidewaysScroll(j.page), 'sideways on the schedule').toEqual([])
+  expect(await cutPlaceholders(j.page), 'placeholders on the schedule').toEqual([])
+  await j.page.goBack()
+  await j.waitForRoute(HOME)
+
   const dialler = await Dialler.open(j)
+  expect(await cutPlaceholders(j.page), 'placeholders on 通话').toEqual([])
   await j.shot('320 通话')
   expect(await sidewaysScroll(j.page), 'sideways on 通话').toEqual([])
-  expect(await cutTexts(j.page, `.app-page[data-route="pages/tel/tel"] [data-test="call-name"]`), 'names on 通话').toEqual([])
+  expect(await cutTexts(j.page, `.app-page[data-route="pages/tel/tel"] [data-test="call-name"] bdi`), 'names on 通话').toEqual([])
   expect(await dialler.rows().count()).toBeGreaterThan(3)
 
-  const d = await firstCustomer(j)
+  const d = await firstCustomer(j, async () => {
+    expect(await sidewaysScroll(j.page), 'sideways on the pool').toEqual([])
+    expect(await cutPlaceholders(j.page), 'placeholders on the pool').toEqual([])
+  })
   await expect.poll(() => d.contacts().count()).toBeGreaterThan(0)
   await noToast(j)
   await j.shot('320 detail 简介')
@@ -151,4 +165,16 @@ journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历�
   await expect.poll(() => d.screen.locator('[data-test="owner-name"]').count()).toBeGreaterThan(0)
   expect(await sidewaysScroll(j.page), 'sideways on 历史').toEqual([])
   expect(await cutTexts(j.page, `.app-page[data-route="pages/cusInfo/cusInfo"] [data-test="owner-name"]`), 'owner names on 历史').toEqual([])
+
+  // The follow-up dialog's 跟进提醒: its value whole, or cut with an ellipsis.
+  const followUps = await FollowUpTab.opened(j, d)
+  await followUps.write()
+  const dialog = await FollowUpDialog.opened(j)
+  const reminder = dialog.part('fu-reminder').locator('input')
+  if (await reminder.count()) {
+    const fits = await reminder.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis')
+    expect(fits, '跟进提醒 whole or ellipsised').toBe(true)
+  }
+  expect(await sidewaysScroll(j.page), 'sideways in the follow-up dialog').toEqual([])
+  await j.shot('320 follow-up dialog')
 })

@@ -95,11 +95,12 @@ export async function audit(page: Page, scope?: string): Promise<Audit> {
       // The kit's steps and field icons listen for taps whether or not a screen asks; none of ours does.
       if (el.matches('.van-step__title, .van-step__circle-container, .van-field__left-icon, .van-field__right-icon, .van-field__control--custom')) continue
       // A field's own label: the field is the target, which the label only widens.
-      if (el instanceof HTMLLabelElement && el.control !== null) continue
+      if (el instanceof HTMLLabelElement && (el.control !== null || el.closest('.van-field__label') !== null)) continue
       // The hit area: the element's box, or the invisible pad around it (.q-hit's ::after) where larger.
       const box = el.getBoundingClientRect()
       const pad = getComputedStyle(el, '::after')
-      const padded = pad.content !== 'none' && pad.position === 'absolute'
+      // A pad that its own element clips takes no taps beyond the element.
+      const padded = pad.content !== 'none' && pad.position === 'absolute' && getComputedStyle(el).overflow === 'visible'
       const width = Math.max(box.width, padded ? parseFloat(pad.width) || 0 : 0)
       const height = Math.max(box.height, padded ? parseFloat(pad.height) || 0 : 0)
       if (width < 24 || height < 24) small.push({ at: describe(el), what: `${Math.round(width)}×${Math.round(height)}` })
@@ -151,4 +152,21 @@ export function cutTexts(page: Page, selector: string): Promise<string[]> {
     }
     return found
   }, selector)
+}
+
+/** Empty visible fields whose placeholder is wider than the field shows: "placeholder: needs/has px". */
+export function cutPlaceholders(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = []
+    const ctx = document.createElement('canvas').getContext('2d')!
+    for (const el of document.querySelectorAll<HTMLInputElement>('.app-page input[placeholder], .van-popup input[placeholder]')) {
+      if (el.value || el.getClientRects().length === 0 || !el.placeholder) continue
+      const style = getComputedStyle(el)
+      ctx.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`
+      const needs = ctx.measureText(el.placeholder).width
+      const has = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight)
+      if (needs > has + 1) found.push(`${el.placeholder}: ${Math.ceil(needs)}/${Math.floor(has)}`)
+    }
+    return found
+  })
 }

@@ -58,12 +58,13 @@ describe('the field name rule', () => {
     w.unmount()
   })
 
-  it('takes a picker cell’s read-only input out of the tab order, keeping typed fields in it', () => {
+  it('folds a picker cell’s read-only input into the cell, leaving typed fields be', () => {
     const w = mount(Screen, { attachTo: document.body })
     const stop = nameFields(w.element as Element)
     expect(w.get('[data-test="cell"]').attributes('role')).toBe('button')
-    expect(w.get('[data-test="cell"] input').attributes('tabindex')).toBe('-1')
-    expect(w.get('[data-test="typed"] input').attributes('tabindex')).toBeUndefined()
+    const cellInput = w.get<HTMLInputElement>('[data-test="cell"] input').element
+    expect([cellInput.disabled, cellInput.value]).toEqual([true, '张经理'])
+    expect(w.get<HTMLInputElement>('[data-test="typed"] input').element.disabled).toBe(false)
     stop()
     w.unmount()
   })

@@ -7,7 +7,7 @@
 // present and future, follow it without a line of their own.
 //
 // A picker cell (the kit's clickable field: role button, its read-only input inside) is one
-// control: its input leaves the tab order, so no interactive element sits inside another. And a
+// control: its input is folded into the cell, so no interactive element sits inside another. And a
 // tab points only at a panel that exists: the kit's tabs used as a bar over a list outside them
 // draw no panels, so their tabs lose the aria-controls that would point nowhere.
 
@@ -37,10 +37,27 @@ export function nameField(el: HTMLInputElement | HTMLTextAreaElement): string | 
   return name
 }
 
-/** Takes a picker cell's read-only input out of the tab order: the cell is the control. */
+/** Marks an input this rule disabled, so that it is given back when it leaves its cell. */
+const FOLDED = 'data-folded-into-cell'
+
+/**
+ * Makes a picker cell's read-only input part of the cell: disabled, so that nothing but the cell
+ * takes the focus (a negative tabindex would still let assistive technology focus it), drawn and
+ * tapped through as before (controls.css); its value stays in the cell's name. Given back when
+ * the input is no longer a read-only input inside a cell.
+ */
 export function foldIntoCell(el: HTMLInputElement | HTMLTextAreaElement): boolean {
-  const inCell = el.readOnly && el.closest('[role="button"]') !== null
-  if (inCell && el.getAttribute('tabindex') !== '-1') el.setAttribute('tabindex', '-1')
+  const inCell = el.readOnly && el.parentElement?.closest('[role="button"]') != null
+  if (inCell) {
+    // A redraw that enabled it again folds it again; an input disabled by its screen stays as it is.
+    if (!el.disabled) {
+      el.setAttribute(FOLDED, '')
+      el.disabled = true
+    }
+  } else if (el.hasAttribute(FOLDED)) {
+    el.removeAttribute(FOLDED)
+    el.disabled = false
+  }
   return inCell
 }
 
@@ -69,7 +86,7 @@ export function nameFields(root: Element): () => void {
       else for (const node of change.addedNodes) if (node.nodeType === 1) nameAll(node as Element)
     }
   })
-  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['placeholder', 'data-field-label', 'readonly', 'role', 'aria-controls'] })
+  observer.observe(root, { subtree: true, childList: true, attributes: true, attributeFilter: ['placeholder', 'data-field-label', 'readonly', 'role', 'aria-controls', 'disabled'] })
   return () => observer.disconnect()
 }
 
