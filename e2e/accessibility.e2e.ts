@@ -130,12 +130,6 @@ journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历�
   await signInScreen.signIn(MANAGER)
   await j.waitForRoute(HOME)
   const home = new Home(j)
-
-  const workbench = await Workbench.open(j)
-  await workbench.tile('f').waitFor()
-  await j.shot('320 workbench')
-  expect(await sidewaysScroll(j.page), 'sideways on the workbench').toEqual([])
-
   await j.tap(home.screen.locator('[data-action="schedule"]'))
   await j.waitForRoute(SCHEDULE)
   await screenOf(j, SCHEDULE).locator('[data-reminder]').first().waitFor()
@@ -143,6 +137,11 @@ journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历�
   expect(await cutPlaceholders(j.page), 'placeholders on the schedule').toEqual([])
   await j.page.goBack()
   await j.waitForRoute(HOME)
+
+  const workbench = await Workbench.open(j)
+  await workbench.tile('f').waitFor()
+  await j.shot('320 workbench')
+  expect(await sidewaysScroll(j.page), 'sideways on the workbench').toEqual([])
 
   const dialler = await Dialler.open(j)
   expect(await cutPlaceholders(j.page), 'placeholders on 通话').toEqual([])
