@@ -24,13 +24,32 @@ const POOL = 'pages/gongke/gongke'
 const REPORT_FORM = 'pages/baobei/baobei'
 
 type Findings = Record<string, Finding[]>
+type Found = Record<'axe' | 'small' | 'unnamed' | 'under44', Findings>
+
+/**
+ * The frequent targets, which need 44×44 px: the detail's 编辑 / 删除 / 一键复制 / 报备单 / 确认带看
+ * links and its contact icons, the product 编辑 / 查看, the list stars.
+ */
+const FREQUENT = [
+  '[data-test="base-edit"]',
+  '[data-test^="report-"][class*="biz__action"]',
+  '[data-test="take-look-open"]',
+  '[data-test^="dial-"]',
+  '[data-test^="view-"]',
+  '[data-test^="black-"]',
+  '[data-test^="copy-wechat-"]',
+  '[data-test="product-edit"]',
+  '[data-test="product-customers"]',
+  '[data-test="pin"]',
+  '[data-test="unpin"]',
+].join(', ')
 
 /** Audits the screen as it is now and files what it found under `state`. */
-async function check(j: Journey, state: string, found: { axe: Findings; small: Findings; unnamed: Findings }, scope?: string): Promise<void> {
+async function check(j: Journey, state: string, found: Found, scope?: string): Promise<void> {
   await noToast(j)
   await settled(j)
-  const a = await audit(j.page, scope)
-  for (const kind of ['axe', 'small', 'unnamed'] as const) if (a[kind].length) found[kind][state] = a[kind]
+  const a = await audit(j.page, scope, FREQUENT)
+  for (const kind of ['axe', 'small', 'unnamed', 'under44'] as const) if (a[kind].length) found[kind][state] = a[kind]
 }
 
 /** Opens the first customer of the public pool on the detail; `onPool` runs on the pool first. */
@@ -46,7 +65,7 @@ journey(
   'every main screen: no critical or serious axe finding, no target under 24 px, no tappable element without role or name',
   async (j) => {
     await watchClickListeners(j.page)
-    const found = { axe: {} as Findings, small: {} as Findings, unnamed: {} as Findings }
+    const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
 
     const signInScreen = await SignInScreen.open(j)
     await check(j, 'sign-in', found)
@@ -115,10 +134,15 @@ journey(
     await j.waitForRoute(REPORT_FORM)
     await screenOf(j, REPORT_FORM).locator('[data-test="report-phone"]').first().waitFor()
     await check(j, 'pipeline form (报备)', found)
+    // The title bar's back button, reached by the keyboard: Enter goes back.
+    await screenOf(j, REPORT_FORM).locator('[data-test="back"]').focus()
+    await j.page.keyboard.press('Enter')
+    await CustomerDetail.opened(j)
 
     expect.soft(found.axe, 'critical and serious axe findings').toEqual({})
     expect.soft(found.small, 'tap targets under 24×24 px').toEqual({})
     expect.soft(found.unnamed, 'tappable elements without role or name').toEqual({})
+    expect.soft(found.under44, 'frequent targets under 44×44 px').toEqual({})
   },
   180_000,
 )

@@ -34,6 +34,8 @@ export interface Audit {
   axe: Finding[]
   small: Finding[]
   unnamed: Finding[]
+  /** Frequent targets (those `frequent` matches) under 44×44 px. */
+  under44: Finding[]
 }
 
 /**
@@ -50,8 +52,11 @@ function partColour(node: { any: { data?: unknown }[] }): boolean {
   })
 }
 
-/** Every finding on the screen as it is now; `scope` limits the axe run (a popup, a page). */
-export async function audit(page: Page, scope?: string): Promise<Audit> {
+/**
+ * Every finding on the screen as it is now; `scope` limits the axe run (a popup, a page);
+ * `frequent` selects the targets that must reach 44×44 px.
+ */
+export async function audit(page: Page, scope?: string, frequent = ''): Promise<Audit> {
   const builder = new AxeBuilder({ page }).withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'])
   if (scope) builder.include(scope)
   const result = await builder.analyze()
@@ -62,7 +67,7 @@ export async function audit(page: Page, scope?: string): Promise<Audit> {
         .filter((n) => !(v.id === 'color-contrast' && partColour(n)))
         .map((n) => ({ at: n.target.join(' '), what: `${v.id}: ${n.failureSummary?.split('\n')[1]?.trim() ?? v.help}` })),
     )
-  const { small, unnamed } = await page.evaluate(() => {
+  const { small, unnamed, under44 } = await page.evaluate((frequentSelector) => {
     const tapped = (window as unknown as { __tapped?: Set<Element> }).__tapped ?? new Set<Element>()
     const CONTROL = 'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=link], [role=tab], [role=checkbox], [role=switch], [role=radio], [role=menuitem], [role=option], [tabindex]:not([tabindex="-1"])'
     const ROLE = 'button, a[href], input, select, textarea, label, [role]'
@@ -86,8 +91,10 @@ export async function audit(page: Page, scope?: string): Promise<Audit> {
       return el instanceof HTMLInputElement && (el.labels?.length ?? 0) > 0
     }
     const candidates = new Set<Element>([...document.querySelectorAll(CONTROL), ...tapped])
+    const frequentOnes = new Set<Element>(frequentSelector ? document.querySelectorAll(frequentSelector) : [])
     const small: { at: string; what: string }[] = []
     const unnamed: { at: string; what: string }[] = []
+    const under44: { at: string; what: string }[] = []
     for (const el of candidates) {
       if (!el.isConnected || !shown(el) || el === document.body || el === document.documentElement) continue
       // The dimmed ground behind a popup closes it as the back key and the popup's own controls do.
@@ -104,6 +111,7 @@ export async function audit(page: Page, scope?: string): Promise<Audit> {
       const width = Math.max(box.width, padded ? parseFloat(pad.width) || 0 : 0)
       const height = Math.max(box.height, padded ? parseFloat(pad.height) || 0 : 0)
       if (width < 24 || height < 24) small.push({ at: describe(el), what: `${Math.round(width)}×${Math.round(height)}` })
+      if (frequentOnes.has(el) && (width < 44 || height < 44)) under44.push({ at: describe(el), what: `${Math.round(width)}×${Math.round(height)}` })
       if (tapped.has(el)) {
         const control = el.matches(ROLE)
         // A click caught around one control (a field's body round its input, the nav bar's side
@@ -113,9 +121,10 @@ export async function audit(page: Page, scope?: string): Promise<Audit> {
         if (!wraps && (!control || !named(el))) unnamed.push({ at: describe(el), what: control ? 'no name' : 'no role' })
       }
     }
-    return { small, unnamed }
-  })
-  return { axe, small, unnamed }
+    for (const el of frequentOnes) if (!candidates.has(el)) under44.push({ at: describe(el), what: 'not a control' })
+    return { small, unnamed, under44 }
+  }, frequent)
+  return { axe, small, unnamed, under44 }
 }
 
 /** Whether anything on the page scrolls sideways: the document or any visible scroll box. */

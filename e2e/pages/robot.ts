@@ -58,7 +58,8 @@ export class TaskList {
   }
 
   async openRecords(name: string): Promise<Records> {
-    await this.j.tap(this.card(name).locator('[data-test="task-name"]'))
+    const card = this.card(name)
+    await tapCardAt(card.locator('[data-test="task-open"]'), card.locator('[data-test="task-name"]'))
     await this.j.waitForRoute(RECORDS)
     return new Records(this.j)
   }
