@@ -7,13 +7,16 @@ import { beforeAll, expect } from 'vitest'
 import { audit, cutPlaceholders, cutTexts, sidewaysScroll, watchClickListeners, type Finding } from './audit.ts'
 import { journey, noToast, resetDemo, screenOf, settled, type Journey } from './harness.ts'
 import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
+import { PackageList, ROUTES as LEADS } from './pages/leads.ts'
+import { RuleList } from './pages/opportunityRules.ts'
+import { DataReport } from './pages/statistics.ts'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { FollowUpDialog, FollowUpTab } from './pages/followUps.ts'
 import { Home, MESSAGES } from './pages/home.ts'
 import { PoolList } from './pages/poolList.ts'
 import { PRODUCT_FORM, PRODUCT_LIST, ProductList } from './pages/products.ts'
 import { SCHEDULE } from './pages/schedule.ts'
-import { HOME, MANAGER, SignInScreen } from './pages/signIn.ts'
+import { HOME, MANAGER, SignInScreen, signIn } from './pages/signIn.ts'
 import { openTab } from './pages/tabBar.ts'
 import { Dialler } from './pages/telScreens.ts'
 import { Workbench } from './pages/workbench.ts'
@@ -50,6 +53,14 @@ async function check(j: Journey, state: string, found: Found, scope?: string): P
   await settled(j)
   const a = await audit(j.page, scope, FREQUENT)
   for (const kind of ['axe', 'small', 'unnamed', 'under44'] as const) if (a[kind].length) found[kind][state] = a[kind]
+}
+
+/** Fails, naming every finding of every state, unless none was found. */
+function expectNone(found: Found): void {
+  expect.soft(found.axe, 'critical and serious axe findings').toEqual({})
+  expect.soft(found.small, 'tap targets under 24×24 px').toEqual({})
+  expect.soft(found.unnamed, 'tappable elements without role or name').toEqual({})
+  expect.soft(found.under44, 'frequent targets under 44×44 px').toEqual({})
 }
 
 /** Opens the first customer of the public pool on the detail; `onPool` runs on the pool first. */
@@ -139,13 +150,31 @@ journey(
     await j.page.keyboard.press('Enter')
     await CustomerDetail.opened(j)
 
-    expect.soft(found.axe, 'critical and serious axe findings').toEqual({})
-    expect.soft(found.small, 'tap targets under 24×24 px').toEqual({})
-    expect.soft(found.unnamed, 'tappable elements without role or name').toEqual({})
-    expect.soft(found.under44, 'frequent targets under 44×44 px').toEqual({})
+    expectNone(found)
   },
   180_000,
 )
+
+journey('the rule list, a package\'s numbers and the data report: no critical or serious axe finding, no target under 24 px, no tappable element without role or name', async (j) => {
+  await watchClickListeners(j.page)
+  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+  await signIn(j, MANAGER)
+
+  await RuleList.fromWorkbench(j)
+  await check(j, '商机规则', found)
+  await j.page.goBack()
+
+  const packages = await PackageList.fromWorkbench(j)
+  const numbers = await packages.open('楼盘来电资料', 'package-view', LEADS.numbers)
+  await numbers.locator('[data-test="number-card"]').first().waitFor()
+  await check(j, '资料客 numbers', found)
+
+  const report = await DataReport.open(j)
+  await report.ready()
+  await check(j, '数据报表', found)
+
+  expectNone(found)
+})
 
 journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历史 show whole on one line', async (j) => {
   await j.page.setViewportSize({ width: 320, height: 568 })
