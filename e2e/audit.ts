@@ -41,9 +41,9 @@ export interface Audit {
 /**
  * Colours the screens' descriptions name, which stay as named even below 4.5:1: the call status
  * grey and the not-connected red, the reclaimed customer's grey, a state label's grey, the pool
- * tags' green and orange.
+ * tags' green and orange, the day lists' green and red counts.
  */
-const PART_COLOURS = ['#adadad', '#df5252', '#7c7c7c', '#969699', '#6fb837', '#e4a057']
+const PART_COLOURS = ['#adadad', '#df5252', '#7c7c7c', '#969699', '#6fb837', '#e4a057', '#43cf7c', '#ff5733']
 
 function partColour(node: { any: { data?: unknown }[] }): boolean {
   return node.any.some((check) => {
