@@ -31,7 +31,7 @@ export default defineConfig({
       dialog: consentDialog(() => undefined),
       show: paintedPromptScript(STORAGE_PREFIX + CONSENT_KEY),
       // In the order of the kit's own dialog styles, whose rules override the button's.
-      styles: [kitStyle('style/base.css'), file('./src/config/theme.css'), ...['button', 'overlay', 'popup', 'dialog'].map((c) => kitStyle(`${c}/index.css`))],
+      styles: [kitStyle('style/base.css'), file('./src/config/theme.css'), file('./src/components/base/controls.css'), ...['button', 'overlay', 'popup', 'dialog'].map((c) => kitStyle(`${c}/index.css`))],
     }),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvia', import.meta.url))),
     firstScreenHints({

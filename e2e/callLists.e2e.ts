@@ -24,7 +24,7 @@ async function reported(j: Journey, n: number): Promise<void> {
 /** The call detail relaunches the dialler tab with its back arrow: no home tab is left after it. */
 async function relaunchThroughCallDetail(j: Journey): Promise<Dialler> {
   const dialler = await Dialler.open(j)
-  await j.tap(dialler.rows().first().locator('[data-test="call-time"]'))
+  await dialler.openRow(0)
   await j.waitForRoute(CALL_DETAIL)
   await j.tap(screenOf(j, CALL_DETAIL).locator('.van-nav-bar__left'))
   await j.waitForRoute(DIALLER)
@@ -79,7 +79,7 @@ journey('as the manager: calls from the detail on 本机 and 公司线路 appear
   const dialler = await Dialler.open(j)
   await expect.poll(async () => (await dialler.rows().allInnerTexts()).slice(0, 2).every((t) => t.includes(name) && t.includes('拨打时长'))).toBe(true)
   await j.shot('call lists the detail calls in 通话')
-  await j.tap(dialler.rows().first().locator('[data-test="call-time"]'))
+  await dialler.openRow(0)
   await j.waitForRoute(CALL_DETAIL)
   const detail = screenOf(j, CALL_DETAIL)
   await visible(detail.locator('[data-test="player-bar"]')).waitFor()

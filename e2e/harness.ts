@@ -265,5 +265,15 @@ export async function settled(j: Journey): Promise<void> {
     .toBe(0)
 }
 
+/**
+ * Taps a card's own button (the one covering the card, under its controls) where `spot` is
+ * drawn: a tap there as a finger makes it, which the card's text does not take itself.
+ */
+export async function tapCardAt(cover: Locator, spot: Locator): Promise<void> {
+  const [c, t] = await Promise.all([cover.boundingBox(), spot.boundingBox()])
+  if (!c || !t) throw new Error('the card is not on screen')
+  await cover.tap({ position: { x: t.x - c.x + t.width / 2, y: t.y - c.y + t.height / 2 } })
+}
+
 /** The live page of a route (tab pages stay mounted while hidden). */
 export const screenOf = (j: Journey, route: string): Locator => j.page.locator(`.app-page[data-route="${route}"]`)

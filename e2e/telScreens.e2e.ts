@@ -18,7 +18,7 @@ journey('as the manager: filter the call log, then play and transcribe a call, a
   await expect.poll(async () => (await dialler.rows().allInnerTexts()).every((t) => t.includes('拨打时长') || t.includes('未接通'))).toBe(true)
 
   // The newest outgoing call has a recording: play it, then read its transcript.
-  await j.tap(dialler.rows().first().locator('[data-test="call-time"]'))
+  await dialler.openRow(0)
   await j.waitForRoute(CALL_DETAIL)
   const detail = screenOf(j, CALL_DETAIL)
   await visible(detail.locator('[data-test="player-bar"]')).waitFor()

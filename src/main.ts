@@ -3,15 +3,17 @@
 // answering for long: the modules are evaluated in one, the app is built in the next, launched in
 // another once the consent is there, the entry page is drawn in another, and what the next
 // screens need is fetched one piece per task once the first screen is up.
-import { createApp, h } from 'vue'
+import { createApp, defineAsyncComponent, h } from 'vue'
 import { createWebPlatform, type WebPlatform } from '@/platform/web'
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
+import { nameFieldsOfPage } from '@/platform/web/fieldNames'
 import { makeSettings } from '@/config/settings'
 import { SIGN_IN_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
 import { preloadScreens, screenLoader } from '@/pages/registry'
 import { knownRoute } from '@/config/routes'
 import RootView from '@/runtime/RootView.vue'
+import { TITLE_BAR } from '@/runtime/titleBar'
 import { startApp } from './startup'
 
 /** Ends the current task: the browser may paint and handle input before the rest runs. */
@@ -59,7 +61,11 @@ async function start(): Promise<void> {
     render: () => h(RootView, { router: app.router }),
   })
     .provide(APP_CONTEXT, app)
+    // The runtime's title bar is the app's, with its back arrow as a named button; loaded on first use.
+    .provide(TITLE_BAR, defineAsyncComponent(() => import('@/components/base/TitleBar.vue')))
     .mount('#app')
+  // Every field has a name: its placeholder where it shows no label.
+  nameFieldsOfPage()
 
   await startApp(app, {
     baseUrl: settings.baseUrl,

@@ -3,7 +3,7 @@
 // sync popup.
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { screenOf, type Journey } from '../harness.ts'
+import { screenOf, tapCardAt, type Journey } from '../harness.ts'
 import { Form } from './form.ts'
 
 export const TASKS = 'pages/ai/ai'
@@ -58,7 +58,8 @@ export class TaskList {
   }
 
   async openRecords(name: string): Promise<Records> {
-    await this.j.tap(this.card(name).locator('[data-test="task-name"]'))
+    const card = this.card(name)
+    await tapCardAt(card.locator('[data-test="task-open"]'), card.locator('[data-test="task-name"]'))
     await this.j.waitForRoute(RECORDS)
     return new Records(this.j)
   }
@@ -109,7 +110,8 @@ export class Records {
   }
 
   async open(index: number): Promise<CallDetail> {
-    await this.j.tap(this.rows().nth(index).locator('[data-test="record-callee"]'))
+    const row = this.rows().nth(index)
+    await tapCardAt(row.locator('[data-test="record-open"]'), row.locator('[data-test="record-callee"]'))
     await this.j.waitForRoute(CALL)
     return new CallDetail(this.j)
   }

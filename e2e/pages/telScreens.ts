@@ -2,7 +2,7 @@
 // phone record statement, the device-authorisation list and the address book's list, card and form.
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { screenOf, type Journey } from '../harness.ts'
+import { screenOf, tapCardAt, type Journey } from '../harness.ts'
 import { SignInScreen } from './signIn.ts'
 import { openTab } from './tabBar.ts'
 
@@ -31,6 +31,12 @@ export class Dialler {
 
   rows(): Locator {
     return this.screen.locator('[data-test="call-row"]')
+  }
+
+  /** Taps row `n` on its time, where the row's own button (under the name's) opens the call. */
+  async openRow(n: number): Promise<void> {
+    const row = this.rows().nth(n)
+    await tapCardAt(row.locator('[data-test="call-open"]'), row.locator('[data-test="call-time"]'))
   }
 
   /** Opens menu `n` of the bar and taps its entry `text`. */

@@ -210,5 +210,5 @@ export const TAB_BAR_STYLE = {
   height: 50,
   borderTop: 'rgba(0,0,0,0.4)',
   selectedColor: BRAND_COLOR,
-  color: '#7a7e83',
+  color: '#646566',
 } as const

@@ -187,6 +187,17 @@ describe('the select field', () => {
     field.unmount()
   })
 
+  it.each([
+    ['its label', { label: '类型:' }, ['1700000000000000102'], null],
+    ['its title and what it holds', { label: '', title: '单位' }, '1700000000000000102', '单位 李销售'],
+    ['its placeholder without a title', { label: '' }, [], '请选择人员'],
+    ['its placeholder and its tags', { label: '' }, ['1700000000000000101', '1700000000000000102'], '请选择人员 张经理 李销售'],
+  ])('a cell is named by %s', (_name, shown, modelValue, name) => {
+    const field = mount(FormSelect, { props: { ...shown, placeholder: '请选择人员', choices: USERS, modelValue, multiple: Array.isArray(modelValue), testId: 'n' } })
+    expect(field.get('[data-test="n"]').attributes('aria-label') ?? null).toBe(name)
+    field.unmount()
+  })
+
   it('a disabled clearable list offers no clear icon', () => {
     const field = mount(FormSelect, {
       props: { label: '扣除项:', placeholder: '请选择', choices: USERS, modelValue: ['1700000000000000101'], clearable: true, disabled: true, testId: 'c' },

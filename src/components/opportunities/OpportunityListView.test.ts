@@ -48,7 +48,7 @@ describe('the company list view', () => {
     await app.settle()
     expect(app.server.requests('GET', '/opportunity/checkAccess')).toHaveLength(0)
     expect(app.stack().at(-1)).toBe('pages/myadd/index')
-    await w.get('[data-test="opp-card"]').trigger('click')
+    await w.get('[data-test="opp-open"]').trigger('click')
     await app.settle()
     expect(app.server.requests('GET', '/opportunity/checkAccess')).toHaveLength(1)
     w.unmount()

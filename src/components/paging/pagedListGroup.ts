@@ -3,7 +3,7 @@
 // page draws the new group alone; state that the slot reads draws again the groups that read it.
 // With a row height, a group far from view is neither laid out nor painted (it keeps its last
 // size on screen, or else the estimate).
-import { defineComponent, Fragment, h, type PropType, type Slot } from 'vue'
+import { defineComponent, h, type PropType, type Slot } from 'vue'
 
 export const PagedListGroup = defineComponent({
   name: 'PagedListGroup',
@@ -30,7 +30,8 @@ export const PagedListGroup = defineComponent({
         props.rows.map((row, k) => {
           const index = props.start + k
           const key = props.rowKey ? props.rowKey(row as never, index) : index
-          return h(Fragment, { key }, props.draw?.({ row, index }) ?? [])
+          // The kit's list is a feed, whose entries are articles: each row is one, drawing no box.
+          return h('div', { key, role: 'article', class: 'paged-list__row' }, props.draw?.({ row, index }) ?? [])
         }),
       )
   },

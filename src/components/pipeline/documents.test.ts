@@ -158,7 +158,7 @@ describe('the materials field on screen', () => {
     const { app, wrapper } = view(true)
     expect(wrapper.get('[data-test="documents-pick"]').attributes('disabled')).toBeDefined()
     expect(wrapper.findAll('[data-test="documents-delete"]')).toEqual([])
-    await wrapper.findAll('[data-test="documents-tile"]')[0]!.trigger('click')
+    await wrapper.findAll('[data-test="documents-open"]')[0]!.trigger('click')
     expect(app.platform.viewer.galleries).toEqual([{ urls: [A], start: 0 }])
   })
 

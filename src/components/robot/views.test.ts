@@ -54,7 +54,7 @@ describe('the task card', () => {
     await w.find('[data-test="task-refresh"]').trigger('click')
     await w.find('[data-test="task-menu-编辑"]').trigger('click')
     expect([w.emitted('toggle')?.length, w.emitted('more')?.length, w.emitted('refresh')?.length, w.emitted('menu'), w.emitted('open')]).toEqual([1, 1, 1, [['编辑']], undefined])
-    await w.find('.task-card__line').trigger('click')
+    await w.find('[data-test="task-open"]').trigger('click')
     expect(w.emitted('open')).toHaveLength(1)
   })
 

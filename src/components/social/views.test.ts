@@ -53,7 +53,7 @@ describe('the account list', () => {
     await bare!.find('[data-test="unbind"]').trigger('click')
     await app.settle()
     expect(app.stack()).toEqual(['pages/xiaohong/index'])
-    await bare!.trigger('click')
+    await bare!.find('[data-test="account-open"]').trigger('click')
     await app.settle()
     expect(app.stack().at(-1)).toBe('pages/xiaohongshu/index')
     w.unmount()

@@ -51,7 +51,7 @@ describe('the detail before its base record', () => {
 
   it('a tap on the failed line asks again; once the record is there the card and its entries show', async () => {
     const { app, w } = await open((a) => a.server.sequence('GET', P.BASE_INFO_PATH, NO_REPLY, ok({ customerId: CUSTOMER_ID, customerName: '王先生', customerCode: 'KH0901', customerType: 'PRIVATE', isExclusive: 'NO', grade: 'V2' })))
-    await w.get('[data-test="base-status"]').trigger('click')
+    await w.get('[data-test="base-retry"]').trigger('click')
     await app.settle()
     await flushPromises()
     expect(shown(w, 'base-status')).toBe(false)

@@ -56,8 +56,8 @@ export class HtmlAudio implements AudioPlayer {
           h('div', { style: 'display: flex; align-items: center; gap: 10px' }, [
             props.cover ? h('img', { src: props.cover, alt: '', style: 'width: 48px; height: 48px; border-radius: 4px; object-fit: cover' }) : null,
             h('div', { style: 'min-width: 0' }, [
-              h('div', { class: 'audio-player__name', style: 'font-size: 15px' }, props.name),
-              h('div', { class: 'audio-player__author', style: 'font-size: 12px; color: var(--van-gray-6)' }, props.author),
+              h('div', { class: 'audio-player__name', style: 'font-size: 0.9375rem' }, props.name),
+              h('div', { class: 'audio-player__author', style: 'font-size: 0.75rem; color: var(--van-text-color-2)' }, props.author),
             ]),
           ]),
           h('audio', { src, controls: true, autoplay: props.autoplay, preload: 'metadata', style: 'width: 100%' }),

@@ -73,7 +73,7 @@ function sheet<T>(
 export function confirmDial(number: string): Promise<boolean> {
   return sheet(
     'phone-dialler',
-    () => h('div', { class: 'phone-dialler__number', style: 'font-size: 24px; letter-spacing: 1px; margin-bottom: 8px' }, number),
+    () => h('div', { class: 'phone-dialler__number', style: 'font-size: 1.5rem; letter-spacing: 1px; margin-bottom: 8px' }, number),
     [
       ['呼叫', true, 'primary'],
       ['取消', false, 'default'],
@@ -86,7 +86,7 @@ export function confirmDial(number: string): Promise<boolean> {
 export function askForPermission(question: string): Promise<PermissionAnswer> {
   return sheet<PermissionAnswer>(
     'permission-prompt',
-    () => h('div', { style: 'font-size: 16px; margin-bottom: 8px' }, question),
+    () => h('div', { style: 'font-size: 1rem; margin-bottom: 8px' }, question),
     [
       ['允许', 'granted', 'primary'],
       ['拒绝', 'denied', 'default'],
@@ -114,7 +114,7 @@ export function ringCall(number: string): Promise<boolean> {
       }
       return h('div', { class: 'phone-call phone-call--ringing', style: SCREEN }, [
         h('div', { style: 'text-align: center' }, [
-          h('div', { style: 'font-size: 30px' }, number),
+          h('div', { style: 'font-size: 1.875rem' }, number),
           h('div', { style: 'margin-top: 10px; opacity: .7' }, '来电'),
         ]),
         h('div', { style: 'display: flex; gap: 48px' }, [
@@ -139,9 +139,9 @@ export function runCall(number: string, incoming: boolean): Promise<number> {
           return () =>
             h('div', { class: 'phone-call', style: SCREEN }, [
               h('div', { style: 'text-align: center' }, [
-                h('div', { style: 'font-size: 30px' }, number),
+                h('div', { style: 'font-size: 1.875rem' }, number),
                 h('div', { style: 'margin-top: 10px; opacity: .7' }, incoming ? '来电通话中' : '通话中'),
-                h('div', { class: 'phone-call__timer', style: 'margin-top: 16px; font-size: 20px' }, clock(seconds.value)),
+                h('div', { class: 'phone-call__timer', style: 'margin-top: 16px; font-size: 1.25rem' }, clock(seconds.value)),
               ]),
               h(
                 Button,

@@ -26,7 +26,7 @@ export async function openPdf(file: string, showMenu: boolean): Promise<void> {
       b.type = 'button'
       b.textContent = text
       b.setAttribute('data-test', test)
-      b.style.cssText = 'border:0;background:none;font-size:15px;padding:8px;color:var(--van-primary-color);cursor:pointer'
+      b.style.cssText = 'border:0;background:none;font-size:0.9375rem;padding:8px;color:var(--van-primary-color);cursor:pointer'
       b.addEventListener('click', onClick)
       return b
     }

@@ -34,8 +34,8 @@ export function askToShare(text: string): Promise<boolean> {
           {
             default: () =>
               h('div', { style: 'padding:16px 16px calc(16px + env(safe-area-inset-bottom))' }, [
-                h('h3', { style: 'margin:0 0 12px;font-size:16px;text-align:center' }, '分享到微信'),
-                h('p', { style: 'margin:0 0 16px;font-size:14px;line-height:1.6;white-space:pre-wrap;word-break:break-all', 'data-test': 'share-text' }, text),
+                h('h3', { style: 'margin:0 0 12px;font-size:1rem;text-align:center' }, '分享到微信'),
+                h('p', { style: 'margin:0 0 16px;font-size:0.875rem;line-height:1.6;white-space:pre-wrap;word-break:break-all', 'data-test': 'share-text' }, text),
                 h('div', { style: 'display:flex;gap:12px' }, [
                   h(Button, { block: true, round: true, 'data-test': 'share-cancel', onClick: () => close(false) }, () => '取消'),
                   h(Button, { block: true, round: true, type: 'primary', 'data-test': 'share-send', onClick: () => close(true) }, () => '发送'),

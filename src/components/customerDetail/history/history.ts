@@ -12,6 +12,9 @@ export interface OwnerRow {
   key: string
   badge: string
   line: string
+  /** The line's two parts, "客户归属人" and the name, for a screen too narrow for both on one line. */
+  role: string
+  name: string
   createdTime: string
   /** "移除" and what it removes. */
   removable: 'source' | 'participant' | null
@@ -19,7 +22,7 @@ export interface OwnerRow {
 }
 
 function ownerRow(e: OwnerEntry, name: string, removable: OwnerRow['removable'], key: string, badge = name.slice(0, 1)): OwnerRow {
-  return { key, badge, line: `${text(e.ownerTypeName)}：${name}`, createdTime: text(e.createdTime), removable, entry: e }
+  return { key, badge, line: `${text(e.ownerTypeName)}：${name}`, role: text(e.ownerTypeName), name, createdTime: text(e.createdTime), removable, entry: e }
 }
 
 /** The box "客户归属": roles (only while private fields show), source persons, participants. */

@@ -1,0 +1,232 @@
+// Usable by everyone: the main screens of a manager's day, measured as they stand. Each screen
+// state is checked with axe-core (no critical or serious finding), for tap targets under 24×24 px
+// and for tappable elements that are not a control with a name; the findings of all states are
+// gathered and compared at the end, so one run names every fault. A second pass on a 320×568
+// phone checks that nothing scrolls sideways and that the names on 通话 and 历史 show whole.
+import { beforeAll, expect } from 'vitest'
+import { audit, cutPlaceholders, cutTexts, sidewaysScroll, watchClickListeners, type Finding } from './audit.ts'
+import { journey, noToast, resetDemo, screenOf, settled, type Journey } from './harness.ts'
+import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
+import { PackageList, ROUTES as LEADS } from './pages/leads.ts'
+import { RuleList } from './pages/opportunityRules.ts'
+import { DataReport } from './pages/statistics.ts'
+import { CustomerDetail } from './pages/customerDetail.ts'
+import { FollowUpDialog, FollowUpTab } from './pages/followUps.ts'
+import { Home, MESSAGES } from './pages/home.ts'
+import { PoolList } from './pages/poolList.ts'
+import { PRODUCT_FORM, PRODUCT_LIST, ProductList } from './pages/products.ts'
+import { SCHEDULE } from './pages/schedule.ts'
+import { HOME, MANAGER, SignInScreen, signIn } from './pages/signIn.ts'
+import { openTab } from './pages/tabBar.ts'
+import { Dialler } from './pages/telScreens.ts'
+import { Workbench } from './pages/workbench.ts'
+
+beforeAll(resetDemo)
+
+const POOL = 'pages/gongke/gongke'
+const REPORT_FORM = 'pages/baobei/baobei'
+
+type Findings = Record<string, Finding[]>
+type Found = Record<'axe' | 'small' | 'unnamed' | 'under44', Findings>
+
+/**
+ * The frequent targets, which need 44×44 px: the detail's 编辑 / 删除 / 一键复制 / 报备单 / 确认带看
+ * links and its contact icons, the product 编辑 / 查看, the list stars.
+ */
+const FREQUENT = [
+  '[data-test="base-edit"]',
+  '[data-test^="report-"][class*="biz__action"]',
+  '[data-test="take-look-open"]',
+  '[data-test^="dial-"]',
+  '[data-test^="view-"]',
+  '[data-test^="black-"]',
+  '[data-test^="copy-wechat-"]',
+  '[data-test="product-edit"]',
+  '[data-test="product-customers"]',
+  '[data-test="pin"]',
+  '[data-test="unpin"]',
+].join(', ')
+
+/** Audits the screen as it is now and files what it found under `state`. */
+async function check(j: Journey, state: string, found: Found, scope?: string): Promise<void> {
+  await noToast(j)
+  await settled(j)
+  const a = await audit(j.page, scope, FREQUENT)
+  for (const kind of ['axe', 'small', 'unnamed', 'under44'] as const) if (a[kind].length) found[kind][state] = a[kind]
+}
+
+/** Fails, naming every finding of every state, unless none was found. */
+function expectNone(found: Found): void {
+  expect.soft(found.axe, 'critical and serious axe findings').toEqual({})
+  expect.soft(found.small, 'tap targets under 24×24 px').toEqual({})
+  expect.soft(found.unnamed, 'tappable elements without role or name').toEqual({})
+  expect.soft(found.under44, 'frequent targets under 44×44 px').toEqual({})
+}
+
+/** Opens the first customer of the public pool on the detail; `onPool` runs on the pool first. */
+async function firstCustomer(j: Journey, onPool?: () => Promise<void>): Promise<CustomerDetail> {
+  const pool = await PoolList.fromWorkbench(j, 'f', POOL)
+  await expect.poll(() => pool.cards().count()).toBeGreaterThan(2)
+  await onPool?.()
+  await j.tap(pool.cards().first().locator('[data-test="card-icon"]'))
+  return CustomerDetail.opened(j)
+}
+
+journey(
+  'every main screen: no critical or serious axe finding, no target under 24 px, no tappable element without role or name',
+  async (j) => {
+    await watchClickListeners(j.page)
+    const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+
+    const signInScreen = await SignInScreen.open(j)
+    await check(j, 'sign-in', found)
+    await signInScreen.signIn(MANAGER)
+    await j.waitForRoute(HOME)
+    const home = new Home(j)
+    await home.notice.or(home.reminders().first()).first().waitFor().catch(() => undefined)
+    await check(j, 'home', found)
+
+    await j.tap(home.messages)
+    await j.waitForRoute(MESSAGES)
+    await screenOf(j, MESSAGES).locator('[data-category]').first().waitFor()
+    await check(j, 'message centre', found)
+    await j.page.goBack()
+    await j.waitForRoute(HOME)
+
+    await j.tap(home.screen.locator('[data-action="schedule"]'))
+    await j.waitForRoute(SCHEDULE)
+    await screenOf(j, SCHEDULE).locator('[data-test="schedule-row"], [data-row]').first().waitFor().catch(() => undefined)
+    await check(j, 'schedule', found)
+    await j.page.goBack()
+    await j.waitForRoute(HOME)
+
+    await Workbench.open(j)
+    await check(j, 'workbench', found)
+    await openTab(j, '我的')
+    await check(j, 'personal centre', found)
+
+    await Dialler.open(j)
+    await check(j, '通话', found)
+
+    await ApprovalList.fromWorkbench(j, 'takeLook')
+    await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
+    await check(j, 'approval list', found)
+    await j.page.goBack()
+
+    await (await Workbench.open(j)).openTile('h1', PRODUCT_LIST)
+    const products = new ProductList(j)
+    await expect.poll(() => products.rows().count()).toBeGreaterThan(0)
+    await check(j, 'product list', found)
+    await j.tap(products.screen.locator('.van-nav-bar__right'))
+    await j.waitForRoute(PRODUCT_FORM)
+    await screenOf(j, PRODUCT_FORM).locator('[data-test="product-name"]').waitFor()
+    await check(j, 'product form', found)
+
+    await j.page.goBack()
+    await j.page.goBack()
+    const d = await firstCustomer(j, () => check(j, 'customer pool', found))
+    await expect.poll(() => d.contacts().count()).toBeGreaterThan(0)
+    await check(j, 'detail 简介', found)
+    const followUps = await FollowUpTab.opened(j, d)
+    await check(j, 'detail 跟进', found)
+    await followUps.write()
+    const dialog = await FollowUpDialog.opened(j)
+    await check(j, 'follow-up dialog', found, '[data-test="followup-dialog"]')
+    await j.tap(dialog.part('fu-cancel'))
+    await settled(j)
+    await d.tab('业务')
+    await d.part('add-report').waitFor()
+    await check(j, 'detail 业务', found)
+    await d.tab('历史')
+    await d.part('ownership-box').waitFor()
+    await check(j, 'detail 历史', found)
+    await d.tab('业务')
+    await j.tap(d.part('add-report'))
+    await j.waitForRoute(REPORT_FORM)
+    await screenOf(j, REPORT_FORM).locator('[data-test="report-phone"]').first().waitFor()
+    await check(j, 'pipeline form (报备)', found)
+    // The title bar's back button, reached by the keyboard: Enter goes back.
+    await screenOf(j, REPORT_FORM).locator('[data-test="back"]').focus()
+    await j.page.keyboard.press('Enter')
+    await CustomerDetail.opened(j)
+
+    expectNone(found)
+  },
+  180_000,
+)
+
+journey('the rule list, a package\'s numbers and the data report: no critical or serious axe finding, no target under 24 px, no tappable element without role or name', async (j) => {
+  await watchClickListeners(j.page)
+  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+  await signIn(j, MANAGER)
+
+  await RuleList.fromWorkbench(j)
+  await check(j, '商机规则', found)
+  await j.page.goBack()
+
+  const packages = await PackageList.fromWorkbench(j)
+  const numbers = await packages.open('楼盘来电资料', 'package-view', LEADS.numbers)
+  await numbers.locator('[data-test="number-card"]').first().waitFor()
+  await check(j, '资料客 numbers', found)
+
+  const report = await DataReport.open(j)
+  await report.ready()
+  await check(j, '数据报表', found)
+
+  expectNone(found)
+})
+
+journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历史 show whole on one line', async (j) => {
+  await j.page.setViewportSize({ width: 320, height: 568 })
+  const signInScreen = await SignInScreen.open(j)
+  expect(await cutPlaceholders(j.page), 'placeholders on sign-in').toEqual([])
+  await signInScreen.signIn(MANAGER)
+  await j.waitForRoute(HOME)
+  const home = new Home(j)
+  await j.tap(home.screen.locator('[data-action="schedule"]'))
+  await j.waitForRoute(SCHEDULE)
+  await screenOf(j, SCHEDULE).locator('[data-reminder]').first().waitFor()
+  expect(await sidewaysScroll(j.page), 'sideways on the schedule').toEqual([])
+  expect(await cutPlaceholders(j.page), 'placeholders on the schedule').toEqual([])
+  await j.page.goBack()
+  await j.waitForRoute(HOME)
+
+  const workbench = await Workbench.open(j)
+  await workbench.tile('f').waitFor()
+  await j.shot('320 workbench')
+  expect(await sidewaysScroll(j.page), 'sideways on the workbench').toEqual([])
+
+  const dialler = await Dialler.open(j)
+  expect(await cutPlaceholders(j.page), 'placeholders on 通话').toEqual([])
+  await j.shot('320 通话')
+  expect(await sidewaysScroll(j.page), 'sideways on 通话').toEqual([])
+  expect(await cutTexts(j.page, `.app-page[data-route="pages/tel/tel"] [data-test="call-name"] bdi`), 'names on 通话').toEqual([])
+  expect(await dialler.rows().count()).toBeGreaterThan(3)
+
+  const d = await firstCustomer(j, async () => {
+    expect(await sidewaysScroll(j.page), 'sideways on the pool').toEqual([])
+    expect(await cutPlaceholders(j.page), 'placeholders on the pool').toEqual([])
+  })
+  await expect.poll(() => d.contacts().count()).toBeGreaterThan(0)
+  await noToast(j)
+  await j.shot('320 detail 简介')
+  expect(await sidewaysScroll(j.page), 'sideways on the detail').toEqual([])
+  await d.tab('历史')
+  await d.part('ownership-box').waitFor()
+  await j.shot('320 detail 历史')
+  await expect.poll(() => d.screen.locator('[data-test="owner-name"]').count()).toBeGreaterThan(0)
+  expect(await sidewaysScroll(j.page), 'sideways on 历史').toEqual([])
+  expect(await cutTexts(j.page, `.app-page[data-route="pages/cusInfo/cusInfo"] [data-test="owner-name"]`), 'owner names on 历史').toEqual([])
+
+  // The follow-up dialog's 跟进提醒: its value whole, or cut with an ellipsis.
+  const followUps = await FollowUpTab.opened(j, d)
+  await followUps.write()
+  const dialog = await FollowUpDialog.opened(j)
+  const reminder = dialog.part('fu-reminder').locator('input')
+  if (await reminder.count()) {
+    const fits = await reminder.evaluate((el: HTMLInputElement) => el.scrollWidth <= el.clientWidth + 1 || getComputedStyle(el).textOverflow === 'ellipsis')
+    expect(fits, '跟进提醒 whole or ellipsised').toBe(true)
+  }
+  expect(await sidewaysScroll(j.page), 'sideways in the follow-up dialog').toEqual([])
+  await j.shot('320 follow-up dialog')
+})
