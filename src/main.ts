@@ -13,7 +13,7 @@ import { APP_CONTEXT, createAppContext } from '@/components/app/context'
 import { preloadScreens, screenLoader } from '@/pages/registry'
 import { knownRoute } from '@/config/routes'
 import RootView from '@/runtime/RootView.vue'
-import { TITLE_BAR } from '@/runtime/titleBar'
+import { TITLE_BAR } from '@/runtime/titleBarKey'
 import { startApp } from './startup'
 
 /** Ends the current task: the browser may paint and handle input before the rest runs. */

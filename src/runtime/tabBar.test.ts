@@ -1,6 +1,6 @@
 // The tab bar follows the page on top: a tab page has it, every other page covers it. Screens no
 // longer switch it, so no way back to a tab page (back, relaunch, sign-in) can leave it hidden.
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
@@ -77,10 +77,8 @@ describe('placeholder page', () => {
   it.each<[string, boolean]>([
     ['pages/tel/tel', false],
     ['pages/gongke/gongke', true],
-  ])('%s has a back arrow: %s', async (route, arrow) => {
+  ])('%s has a back arrow: %s', (route, arrow) => {
     const w = mount(Placeholder, { props: { screen: { state: { route }, back: () => undefined } } })
-    // The stand-in title bar loads on first use.
-    await vi.waitFor(() => expect(w.find('.van-nav-bar').exists()).toBe(true))
     expect(w.find('.van-nav-bar__left').exists()).toBe(arrow)
     expect(w.text()).toContain('此页面尚未开放')
   })
