@@ -24,27 +24,27 @@ export const TONGHUA_ROUTE: RoutePath = 'pages/tonghua/tonghua'
 export const WX_ROUTE: RoutePath = 'pages/wx/wx'
 export const KANCHENGJIAO_ROUTE: RoutePath = 'pages/kanchengjiao/kanchengjiao'
 
-export interface ReportFigureSpec {
+export interface ReportFigureDef {
   member: DataReportMember
   caption: string
   /** The day list the figure relaunches; null: it opens nothing. */
   opens: RoutePath | null
 }
 
-export interface ReportRowSpec {
+export interface ReportRowDef {
   id: string
   label: string
   icon: string
   /** The whole row is one tap target (its figures all open the same list). */
   whole: boolean
-  figures: readonly ReportFigureSpec[]
+  figures: readonly ReportFigureDef[]
 }
 
 /**
  * The four rows. "带看客户" and "带看楼盘" open the list of take-looks and subscriptions, the
  * registered day list that holds them.
  */
-export const REPORT_ROWS: readonly ReportRowSpec[] = [
+export const REPORT_ROWS: readonly ReportRowDef[] = [
   {
     id: 'opportunity',
     label: '商机数量',
@@ -145,7 +145,7 @@ export function dataReport(app: AppContext, _page: PageHandle) {
     retry() {
       void load()
     },
-    figures(row: ReportRowSpec): ReportFigureView[] {
+    figures(row: ReportRowDef): ReportFigureView[] {
       return row.figures.map((f) => ({ key: f.member, caption: f.caption, value: figureText(state.block.record, f.member), opens: f.opens !== null }))
     },
     phase: (): BlockPhase => blockPhase(state.block),

@@ -28,7 +28,7 @@ export const DATE_PRESETS: readonly { code: DatePreset; label: string }[] = [
   { code: 'THIS_MONTH', label: '本月' },
 ]
 
-export interface OverviewBlockSpec {
+export interface OverviewBlockDef {
   id: OverviewBlockId
   label: string
   /** The packaged picture beside the label. */
@@ -41,7 +41,7 @@ export interface OverviewBlockSpec {
 }
 
 /** The blocks in screen order. */
-export const OVERVIEW_BLOCKS: readonly OverviewBlockSpec[] = [
+export const OVERVIEW_BLOCKS: readonly OverviewBlockDef[] = [
   { id: 'customer', label: '客户统计', icon: '/static/cu/allcus.png', route: 'pages/custistics/index', keyParam: 'ket', captions: ['私客', '专享客', '成交客', '客户总数', '参与人', '公海'] },
   { id: 'opportunity', label: '商机统计', icon: '/static/cu/myp.png', route: 'pages/Buopportunity/index', keyParam: 'k', captions: ['公司商机', '平台商机', '已转商机', '未转商机', '重复商机', '转商机人'] },
   { id: 'deal', label: '带看认购', icon: '/static/cu/daikk.png', route: 'pages/looksubscribe/index', keyParam: 'ket', captions: ['报备客户', '报备项目', '带看客户', '带看项目', '转盘客户', '认购客户'] },
@@ -91,8 +91,8 @@ export interface FigureView {
 
 export function marketingOverview(app: AppContext, _page: PageHandle) {
   const state = reactive({ presetIndex: 0, preset: 'TODAY' as DatePreset })
-  const blocks = OVERVIEW_BLOCKS.map((spec) => ({
-    spec,
+  const blocks = OVERVIEW_BLOCKS.map((def) => ({
+    def,
     state: reactive<BlockState>({ record: null, recordPreset: null, pending: false, failed: false }),
     replies: latest(),
   }))
@@ -103,7 +103,7 @@ export function marketingOverview(app: AppContext, _page: PageHandle) {
     const preset = state.preset
     const newest = block.replies.begin()
     block.state.pending = true
-    const record = statementRecord(await statement(app, block.spec.id, preset))
+    const record = statementRecord(await statement(app, block.def.id, preset))
     if (!newest()) return
     block.state.pending = false
     block.state.failed = record === null
@@ -118,7 +118,7 @@ export function marketingOverview(app: AppContext, _page: PageHandle) {
   return {
     state,
     presets: DATE_PRESETS,
-    blocks: blocks.map(({ spec, state }) => ({ spec, state })),
+    blocks: blocks.map(({ def, state }) => ({ def, state })),
     onShow() {
       void search()
     },
@@ -138,17 +138,17 @@ export function marketingOverview(app: AppContext, _page: PageHandle) {
     figures(n: number): FigureView[] {
       const block = blocks[n]
       if (!block) return []
-      const fields = STATEMENTS[block.spec.id].fields
-      return STAT_DETAIL_KEYS.map((key, i) => ({ key, caption: block.spec.captions[i] ?? '', value: figureText(block.state.record, fields[key]) }))
+      const fields = STATEMENTS[block.def.id].fields
+      return STAT_DETAIL_KEYS.map((key, i) => ({ key, caption: block.def.captions[i] ?? '', value: figureText(block.state.record, fields[key]) }))
     },
     phase: (n: number): BlockPhase => (blocks[n] ? blockPhase(blocks[n].state) : 'loading'),
     /** Figures of another preset than the chosen one are shown dimmed until the block's reply. */
     stale: (n: number): boolean => Boolean(blocks[n]?.state.record) && blocks[n]?.state.recordPreset !== state.preset,
     /** Opens the list behind figure `letter` of block `blockNumber` (1 to 6 in screen order). */
     showopennew(blockNumber: number, letter: StatDetailKey) {
-      const spec = OVERVIEW_BLOCKS[blockNumber - 1]
-      if (!spec) return
-      void app.router.navigateTo(buildUrl(spec.route, { selectDate: state.preset, [spec.keyParam]: letter }))
+      const def = OVERVIEW_BLOCKS[blockNumber - 1]
+      if (!def) return
+      void app.router.navigateTo(buildUrl(def.route, { selectDate: state.preset, [def.keyParam]: letter }))
     },
     toback() {
       void app.router.navigateBack()

@@ -31,7 +31,7 @@ export const UNKNOWN_KEY_TEXT = '未知的统计项'
 /** The list keys a request sends besides the paging keys, as the key set them (tabs change them). */
 export type StatListFilter = Record<string, string>
 
-export interface StatListSpec {
+export interface StatListDef {
   title: string
   source: StatSource
   row: StatRowKind
@@ -61,7 +61,7 @@ export interface StatScreenConfig {
   keyParam: 'ket' | 'k'
   /** Asks page 1 again each time the screen is shown (restarting the paging). */
   reloadOnShow: boolean
-  lists: Readonly<Record<StatDetailKey, StatListSpec>>
+  lists: Readonly<Record<StatDetailKey, StatListDef>>
   tabs?: { field: string; entries: readonly StatTab[] }
 }
 
@@ -80,7 +80,7 @@ export function pageVoOutcome<Row>(reply: ServerReply<unknown> | null): { page: 
 }
 
 /** The total line's text after "总通话时间：" and whether it shows. */
-export function totalLine(kind: StatListSpec['total'], durationSum: unknown): { shown: boolean; text: string } {
+export function totalLine(kind: StatListDef['total'], durationSum: unknown): { shown: boolean; text: string } {
   const text = valueText(durationSum)
   if (kind === 'always') return { shown: true, text }
   return { shown: kind === 'whenSet' && text.trim() !== '' && text.trim() !== '0', text }
@@ -94,13 +94,13 @@ function customerIdOf(row: Record<string, unknown>): string {
 export function statDetailList(app: AppContext, page: PageHandle, config: StatScreenConfig) {
   const rawKey = page.query[config.keyParam]
   const key: StatDetailKey | null = isStatDetailKey(rawKey) ? rawKey : null
-  const spec: StatListSpec | null = key ? config.lists[key] : null
-  const tabs = spec?.tabs && config.tabs ? config.tabs : null
-  const filter: StatListFilter = { ...spec?.source.fixed }
+  const def: StatListDef | null = key ? config.lists[key] : null
+  const tabs = def?.tabs && config.tabs ? config.tabs : null
+  const filter: StatListFilter = { ...def?.source.fixed }
   const state = reactive({
     selectDate: page.query.selectDate ?? '',
     key,
-    title: spec?.title ?? '',
+    title: def?.title ?? '',
     tab: tabs ? Math.max(0, tabs.entries.findIndex((t) => t.value === filter[tabs.field])) : 0,
     /** The show-time reply's total; 0 until it comes. */
     durationSum: 0 as unknown,
@@ -109,9 +109,9 @@ export function statDetailList(app: AppContext, page: PageHandle, config: StatSc
 
   /** A session's request, with the list keys as they are now (a later tab switch starts a new one). */
   function request(source: StatSource, show: boolean): ListRequest {
-    const own = source === spec?.source
+    const own = source === def?.source
     const keys: StatListFilter = own ? { ...filter } : { ...source.fixed }
-    const order = own ? spec?.query : undefined
+    const order = own ? def?.query : undefined
     const build = order ? (p: PagingKeys) => order(p, keys) : (p: PagingKeys) => sourceQuery({ ...source, fixed: keys }, p)
     return { path: source.path, build, show }
   }
@@ -119,23 +119,23 @@ export function statDetailList(app: AppContext, page: PageHandle, config: StatSc
   const totals = latest()
   const list = new PagedList<Record<string, unknown>, ListRequest | null>(
     async ({ num, size, query }) => {
-      if (!spec || !query) return { kind: 'error', message: UNKNOWN_KEY_TEXT }
+      if (!def || !query) return { kind: 'error', message: UNKNOWN_KEY_TEXT }
       const newest = num === 1 && query.show ? totals.begin() : () => false
       const reply = await statPage(app, query.path, query.build({ selectDate: state.selectDate, size, current: num }))
-      if (spec.rowsIn !== 'pageVo') return fromRecordPage(reply)
+      if (def.rowsIn !== 'pageVo') return fromRecordPage(reply)
       const { page: outcome, durationSum } = pageVoOutcome<Record<string, unknown>>(reply)
-      if (spec.total && newest() && outcome.kind !== 'error') state.durationSum = durationSum
+      if (def.total && newest() && outcome.kind !== 'error') state.durationSum = durationSum
       return outcome
     },
-    { pageSize: PAGE_SIZE, query: () => (spec ? request(spec.source, false) : null) },
+    { pageSize: PAGE_SIZE, query: () => (def ? request(def.source, false) : null) },
   )
 
   const toinfoWindow = tapWindow(TOINFO_GUARD_MS)
 
   function reloadOnShow(): void {
-    if (!spec) return
+    if (!def) return
     list.scrollToTop()
-    list.begin(request(spec.showSource ?? spec.source, true), { restart: true })
+    list.begin(request(def.showSource ?? def.source, true), { restart: true })
   }
 
   return {
@@ -150,10 +150,10 @@ export function statDetailList(app: AppContext, page: PageHandle, config: StatSc
     },
     /** The row's lines by the key's layout. */
     layout(row: Record<string, unknown>): RowLayout {
-      return rowLayout(spec?.row ?? 'customer', row)
+      return rowLayout(def?.row ?? 'customer', row)
     },
     total() {
-      return totalLine(spec?.total, state.durationSum)
+      return totalLine(def?.total, state.durationSum)
     },
     upCallback: () => list.loadMore(),
     downCallback: () => list.refresh(),

@@ -4,12 +4,12 @@
 // lists persons without "查看", and the screen does not reload when shown again.
 import type { AppContext } from '@/components/app/context'
 import { OPPORTUNITY_LISTS } from '@/components/statistics/paths'
-import { statDetailList, type StatListSpec, type StatScreenConfig } from '@/components/statistics/statDetailList'
+import { statDetailList, type StatListDef, type StatScreenConfig } from '@/components/statistics/statDetailList'
 import type { PageHandle } from '@/runtime/router'
 
 export const OPPORTUNITY_TITLE = '商机数量'
 
-const query: StatListSpec['query'] = (p, keys) => ({
+const query: StatListDef['query'] = (p, keys) => ({
   current: p.current,
   size: p.size,
   selectDataType: keys.selectDataType ?? '',
@@ -19,7 +19,7 @@ const query: StatListSpec['query'] = (p, keys) => ({
   opportunityStatus: keys.opportunityStatus ?? '',
 })
 
-const opportunities = (source: StatListSpec['source']): StatListSpec => ({ title: OPPORTUNITY_TITLE, source, row: 'opportunity', query, tabs: true })
+const opportunities = (source: StatListDef['source']): StatListDef => ({ title: OPPORTUNITY_TITLE, source, row: 'opportunity', query, tabs: true })
 
 export const OPPORTUNITY_LIST_SCREEN: StatScreenConfig = {
   keyParam: 'k',

@@ -3,10 +3,10 @@
 // empty creation times and user, its own customer row, and no reload when shown again.
 import type { AppContext } from '@/components/app/context'
 import { CUSTOMER_LISTS } from '@/components/statistics/paths'
-import { statDetailList, type StatListSpec, type StatScreenConfig } from '@/components/statistics/statDetailList'
+import { statDetailList, type StatListDef, type StatScreenConfig } from '@/components/statistics/statDetailList'
 import type { PageHandle } from '@/runtime/router'
 
-const query: StatListSpec['query'] = (p, keys) => ({
+const query: StatListDef['query'] = (p, keys) => ({
   createBeginTime: '',
   createEndTime: '',
   userId: '',
@@ -17,7 +17,7 @@ const query: StatListSpec['query'] = (p, keys) => ({
   dataType: keys.dataType ?? '',
 })
 
-const list = (title: string, source: StatListSpec['source']): StatListSpec => ({ title, source, row: 'customerStatistics', query })
+const list = (title: string, source: StatListDef['source']): StatListDef => ({ title, source, row: 'customerStatistics', query })
 
 export const CUSTOMER_LIST_SCREEN: StatScreenConfig = {
   keyParam: 'ket',
