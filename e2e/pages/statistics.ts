@@ -67,18 +67,20 @@ export class Overview {
   }
 }
 
-export class StatList {
+/** A list of statistics rows: its rows by their test id, its title, paging to the end. */
+class RowList {
   readonly screen: Locator
 
   constructor(
     readonly j: Journey,
     readonly route: string,
+    private readonly rowTest: string,
   ) {
     this.screen = screenOf(j, route)
   }
 
   rows(): Locator {
-    return this.screen.locator('[data-test="stat-row"]')
+    return this.screen.locator(`[data-test="${this.rowTest}"]`)
   }
 
   title(): Promise<string> {
@@ -100,6 +102,12 @@ export class StatList {
         { timeout: 20_000, interval: 300 },
       )
       .toBe(count)
+  }
+}
+
+export class StatList extends RowList {
+  constructor(j: Journey, route: string) {
+    super(j, route, 'stat-row')
   }
 
   async back(): Promise<void> {
@@ -249,43 +257,13 @@ export class DataReport {
   }
 }
 
-export class DayList {
-  readonly screen: Locator
-
-  constructor(
-    readonly j: Journey,
-    readonly route: string,
-  ) {
-    this.screen = screenOf(j, route)
-  }
-
-  rows(): Locator {
-    return this.screen.locator('[data-test="day-row"]')
-  }
-
-  title(): Promise<string> {
-    return this.screen.locator('.van-nav-bar__title').innerText()
+export class DayList extends RowList {
+  constructor(j: Journey, route: string) {
+    super(j, route, 'day-row')
   }
 
   async tab(title: string): Promise<void> {
     await this.j.tap(this.screen.locator('[data-test="tabs"]').getByText(title, { exact: true }))
-  }
-
-  /** Scrolls to the end until `count` rows are listed (or the empty tip shows for none). */
-  async pageToEnd(count: number): Promise<void> {
-    if (count === 0) {
-      await this.screen.getByText('暂无相关数据', { exact: true }).waitFor({ timeout: 10_000 })
-      return
-    }
-    await expect
-      .poll(
-        async () => {
-          await this.screen.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-          return this.rows().count()
-        },
-        { timeout: 20_000, interval: 300 },
-      )
-      .toBe(count)
   }
 
   /** The back arrow: the home tab, on an emptied stack. */
