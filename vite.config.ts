@@ -11,6 +11,7 @@ import { ENTRY_ROUTE, SIGN_IN_ROUTE, VERSION_NAME } from './src/config/app.ts'
 import { CONSENT_KEY, consentDialog } from './src/components/shell/consent.ts'
 import { PAINTED_PROMPT_ID, paintedPromptScript } from './src/platform/web/paintedPrompt.ts'
 import { STORAGE_PREFIX } from './src/platform/web/storage.ts'
+import { WARM_UP_ID, warmUpListing } from './src/platform/web/warmUp.ts'
 
 const AREA_FACE = /\/src\/components\/[^/]+\/index\.ts$/
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
@@ -30,15 +31,16 @@ export default defineConfig({
       id: PAINTED_PROMPT_ID,
       dialog: consentDialog(() => undefined),
       show: paintedPromptScript(STORAGE_PREFIX + CONSENT_KEY),
+      styles: [kitStyle('style/base.css'), file('./src/config/theme.css'), file('./src/components/base/controls.css')],
       // In the order of the kit's own dialog styles, whose rules override the button's.
-      styles: [kitStyle('style/base.css'), file('./src/config/theme.css'), file('./src/components/base/controls.css'), ...['button', 'overlay', 'popup', 'dialog'].map((c) => kitStyle(`${c}/index.css`))],
+      promptStyles: ['button', 'overlay', 'popup', 'dialog'].map((c) => kitStyle(`${c}/index.css`)),
     }),
     iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/quorvia', import.meta.url))),
     firstScreenHints({
       app: 'src/main.ts',
       entry: ENTRY_ROUTE,
       prefetch: ['src/pages/screens.ts'],
-      firstLaunch: { promptId: PAINTED_PROMPT_ID, takenOverBy: 'src/platform/web/feedback.ts' },
+      warmUp: { id: WARM_UP_ID, sources: [SIGN_IN_ROUTE, 'platform/web/feedback'].flatMap((m) => [`src/${m}.ts`, `src/${m}.vue`]), listing: warmUpListing },
     }),
     // The start: the app, the entry page, and what it fetches once that is up: the sign-in screen
     // the entry page leads to, the kit's feedback pieces and the router's title bar.

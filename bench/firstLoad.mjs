@@ -28,6 +28,8 @@ const STARTS = [
   { name: 'Android first launch', consent: false },
 ]
 const ACCEPT = '同意并接受'
+/** What the page's console messages to the harness start with. */
+const SIGNAL = 'quorvia-first-load'
 
 const COMPRESSIBLE = /text\/|javascript|json|svg|xml/
 
@@ -68,9 +70,12 @@ function gzipProxy(port) {
  * Runs in the page before any of its own code: consent counts as given for the ordinary cold
  * start, long tasks and largest-paint candidates are recorded from navigation on, the entry
  * page's wait is noted when it is set, and every frame looks for the start picture on top and
- * for a usable sign-in screen.
+ * for a usable sign-in screen. On a first launch it also looks, every 100 ms, for the button
+ * `accept` come to rest where a tap reaches it. The page tells what it found on its console
+ * (SIGNAL), so that nothing of the harness is evaluated in the page while it is measured: the
+ * driver's own page scripts cost a long task of their own at the first asking.
  */
-function instrument({ signInRoute, waitMs, consent }) {
+function instrument({ signInRoute, waitMs, consent, accept, signal }) {
   if (consent) {
     try {
       localStorage.setItem('quorvia:consentAccepted', 'true')
@@ -118,32 +123,47 @@ function instrument({ signInRoute, waitMs, consent }) {
     if (marks.signIn === null && location.hash.replace(/^#\/?/, '').split('?')[0] === signInRoute) {
       const page = document.querySelector(`[data-route="${signInRoute}"]`)
       const input = page?.querySelector('input')
-      if (page && input && getComputedStyle(page).display !== 'none' && onTop(input)) marks.signIn = t
+      if (page && input && getComputedStyle(page).display !== 'none' && onTop(input)) {
+        marks.signIn = t
+        console.debug(signal, 'ready')
+      }
     }
     if (marks.picture === null || marks.signIn === null) requestAnimationFrame(frame)
   }
   requestAnimationFrame(frame)
+  if (accept) {
+    // The centre of the button once it has stayed where it was since the last look, with nothing
+    // moving it, and a tap there would reach it (nothing inert in its place, nothing over it).
+    let last = null
+    const look = setInterval(() => {
+      const moving = document.getAnimations().map((a) => a.effect?.target).filter(Boolean)
+      const before = last
+      last = null
+      for (const button of document.querySelectorAll('button')) {
+        if (button.textContent.trim() !== accept || moving.some((el) => el.contains(button))) continue
+        const r = button.getBoundingClientRect()
+        const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+        const hit = document.elementFromPoint(at.x, at.y)
+        if (!hit || !button.contains(hit)) continue
+        last = at
+        if (before && before.x === at.x && before.y === at.y) {
+          clearInterval(look)
+          console.debug(signal, 'tap', at.x, at.y)
+        }
+        return
+      }
+    }, 100)
+  }
 }
 
-/**
- * Runs in the page, asked now and then: the centre of a button with this text that has stayed
- * where it was since the last asking, with nothing moving it, and that a tap there would reach
- * (nothing inert in its place, nothing over it); else null.
- */
-function tappable(text) {
-  const moving = document.getAnimations().map((a) => a.effect?.target).filter(Boolean)
-  const last = window.__tappableAt
-  window.__tappableAt = null
-  for (const button of document.querySelectorAll('button')) {
-    if (button.textContent.trim() !== text || moving.some((t) => t.contains(button))) continue
-    const r = button.getBoundingClientRect()
-    const at = { x: r.left + r.width / 2, y: r.top + r.height / 2 }
-    const hit = document.elementFromPoint(at.x, at.y)
-    if (!hit || !button.contains(hit)) continue
-    window.__tappableAt = at
-    if (last && last.x === at.x && last.y === at.y) return at
+/** Resolves to `got()` once the page has told it, polled from here; fails after 30 s. */
+async function until(page, got, what) {
+  for (const end = Date.now() + 30_000; Date.now() < end; ) {
+    const value = got()
+    if (value) return value
+    await new Promise((resolve) => setTimeout(resolve, 20))
   }
-  return null
+  throw new Error(`timed out waiting for ${what}`)
 }
 
 async function buildApp(root, outDir) {
@@ -161,21 +181,26 @@ async function measureOnce(browser, url, start) {
     const page = await context.newPage()
     const errors = []
     page.on('pageerror', (e) => errors.push(e.message))
-    await page.addInitScript(instrument, { signInRoute: SIGN_IN_ROUTE, waitMs: WAIT_MS, consent: start.consent })
+    const told = { tap: null, ready: null }
+    page.on('console', (msg) => {
+      const [mark, what, x, y] = msg.text().split(' ')
+      if (msg.type() !== 'debug' || mark !== SIGNAL || !(what in told) || told[what]) return
+      told[what] = what === 'tap' ? { x: Number(x), y: Number(y) } : true
+    })
+    const accept = start.consent ? null : ACCEPT
+    await page.addInitScript(instrument, { signInRoute: SIGN_IN_ROUTE, waitMs: WAIT_MS, consent: start.consent, accept, signal: SIGNAL })
     const cdp = await context.newCDPSession(page)
     await cdp.send('Network.enable')
     await cdp.send('Network.emulateNetworkConditions', { offline: false, ...NETWORK })
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
     await page.goto(url, { waitUntil: 'commit' })
-    if (!start.consent) {
+    if (accept) {
       // Tapped as soon as it has come to rest where a tap reaches it, as a user taps what they
-      // see. The page itself tells, asked now and then, so that the wait adds little work of its
-      // own to the page being measured. The tap ends the largest-paint candidates, as a user's
-      // first input does.
-      const at = await (await page.waitForFunction(tappable, ACCEPT, { timeout: 30_000, polling: 100 })).jsonValue()
+      // see. The tap ends the largest-paint candidates, as a user's first input does.
+      const at = await until(page, () => told.tap, `the button ${accept} to be tappable`)
       await page.mouse.click(at.x, at.y)
     }
-    await page.waitForFunction(() => window.__firstLoad?.signIn != null, null, { timeout: 30_000, polling: 100 })
+    await until(page, () => told.ready, 'the sign-in screen to be usable')
     const marks = await page.evaluate(() => ({
       ...window.__firstLoad,
       fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,

@@ -1,3 +1,4 @@
+import { readFile } from 'node:fs/promises'
 import { beforeAll, expect } from 'vitest'
 import { journey, noToast, resetDemo, sees, smsCode, type Journey } from './harness.ts'
 import { Dialog } from './pages/dialog.ts'
@@ -22,21 +23,28 @@ journey('first launch asks for consent before the entry page', async (j) => {
   await expect.poll(() => j.page.getByText('服务协议和隐私政策').isVisible()).toBe(false)
 })
 
-journey('a first launch paints the prompt from index.html, and the app\'s dialog takes its place unseen', async (j) => {
+journey('a first launch paints the prompt from index.html, and that copy answers once the app runs', async (j) => {
   // Without its scripts the page shows only what index.html paints.
   await j.page.route('**/*.js', (route) => route.abort())
   await j.open({ firstLaunch: true })
   await sees(j, '服务协议和隐私政策')
-  const painted = await j.page.screenshot()
+  const painted = await readFile(await j.shot('consent prompt as index.html paints it'))
   await j.page.unroute('**/*.js')
+  // The app takes the copy as its dialog, with none of the kit's dialog: that cannot even load.
+  await j.page.route(/\/assets\/feedback-[^/]*$/, (route) => route.abort())
   await j.page.reload()
-  // The copy goes once the app's dialog beneath it has opened; nothing moves when it does.
+  const copy = j.page.locator('#first-prompt:not([inert])')
+  await copy.waitFor()
+  // Nothing changes on screen, not even when the sign-in screen's styles have come in meanwhile.
+  await expect.poll(() => j.page.evaluate(() => [...document.styleSheets].some((sheet) => sheet.href?.includes('/button-')))).toBe(true)
+  await j.page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  // Compared as bytes (a failure prints no image diff); both are saved to look at.
+  expect((await readFile(await j.shot('consent prompt answered by the painted copy'))).equals(painted)).toBe(true)
+  await j.tap(copy.locator('.van-dialog__confirm'))
   await j.page.locator('#first-prompt').waitFor({ state: 'detached' })
-  const dialog = await Dialog.shown(j)
-  expect(await j.page.screenshot()).toEqual(painted)
-  await j.shot('consent prompt after the hand-over')
-  await dialog.confirm()
   await j.waitForRoute(SIGN_IN)
+  expect(await j.page.locator('body > .van-dialog').count()).toBe(0)
+  expect(await j.stored('consentAccepted')).toBe(true)
 })
 
 journey('password sign-in lands on the home tab', async (j) => {

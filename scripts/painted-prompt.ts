@@ -1,9 +1,9 @@
 // index.html paints the first screen of every start itself: the start picture, and on an Android
-// first launch the consent prompt over it (see src/platform/web/firstLaunch.ts). This plugin draws
-// that prompt into index.html: the kit's own dialog rendered at build time, with the app's own
-// options and message, inert and hidden unless the script beside it finds the prompt due, and
-// the styles it is drawn with (the kit's base styles and the theme, which every start then has
-// from its first paint on, and the dialog's own).
+// first launch the consent prompt over it (see src/platform/web/paintedPrompt.ts). This plugin
+// draws that prompt into index.html: the kit's own dialog rendered at build time, with the app's
+// own options and message, inert and hidden unless the script beside it finds the prompt due, and
+// the styles it is drawn with: in the head the kit's base styles and the theme, which every start
+// then has from its first paint on; inside the copy the dialog's own.
 import { readFileSync } from 'node:fs'
 import type { Plugin } from 'vite'
 import type { LinkDialogOptions } from '../src/platform/types'
@@ -15,8 +15,15 @@ export interface PaintedPromptOptions {
   dialog: LinkDialogOptions
   /** A classic script that shows the copy on a start that will ask. */
   show: string
-  /** Stylesheets, inlined in this order. */
+  /** Stylesheets for every start, inlined in the head in this order. */
   styles: readonly string[]
+  /**
+   * The copy's own stylesheets (the kit's dialog and what it is built of), inlined in this order
+   * inside the copy, and gone with it. As the last styles of the page they keep their place after
+   * those the app adds to the head while the copy shows (a later button's would otherwise restyle
+   * the copy's buttons).
+   */
+  promptStyles: readonly string[]
 }
 
 /** Where index.html takes the styles (in its head) and the prompt (after the start picture). */
@@ -43,10 +50,12 @@ export async function renderPaintedPrompt(options: PaintedPromptOptions): Promis
   // As the kit's confirm dialog shows it: opened, with a cancel button, in place.
   const dialog = h(Dialog, { ...linkDialogProps(options.dialog), show: true, showCancelButton: true, lockScroll: false })
   const markup = await renderToString(createSSRApp({ render: () => dialog }))
-  const css = options.styles.map((file) => readFileSync(file, 'utf8')).join('\n')
+  const css = (files: readonly string[]) => files.map((file) => readFileSync(file, 'utf8')).join('\n')
   return {
-    styles: `<style>\n${css}\n${ownStyle(options.id)}\n</style>`,
-    prompt: `<div id="${options.id}" hidden inert>${markup}</div>\n<script>${options.show}</script>`,
+    styles: `<style>\n${css(options.styles)}\n</style>`,
+    prompt:
+      `<div id="${options.id}" hidden inert><style>\n${css(options.promptStyles)}\n${ownStyle(options.id)}\n</style>${markup}</div>\n` +
+      `<script>${options.show}</script>`,
   }
 }
 

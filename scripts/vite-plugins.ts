@@ -52,20 +52,11 @@ export interface FirstScreenFiles {
    */
   prefetch: readonly string[]
   /**
-   * The first screen of a first launch, painted from index.html: the element of the painted
-   * prompt, and the source module (with its chunks and styles) that takes it over. index.html
-   * fetches those along with the app when the prompt shows, and only then.
+   * Source modules whose chunks the app fetches once the first screen is up, with every chunk
+   * they import: listed in index.html (the element `id`), so that the app can add their links a
+   * few at a time rather than all in one task when it imports them.
    */
-  firstLaunch?: { promptId: string; takenOverBy: string }
-}
-
-/** A classic script for index.html: when the element `id` shows, it adds these hints to the head. */
-export function hintsWhenShown(id: string, hints: readonly (readonly [string, string, string?])[]): string {
-  return (
-    `(function(){var p=document.getElementById(${JSON.stringify(id)});if(!p||p.hidden)return;` +
-    `${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement("link");l.rel=h[0];l.href=h[1];` +
-    `if(h[2])l.as=h[2];l.crossOrigin="";document.head.appendChild(l)})})()`
-  )
+  warmUp?: { id: string; sources: readonly string[]; listing: (files: readonly string[]) => string }
 }
 
 type Bundle = NonNullable<IndexHtmlTransformContext['bundle']>
@@ -102,8 +93,7 @@ function chunksOf(bundle: Bundle, sources: readonly string[]): string[] {
 
 /**
  * In the built index.html: preload the app chunk that the entry script starts, with its styles,
- * and the entry route's; prefetch the chunks named in `prefetch`, alone, at low priority; on a
- * first launch, fetch what takes over the painted prompt along with the app. Styles are only
+ * and the entry route's; prefetch the chunks named in `prefetch`, alone, at low priority. Styles are only
  * preloaded: the app applies them when its chunk runs, so none of them holds up the first paint.
  */
 export function firstScreenHints(files: FirstScreenFiles): Plugin {
@@ -135,14 +125,14 @@ export function firstScreenHints(files: FirstScreenFiles): Plugin {
         for (const f of first.js) add('modulepreload', f)
         for (const f of first.css) add('preload', f, 'style')
         for (const f of chunksOf(bundle, files.prefetch)) add('prefetch', f, 'script')
-        if (files.firstLaunch) {
-          const { promptId, takenOverBy } = files.firstLaunch
-          const own = closure(bundle, chunksOf(bundle, [takenOverBy]))
-          const hints = [
-            ...own.js.filter((f) => !seen.has(f)).map((f) => ['modulepreload', href(f)] as const),
-            ...own.css.filter((f) => !seen.has(f)).map((f) => ['preload', href(f), 'style'] as const),
-          ]
-          if (hints.length) tags.push({ tag: 'script', children: hintsWhenShown(promptId, hints), injectTo: 'body' })
+        if (files.warmUp) {
+          const { id, sources, listing } = files.warmUp
+          // Source by source: what is needed first is fetched first.
+          const later: string[] = []
+          for (const source of sources) {
+            for (const f of closure(bundle, chunksOf(bundle, [source])).js) if (!seen.has(f) && !later.includes(f)) later.push(f)
+          }
+          tags.push({ tag: 'script', attrs: { type: 'application/json', id }, children: listing(later.map(href)), injectTo: 'body' })
         }
         return tags
       },

@@ -1,12 +1,13 @@
 // The web entry: builds the browser platform and the app context, mounts the page stack and runs
 // the start-up sequence. The start is cut into tasks, so that none of them keeps the page from
-// answering for long: the modules are evaluated in one, the app is built in the next, launched in
-// another once the consent is there, the entry page is drawn in another, and what the next
-// screens need is fetched one piece per task once the first screen is up.
+// answering for long: the modules are evaluated in one, the app is built in the next, mounted in
+// another, launched in another once the consent is there, the entry page is drawn in another, and
+// what the next screens need is fetched a few pieces per task once the first screen is up.
 import { createApp, defineAsyncComponent, h } from 'vue'
 import { createWebPlatform, type WebPlatform } from '@/platform/web'
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { nameFieldsOfPage } from '@/platform/web/fieldNames'
+import { preloadInTurns, warmUpFiles } from '@/platform/web/warmUp'
 import { makeSettings } from '@/config/settings'
 import { SIGN_IN_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
@@ -22,13 +23,15 @@ function nextTask(): Promise<void> {
 }
 
 /**
- * Once the first screen has painted: the sign-in screen, the kit's feedback pieces (and its icon
- * font) and the table of the other screens, one after another, each evaluated in a task of its
- * own, so that the sign-in screen opens at once when the entry page's wait ends. A piece that
- * cannot be fetched now loads when it is used.
+ * Once the first screen has painted: the files of the sign-in screen and the kit's feedback
+ * pieces, a few per task; then the sign-in screen, the feedback pieces (and the kit's icon font)
+ * and the table of the other screens, one after another, each evaluated in a task of its own, so
+ * that the sign-in screen opens at once when the entry page's wait ends. A piece that cannot be
+ * fetched now loads when it is used.
  */
 async function warmUp(platform: WebPlatform): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(resolve))
+  await preloadInTurns(warmUpFiles(), nextTask)
   for (const load of [() => preloadScreens([SIGN_IN_ROUTE]), () => platform.ui.preload(), () => preloadScreens()]) {
     await nextTask()
     await load().catch(() => undefined)
@@ -43,6 +46,7 @@ async function start(): Promise<void> {
     console.warn(`[router] ${message}`)
     platform.ui.toast(message)
   })
+  await nextTask()
 
   // The stand-in push service and the stand-in phone are driven from outside the app (demo,
   // browser tests): `quorviaCall.incoming(number)` rings a call to take or refuse.

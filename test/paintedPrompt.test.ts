@@ -1,23 +1,26 @@
 // The first-launch prompt that the build paints into index.html is the kit's own dialog with the
-// app's options: the same elements, classes and texts as the dialog the app opens over it later.
+// app's options: the same elements, classes and texts as the kit's dialog. When the app asks, the
+// copy answers as that dialog does, with no kit loaded, and leaves as it does.
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { afterAll, describe, expect, it } from 'vitest'
+import { afterAll, afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { consentDialog } from '@/components/shell/consent'
 import { linkDialog } from '@/platform/web/feedback'
-import { PAINTED_PROMPT_ID } from '@/platform/web/paintedPrompt'
+import { answerOnPaintedPrompt, claimPaintedPrompt, PAINTED_PROMPT_ID } from '@/platform/web/paintedPrompt'
+import { VantUi } from '@/platform/web/ui'
+import type { LinkDialogOptions } from '@/platform/types'
 import { PROMPT_MARK, STYLES_MARK, paintedPrompt, renderPaintedPrompt } from '../scripts/painted-prompt'
-import { hintsWhenShown } from '../scripts/vite-plugins'
 
 const dir = mkdtempSync(join(tmpdir(), 'painted-'))
-const styles = [join(dir, 'base.css'), join(dir, 'dialog.css')]
-writeFileSync(styles[0]!, '.base{color:red}')
-writeFileSync(styles[1]!, '.dialog{color:blue}')
+const [base, button, dialog] = ['base', 'button', 'dialog'].map((name) => join(dir, `${name}.css`)) as [string, string, string]
+writeFileSync(base, '.base{color:red}')
+writeFileSync(button, '.button{color:green}')
+writeFileSync(dialog, '.dialog{color:blue}')
 afterAll(() => rmSync(dir, { recursive: true, force: true }))
 
-const options = { id: PAINTED_PROMPT_ID, dialog: consentDialog(() => undefined), show: 'window.shown=1', styles }
+const options = { id: PAINTED_PROMPT_ID, dialog: consentDialog(() => undefined), show: 'window.shown=1', styles: [base], promptStyles: [button, dialog] }
 
 /**
  * An element as the user sees it built: its tag, classes and text, and those of its children;
@@ -47,10 +50,15 @@ describe('the painted first-launch prompt', () => {
     expect(shape(painted)).toEqual(shape(live))
   })
 
-  it('inlines the styles in their order, then its own, and fills both marks of index.html', async () => {
-    const { styles: css } = await renderPaintedPrompt(options)
-    expect(css.indexOf('.base{color:red}')).toBeLessThan(css.indexOf('.dialog{color:blue}'))
-    expect(css).toMatch(new RegExp(`#${PAINTED_PROMPT_ID}\\[hidden\\]\\{display:none\\}`))
+  it('inlines the common styles in the head, its own inside the copy, each in their order, and fills both marks of index.html', async () => {
+    const { styles: css, prompt } = await renderPaintedPrompt(options)
+    expect(css).toContain('.base{color:red}')
+    expect(css).not.toContain('.dialog')
+    // Inside the copy, so that they stay after every stylesheet the app adds to the head.
+    const own = /^<div [^>]*><style>([\s\S]*?)<\/style>/.exec(prompt)?.[1] ?? ''
+    expect(own.indexOf('.button{color:green}')).toBeGreaterThanOrEqual(0)
+    expect(own.indexOf('.button{color:green}')).toBeLessThan(own.indexOf('.dialog{color:blue}'))
+    expect(own).toMatch(new RegExp(`#${PAINTED_PROMPT_ID}\\[hidden\\]\\{display:none\\}`))
     const handler = (paintedPrompt(options).transformIndexHtml as { handler: (html: string) => Promise<string> }).handler
     const page = await handler(`<head>${STYLES_MARK}</head><body><div id="splash"></div>${PROMPT_MARK}</body>`)
     expect(page).not.toContain(STYLES_MARK)
@@ -59,17 +67,102 @@ describe('the painted first-launch prompt', () => {
   })
 })
 
-describe('the first launch fetching what takes over the painted prompt', () => {
-  it.each<[string, string, number]>([
-    ['shown: the hints go into the head', `<div id="${PAINTED_PROMPT_ID}"></div>`, 2],
-    ['hidden: nothing is fetched', `<div id="${PAINTED_PROMPT_ID}" hidden></div>`, 0],
-    ['not drawn: nothing is fetched', '', 0],
-  ])('%s', (_case, body, links) => {
-    document.head.innerHTML = ''
-    document.body.innerHTML = body
-    new Function(hintsWhenShown(PAINTED_PROMPT_ID, [['modulepreload', './assets/kit.js'], ['preload', './assets/kit.css', 'style']]))()
-    const added = [...document.head.querySelectorAll('link')].map((l) => [l.rel, l.getAttribute('href'), l.getAttribute('as')])
-    expect(added).toEqual([['modulepreload', './assets/kit.js', null], ['preload', './assets/kit.css', 'style']].slice(0, links))
+describe('the painted prompt answering for the kit', () => {
+  const opened: string[] = []
+  const asked = (): LinkDialogOptions => consentDialog((doc) => opened.push(doc))
+
+  /** index.html as a first launch shows it: the copy on screen, inert. */
+  async function firstLaunchPage(): Promise<HTMLElement> {
+    const { prompt } = await renderPaintedPrompt(options)
+    document.body.innerHTML = prompt.replace(/<script>[\s\S]*<\/script>$/, '').replace(' hidden', '')
+    return document.getElementById(PAINTED_PROMPT_ID)!
+  }
+  const part = (selector: string) => document.querySelector<HTMLElement>(`#${PAINTED_PROMPT_ID} ${selector}`)!
+  const key = (target: HTMLElement, name: string) => target.dispatchEvent(new KeyboardEvent('keydown', { key: name, bubbles: true }))
+
+  afterEach(() => {
+    vi.useRealTimers()
+    opened.length = 0
     document.body.innerHTML = ''
+  })
+
+  it.each<[string, () => void, boolean]>([
+    ['同意并接受 accepts', () => part('.van-dialog__confirm').click(), true],
+    ['暂不同意 refuses', () => part('.van-dialog__cancel').click(), false],
+    ['Enter on the dialog accepts', () => key(part('.van-dialog'), 'Enter'), true],
+    ['Escape on the dialog refuses', () => key(part('.van-dialog'), 'Escape'), false],
+  ])('%s, once, and the copy takes no more input', async (_case, act, accepted) => {
+    const painted = await firstLaunchPage()
+    const answer = answerOnPaintedPrompt(claimPaintedPrompt()!, asked())!
+    expect(painted.hasAttribute('inert')).toBe(false)
+    expect(document.activeElement).toBe(part('.van-dialog'))
+    act()
+    expect(await answer).toBe(accepted)
+    expect(painted.hasAttribute('inert')).toBe(true)
+    part('.link-dialog a').click()
+    expect(opened).toEqual([])
+  })
+
+  it('opens the documents its links name and answers nothing for them, nor for keys on a button', async () => {
+    await firstLaunchPage()
+    let answered = false
+    void answerOnPaintedPrompt(claimPaintedPrompt()!, asked())!.then(() => (answered = true))
+    for (const link of document.querySelectorAll<HTMLElement>(`#${PAINTED_PROMPT_ID} .link-dialog a`)) link.click()
+    key(part('.van-dialog__confirm'), 'Escape')
+    await Promise.resolve()
+    expect(opened).toEqual(['agreement', 'privacy'])
+    expect(answered).toBe(false)
+  })
+
+  it('leaves with the kit\'s transition, and is gone when the dialog has finished it', async () => {
+    vi.useFakeTimers()
+    const painted = await firstLaunchPage()
+    const answer = answerOnPaintedPrompt(claimPaintedPrompt()!, asked())!
+    part('.van-dialog__confirm').click()
+    await answer
+    expect(part('.van-dialog').classList).toContain('van-dialog-bounce-leave-active')
+    expect(part('.van-overlay').classList).toContain('van-fade-leave-active')
+    // What the app has drawn beneath shows through the fading overlay.
+    expect(painted.style.background).toBe('transparent')
+    part('.van-dialog__confirm').dispatchEvent(new Event('transitionend', { bubbles: true }))
+    expect(painted.isConnected).toBe(true)
+    part('.van-dialog').dispatchEvent(new Event('transitionend'))
+    expect(painted.isConnected).toBe(false)
+  })
+
+  it('is gone all the same when no transition runs', async () => {
+    vi.useFakeTimers()
+    const painted = await firstLaunchPage()
+    const answer = answerOnPaintedPrompt(claimPaintedPrompt()!, asked())!
+    key(part('.van-dialog'), 'Escape')
+    await answer
+    vi.advanceTimersByTime(399)
+    expect(painted.isConnected).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(painted.isConnected).toBe(false)
+  })
+
+  it.each<[string, (o: LinkDialogOptions) => LinkDialogOptions]>([
+    ['another title', (o) => ({ ...o, title: '隐私政策更新' })],
+    ['another button', (o) => ({ ...o, confirmText: '同意' })],
+    ['a link fewer', (o) => ({ ...o, paragraphs: [o.paragraphs[0]!] })],
+    ['another link', (o) => ({ ...o, paragraphs: o.paragraphs.map((p) => p.map((r) => (typeof r === 'string' ? r : { ...r, link: '《条款》' }))) })],
+  ])('does not answer for a dialog it does not show (%s), and stays inert', async (_case, change) => {
+    const painted = await firstLaunchPage()
+    expect(answerOnPaintedPrompt(claimPaintedPrompt()!, change(asked()))).toBeNull()
+    expect(painted.hasAttribute('inert')).toBe(true)
+  })
+
+  it('lets the app ask the first launch without fetching the kit; a dialog it does not show waits for the kit', async () => {
+    await firstLaunchPage()
+    const fetchKit = vi.fn(() => new Promise<never>(() => undefined))
+    const ui = new VantUi(fetchKit)
+    const answer = ui.linkDialog(asked())
+    part('.van-dialog__confirm').click()
+    expect(await answer).toBe(true)
+    expect(fetchKit).not.toHaveBeenCalled()
+    // The copy is taken: the next asking is the kit's.
+    void ui.linkDialog(asked())
+    expect(fetchKit).toHaveBeenCalledTimes(1)
   })
 })

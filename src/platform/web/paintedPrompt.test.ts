@@ -1,6 +1,6 @@
 // The copy of the first-launch prompt that index.html paints: it shows exactly on the starts
-// where the app will ask; the kit's dialog takes it over once it has opened beneath it; a copy
-// that no dialog takes is cleared by the start.
+// where the app will ask; a copy that the app's question does not match is taken over by the
+// kit's dialog once that has opened beneath it; a copy that no dialog takes is cleared by the start.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { CONSENT_KEY, ensureConsent } from '@/components/shell/consent'
 import { createTestApp } from '../../../test/createTestApp'

@@ -3,7 +3,7 @@
 // through `preload` once the first screen is up: what is asked before they arrive is shown in
 // the order it was asked as soon as they do, and anything asked later is shown at once.
 import type { DialogOptions, LinkDialogOptions, ToastIcon, ToastPosition, UiFeedback } from '../types'
-import { claimPaintedPrompt } from './paintedPrompt'
+import { answerOnPaintedPrompt, claimPaintedPrompt } from './paintedPrompt'
 
 export type FeedbackKit = Pick<typeof import('./feedback'), 'toast' | 'dialog' | 'linkDialog' | 'showLoading' | 'closeToast' | 'openActionSheet'>
 type Kit = FeedbackKit
@@ -40,8 +40,11 @@ export class VantUi implements UiFeedback {
     return this.answer((kit) => kit.dialog(options))
   }
   linkDialog(options: LinkDialogOptions): Promise<boolean> {
-    // Taken now, before the kit arrives, so that the start does not clear it as unused.
+    // Taken now, so that the start does not clear it as unused. The copy answers itself where it
+    // shows these options; otherwise the kit's dialog takes its place once it arrives.
     const painted = claimPaintedPrompt()
+    const answered = painted && answerOnPaintedPrompt(painted, options)
+    if (answered) return answered
     return this.answer((kit) => kit.linkDialog(options, painted))
   }
   showLoading(text: string): void {
