@@ -47,6 +47,16 @@ journey('a first launch paints the prompt from index.html, and that copy answers
   expect(await j.stored('consentAccepted')).toBe(true)
 })
 
+journey('the consent box answers the keyboard as it answers a tap', async (j) => {
+  await SignInScreen.open(j)
+  const box = j.page.locator('[data-test="consent"]')
+  await box.focus()
+  await j.page.keyboard.press('Space')
+  await expect.poll(() => box.getAttribute('aria-checked')).toBe('true')
+  await j.page.keyboard.press('Enter')
+  await expect.poll(() => box.getAttribute('aria-checked')).toBe('false')
+})
+
 journey('password sign-in lands on the home tab', async (j) => {
   const signIn = await SignInScreen.open(j)
   await signIn.fillIn(MANAGER)

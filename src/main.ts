@@ -7,6 +7,7 @@ import { createApp, defineAsyncComponent, h } from 'vue'
 import { createWebPlatform, type WebPlatform } from '@/platform/web'
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { nameFieldsOfPage } from '@/platform/web/fieldNames'
+import { activateByKeys } from '@/platform/web/keyActivation'
 import { preloadInTurns, warmUpFiles } from '@/platform/web/warmUp'
 import { makeSettings } from '@/config/settings'
 import { SIGN_IN_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
@@ -70,6 +71,8 @@ async function start(): Promise<void> {
     .mount('#app')
   // Every field has a name: its placeholder where it shows no label.
   nameFieldsOfPage()
+  // The kit's cells, checkboxes, switches and tabs answer Enter and Space as well as taps.
+  activateByKeys()
 
   await startApp(app, {
     baseUrl: settings.baseUrl,

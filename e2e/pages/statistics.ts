@@ -251,7 +251,9 @@ export class DataReport {
 
   /** Taps a figure and gives the day list it relaunches. */
   async open(member: keyof typeof DAY_LISTS): Promise<DayList> {
-    await this.j.tap(this.figure(member))
+    // A row that is one target opens from the button over it.
+    const cover = this.screen.locator('[data-block]', { has: this.j.page.locator(`[data-figure="${member}"]`) }).locator('[data-test="block-open"]')
+    await this.j.tap((await cover.count()) > 0 ? cover : this.figure(member))
     await this.j.waitForRoute(DAY_LISTS[member])
     return new DayList(this.j, DAY_LISTS[member])
   }

@@ -7,7 +7,7 @@ import type { BlockPhase, FigureView } from './overview'
 
 const FIGURES: FigureView[] = ['私客', '专享客', '成交客', '客户总数', '参与人', '公海'].map((caption, i) => ({ key: 'abcdef'[i] as FigureView['key'], caption, value: i === 4 ? '-' : String(i * 3) }))
 
-const block = (phase: BlockPhase, extra: { failed?: boolean; stale?: boolean } = {}) =>
+const block = (phase: BlockPhase, extra: { failed?: boolean; stale?: boolean; whole?: boolean } = {}) =>
   mount(FigureBlock, { props: { id: 'customer', label: '客户统计', icon: '/static/cu/allcus.png', figures: FIGURES, phase, failed: false, stale: false, busy: false, ...extra } })
 
 describe('figure block', () => {
@@ -41,5 +41,23 @@ describe('figure block', () => {
     expect(w.get('.figure-block__grid').classes()).toContain('figure-block__grid--stale')
     await w.get('[data-test="block-failed"]').trigger('click')
     expect(w.emitted('retry')).toHaveLength(1)
+  })
+
+  it('a block that is one target: one button over it opening its first figure; a failed reload\'s retry is a control of its own, inside no other', async () => {
+    const w = block('ready', { whole: true, failed: true })
+    const cover = w.get('[data-test="block-open"]')
+    expect(cover.attributes('aria-label')).toBe('客户统计 私客 0')
+    expect(w.findAll('button[data-figure]')).toHaveLength(0)
+    expect(w.get('section').attributes('role')).toBeUndefined()
+    expect(w.findAll('button button, [role=button] button')).toHaveLength(0)
+    await w.get('[data-test="block-failed"]').trigger('click')
+    expect(w.emitted('retry')).toHaveLength(1)
+    expect(w.emitted('open')).toBeUndefined()
+    await cover.trigger('click')
+    expect(w.emitted('open')).toEqual([['a']])
+  })
+
+  it('a block that is one target has no button before its figures arrive', () => {
+    expect(block('loading', { whole: true }).find('[data-test="block-open"]').exists()).toBe(false)
   })
 })
