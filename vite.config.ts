@@ -67,6 +67,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
+    // A few screen tests mount a whole route; with every worker busy they have taken over 5 s.
+    testTimeout: 15_000,
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: ['vant'] } },
