@@ -32,14 +32,17 @@ export class PoolList {
     return this.screen.locator('.ccard__name').allInnerTexts()
   }
 
-  /** The pool tag of every card ("[私客]"). */
-  tags(): Promise<string[]> {
-    return this.screen.locator('[data-test="card-tag"]').allInnerTexts()
+  /**
+   * The pool tag of every card ("[私客]"). Read as text, not as drawn: the list skips drawing the
+   * groups of cards far from view, whose drawn text is empty.
+   */
+  async tags(): Promise<string[]> {
+    return (await this.screen.locator('[data-test="card-tag"]').allTextContents()).map((t) => t.trim())
   }
 
-  /** The label line of every card. */
-  labels(): Promise<string[]> {
-    return this.screen.locator('[data-test="card-label"]').allInnerTexts()
+  /** The label line of every card, read as text as the tags are. */
+  async labels(): Promise<string[]> {
+    return (await this.screen.locator('[data-test="card-label"]').allTextContents()).map((t) => t.trim())
   }
 
   title(): Promise<string> {
