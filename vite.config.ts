@@ -15,6 +15,9 @@ import { WARM_UP_ID, warmUpListing } from './src/platform/web/warmUp.ts'
 
 const AREA_FACE = /\/src\/components\/[^/]+\/index\.ts$/
 const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
+const screenFiles = (route: string) => [`src/${route}.ts`, `src/${route}.vue`]
+/** The kit's feedback pieces, fetched by the start once its first screen is up. */
+const FEEDBACK = 'src/platform/web/feedback.ts'
 const kitStyle = (name: string) => file(`./node_modules/vant/es/${name}`)
 
 export default defineConfig({
@@ -40,15 +43,15 @@ export default defineConfig({
       app: 'src/main.ts',
       entry: ENTRY_ROUTE,
       prefetch: ['src/pages/screens.ts'],
-      warmUp: { id: WARM_UP_ID, sources: [SIGN_IN_ROUTE, 'platform/web/feedback'].flatMap((m) => [`src/${m}.ts`, `src/${m}.vue`]), listing: warmUpListing },
+      warmUp: { id: WARM_UP_ID, sources: [...screenFiles(SIGN_IN_ROUTE), FEEDBACK], listing: warmUpListing },
     }),
     // The start: the app, the entry page, and what it fetches once that is up: the sign-in screen
     // the entry page leads to, the kit's feedback pieces and the router's title bar.
     startChunks([
       'src/entry.ts',
       'src/main.ts',
-      ...[ENTRY_ROUTE, SIGN_IN_ROUTE].flatMap((r) => [`src/${r}.ts`, `src/${r}.vue`]),
-      'src/platform/web/feedback.ts',
+      ...[ENTRY_ROUTE, SIGN_IN_ROUTE].flatMap(screenFiles),
+      FEEDBACK,
       'src/runtime/TitledPage.vue',
     ]),
   ],

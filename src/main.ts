@@ -9,6 +9,7 @@ import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { nameFieldsOfPage } from '@/platform/web/fieldNames'
 import { activateByKeys } from '@/platform/web/keyActivation'
 import { preloadInTurns, warmUpFiles } from '@/platform/web/warmUp'
+import { nextTask } from '@/platform/web/tasks'
 import { makeSettings } from '@/config/settings'
 import { SIGN_IN_ROUTE, VERSION_CODE, VERSION_NAME } from '@/config/app'
 import { APP_CONTEXT, createAppContext } from '@/components/app/context'
@@ -17,11 +18,6 @@ import { knownRoute } from '@/config/routes'
 import RootView from '@/runtime/RootView.vue'
 import { TITLE_BAR } from '@/runtime/titleBarKey'
 import { startApp } from './startup'
-
-/** Ends the current task: the browser may paint and handle input before the rest runs. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 /**
  * Once the first screen has painted: the files of the sign-in screen and the kit's feedback

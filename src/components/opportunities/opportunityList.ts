@@ -13,6 +13,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { fromRecordPage, PagedList, type PageOutcome, type PageRequest } from '@/components/paging/pagedList'
+import { keyBy } from '@/components/paging/rowKey'
 import { FilterDropdown, type FilterEntry, type FilterMenu, type MenuValues } from '@/components/filters/filterDropdown'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { hubBack, writeHubTag } from '@/components/navigation/hubReturn'
@@ -201,9 +202,7 @@ function listCore(app: AppContext, config: ListConfig<unknown>) {
       hubBack(app, 'opportunities')
     },
 
-    rowKey(row: Opportunity, index: number): string {
-      return row.id === undefined || row.id === null ? `#${index}` : String(row.id)
-    },
+    rowKey: keyBy<Opportunity>('id'),
   }
 }
 

@@ -4,14 +4,10 @@
 // the order it was asked as soon as they do, and anything asked later is shown at once.
 import type { DialogOptions, LinkDialogOptions, ToastIcon, ToastPosition, UiFeedback } from '../types'
 import { answerOnPaintedPrompt, claimPaintedPrompt } from './paintedPrompt'
+import { nextTask } from './tasks'
 
 export type FeedbackKit = Pick<typeof import('./feedback'), 'toast' | 'dialog' | 'linkDialog' | 'showLoading' | 'closeToast' | 'openActionSheet'>
 type Kit = FeedbackKit
-
-/** Ends the current task, so the browser may paint and handle input before the rest runs. */
-function nextTask(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0))
-}
 
 /** The font family of the kit's icons. */
 const ICON_FONT = 'vant-icon'
