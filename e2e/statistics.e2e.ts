@@ -96,7 +96,8 @@ journey('as the manager, 跟进记录: by person, type and today, a search, and 
   const statement = await FollowStatement.open(j)
   await expect.poll(() => statement.rows().count(), { timeout: 15_000 }).toBeGreaterThan(0)
   expect((await j.sent('/statement/follow'))[0]?.query).toEqual({ size: '10', current: '1', startTime: '', endTime: '', searchWord: '' })
-  expect(new Set(await statement.texts('follow-user')).size).toBeGreaterThan(1)
+  // The first cards are drawn at once and the rest a moment later: wait for the whole page.
+  await expect.poll(async () => new Set(await statement.texts('follow-user')).size).toBeGreaterThan(1)
 
   await statement.filter(0, '李销售')
   await expect.poll(async () => (await j.sent('/statement/follow')).at(-1)?.query.followUpType).toBe('')
