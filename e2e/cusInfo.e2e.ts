@@ -119,4 +119,11 @@ journey('a customer taken away meanwhile: refused, the all-customers list, and b
   // Back from the list, refused again: the detail steps back to the pool instead of reopening it.
   await j.page.goBack()
   await j.waitForRoute(PUBLIC_POOL)
+  // Both refused returns asked the check and nothing else of this customer.
+  const sent = await j.sent()
+  const checks = sent.flatMap((r, i) => (r.path === '/newCustomer/checkAccess' ? [i] : []))
+  expect(checks).toHaveLength(3)
+  const firstRefused = checks[1]!
+  const ofCustomer = sent.slice(firstRefused).filter((r) => r.query.customerId === id || r.path.endsWith(`/${id}`))
+  expect(ofCustomer.map((r) => r.path)).toEqual(['/newCustomer/checkAccess', '/newCustomer/checkAccess'])
 })

@@ -75,6 +75,10 @@ journey('as the manager: dial a customer\'s number from the detail, hang up, the
   const dialog = await FollowUpDialog.opened(j)
   expect(await dialog.part('fu-cancel').count()).toBe(0)
   await j.shot('telephony after the call')
+  // It answers the customer's first pending reminder, not the overdue one listed before it.
+  const open = await j.ask<{ id: string; readmineStatus: number }[]>(`/newCustomer/getTakeRemind/${customerId}`)
+  expect(open.some((r) => r.readmineStatus === 2)).toBe(true)
+  const pending = open.find((r) => r.readmineStatus === 0)!
   await dialog.content('电话沟通了看房时间，客户周末来')
   if (await dialog.part('fu-presets').count()) {
     await dialog.switchOn()
@@ -83,5 +87,7 @@ journey('as the manager: dial a customer\'s number from the detail, hang up, the
   await dialog.confirm()
   await sees(j, '新增跟进成功')
   await expect.poll(() => j.page.locator('[data-test="followup-dialog"]').locator('visible=true').count()).toBe(0)
-  expect(await j.sent('/newCustomer/addFollowUpRecord')).toHaveLength(1)
+  const saved = await j.sent('/newCustomer/addFollowUpRecord')
+  expect(saved).toHaveLength(1)
+  expect(saved[0]?.body).toMatchObject({ readmineId: pending.id })
 })

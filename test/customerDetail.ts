@@ -47,20 +47,9 @@ export const BASE: CustomerBaseInfo = {
 
 const ok = (data: unknown) => ({ status: 200, message: 'ok', data })
 
-/** The ten paths of a show before the access check, as the server log names them (id = customer). */
-export function showPaths(id = CUSTOMER_ID): string[] {
-  return [
-    APP_PERMISSION_PATH,
-    P.PORTRAIT_HISTORY_PATH,
-    `${P.REPORT_PICKS_PATH}/${id}`,
-    P.TAKE_LOOK_PICKS_PATH,
-    P.DEAL_PICKS_PATH,
-    P.ACTIVE_USERS_PATH,
-    `${P.SAME_CONTACT_PATH}/${id}`,
-    `${TEMPLATE_PATH}${P.VIP_APPROVAL}`,
-    '/customerModelConfig/getModel',
-    P.CHECK_ACCESS_PATH,
-  ]
+/** What a show asks before the access check has answered: nothing of the customer but the check. */
+export function showPaths(): string[] {
+  return [APP_PERMISSION_PATH, P.ACTIVE_USERS_PATH, `${TEMPLATE_PATH}${P.VIP_APPROVAL}`, '/customerModelConfig/getModel', P.CHECK_ACCESS_PATH]
 }
 
 /** The thirteen loaders after access, in their order. */
@@ -79,6 +68,11 @@ export const LOADER_PATHS = [
   P.OWNERS_PATH,
   P.LOGS_PATH,
 ]
+
+/** The show's other reads of the customer, asked after the loaders once access passed (id = customer). */
+export function customerShowPaths(id = CUSTOMER_ID): string[] {
+  return [P.PORTRAIT_HISTORY_PATH, `${P.REPORT_PICKS_PATH}/${id}`, P.TAKE_LOOK_PICKS_PATH, P.DEAL_PICKS_PATH, `${P.SAME_CONTACT_PATH}/${id}`]
+}
 
 export interface DetailScript {
   base?: unknown

@@ -81,13 +81,11 @@ export {
 export * from './paths'
 
 type Reply<T> = Promise<ServerReply<T> | null>
-/** Until the show's access check has answered: what it decided for the load (see RequestOptions). */
-type Held = Promise<boolean>
 
 const byCustomer = (customerId: string) => ({ query: { customerId } })
 
-export function queryCustomerBaseInfo(app: AppContext, customerId: string, heldUntil?: Held): Reply<CustomerBaseInfo | null> {
-  return app.api.get(BASE_INFO_PATH, { ...byCustomer(customerId), guard: true, heldUntil })
+export function queryCustomerBaseInfo(app: AppContext, customerId: string): Reply<CustomerBaseInfo | null> {
+  return app.api.get(BASE_INFO_PATH, { ...byCustomer(customerId), guard: true })
 }
 
 /** Status 200 lets the user see the customer; a refusal toasts its `message`. */
@@ -100,24 +98,24 @@ export function detailBusinessModules(app: AppContext): Reply<unknown> {
   return app.api.get(BUSINESS_MODULES_PATH, { guard: true })
 }
 
-export function customerSopDetail(app: AppContext, customerId: string, heldUntil?: Held): Reply<SopDetail | null> {
-  return app.api.get(SOP_DETAIL_PATH, { ...byCustomer(customerId), guard: true, heldUntil })
+export function customerSopDetail(app: AppContext, customerId: string): Reply<SopDetail | null> {
+  return app.api.get(SOP_DETAIL_PATH, { ...byCustomer(customerId), guard: true })
 }
 
-export function customerContacts(app: AppContext, customerId: string, heldUntil?: Held): Reply<CustomerContact[] | null> {
-  return app.api.get(CONTACTS_PATH, { ...byCustomer(customerId), ...QUIET, heldUntil })
+export function customerContacts(app: AppContext, customerId: string): Reply<CustomerContact[] | null> {
+  return app.api.get(CONTACTS_PATH, { ...byCustomer(customerId), ...QUIET })
 }
 
-export function followedProducts(app: AppContext, customerId: string, heldUntil?: Held): Reply<FollowedProduct[] | null> {
-  return app.api.get(PRODUCTS_PATH, { ...byCustomer(customerId), ...QUIET, heldUntil })
+export function followedProducts(app: AppContext, customerId: string): Reply<FollowedProduct[] | null> {
+  return app.api.get(PRODUCTS_PATH, { ...byCustomer(customerId), ...QUIET })
 }
 
-export function customerOwners(app: AppContext, customerId: string, heldUntil?: Held): Reply<OwnerLists | null> {
-  return app.api.get(OWNERS_PATH, { ...byCustomer(customerId), heldUntil })
+export function customerOwners(app: AppContext, customerId: string): Reply<OwnerLists | null> {
+  return app.api.get(OWNERS_PATH, byCustomer(customerId))
 }
 
-export function customerLogs(app: AppContext, customerId: string, heldUntil?: Held): Reply<CustomerLogs | null> {
-  return app.api.get(LOGS_PATH, { ...byCustomer(customerId), heldUntil })
+export function customerLogs(app: AppContext, customerId: string): Reply<CustomerLogs | null> {
+  return app.api.get(LOGS_PATH, byCustomer(customerId))
 }
 
 export function sameContactCustomers(app: AppContext, customerId: string): Reply<SameContactCustomer[] | null> {
@@ -183,33 +181,33 @@ export interface FollowUpQuery {
 }
 
 /** The whole follow-up list; its status is not examined, so nothing toasts. */
-export function followUpList(app: AppContext, query: FollowUpQuery, heldUntil?: Held): Reply<{ followUpInfos?: FollowUpGroup[] } | null> {
-  return app.api.get(FOLLOW_UPS_PATH, { query: { ...query }, ...QUIET, heldUntil })
+export function followUpList(app: AppContext, query: FollowUpQuery): Reply<{ followUpInfos?: FollowUpGroup[] } | null> {
+  return app.api.get(FOLLOW_UPS_PATH, { query: { ...query }, ...QUIET })
 }
 
 /** The reports: any refusal is ignored. */
-export function customerReports(app: AppContext, customerId: string, heldUntil?: Held): Reply<unknown> {
-  return app.api.get(REPORTS_PATH, { ...byCustomer(customerId), ...QUIET, heldUntil })
+export function customerReports(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(REPORTS_PATH, { ...byCustomer(customerId), ...QUIET })
 }
 
-export function customerTakeLooks(app: AppContext, customerId: string, heldUntil?: Held): Reply<unknown> {
-  return app.api.get(TAKE_LOOKS_PATH, { ...byCustomer(customerId), heldUntil })
+export function customerTakeLooks(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(TAKE_LOOKS_PATH, byCustomer(customerId))
 }
 
-export function customerDeals(app: AppContext, customerId: string, heldUntil?: Held): Reply<unknown> {
-  return app.api.get(DEALS_PATH, { ...byCustomer(customerId), heldUntil })
+export function customerDeals(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(DEALS_PATH, byCustomer(customerId))
 }
 
-export function customerDealRels(app: AppContext, customerId: string, heldUntil?: Held): Reply<unknown> {
-  return app.api.get(DEAL_RELS_PATH, { ...byCustomer(customerId), heldUntil })
+export function customerDealRels(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(DEAL_RELS_PATH, byCustomer(customerId))
 }
 
-export function customerVisits(app: AppContext, customerId: string, heldUntil?: Held): Reply<unknown> {
-  return app.api.get(VISIT_LIST_PATH, { ...byCustomer(customerId), heldUntil })
+export function customerVisits(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(VISIT_LIST_PATH, byCustomer(customerId))
 }
 
-export function customerOrders(app: AppContext, customerId: string, heldUntil?: Held): Reply<unknown> {
-  return app.api.get(ORDER_LIST_PATH, { ...byCustomer(customerId), guard: true, heldUntil })
+export function customerOrders(app: AppContext, customerId: string): Reply<unknown> {
+  return app.api.get(ORDER_LIST_PATH, { ...byCustomer(customerId), guard: true })
 }
 
 /** Reveals a masked number; a refusal toasts its `message`. */

@@ -133,28 +133,6 @@ describe('session guard', () => {
   })
 })
 
-describe('a request held until what decides it', () => {
-  it.each([
-    ['a refusal, let through: its toast once decided', { status: 500, message: '客户不存在', data: null }, true, ['客户不存在'], 500, 't'],
-    ['a refusal, dropped: nothing said, no reply', { status: 500, message: '客户不存在', data: null }, false, [], null, 't'],
-    ['a 401, dropped: the session stays', { status: 401, message: '登录过期', data: null }, false, [], null, 't'],
-    ['a 401, let through: the session ends', { status: 401, message: '登录过期', data: null }, true, [], 401, ''],
-    ['no reply, dropped: not even the network text', NO_REPLY, false, [], null, 't'],
-  ])('%s', async (_n, answer, decided, texts, status, token) => {
-    const app = createTestApp({ storage: { token: 't', tenantid: 'x' } })
-    app.server.on('GET', '/g', answer)
-    let decide!: (ok: boolean) => void
-    const heldUntil = new Promise<boolean>((resolve) => (decide = resolve))
-    const reply = app.api.get('/g', { guard: true, offlineToast: true, heldUntil })
-    await app.settle()
-    expect(app.platform.ui.texts()).toEqual([])
-    decide(decided)
-    expect((await reply)?.status ?? null).toBe(status)
-    expect(app.platform.ui.texts()).toEqual(texts)
-    expect(app.storage.text('token')).toBe(token)
-  })
-})
-
 describe('path segments', () => {
   it('encodes ids and typed text as one segment each, and refuses "." and ".."', () => {
     expect(path`/sys/user/bindingClientId/${'17900000000000001'}/${'a/b c'}`).toBe('/sys/user/bindingClientId/17900000000000001/a%2Fb%20c')

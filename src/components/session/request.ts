@@ -39,12 +39,6 @@ export interface RequestOptions {
   guard?: boolean
   /** Toast "当前网络不可用，请稍后重试" when no reply came. */
   offlineToast?: boolean
-  /**
-   * A request sent ahead of what decides whether it counts (the customer detail's loads go out with
-   * their access check): its reply, and the handling above, wait for this; false drops the reply
-   * as if none came, silently.
-   */
-  heldUntil?: Promise<boolean>
 }
 
 export const OFFLINE_TEXT = '当前网络不可用，请稍后重试'
@@ -181,7 +175,6 @@ export class Api {
     } catch {
       reply = null
     }
-    if (options.heldUntil && !(await options.heldUntil)) return null
     if (!reply) {
       // A body that is not a ServerReply is handled as a request without reply.
       if (options.offlineToast) this.deps.ui.toast(OFFLINE_TEXT, 'none')

@@ -6,7 +6,7 @@ import { createTestApp, type TestApp } from '../../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory'
 import { ACCEPT_DATA_FROM_OPENER } from '@/runtime/channel'
 import * as P from '@/components/customerDetail/api'
-import { BASE, contact, CUSTOMER_ID, LOADER_PATHS, serveDetail, showPaths } from '../../../test/customerDetail'
+import { BASE, contact, CUSTOMER_ID, customerShowPaths, LOADER_PATHS, serveDetail, showPaths } from '../../../test/customerDetail'
 import { tabTitle, type CusInfoModel } from './cusInfo'
 
 afterEach(() => {
@@ -26,18 +26,40 @@ function setUp(storage: Record<string, unknown> = {}) {
 const paths = (app: TestApp) => app.server.log.map((r) => r.path)
 
 describe('a show', () => {
-  it('sends the ten requests and the thirteen loaders at once, none twice, and shows what they bring only after access', async () => {
+  it('asks only the check and what is not the customer\'s first; after its 200 the thirteen loaders together, in order, then the customer\'s other reads', async () => {
     const app = setUp()
     let grant!: (v: unknown) => void
     app.server.on('GET', P.CHECK_ACCESS_PATH, () => new Promise((r) => (grant = r)))
+    // The base record never answers: the other twelve still go out beside it.
+    app.server.on('GET', P.BASE_INFO_PATH, () => new Promise(() => undefined))
     const d = await app.open<CusInfoModel>(DETAIL)
-    expect(paths(app)).toEqual([...showPaths(), ...LOADER_PATHS])
-    expect(new Set(paths(app)).size).toBe(23)
+    await app.advance(5000)
+    expect(paths(app)).toEqual(showPaths())
     expect([d.record.base, d.record.customerCode, d.contacts.contacts, d.followUps.steps, d.business.reportList]).toEqual(['loading', '', [], [], []])
     grant(ok(true))
     await app.settle()
-    expect([d.record.base, d.record.customerCode, d.contacts.contacts.length, d.followUps.badge]).toEqual(['loaded', 'KH0901', 1, 3])
-    expect(paths(app)).toHaveLength(23)
+    expect(paths(app)).toEqual([...showPaths(), ...LOADER_PATHS, ...customerShowPaths()])
+    expect(new Set(paths(app)).size).toBe(23)
+    expect([d.contacts.contacts.length, d.followUps.badge, d.show.kthsu.length]).toEqual([1, 3, 1])
+  })
+
+  it.each([
+    ['granted', ok(true), [...LOADER_PATHS, ...customerShowPaths()]],
+    ['refused', { status: 500, message: '无权查看该客户', data: null }, []],
+    ['unanswered', NO_REPLY, []],
+  ])('a return asks the check first again: %s, it is followed by %j', async (_name, answer, after) => {
+    const app = setUp()
+    await app.open<CusInfoModel>(DETAIL)
+    await app.open('/pages/allcus/allcus' as RouteUrl)
+    let decide!: (v: unknown) => void
+    app.server.on('GET', P.CHECK_ACCESS_PATH, () => new Promise((r) => (decide = r)))
+    const before = app.server.log.length
+    await app.router.navigateBack()
+    await app.settle()
+    expect(paths(app).slice(before)).toEqual(showPaths())
+    decide(answer)
+    await app.advance(500)
+    expect(paths(app).slice(before)).toEqual([...showPaths(), ...after])
   })
 
   it('puts the customer id into every query and path segment, encoded', async () => {
@@ -137,20 +159,13 @@ describe('the tab labels', () => {
 })
 
 describe('the access check', () => {
-  it('a refusal toasts, shows none of the thirteen, drops the customer\'s other replies and opens the all-customers list 1000 ms later', async () => {
+  it('a refusal toasts, asks nothing of the customer and opens the all-customers list 1000 ms later', async () => {
     const app = setUp()
     app.server.on('GET', P.CHECK_ACCESS_PATH, { status: 500, message: '无权查看该客户', data: null })
-    // The customer's own reads, sent with the check, are refused too, as the server refuses them.
-    for (const p of [P.SOP_DETAIL_PATH, P.OWNERS_PATH, P.LOGS_PATH, P.TAKE_LOOKS_PATH, P.ORDER_LIST_PATH]) app.server.on('GET', p, { status: 500, message: '客户不存在', data: null })
-    app.server.on('GET', P.BASE_INFO_PATH, { status: 401, message: '登录过期', data: null })
     const d = await app.open<CusInfoModel>(DETAIL)
-    // Said once, and no read of the customer ends the session or says anything.
+    expect(paths(app)).toEqual(showPaths())
     expect(app.platform.ui.texts()).toEqual(['无权查看该客户'])
-    expect(app.storage.has('token')).toBe(true)
-    expect([d.record.customerCode, d.record.jichuForm, d.contacts.contacts, d.followUps.steps, d.record.sopList]).toEqual(['', {}, [], [], []])
-    expect(d.show.kthsu).toEqual([])
-    expect(d.show.hisarr).toEqual([])
-    expect(d.business.reportPicks).toEqual([])
+    expect([d.record.base, d.record.customerCode, d.record.jichuForm, d.contacts.contacts, d.followUps.steps]).toEqual(['failed', '', {}, [], []])
     await app.advance(999)
     expect(app.stack().at(-1)).toBe('pages/cusInfo/cusInfo')
     await app.advance(1)

@@ -1,5 +1,5 @@
-// The data of the business tab, loaded by the detail after the access check (the pick lists on
-// every show). The tab's own drawing and actions build on this state.
+// The data of the business tab, asked by the detail once its access check passed (the pick lists
+// on every show). The tab's own drawing and actions build on this state.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
@@ -16,7 +16,7 @@ import {
   takeLookPicks,
 } from '../api'
 import { PICK_LISTS } from './pickLists'
-import { asItArrives, type Hold } from '../show/hold'
+import { sendNow, type Hold } from '../show/hold'
 
 type Row = Record<string, unknown>
 
@@ -83,24 +83,24 @@ export function businessModel(app: AppContext, customerId: () => string) {
       state.getModel = codes
     },
     /**
-     * Show step 4: the pick lists are emptied, then asked again; `hold` lets the show keep their
-     * replies back until the access check has passed.
+     * Show step 4: the pick lists are emptied, then asked again; `hold` lets the show send them
+     * only once the access check has passed.
      */
-    loadPickLists(hold: Hold = asItArrives): void {
+    loadPickLists(hold: Hold = sendNow): void {
       state.reportPicks = []
       state.takeLookPicks = []
       state.dealPicks = []
       const id = customerId()
-      void loadList('reportPicks', hold(reportPicks(app, id)), picks(...PICK_LISTS.reports.labelParts))
-      void loadList('takeLookPicks', hold(takeLookPicks(app, id)), picks(...PICK_LISTS.takeLooks.labelParts))
-      void loadList('dealPicks', hold(dealPicks(app, id)), picks(...PICK_LISTS.deals.labelParts))
+      void loadList('reportPicks', hold(() => reportPicks(app, id)), picks(...PICK_LISTS.reports.labelParts))
+      void loadList('takeLookPicks', hold(() => takeLookPicks(app, id)), picks(...PICK_LISTS.takeLooks.labelParts))
+      void loadList('dealPicks', hold(() => dealPicks(app, id)), picks(...PICK_LISTS.deals.labelParts))
     },
-    customerDetail: (held?: Promise<boolean>) => loadList('reportList', customerReports(app, customerId(), held)),
-    takeLookDetail: (held?: Promise<boolean>) => loadList('customerTakeLookList', customerTakeLooks(app, customerId(), held)),
-    subscriptionDetail: (held?: Promise<boolean>) => loadList('customerDealList', customerDeals(app, customerId(), held)),
-    signingDetail: (held?: Promise<boolean>) => loadList('dealRelList', customerDealRels(app, customerId(), held)),
-    visitDetail: (held?: Promise<boolean>) => loadList('baifangarr', customerVisits(app, customerId(), held)),
-    dingdanDetail: (held?: Promise<boolean>) => loadList('dingdanarr', customerOrders(app, customerId(), held)),
+    customerDetail: () => loadList('reportList', customerReports(app, customerId())),
+    takeLookDetail: () => loadList('customerTakeLookList', customerTakeLooks(app, customerId())),
+    subscriptionDetail: () => loadList('customerDealList', customerDeals(app, customerId())),
+    signingDetail: () => loadList('dealRelList', customerDealRels(app, customerId())),
+    visitDetail: () => loadList('baifangarr', customerVisits(app, customerId())),
+    dingdanDetail: () => loadList('dingdanarr', customerOrders(app, customerId())),
   }
 }
 

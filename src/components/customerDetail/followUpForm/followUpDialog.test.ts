@@ -117,6 +117,27 @@ describe('preparing', () => {
     expect(d.fuDialog.state.genjinShow).toBe(true)
   })
 
+  const reminder = (id: string, status: number | undefined, nextTime: string) => ({ id, followTypeText: '微信跟进', nextTime, readmineStatus: status, readmineStatusSpan: status === undefined ? undefined : ['待跟进', '已完成', '已超时'][status] })
+  it.each<[string, ReturnType<typeof reminder>[], string[], string]>([
+    ['only completed ones: none offered', [reminder('d1', 1, '2026-12-26 10:00:00'), reminder('d2', 1, '2026-12-27 10:00:00')], [], ''],
+    ['a completed one listed before a pending one', [reminder('d1', 1, '2026-12-28 11:00:00'), reminder('p1', 0, '2026-12-31 12:00:00')], ['p1'], 'p1'],
+    ['an overdue one listed before a pending one', [reminder('o1', 2, '2026-12-28 11:00:00'), reminder('p1', 0, '2026-12-31 12:00:00')], ['o1', 'p1'], 'p1'],
+    ['several pending: the first listed', [reminder('d1', 1, '2026-12-20 10:00:00'), reminder('p1', 0, '2026-12-29 10:00:00'), reminder('p2', 0, '2026-12-30 10:00:00')], ['p1', 'p2'], 'p1'],
+    ['overdue and completed only: the overdue one', [reminder('d1', 1, '2026-12-20 10:00:00'), reminder('o1', 2, '2026-12-28 11:00:00')], ['o1'], 'o1'],
+    ['without statuses: the first listed', [reminder('a', undefined, '2026-12-29 10:00:00'), reminder('b', undefined, '2026-12-30 10:00:00')], ['a', 'b'], 'a'],
+    ['none', [], [], ''],
+  ])('after a call, %s', async (_name, reminders, offered, preselected) => {
+    const { app, d } = await setUp({ reminders: ok(reminders) })
+    await d.forwardData(CONTACT)
+    const form = d.fuDialog.form
+    expect(form.state.actionsnew2.map((c) => c.value)).toEqual(offered)
+    expect(form.state.gjuserInfo.readmineId).toBe(preselected)
+    expect(form.visibility().reminderChoice).toBe(offered.length > 0)
+    form.state.gjuserInfo.followUpContent = '通话后跟进记录'
+    await d.genjinConfirm()
+    expect(body(app, F.ADD_FOLLOW_UP_PATH)!.readmineId).toBe(preselected)
+  })
+
   it.each([
     ['settings without reply', F.MODULE_SETTINGS_PATH, NO_REPLY, true],
     ['settings without data', F.MODULE_SETTINGS_PATH, { status: 500, message: 'x', data: null }, false],

@@ -14,6 +14,8 @@
 //   being answered and the customer is not marked public;
 // - choosing "跟进提醒" locks the type choice for the rest of the opening (it may still be cleared,
 //   and an empty type is then refused); content typed before stays in the record and is sent;
+// - a done reminder is never offered; the one preselected is the first pending, else the first
+//   overdue (the list comes oldest due first, so an overdue one would otherwise win);
 // - a preset and a picked time exclude each other; the switch turns "1天" on and empties it off;
 // - a save without reply clears the in-flight mark and says the network is unavailable, as a
 //   refusal clears it and shows `message`: the user can always send again;
@@ -161,12 +163,32 @@ export function visibility(flags: Pick<FollowUpFormFlags, 'Saa' | 'followUpId'>,
   }
 }
 
-/** One choice per listed reminder: its text, ":" and its due time, valued by its id. */
-export function reminderChoices(list: unknown): Choice<string>[] {
+/** The status of a listed reminder; null when the server names none. */
+function reminderStatus(r: ReminderEntry): number | null {
+  const v = r.readmineStatus
+  return v === undefined || v === null || v === '' ? null : Number(v)
+}
+
+/** The reminders still to answer, in the server's order: a done one (已完成) is never offered. */
+function openReminders(list: unknown): ReminderEntry[] {
   if (!Array.isArray(list)) return []
-  return list
-    .filter((r): r is ReminderEntry => typeof r === 'object' && r !== null)
-    .map((r) => ({ value: text(r.id), text: `${text(r.followTypeText)}:${text(r.nextTime)}` }))
+  return list.filter((r): r is ReminderEntry => typeof r === 'object' && r !== null && reminderStatus(r) !== 1)
+}
+
+/** One choice per reminder still to answer: its text, ":" and its due time, valued by its id. */
+export function reminderChoices(list: unknown): Choice<string>[] {
+  return openReminders(list).map((r) => ({ value: text(r.id), text: `${text(r.followTypeText)}:${text(r.nextTime)}` }))
+}
+
+/**
+ * The reminder a new follow-up answers unless the user picks another: the first pending one (a
+ * reminder without status counts as pending), else the first overdue one; '' when none is open.
+ */
+export function reminderToAnswer(list: unknown): string {
+  const open = openReminders(list)
+  const pending = open.find((r) => reminderStatus(r) !== 2)
+  const chosen = pending ?? open[0]
+  return chosen ? text(chosen.id) : ''
 }
 
 export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
@@ -255,7 +277,7 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
     },
 
     /**
-     * The reminders: their choices, the first preselected (none when the list is empty). With
+     * The reminders still to answer: their choices, with `reminderToAnswer` preselected. With
      * `keepChosen` a choice the user made stays while it is still listed. A form answering a
      * reminder names that one (first among the choices when the list lacks it), since it is the
      * one the save answers.
@@ -272,7 +294,7 @@ export function followUpForm(app: AppContext, config: FollowUpFormConfig) {
       }
       state.actionsnew2 = choices
       const still = keepChosen && chosen !== '' && choices.some((c) => c.value === chosen)
-      state.gjuserInfo.readmineId = still ? chosen : (choices[0]?.value ?? '')
+      state.gjuserInfo.readmineId = still ? chosen : reminderToAnswer(list)
     },
 
     applySettings(settings: TenantModuleSettings): void {

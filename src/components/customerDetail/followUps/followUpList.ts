@@ -28,10 +28,10 @@ export function followUpsModel(app: AppContext, customerId: () => string) {
   return {
     state,
     /** The whole list under the tab's query; a reply without groups leaves list and badge. */
-    async customerLogs(held?: Promise<boolean>): Promise<void> {
+    async customerLogs(): Promise<void> {
       state.params.customerId = customerId()
       const current = load.begin()
-      const reply = await followUpList(app, { ...state.params }, held)
+      const reply = await followUpList(app, { ...state.params })
       const data = reply?.data
       if (!current() || !data || typeof data !== 'object' || !Array.isArray(data.followUpInfos)) return
       const groups = data.followUpInfos.filter((g): g is FollowUpGroup => typeof g === 'object' && g !== null)

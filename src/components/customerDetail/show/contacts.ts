@@ -99,7 +99,7 @@ export interface ContactsState {
 export interface ContactsModel {
   readonly state: ContactsState
   /** Reloads the contacts (`gettenantsignremarkPhone`); a failure leaves the list as it was. */
-  gettenantsignremarkPhone(held?: Promise<boolean>): Promise<void>
+  gettenantsignremarkPhone(): Promise<void>
   /** The view icon of a number. */
   phoneall(contact: CustomerContact, position: EntryPosition): Promise<void>
   /** The copy icon of a WeChat id. */
@@ -163,9 +163,9 @@ export function contactsModel(app: AppContext, customerId: () => string): Contac
 
   return {
     state,
-    async gettenantsignremarkPhone(held?: Promise<boolean>) {
+    async gettenantsignremarkPhone() {
       const current = listLoad.begin()
-      const reply = await customerContacts(app, customerId(), held)
+      const reply = await customerContacts(app, customerId())
       if (!current() || reply?.status !== 200 || !Array.isArray(reply.data)) return
       state.contacts = reply.data.filter((c): c is CustomerContact => typeof c === 'object' && c !== null)
     },

@@ -1,15 +1,13 @@
-// The show of the customer detail: ten requests at once, and with the access check the thirteen
-// loaders of the customer's own records in their order. Each reply fills its own part of the state
-// when it arrives; the newest reply of a part wins.
+// The show of the customer detail: the requests that are not the customer's at once, then the
+// access check, and only after its 200 the thirteen loaders of the customer's own records, together
+// and in their order. Each reply fills its own part of the state when it arrives; the newest reply
+// of a part wins.
 //
 // Beyond the plain sequence:
-// - the thirteen loaders go out together with the access check instead of after its reply, so
-//   the first content waits for one round trip, not two; what they bring, and what the request
-//   helper would say of it (a refusal's toast, the session guard), is held back until the check
-//   answered 200 and dropped otherwise, so nothing of a customer the user may not see is shown and
-//   a refused customer is said once (the server refuses those reads on its own as well);
-// - the same-contact list, the portrait history and the pick lists are the customer's too: their
-//   replies apply only once access passed, and are dropped on a refusal;
+// - nothing of the customer is asked before the check allowed it: the same-contact list, the
+//   portrait history and the pick lists are the customer's too, so they wait for the same 200; a
+//   refused or unanswered check sends none of them, so no data of a customer the user may not see
+//   reaches the phone, and a refused customer is said once;
 // - a refusal toasts the server's word and opens the all-customers list 1000 ms later; a page
 //   refused again after the user came back from that list goes back one page instead of opening
 //   the list once more (which would trap the user between the two).
@@ -18,12 +16,12 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { currentButtonCodes } from '@/components/rights/codes'
 import { onPageClose } from '@/runtime/router'
-import type { ServerReply } from '@/components/session/request'
 import { latest } from '@/components/base/latest'
 import { checkAccess, detailBusinessModules, portraitHistory, sameContactCustomers, staffList, VIP_APPROVAL } from '../api'
 import type { BusinessModel } from '../business/business'
 import type { FollowUpsModel } from '../followUps/followUpList'
 import type { BrowseModel } from './browse'
+import type { Hold } from './hold'
 import type { ContactsModel } from './contacts'
 import type { RecordModel } from './record'
 import type { BusinessApprovalInfo, PortraitSnapshot, SameContactCustomer, StaffUser } from '../types'
@@ -71,21 +69,21 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
   onPageClose(() => clearTimeout(refusalTimer))
 
   /** The thirteen loaders, in their order; none waits for another. */
-  function loadRecords(passed: Promise<boolean>): void {
+  function loadRecords(): void {
     const { record, contacts, business, followUps } = parts
-    void record.customerInterface(passed)
-    void record.customerSOP(passed)
-    void contacts.gettenantsignremarkPhone(passed)
-    void record.cusProduct(passed)
-    void business.customerDetail(passed)
-    void business.takeLookDetail(passed)
-    void business.subscriptionDetail(passed)
-    void business.signingDetail(passed)
-    void business.visitDetail(passed)
-    void followUps.customerLogs(passed)
-    void business.dingdanDetail(passed)
-    void record.gettenantgetOwner(passed)
-    void record.customerLog(passed)
+    void record.customerInterface()
+    void record.customerSOP()
+    void contacts.gettenantsignremarkPhone()
+    void record.cusProduct()
+    void business.customerDetail()
+    void business.takeLookDetail()
+    void business.subscriptionDetail()
+    void business.signingDetail()
+    void business.visitDetail()
+    void followUps.customerLogs()
+    void business.dingdanDetail()
+    void record.gettenantgetOwner()
+    void record.customerLog()
   }
 
   function refused(): void {
@@ -99,32 +97,28 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
     }, REFUSAL_DELAY_MS)
   }
 
-  /** A customer-scoped reply applied only once this show's access check passed. */
-  function afterAccess<T>(request: Promise<ServerReply<T> | null>, passed: Promise<boolean>): Promise<ServerReply<T> | null> {
-    return Promise.all([request, passed]).then(([reply, ok]) => (ok ? reply : null))
-  }
-
-  /** Module codes, the access check and the loaders at once; resolves to whether access passed. */
+  /** Module codes and the access check at once, the loaders after its 200; resolves to whether access passed. */
   async function inits(): Promise<boolean> {
     void detailBusinessModules(app).then((reply) => {
       if (reply?.status === 200) parts.business.setModules(Array.isArray(reply.data) ? reply.data.map(String) : [])
     })
     const current = access.begin()
     state.access = null
-    let pass!: (ok: boolean) => void
-    const passed = new Promise<boolean>((resolve) => (pass = resolve))
-    const checked = checkAccess(app, parts.customerId())
-    loadRecords(passed)
-    const reply = await checked
-    // A newer check decides for its own loads; these are dropped.
-    if (!current() || !reply) {
-      pass(false)
+    const reply = await checkAccess(app, parts.customerId())
+    // A newer check decides for its own show; this one asks nothing more.
+    if (!current()) return false
+    if (!reply) {
+      parts.record.notAsked()
       return false
     }
     state.access = reply.status === 200
-    pass(state.access)
-    if (!state.access) refused()
-    return state.access
+    if (!state.access) {
+      parts.record.notAsked()
+      refused()
+      return false
+    }
+    loadRecords()
+    return true
   }
 
   async function onshowMothend(): Promise<void> {
@@ -133,19 +127,21 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
     parts.browse.listen()
     let pass!: (ok: boolean) => void
     const passed = new Promise<boolean>((resolve) => (pass = resolve))
+    // The customer's own reads of the show: asked once the check passed, never otherwise.
+    const afterAccess: Hold = (send) => passed.then((ok) => (ok ? send() : null))
 
     const historyTicket = history.begin()
-    void afterAccess(portraitHistory(app, id), passed).then((reply) => {
+    void afterAccess(() => portraitHistory(app, id)).then((reply) => {
       if (historyTicket() && reply?.status === 200) state.hisarr = rows<PortraitSnapshot>(reply.data)
     })
-    parts.business.loadPickLists((request) => afterAccess(request, passed))
+    parts.business.loadPickLists(afterAccess)
     state.permission = currentButtonCodes(app)
     const staffTicket = staff.begin()
     void staffList(app).then((reply) => {
       if (staffTicket() && reply?.status === 200 && reply.data) state.daikan2 = rows<StaffUser>(reply.data.records)
     })
     const sameTicket = sameContact.begin()
-    void afterAccess(sameContactCustomers(app, id), passed).then((reply) => {
+    void afterAccess(() => sameContactCustomers(app, id)).then((reply) => {
       if (sameTicket() && reply?.status === 200) state.kthsu = rows<SameContactCustomer>(reply.data)
     })
     state.vipTemplate = { approvalDetailList: [] }

@@ -51,11 +51,18 @@ export function recordModel(app: AppContext, customerId: () => string) {
 
   return {
     state,
+    /**
+     * The show's access check refused or went unanswered, so the base record was not asked: a
+     * record still awaited is failed (its retry checks again); one already shown stays.
+     */
+    notAsked(): void {
+      if (state.base === 'loading') state.base = 'failed'
+    },
     /** The base record; the actions reload it after a change. */
-    async customerInterface(held?: Promise<boolean>): Promise<void> {
+    async customerInterface(): Promise<void> {
       const current = base.begin()
       if (state.base === 'failed') state.base = 'loading'
-      const reply = await queryCustomerBaseInfo(app, customerId(), held)
+      const reply = await queryCustomerBaseInfo(app, customerId())
       if (!current()) return
       if (reply?.status !== 200 || !isObject(reply.data)) {
         if (state.base === 'loading') state.base = 'failed'
@@ -68,9 +75,9 @@ export function recordModel(app: AppContext, customerId: () => string) {
       state.participantIds = listOrEmpty<OwnerEntry>(data.participantsList).map((p) => String(p.ownerId ?? ''))
       state.customerCode = data.customerCode === undefined || data.customerCode === null ? '' : String(data.customerCode)
     },
-    async gettenantgetOwner(held?: Promise<boolean>): Promise<void> {
+    async gettenantgetOwner(): Promise<void> {
       const current = owners.begin()
-      const reply = await customerOwners(app, customerId(), held)
+      const reply = await customerOwners(app, customerId())
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       const data = reply.data
       for (const key of ['customerOwnerList', 'sourcePersonList', 'participantsList'] as const) {
@@ -81,25 +88,25 @@ export function recordModel(app: AppContext, customerId: () => string) {
         .at(-1)
       if (owner) state.guishuren = owner.ownerName === undefined || owner.ownerName === null ? '' : String(owner.ownerName)
     },
-    async customerLog(held?: Promise<boolean>): Promise<void> {
+    async customerLog(): Promise<void> {
       const current = logs.begin()
-      const reply = await customerLogs(app, customerId(), held)
+      const reply = await customerLogs(app, customerId())
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       const data = reply.data
       for (const key of ['customerOperateRecordsList', 'customerCheckRecordsList'] as const) {
         if (key in data) state.jichuForm[key] = listOrEmpty<CustomerLogEntry>(data[key])
       }
     },
-    async customerSOP(held?: Promise<boolean>): Promise<void> {
+    async customerSOP(): Promise<void> {
       const current = sop.begin()
-      const reply = await customerSopDetail(app, customerId(), held)
+      const reply = await customerSopDetail(app, customerId())
       if (!current() || reply?.status !== 200 || !isObject(reply.data)) return
       state.sopList = listOrEmpty<SopDeduction>(reply.data.list)
       state.soptotal = (reply.data.total as number | string | undefined) ?? 0
     },
-    async cusProduct(held?: Promise<boolean>): Promise<void> {
+    async cusProduct(): Promise<void> {
       const current = products.begin()
-      const reply = await followedProducts(app, customerId(), held)
+      const reply = await followedProducts(app, customerId())
       if (!current() || reply?.status !== 200 || !Array.isArray(reply.data)) return
       state.jichuForm.customerDetailIntentionList = listOrEmpty<FollowedProduct>(reply.data)
     },
