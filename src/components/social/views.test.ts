@@ -1,5 +1,6 @@
 // What the social screens' templates decide: the notice in place of the title, the binding
-// control on the Douyin list alone, a card showing only "解绑", the empty text, the masked overlay,
+// control on the Douyin list alone, a card's avatar slot and name line, the error line apart from
+// the empty text, the masked overlay,
 // and "查看客户" only on a clue that names its customer.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
@@ -42,10 +43,13 @@ describe('the account list', () => {
     w.unmount()
   })
 
-  it('a Xiaohongshu card without picture and name shows only "解绑", whose tap opens nothing', async () => {
+  it('a Xiaohongshu card without picture and name keeps its slot and a name line; 解绑 opens nothing', async () => {
     const { app, w } = await accountList('xiaohongshu', [{ porchUserId: 'p1' }, { porchUserId: 'p2', snsNickName: '薯条', snsAvatar: 'javascript:x' }])
     const [bare, named] = w.findAll('[data-test="account"]')
-    expect(bare!.text()).toBe('解绑')
+    expect(bare!.find('[data-test="avatar"]').exists()).toBe(true)
+    expect(bare!.find('[data-test="avatar"] img').exists()).toBe(false)
+    expect(bare!.find('[data-test="name"]').text()).toBe('未命名账号')
+    expect(named!.find('[data-test="avatar"]').exists()).toBe(true)
     // A name is shown, an address that is not http(s) never loads.
     expect(named!.find('[data-test="name"]').text()).toBe('薯条')
     expect(named!.find('img').exists()).toBe(false)
@@ -56,6 +60,22 @@ describe('the account list', () => {
     await bare!.find('[data-test="account-open"]').trigger('click')
     await app.settle()
     expect(app.stack().at(-1)).toBe('pages/xiaohongshu/index')
+    w.unmount()
+  })
+
+  it('a failed load shows the error line, with no empty text, and its tap loads again', async () => {
+    const config = ACCOUNT_LISTS.wxOfficial
+    const app = createAppWith([config.route], { storage: { token: 't', tenantid: '17' } })
+    app.server.on('GET', config.listPath, { status: 500, message: '无权查看', data: null })
+    const screen = await app.open<AccountListScreen>(`/${config.route}`)
+    const w = mount(AccountListView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    expect(w.find('[data-test="load-error"]').text()).toBe('无权查看，点击重新加载')
+    expect(w.text()).not.toContain('暂无相关数据')
+    app.server.on('GET', config.listPath, { status: 200, message: '', data: [] })
+    await w.find('[data-test="load-error"]').trigger('click')
+    await app.settle()
+    expect(w.find('[data-test="load-error"]').exists()).toBe(false)
+    expect(w.text()).toContain('暂无相关数据')
     w.unmount()
   })
 
