@@ -4,6 +4,7 @@
 // and "查看客户" only on a clue that names its customer.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import { APP_CONTEXT } from '@/components/app/context'
 import { createAppWith } from '../../../test/onlyScreens'
 import AccountListView from './AccountListView.vue'
@@ -104,11 +105,23 @@ describe('the sync frame', () => {
     ['xiaohongshu', true],
   ])('%s: the overlay blocks taps: %s; the control is off while busy', async (name, masked) => {
     const app = createAppWith([])
-    const state = { key: '', isdis: false, overlay: { shown: true, text: '数据同步中' } }
-    const w = mount(SyncPageView, { props: { frame: { state, settings: SYNC_SCREENS[name], returnback: () => undefined } }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    const state = { key: '', isdis: false, overlay: { shown: true, text: '数据同步中', spinning: true }, last: null }
+    const w = mount(SyncPageView, { props: { frame: { state, settings: SYNC_SCREENS[name], returnback: () => Promise.resolve() } }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     expect(w.find('[data-test="sync-overlay"]').classes('sync__overlay--masked')).toBe(masked)
     await w.find('[data-test="sync"]').trigger('click')
     expect(w.emitted('sync')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('the spinner turns only while the overlay says the sync runs', async () => {
+    const app = createAppWith([])
+    const state = reactive({ key: '', isdis: false, overlay: { shown: true, text: '数据同步中', spinning: true }, last: null })
+    const w = mount(SyncPageView, { props: { frame: { state, settings: SYNC_SCREENS.xiaohongshu, returnback: () => Promise.resolve() } }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    expect(w.find('[data-test="sync-spinner"]').exists()).toBe(true)
+    Object.assign(state.overlay, { text: '已完成', spinning: false })
+    await nextTick()
+    expect(w.find('[data-test="sync-overlay"]').text()).toBe('已完成')
+    expect(w.find('[data-test="sync-spinner"]').exists()).toBe(false)
     w.unmount()
   })
 })
