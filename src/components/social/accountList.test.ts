@@ -143,6 +143,21 @@ describe('each platform list', () => {
     expect(screen.state.failed).toBe(false)
   })
 
+  it('the back arrow goes back one page, and with none below relaunches the workbench', async () => {
+    const config = ACCOUNT_LISTS.juhaofang
+    const app = createAppWith([config.route], { storage: { token: 't', tenantid: '17' } })
+    app.server.on('GET', config.listPath, reply(200, []))
+    const alone = await app.open<AccountListScreen>(`/${config.route}`)
+    await alone.returnback()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/work/work'])
+    const above = await app.open<AccountListScreen>(`/${config.route}`)
+    await above.returnback()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/work/work'])
+    expect(app.platform.ui.toasts).toEqual([])
+  })
+
   it('a list of junk keeps the rows that are records', async () => {
     const { screen } = await openList('douyin', [{ iesUid: '1' }, 'junk', { iesUid: '2' }])
     expect(screen.state.accounts).toHaveLength(2)

@@ -127,7 +127,9 @@ export function platformAccountList(app: AppContext, _page: PageHandle, config: 
       const { key } = accountCard(config, row, app.settings.baseUrl)
       return app.router.navigateTo(buildUrl(config.target.route, { [config.target.queryKey]: key }))
     },
+    /** Back one page; with none below, the workbench the lists are reached from (no dead end). */
     returnback(): Promise<unknown> {
+      if (app.router.getCurrentPages().length < 2) return app.router.reLaunch('/pages/work/work')
       return app.router.navigateBack(1)
     },
   }
