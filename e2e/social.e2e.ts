@@ -2,13 +2,13 @@ import { dirname, join } from 'node:path'
 import { beforeAll, expect } from 'vitest'
 import { journey, noToast, resetDemo, sees, settled } from './harness.ts'
 import { Dialog } from './pages/dialog.ts'
-import { MANAGER, signIn } from './pages/signIn.ts'
+import { MANAGER, RESTRICTED, signIn } from './pages/signIn.ts'
 import { AccountList, DOUYIN_LIST, DOUYIN_SYNC, OFFICIAL_LIST, openAuthorisation, ROOM_VIEWER, RoomViewer, SyncScreen, XIAOHONGSHU_LIST } from './pages/social.ts'
 import { Workbench, WORKBENCH } from './pages/workbench.ts'
 
 beforeAll(resetDemo)
 
-journey('from the 抖音企业号 tile: bind by QR in a second tab, sync an account, its rooms, a room\'s comments and clues, and a clue\'s customer', async (j) => {
+journey('from the 抖音企业号 tile: bind by QR in a second tab and see it listed, sync an account and see its rooms, a room\'s comments and clues, and a clue\'s customer', async (j) => {
   // The page's clock, so that the sync's 30-second wait passes at once.
   await j.page.clock.install()
   await signIn(j, MANAGER)
@@ -38,8 +38,10 @@ journey('from the 抖音企业号 tile: bind by QR in a second tab, sync an acco
   await j.page.clock.fastForward(3000)
   await sees(j, '绑定成功')
   await list.qrPopup().waitFor({ state: 'hidden' })
-  // The grid keeps its old content until the list is opened again.
-  expect(await list.cards().count()).toBe(3)
+  // The list loads again: the account just bound is in it.
+  await expect.poll(() => list.cards().count()).toBe(4)
+  expect(await list.cards().last().locator('[data-test="name"]').innerText()).toMatch(/^新绑定企业号/)
+  await j.shot('douyin accounts after binding')
 
   // Sync the first account.
   await j.tap(list.cards().first())
@@ -58,13 +60,9 @@ journey('from the 抖音企业号 tile: bind by QR in a second tab, sync an acco
   await sees(j, '同步完成')
   await sync.overlay().waitFor({ state: 'detached' })
   expect(await sync.control().getAttribute('aria-disabled')).toBe('false')
-  // A sync does not reload the list; opening the account again shows what it stored.
-  expect(await sync.rooms().count()).toBe(0)
-  await j.page.goBack()
-  await j.waitForRoute(DOUYIN_LIST)
-  await j.tap(list.cards().first())
-  await j.waitForRoute(DOUYIN_SYNC)
+  // The end of the sync lists what it stored, without leaving the screen.
   await expect.poll(() => sync.rooms().count()).toBe(5)
+  expect(await j.page.getByText('暂无相关数据').count()).toBe(0)
   await noToast(j)
   await j.shot('synced rooms')
 
@@ -93,24 +91,30 @@ journey('from the 抖音企业号 tile: bind by QR in a second tab, sync an acco
   await j.waitForRoute(ROOM_VIEWER)
   await expect.poll(() => viewer.rows('clue').count()).toBe(3)
 
-  // Back to the sync screen, whose arrow (the list wrote "wode") relaunches the workbench.
+  // Back to the sync screen, whose arrow (the list wrote "wode") goes back to the list it was
+  // opened from; the list's own arrow then reaches the workbench.
   await j.tap(viewer.screen.locator('.van-nav-bar__left'))
   await j.waitForRoute(DOUYIN_SYNC)
   await j.tap(sync.screen.locator('.van-nav-bar__left'))
-  await j.waitForRoute(WORKBENCH)
-  await workbench.openTile('o', DOUYIN_LIST)
+  await j.waitForRoute(DOUYIN_LIST)
   await expect.poll(() => list.cards().count()).toBe(4)
+  await j.tap(list.screen.locator('.van-nav-bar__left'))
+  await j.waitForRoute(WORKBENCH)
 })
 
-journey('unbinds on 小红书, which keeps the card until the next opening, and on 微信公众号, which reloads itself', async (j) => {
+journey('unbinds on 小红书, whose card leaves at once, and on 微信公众号, which reloads itself', async (j) => {
   await signIn(j, MANAGER)
   const workbench = await Workbench.open(j)
   await workbench.openTile('xihong', XIAOHONGSHU_LIST)
   const xhs = new AccountList(j, XIAOHONGSHU_LIST)
   await expect.poll(() => xhs.cards().count()).toBe(3)
   await sees(j, '温情提示：默认同步近七天评论')
+  // The account without picture or name keeps its slot and a name line.
   const nameless = xhs.card('xhs01002')
-  expect(await nameless.locator('[data-test="avatar"], [data-test="name"]').count()).toBe(0)
+  expect(await nameless.locator('[data-test="avatar"]').count()).toBe(1)
+  expect(await nameless.locator('[data-test="name"]').innerText()).toBe('未命名账号')
+  const tops = await xhs.cards().locator('[data-test="name"]').evaluateAll((names) => names.map((n) => Math.round(n.getBoundingClientRect().top)))
+  expect(new Set(tops).size).toBe(1)
   await j.shot('xiaohongshu accounts')
   await xhs.unbind(nameless)
   const dialog = await Dialog.shown(j)
@@ -118,7 +122,7 @@ journey('unbinds on 小红书, which keeps the card until the next opening, and 
   await dialog.confirm()
   await sees(j, '解绑成功')
   expect((await j.sent('/xhsController/unBind')).at(-1)?.query).toEqual({ porchUserId: 'xhs01002' })
-  expect(await xhs.cards().count()).toBe(3)
+  await expect.poll(() => xhs.cards().count()).toBe(2)
   await noToast(j)
   await j.tap(xhs.screen.locator('.van-nav-bar__left'))
   await workbench.openTile('xihong', XIAOHONGSHU_LIST)
@@ -141,4 +145,21 @@ journey('unbinds on 小红书, which keeps the card until the next opening, and 
   await j.shot('official accounts empty')
   await j.tap(mp.screen.locator('.van-nav-bar__left'))
   await j.waitForRoute(WORKBENCH)
+})
+
+journey('the restricted account: 解绑 and 绑定账号 on 抖音企业号 are refused, said, and change nothing', async (j) => {
+  await signIn(j, RESTRICTED)
+  const workbench = await Workbench.open(j)
+  await workbench.openTile('o', DOUYIN_LIST)
+  const list = new AccountList(j, DOUYIN_LIST)
+  await expect.poll(() => list.cards().count()).toBeGreaterThan(0)
+  const before = await list.cards().count()
+  await list.unbind(list.cards().first())
+  await (await Dialog.shown(j)).confirm()
+  await sees(j, '受限账号无权解绑平台账号')
+  expect(await list.cards().count()).toBe(before)
+  await j.tapText('绑定账号')
+  await sees(j, '受限账号无权绑定平台账号')
+  expect(await list.qrPopup().isVisible()).toBe(false)
+  await j.shot('restricted account refused')
 })

@@ -115,9 +115,7 @@ journey('抖音来客 and 小红书 from their tiles: a sync, the stored rooms a
   // One phone held no "/": its cipher part is empty and the platform gives no number for it.
   expect(posted.filter((l) => l.qorvPhone === '' && l.realPhone === undefined)).toHaveLength(1)
   expect(posted.filter((l) => l.realPhone).length).toBe(posted.length - 1)
-  await j.page.goBack()
-  await j.tap(laike.card('lk01001'))
-  await j.waitForRoute(LAIKE_SYNC)
+  // The end of the sync lists the rooms it stored, on the screen itself.
   await expect.poll(() => sync.rooms().count()).toBe(2)
   await j.shot('laike synced rooms')
   await j.tap(sync.rooms().filter({ hasText: '门店团购直播' }))
@@ -151,12 +149,12 @@ journey('抖音来客 and 小红书 from their tiles: a sync, the stored rooms a
   await j.tap(xhs.control())
   await xhs.overlay().getByText('数据同步中').waitFor()
   await xhs.overlay().getByText('已完成').waitFor({ timeout: 30_000 })
+  // An end stands still: no spinner beside "已完成".
+  expect(await xhs.overlay().locator('[data-test="sync-spinner"]').count()).toBe(0)
   await xhs.overlay().waitFor({ state: 'detached' })
   // Every clue of the six kinds, the older ones too, but the service card whose detail is gone.
   expect(await j.sent('/xhsController/saveOrUpdate')).toHaveLength(74)
-  await j.page.goBack()
-  await j.tap(new AccountList(j, XIAOHONGSHU_LIST).card('xhs01001'))
-  await j.waitForRoute(XHS_SYNC)
+  // Listed as the sync ends, on the screen itself.
   await expect.poll(() => xhs.screen.locator('[data-test="xhs-clue"]').count()).toBe(50)
   await expect.poll(() => xhs.screen.locator('[data-test="xhs-clue"]').first().innerText()).toContain('时间：')
   await noToast(j)
@@ -171,6 +169,8 @@ journey('the three WeChat syncs from their lists: a day, the popups, and their e
   await j.tap(new AccountList(j, WX_STORE_LIST).card('wxs01001'))
   await j.waitForRoute(WX_STORE_SYNC)
   const store = new SyncScreen(j, WX_STORE_SYNC)
+  // Not a blank under the bar: the empty state, then how the sync ended.
+  await store.screen.locator('[data-test="sync-empty"]').getByText('暂无相关数据').waitFor()
   await j.tap(store.control())
   await store.popup().getByText('自定义同步时间').waitFor()
   // The day three days back: the sessions before it are left out.
@@ -186,6 +186,7 @@ journey('the three WeChat syncs from their lists: a day, the popups, and their e
   expect(kept).toBeGreaterThan(0)
   expect(kept).toBeLessThan(8)
   expect(await j.sent('/wxStoreController/saveMessage/wxs01001')).toHaveLength(kept)
+  await expect.poll(() => store.screen.locator('[data-test="sync-result"]').innerText()).toContain('同步完成')
   await j.shot('wechat store synced')
   await j.tap(store.back())
   await j.waitForRoute(WX_STORE_LIST)
@@ -245,6 +246,7 @@ journey('an expired 抖音来客 session: "请重新绑定账号", then the cont
   await settled(j)
   await j.tap(sync.control())
   await sync.overlay().getByText('请重新绑定账号').waitFor()
+  expect(await sync.overlay().locator('[data-test="sync-spinner"]').count()).toBe(0)
   await j.shot('laike expired')
   await sync.overlay().waitFor({ state: 'detached', timeout: 6_000 })
   expect(await sync.control().getAttribute('aria-disabled')).toBe('false')

@@ -1,5 +1,7 @@
 // The seven platforms' account lists and unbinds. A company sees and unbinds only its own
 // accounts: another company's key is refused, and an unbound account stays gone until restart.
+// The accounts feed the whole company's lead capture, so the restricted account may read them
+// but neither bind nor unbind one.
 
 import {
   CORP_ACCOUNTS_PATH,
@@ -18,12 +20,18 @@ import {
   XHS_UNBIND_PATH,
 } from '../../../src/components/social/paths.ts'
 import type { AccountPlatform } from '../../../src/components/social/accountLists.ts'
-import { ok, refuse, type DemoRequest, type Reply, type Router } from '../../http.ts'
+import { notRestricted, ok, refuse, type DemoRequest, type Reply, type RouteOptions, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import type { Session } from '../../store.ts'
 import { socialOf } from './book.ts'
 
 export const NOT_BOUND = '账号不存在或已解绑'
+export const NO_UNBIND_RIGHT = '受限账号无权解绑平台账号'
+export const NO_BIND_RIGHT = '受限账号无权绑定平台账号'
+
+/** The guard of every bind and unbind of the company's platform accounts. */
+export const BINDS: RouteOptions = { guard: notRestricted(NO_BIND_RIGHT) }
+const UNBINDS: RouteOptions = { guard: notRestricted(NO_UNBIND_RIGHT) }
 
 interface ListShape {
   list: string
@@ -62,6 +70,6 @@ export function accountRoutes(router: Router, ctx: ModuleContext, beforeList: Pa
       rows.splice(at, 1)
       return ok(null, '解绑成功')
     }
-    router.delete(shape.from === 'segment' ? `${shape.unbind}/:key` : shape.unbind, unbind)
+    router.delete(shape.from === 'segment' ? `${shape.unbind}/:key` : shape.unbind, unbind, UNBINDS)
   }
 }

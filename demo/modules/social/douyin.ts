@@ -23,6 +23,7 @@ import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, stringOf, te
 import type { ModuleContext } from '../../module.ts'
 import type { Session } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
+import { BINDS } from './accounts.ts'
 import { takeClue } from './feed.ts'
 import { authorisationState, douyinOf, findAccount, issueSession, startAuthorisation } from '../../platforms/douyin/book.ts'
 import { DOUYIN_PREFIX } from '../../platforms/douyin/index.ts'
@@ -62,7 +63,7 @@ export function douyinRoutes(router: Router, ctx: ModuleContext): { collectAutho
     const address = `http://${host}${DOUYIN_PREFIX}/authorize?requestId=${requestId}`
     ctx.log(`[demo] Douyin binding for ${s.tenant.account}: open ${address} and tap 确认授权`)
     return ok({ qrcode: Buffer.from(qrGif(address)).toString('base64'), requestId })
-  })
+  }, BINDS)
 
   router.get(CORP_CHECK_LOGIN_PATH, (req, s) => {
     const state = authorisationState(douyinOf(store, s.tenant), req.query.get('requestId') ?? '', ctx.now())

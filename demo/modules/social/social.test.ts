@@ -113,6 +113,47 @@ describe('the QR binding', () => {
     expect(await authorise(b, code.requestId)).toBe(410)
     expect((await data<Row[]>(b, h, 'GET', P.CORP_ACCOUNTS_PATH)).data).toHaveLength(3)
   })
+  it('a bound account and its rooms take ids no seeded record has', async () => {
+    const { b, h } = await signedIn()
+    const world = douyinOf(b.store, b.tenant())
+    const idsIn = (v: unknown) => new Set(JSON.stringify(v).match(/\d{19}/g) ?? [])
+    const seeded = idsIn([world.accounts, world.rooms, world.conversations])
+    const { data: code } = await data<{ requestId: string }>(b, h, 'GET', P.CORP_QR_PATH)
+    expect(seeded.has(code.requestId)).toBe(false)
+    expect(await authorise(b, code.requestId)).toBe(200)
+    const created = world.accounts.at(-1)!
+    const fresh = idsIn([created, world.rooms.filter((r) => r.owner === created.iesUid)])
+    expect(fresh.size).toBeGreaterThan(10)
+    expect([...fresh].filter((id) => seeded.has(id))).toEqual([])
+  })
+})
+
+describe('the restricted account', () => {
+  it('reads the accounts but neither binds nor unbinds one, on any platform', async () => {
+    const { b, h } = await signedIn()
+    const restricted = await b.signIn('13800000003')
+    expect(await data(b, restricted, 'GET', P.CORP_QR_PATH)).toMatchObject({ status: 500, message: '受限账号无权绑定平台账号' })
+    const unbinds: [string, (k: string) => string][] = [
+      [P.CORP_ACCOUNTS_PATH, (k) => `${P.CORP_UNBIND_PATH}?iesUid=${k}`],
+      [P.JHF_ACCOUNTS_PATH, (k) => `${P.JHF_UNBIND_PATH}?id=${k}`],
+      [P.LAIKE_ACCOUNTS_PATH, (k) => `${P.LAIKE_UNBIND_PATH}?id=${k}`],
+      [P.XHS_ACCOUNTS_PATH, (k) => `${P.XHS_UNBIND_PATH}?porchUserId=${k}`],
+      [P.WX_STORE_ACCOUNTS_PATH, (k) => `${P.WX_STORE_UNBIND_PATH}?appId=${k}`],
+      [P.WX_CHANNELS_ACCOUNTS_PATH, (k) => `${P.WX_CHANNELS_UNBIND_PATH}?uniqId=${k}`],
+      [P.WX_MP_ACCOUNTS_PATH, (k) => `${P.WX_MP_UNBIND_PATH}/${encodeURIComponent(k)}`],
+    ]
+    const keys = ['iesUid', 'dyId', 'accountId', 'porchUserId', 'appid', 'uniqId', 'accountUser']
+    for (const [i, [list, unbind]] of unbinds.entries()) {
+      const rows = (await data<Row[]>(b, restricted, 'GET', list)).data
+      expect(rows.length).toBeGreaterThan(0)
+      const key = encodeURIComponent(String(rows[0]![keys[i]!]))
+      expect(await data(b, restricted, 'DELETE', unbind(key))).toMatchObject({ status: 500, message: '受限账号无权解绑平台账号' })
+      expect((await data<Row[]>(b, h, 'GET', list)).data).toHaveLength(rows.length)
+    }
+    // The manager still unbinds.
+    const first = (await data<Row[]>(b, h, 'GET', P.CORP_ACCOUNTS_PATH)).data[0]!
+    expect((await data(b, h, 'DELETE', `${P.CORP_UNBIND_PATH}?iesUid=${String(first.iesUid)}`)).status).toBe(200)
+  })
 })
 
 describe('the stand-in\'s sessions', () => {

@@ -6,7 +6,7 @@
 
 import { defineSlice, type DemoStore, type Tenant } from '../../store.ts'
 import { issueToken, tokenHolder, type SessionBook } from '../sessions.ts'
-import { account, idSource, makeRoom, seedDouyinWorld, type DyAccount, type DyConversation, type DyRoom } from './seed.ts'
+import { account, makeRoom, seedDouyinWorld, type DyAccount, type DyConversation, type DyRoom } from './seed.ts'
 
 /** How long a binding code can be authorised. */
 export const AUTHORISATION_MS = 2 * 60 * 1000
@@ -31,7 +31,7 @@ export interface DouyinWorld extends SessionBook {
 
 export const douyinSlice = defineSlice<DouyinWorld>('douyin-platform', (tenant, env) => {
   const seed = seedDouyinWorld(tenant, env.now)
-  return { ...seed, seededBound: seed.bound, sessions: new Map(), expired: false, authorisations: new Map(), nextId: idSource(tenant) }
+  return { ...seed, seededBound: seed.bound, sessions: new Map(), expired: false, authorisations: new Map() }
 })
 
 export function douyinOf(store: DemoStore, tenant: Tenant): DouyinWorld {

@@ -73,6 +73,8 @@ export interface DyWorldSeed {
   conversations: DyConversation[]
   /** The main accounts the company has bound, in the order its list shows them. */
   bound: string[]
+  /** The id source the seed drew from, to go on with: a fresh one would hand out seeded ids again. */
+  nextId: () => string
 }
 
 /** The number of 王伟, the first customer of each demo company. */
@@ -183,5 +185,5 @@ export function seedDouyinWorld(tenant: Tenant, nowMs: number): DyWorldSeed {
     makeRoom(nextId, enterprise.iesUid, '二店团购专场', now - 28 * hour, 50, 16, ['13800138005']),
     makeRoom(nextId, second.iesUid, '城东楼盘盘点', now - 20 * hour, 70, 44, ['13800138006']),
   ]
-  return { accounts, rooms, conversations: conversations(nextId, main.iesUid, now, 25), bound }
+  return { accounts, rooms, conversations: conversations(nextId, main.iesUid, now, 25), bound, nextId }
 }

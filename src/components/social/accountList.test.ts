@@ -1,6 +1,8 @@
 // The seven account lists: what each loads, shows, unbinds and opens, the tag each writes, and
-// what follows an unbind reply; the toast's icon says only a 200 unbound.
+// what follows an unbind reply; the toast's icon says only a 200 unbound. A failed load is said
+// with a retry and is never an empty grid.
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { NO_REPLY } from '@/platform/memory'
 import { createAppWith } from '../../../test/onlyScreens'
 import { ACCOUNT_LISTS, type AccountPlatform } from './accountLists'
 import { accountCard, type AccountListScreen } from './accountList'
@@ -76,31 +78,93 @@ describe('each platform list', () => {
     expect(app.stack().at(-1)).toBe(top)
   })
 
-  it('cancel sends nothing; no reply changes nothing', async () => {
+  it('cancel sends nothing; an unbind without reply says so and keeps the card', async () => {
     const { app, screen } = await openList('douyin', [CASES[0]!.row])
     app.platform.ui.dialogAnswer = false
     await screen.del(screen.state.accounts[0]!)
     expect(app.server.requests('DELETE')).toHaveLength(0)
     app.platform.ui.dialogAnswer = true
+    app.server.on('DELETE', '/corpController/unBind', NO_REPLY)
     await screen.del(screen.state.accounts[0]!)
     expect(app.server.requests('DELETE')).toHaveLength(1)
-    expect(app.platform.ui.toasts).toEqual([])
+    expect(app.platform.ui.toasts).toEqual([{ text: '当前网络不可用，请稍后重试', icon: 'none' }])
+    expect(screen.state.accounts).toHaveLength(1)
     expect(app.server.requests('GET', '/corpController/getCorpUserInfo')).toHaveLength(1)
   })
 
-  it.each<[string, unknown, number]>([
-    ['a refusal without a list', reply(500, null, '服务异常'), 0],
-    ['a list', reply(200, [{ iesUid: '1' }, 'junk', { iesUid: '2' }]), 2],
-  ])('the load takes %s whatever its status, silently', async (_n, answer, count) => {
-    const app = createAppWith(['pages/doulist/doulist'], { storage: { token: 't', tenantid: '17' } })
-    app.server.on('GET', '/corpController/getCorpUserInfo', answer)
-    const screen = await app.open<AccountListScreen>('/pages/doulist/doulist')
-    expect(screen.state.accounts).toHaveLength(count)
+  it('a list that keeps its grid drops an unbound card at once; a refusal without reason still says it failed', async () => {
+    const rows = [{ porchUserId: 'p1', snsNickName: '甲' }, { porchUserId: 'p2', snsNickName: '乙' }]
+    const { app, screen } = await openList('xiaohongshu', rows)
+    app.server.sequence('DELETE', '/xhsController/unBind', reply(500, null, ''), reply(200, null, '解绑成功'))
+    await screen.del(screen.state.accounts[0]!)
+    expect(app.platform.ui.toasts.at(-1)).toEqual({ text: '解绑失败', icon: 'none' })
+    expect(screen.state.accounts).toHaveLength(2)
+    await screen.del(screen.state.accounts[0]!)
+    expect(screen.state.accounts.map((r) => r.porchUserId)).toEqual(['p2'])
+    expect(app.server.requests('GET', '/xhsController/list')).toHaveLength(1)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['a 500 with its reason', reply(500, null, '无权查看'), '无权查看，点击重新加载'],
+    ['a 500 without reason', reply(500, null, ''), '请求失败，点击重新加载'],
+    ['a body that is not JSON', { raw: { status: 502, body: '<html>Bad Gateway</html>' } }, '请求失败，点击重新加载'],
+    ['data null', reply(200, null), '请求失败，点击重新加载'],
+    ['data that is no list', reply(200, { records: [] }), '请求失败，点击重新加载'],
+    ['no reply (reset)', NO_REPLY, '请求失败，点击重新加载'],
+  ])('a first load failing with %s is said with a retry, not as an empty list', async (_n, answer, line) => {
+    for (const platform of ['douyin', 'wxOfficial'] as const) {
+      const config = ACCOUNT_LISTS[platform]
+      const app = createAppWith([config.route], { storage: { token: 't', tenantid: '17' } })
+      app.server.on('GET', config.listPath, answer)
+      const screen = await app.open<AccountListScreen>(`/${config.route}`)
+      expect(screen.state).toMatchObject({ accounts: [], failed: true, errorText: line })
+      expect(screen.showsEmpty()).toBe(false)
+      // The retry loads again, and a list that came takes the line away.
+      app.server.on('GET', config.listPath, reply(200, [CASES.find((c) => c.platform === platform)!.row]))
+      await screen.inits()
+      expect(screen.state).toMatchObject({ failed: false, errorText: '' })
+      expect(screen.state.accounts).toHaveLength(1)
+    }
+  })
+
+  it('a failed reload keeps the cards under the error line; an older reply never overwrites a newer one', async () => {
+    const { app, screen, config } = await openList('douyin', [{ iesUid: '1' }, { iesUid: '2' }])
+    app.server.on('GET', config.listPath, reply(500, null, '服务异常'))
+    await screen.inits()
+    expect(screen.state.accounts).toHaveLength(2)
+    expect(screen.state.errorText).toBe('服务异常，点击重新加载')
+    let late: (v: unknown) => void = () => undefined
+    app.server.sequence('GET', config.listPath, () => new Promise((r) => (late = r)), reply(200, [{ iesUid: '3' }]))
+    const first = screen.inits()
+    await screen.inits()
+    late(reply(200, []))
+    await first
+    expect(screen.state.accounts.map((r) => r.iesUid)).toEqual(['3'])
+    expect(screen.state.failed).toBe(false)
+  })
+
+  it('the back arrow goes back one page, and with none below relaunches the workbench', async () => {
+    const config = ACCOUNT_LISTS.juhaofang
+    const app = createAppWith([config.route], { storage: { token: 't', tenantid: '17' } })
+    app.server.on('GET', config.listPath, reply(200, []))
+    const alone = await app.open<AccountListScreen>(`/${config.route}`)
+    await alone.returnback()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/work/work'])
+    const above = await app.open<AccountListScreen>(`/${config.route}`)
+    await above.returnback()
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/work/work'])
     expect(app.platform.ui.toasts).toEqual([])
   })
 
-  it('only the Official Account list says an empty list', async () => {
-    const empty = await openList('wxOfficial', null)
+  it('a list of junk keeps the rows that are records', async () => {
+    const { screen } = await openList('douyin', [{ iesUid: '1' }, 'junk', { iesUid: '2' }])
+    expect(screen.state.accounts).toHaveLength(2)
+  })
+
+  it('only the Official Account list says an empty list, and only once a list came', async () => {
+    const empty = await openList('wxOfficial', [])
     expect(empty.screen.showsEmpty()).toBe(true)
     const five = await openList('wxChannels', [])
     expect(five.screen.showsEmpty()).toBe(false)
@@ -108,15 +172,15 @@ describe('each platform list', () => {
 })
 
 describe('cards', () => {
-  it.each<[AccountPlatform, Record<string, unknown>, boolean, boolean]>([
-    ['xiaohongshu', { porchUserId: 'p1' }, false, false],
-    ['xiaohongshu', { porchUserId: 'p1', snsNickName: '薯', snsAvatar: 'https://x.test/a.png' }, true, true],
-    ['juhaofang', { dyId: 'd', name: '店' }, false, true],
-    ['wxStore', { appid: 'a' }, true, true],
-    ['douyin', { iesUid: 'u' }, true, true],
-  ])('%s %j lays out the avatar %s and the name %s', (platform, row, avatar, name) => {
+  it.each<[AccountPlatform, Record<string, unknown>, boolean, string]>([
+    ['xiaohongshu', { porchUserId: 'p1' }, false, '未命名账号'],
+    ['xiaohongshu', { porchUserId: 'p1', snsNickName: '薯', snsAvatar: 'https://x.test/a.png' }, true, '薯'],
+    ['juhaofang', { dyId: 'd', name: '店' }, false, '店'],
+    ['wxStore', { appid: 'a' }, true, ''],
+    ['douyin', { iesUid: 'u' }, true, ''],
+  ])('%s %j draws its picture %s, and the name line %j', (platform, row, avatar, label) => {
     const card = accountCard(ACCOUNT_LISTS[platform], row, 'https://crm.test/prod')
-    expect([card.showAvatar, card.showName]).toEqual([avatar, name])
+    expect([card.showAvatar, card.label]).toEqual([avatar, label])
   })
 
   it.each<[unknown, string | null]>([

@@ -48,19 +48,62 @@ describe('the binding', () => {
     expect(app.platform.ui.toasts.at(-1)).toEqual({ text: '绑定成功', icon: 'none' })
     await app.advance(9000)
     expect(checks()).toHaveLength(1)
-    // The grid is not loaded again after a binding.
-    expect(app.server.requests('GET', '/corpController/getCorpUserInfo')).toHaveLength(1)
+    // The list loads again, so the new account is in it.
+    expect(app.server.requests('GET', '/corpController/getCorpUserInfo')).toHaveLength(2)
   })
 
-  it.each<[string, unknown]>([
-    ['refused', { status: 500, message: '企业号授权未开通', data: null }],
-    ['a code that is not plain Base64', code('r1', 'PHN2Zz48L3N2Zz4=" onerror="x')],
-    ['no reply', NO_REPLY],
-  ])('a QR request %s opens nothing and starts no poll', async (_n, answer) => {
+  it.each<[string, unknown, string]>([
+    ['refused', { status: 500, message: '企业号授权未开通', data: null }, '企业号授权未开通'],
+    ['refused without reason', { status: 500, message: '', data: null }, '二维码获取失败'],
+    ['a code that is not plain Base64', code('r1', 'PHN2Zz48L3N2Zz4=" onerror="x'), '二维码获取失败'],
+    ['no reply', NO_REPLY, '当前网络不可用，请稍后重试'],
+  ])('a QR request %s opens nothing and starts no poll, and is said', async (_n, answer, said) => {
     const { app, screen, qr, checks } = await openList()
     app.server.on('GET', CORP_QR_PATH, answer)
     await screen.gouser!()
     expect(qr).toMatchObject({ show: false, picture: '', phase: 'idle' })
+    expect(app.platform.ui.toasts).toEqual([{ text: said, icon: 'none' }])
+    await app.advance(9000)
+    expect(checks()).toEqual([])
+  })
+
+  it('a refresh without reply says so and leaves the popup stalled on the code it shows', async () => {
+    const { app, screen, qr, checks } = await openList()
+    app.server.sequence('GET', CORP_QR_PATH, code('r1'), NO_REPLY)
+    await screen.gouser!()
+    await screen.updar!()
+    expect(qr).toMatchObject({ show: true, requestId: 'r1', phase: 'stalled' })
+    expect(app.platform.ui.toasts.at(-1)).toEqual({ text: '当前网络不可用，请稍后重试', icon: 'none' })
+    await app.advance(9000)
+    expect(checks()).toEqual([])
+  })
+
+  it('two refreshes, the first answered last: the newer code stays and every check carries it', async () => {
+    const { app, screen, qr, checks } = await openList()
+    let first: (v: unknown) => void = () => undefined
+    app.server.sequence('GET', CORP_QR_PATH, code('r1'), () => new Promise((r) => (first = r)), code('r3'))
+    await screen.gouser!()
+    const held = screen.updar!()
+    await screen.updar!()
+    expect(qr.requestId).toBe('r3')
+    const newer = qr.picture
+    first(code('r2', 'R0lGODlhAgACAAAAACw='))
+    await held
+    await app.settle()
+    expect(qr).toMatchObject({ requestId: 'r3', picture: newer, phase: 'waiting' })
+    await app.advance(9000)
+    expect(checks()).toEqual(['r3', 'r3', 'r3'])
+  })
+
+  it('a code that comes after the popup was closed opens nothing', async () => {
+    const { app, screen, qr, checks } = await openList()
+    let answer: (v: unknown) => void = () => undefined
+    app.server.on('GET', CORP_QR_PATH, () => new Promise((r) => (answer = r)))
+    const asked = screen.gouser!()
+    screen.changehr!({ show: false })
+    answer(code('r1'))
+    await asked
+    expect(qr).toMatchObject({ show: false, phase: 'idle' })
     await app.advance(9000)
     expect(checks()).toEqual([])
   })

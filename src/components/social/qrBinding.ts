@@ -2,11 +2,18 @@
 // on the latest code, a check every 3000 ms) and stalled (popup open on the previous code, no poll,
 // after a refresh whose code did not come). One poll timer at most, stopped with the page.
 //
+// Only the newest code request counts: a reply overtaken by a later "刷新一下", or one that comes
+// after the popup was closed, changes nothing, so the poll always asks with the newest
+// `requestId`. The user's own taps are never silent: no reply says so, and a refusal says its
+// `message` (or that no code came).
+//
 // The picture is shown only when the code is plain Base64, under the fixed GIF prefix and as an
 // <img>: whatever else the server sends never becomes a document or a script.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
+import { latest } from '@/components/base/latest'
+import { OFFLINE_TEXT } from '@/components/session/request'
 import { onPageClose } from '@/runtime/router'
 import { bindingCheck, bindingCode } from './api'
 
@@ -25,8 +32,14 @@ export function isPlainBase64(text: unknown): text is string {
   return typeof text === 'string' && text.length > 0 && text.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(text)
 }
 
-export function qrBinding(app: AppContext) {
+export interface QrBindingHooks {
+  /** Runs once an account was bound, so the list shows it. */
+  onBound?: () => void
+}
+
+export function qrBinding(app: AppContext, hooks: QrBindingHooks = {}) {
   const qr = reactive({ show: false, picture: '', requestId: '', phase: 'idle' as QrPhase })
+  const codes = latest()
   let timer: ReturnType<typeof setInterval> | null = null
 
   function clearTimer(): void {
@@ -45,13 +58,19 @@ export function qrBinding(app: AppContext) {
     qr.show = false
     qr.phase = 'idle'
     app.ui.toast(BOUND_TEXT, 'none')
+    hooks.onBound?.()
   }
 
   async function gouser(): Promise<void> {
+    const mine = codes.begin()
     const reply = await bindingCode(app)
-    if (!reply) return
+    if (!mine()) return
+    if (!reply) {
+      app.ui.toast(OFFLINE_TEXT, 'none')
+      return
+    }
     if (reply.status !== 200) {
-      if (reply.message) app.ui.toast(reply.message, 'none')
+      app.ui.toast(reply.message || BAD_CODE_TEXT, 'none')
       return
     }
     const data = isRecord(reply.data) ? reply.data : {}
@@ -81,6 +100,8 @@ export function qrBinding(app: AppContext) {
     /** The popup's change event: closing it, however, ends the binding. */
     changehr(event: { show: boolean }): void {
       if (event.show) return
+      // A code still on its way no longer opens the popup.
+      codes.begin()
       clearTimer()
       qr.show = false
       qr.phase = 'idle'

@@ -3,8 +3,8 @@
 // come (`rows`):
 // - paged (Douyin enterprise, Juhaofang): each tab a paged list with its total on the badge.
 //   Every show asks the first page of both tabs, so the badges fill at once and the other tab
-//   holds rows before the user turns to it; a show after the first also starts the current tab
-//   again at page 1. The show's requests ask page 1 of the list's size (`firstPage`), or name
+//   holds rows before the user turns to it; a show after the first (back from 查看客户) also
+//   starts the current tab again at page 1, at the top. The show's requests ask page 1 of the list's size (`firstPage`), or name
 //   the room alone (`roomOnly`: the server's default first page, whose rows go only to the tab
 //   that is not current; the current tab's list asks its own page 1);
 // - whole (Douyin Laike): each request brings the room's whole list, the badge counts its rows;
@@ -201,6 +201,8 @@ export function roomViewer(app: AppContext, _page: PageHandle, config: RoomViewe
     },
     onShow() {
       const again = shows++ > 0
+      // A list started again is read from its top, not from where the user left it.
+      if (again) for (const list of lists) list.scrollToTop()
       void show(0, again)
       void show(1, again)
     },

@@ -10,13 +10,21 @@
 //
 // The session is never put into the screen's state, shown, logged or stored: it is handed to the
 // chains of one sync and forgotten with them.
+//
+// What the user just did is shown: when a sync ends, the screen's listeners (`afterSync`) load
+// its stored list again, and the end is kept as the screen's last result (`state.last`) for the
+// screens that list nothing. The overlay's spinner turns only while the sync runs; an end text
+// or a re-bind notice on it stands still.
+//
+// The back arrow never leads nowhere: with no page below, it relaunches the workbench.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
-import { hubBack } from '@/components/navigation/hubReturn'
+import { dateTimeText } from '@/components/base/time'
+import { hubReturnTarget, readHubTag } from '@/components/navigation/hubReturn'
 import type { ServerReply } from '@/components/session/request'
 import type { ToastIcon } from '@/platform/types'
-import type { PageHandle, Query } from '@/runtime/router'
+import { onPageClose, type PageHandle, type Query } from '@/runtime/router'
 import { platformRequest, platformSession } from './api'
 import type { SyncScreenSettings } from './syncScreens'
 import type { PlatformReply, PlatformSessionHeaders } from './types'
@@ -24,6 +32,14 @@ import type { PlatformReply, PlatformSessionHeaders } from './types'
 /** What `gettoken` raises when no token is stored: the step ends, and nothing is said. */
 export const NO_TOKEN = '中断循环'
 export const SYNC_FAILED_TEXT = '同步失败'
+/** Where a back arrow with no page below it leads. */
+export const NO_PAGE_BELOW = '/pages/work/work'
+
+/** How the last sync of the screen ended, and when (local time). */
+export interface SyncResult {
+  text: string
+  at: string
+}
 
 export const isNoToken = (error: unknown) => error instanceof Error && error.message === NO_TOKEN
 
@@ -58,8 +74,14 @@ export function platformSyncPage(app: AppContext, _page: PageHandle, settings: S
     key: '',
     /** The sync control is enabled. */
     isdis: true,
-    overlay: { shown: false, text: '' },
+    /** `spinning` while the sync runs; an end text or a notice on the overlay stands still. */
+    overlay: { shown: false, text: '', spinning: false },
+    /** The end of the screen's last sync, or null before one ended. */
+    last: null as SyncResult | null,
   })
+  const synced: (() => void)[] = []
+  // A closed screen loads nothing again.
+  onPageClose(() => synced.splice(0))
   // The app's feedback: end texts show over the next screen when the user has left.
   const appUi = app.platform.ui
 
@@ -67,16 +89,26 @@ export function platformSyncPage(app: AppContext, _page: PageHandle, settings: S
     appUi.toast(text, icon, durationMs)
   }
 
-  function overlay(text: string): void {
+  function overlay(text: string, spinning = true): void {
     state.overlay.shown = true
     state.overlay.text = text
+    state.overlay.spinning = spinning
+  }
+
+  function record(text: string): void {
+    state.last = { text, at: dateTimeText(new Date()) }
   }
 
   /** Busy to idle: the overlay hidden, the control enabled, the end text (if any) said. */
   function end(text?: string, icon?: ToastIcon, durationMs?: number): void {
+    const running = !state.isdis
     state.overlay.shown = false
     state.isdis = true
-    if (text) say(text, icon, durationMs)
+    if (text) {
+      say(text, icon, durationMs)
+      record(text)
+    }
+    if (running) for (const listener of [...synced]) listener()
   }
 
   function wait(ms: number, then: () => void): SyncWait {
@@ -107,7 +139,8 @@ export function platformSyncPage(app: AppContext, _page: PageHandle, settings: S
      */
     finish(text: string = settings.end.text): void {
       if (settings.end.shown === 'overlay') {
-        overlay(text)
+        overlay(text, false)
+        record(text)
         wait(settings.end.waitMs, () => end())
       } else {
         wait(settings.end.waitMs, () => end(text))
@@ -123,7 +156,8 @@ export function platformSyncPage(app: AppContext, _page: PageHandle, settings: S
     /** The platform refused the session: its notice, then idle after the screen's wait; no end text. */
     rebind(): void {
       if (!settings.rebind) return
-      overlay(settings.rebind.text)
+      overlay(settings.rebind.text, false)
+      record(settings.rebind.text)
       wait(settings.rebind.waitMs, () => end())
     },
     /** The stored token for a server request of the sync; raises `NO_TOKEN` when there is none. */
@@ -137,13 +171,19 @@ export function platformSyncPage(app: AppContext, _page: PageHandle, settings: S
       const { path, queryKey } = settings.session
       return platformSession(app, queryKey === null ? { path, segment: state.key } : { path, query: { [queryKey]: state.key } })
     },
+    /** Runs whenever a sync of the screen ends, however it ended, while the screen is open. */
+    afterSync(listener: () => void): void {
+      synced.push(listener)
+    },
     /** One platform request at the screen's platform: the raw reply; rejects when none came. */
     makeRequest(path: string, method: 'GET' | 'POST', headers: PlatformSessionHeaders, body?: Record<string, unknown>, query?: Record<string, unknown>): Promise<PlatformReply> {
       return platformRequest(app, settings.platform, method, path, headers, body, query)
     },
-    returnback(): Promise<unknown> | void {
-      if (settings.back === 'back') return app.router.navigateBack(1)
-      hubBack(app, settings.back)
+    returnback(): Promise<unknown> {
+      const target = settings.back === 'back' ? { back: 1 } : hubReturnTarget(settings.back, readHubTag(app))
+      if ('relaunch' in target) return app.router.reLaunch(target.relaunch)
+      if (app.router.getCurrentPages().length < 2) return app.router.reLaunch(NO_PAGE_BELOW)
+      return app.router.navigateBack(1)
     },
   }
 }

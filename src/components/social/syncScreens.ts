@@ -41,10 +41,11 @@ export interface SyncScreenSettings {
   /** The re-bind notice (none on Xiaohongshu) and its wait. */
   rebind: { text: string; waitMs: number } | null
   /**
-   * The back arrow: the tag-reading family, Douyin enterprise relaunching the workbench on any
-   * other tag ("opportunities"), three others going back one page ("platformSync"); or always back.
+   * The back arrow: the tag-reading family ("platformSync": the message centre on "message", the
+   * home tab on "cus", else back one page), or always back one page. Either relaunches the
+   * workbench when no page is below.
    */
-  back: 'opportunities' | 'platformSync' | 'back'
+  back: 'platformSync' | 'back'
   /** The stored list's request and the screen a card opens; null where the list stays empty. */
   list: { path: string; opens: RoutePath | null } | null
 }
@@ -65,7 +66,7 @@ export const SYNC_SCREENS = {
     masked: false,
     end: { waitMs: 30000, text: '同步完成', shown: 'toast' },
     rebind: REBIND,
-    back: 'opportunities',
+    back: 'platformSync',
     list: { path: CORP_ROOMS_PAGE_PATH, opens: 'pages/douyinfo/douyinfo' },
   },
   juhaofang: {

@@ -7,7 +7,7 @@ import { APP_CONTEXT } from '@/components/app/context'
 import type { TestApp } from '../../../test/createTestApp'
 import type { RoutePath, RouteUrl } from '@/config/routes'
 import { ok, openScreen } from './chains/testkit'
-import { LAIKE_KEY, scriptLaike, scriptWxChannels, scriptWxMp, scriptWxStore, scriptXhs } from './chains/testPlatforms'
+import { LAIKE_KEY, scriptLaike, scriptWxChannels, scriptWxMp, scriptWxStore, scriptXhs, WX_CHANNELS_KEY, WX_MP_KEY, WX_STORE_KEY } from './chains/testPlatforms'
 import RoomSyncView from './RoomSyncView.vue'
 import RoomViewerView from './RoomViewerView.vue'
 import WechatSyncView from './WechatSyncView.vue'
@@ -20,15 +20,15 @@ afterEach(() => vi.useRealTimers())
 const mounted = <P extends object>(app: TestApp, component: object, props: P) => mount(component as never, { props: props as never, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
 
 describe('the WeChat screens', () => {
-  it.each<[RoutePath, string, (app: TestApp) => void, string, string, boolean]>([
-    ['pages/wxtidin/index', 'uniqId', (a) => scriptWxStore(a), '微信小店', '自定义同步时间', true],
-    ['pages/synchronization/index', 'uniqId', (a) => scriptWxChannels(a), '视频号', '自定义同步时间', true],
-    ['pages/wxmpDetail/index', 'accountUser', (a) => scriptWxMp(a), '微信公众号', '确认同步最新数据？', false],
-  ])('%s: the title, and "手动同步" opening a popup with its line and a picker: %s', async (route, key, script, title, line, picker) => {
-    const { app, screen } = await openScreen<WechatSyncScreen>(route, `/${route}?${key}=k` as RouteUrl, script)
+  it.each<[RoutePath, string, (app: TestApp) => void, string, string, boolean, string]>([
+    ['pages/wxtidin/index', `uniqId=${WX_STORE_KEY}`, (a) => scriptWxStore(a), '微信小店', '自定义同步时间', true, '暂无数据'],
+    ['pages/synchronization/index', `uniqId=${WX_CHANNELS_KEY}`, (a) => scriptWxChannels(a), '视频号', '自定义同步时间', true, '同步完成'],
+    ['pages/wxmpDetail/index', `accountUser=${WX_MP_KEY}`, (a) => scriptWxMp(a), '微信公众号', '确认同步最新数据？', false, '暂无数据'],
+  ])('%s: the title, its empty state, "手动同步" opening a popup with its line and a picker, and the end shown', async (route, key, script, title, line, picker, ended) => {
+    const { app, screen } = await openScreen<WechatSyncScreen>(route, `/${route}?${key}` as RouteUrl, script)
     const w = mounted(app, WechatSyncView, { screen })
     expect(w.find('.van-nav-bar__title').text()).toBe(title)
-    expect(w.text()).not.toContain('暂无相关数据')
+    expect(w.find('[data-test="sync-empty"]').text()).toContain('暂无相关数据')
     await w.find('[data-test="sync"]').trigger('click')
     await vi.waitFor(() => expect(document.body.querySelector('[data-test="sync-popup"]')?.textContent).toContain(line))
     const popup = document.body.querySelector('[data-test="sync-popup"]')!
@@ -40,6 +40,12 @@ describe('the WeChat screens', () => {
     expect(app.server.log).toEqual([])
     // The calendar measures itself on the next frame; let it before it goes.
     await new Promise((r) => setImmediate(r))
+    // After a sync the screen says how it ended, not a blank.
+    await screen.infozu()
+    await app.advance(3000)
+    await vi.waitFor(() => expect(w.find('[data-test="sync-result"]').text()).toContain(ended))
+    expect(w.find('[data-test="sync-empty"]').exists()).toBe(false)
+    expect(w.find('[data-test="sync-result"]').text()).toMatch(/同步时间：\d{4}-\d\d-\d\d \d\d:\d\d:\d\d/)
     w.unmount()
   })
 })

@@ -1,8 +1,10 @@
 // What the social screens' templates decide: the notice in place of the title, the binding
-// control on the Douyin list alone, a card showing only "解绑", the empty text, the masked overlay,
+// control on the Douyin list alone, a card's avatar slot and name line, the error line apart from
+// the empty text, the masked overlay,
 // and "查看客户" only on a clue that names its customer.
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
+import { nextTick, reactive } from 'vue'
 import { APP_CONTEXT } from '@/components/app/context'
 import { createAppWith } from '../../../test/onlyScreens'
 import AccountListView from './AccountListView.vue'
@@ -42,10 +44,13 @@ describe('the account list', () => {
     w.unmount()
   })
 
-  it('a Xiaohongshu card without picture and name shows only "解绑", whose tap opens nothing', async () => {
+  it('a Xiaohongshu card without picture and name keeps its slot and a name line; 解绑 opens nothing', async () => {
     const { app, w } = await accountList('xiaohongshu', [{ porchUserId: 'p1' }, { porchUserId: 'p2', snsNickName: '薯条', snsAvatar: 'javascript:x' }])
     const [bare, named] = w.findAll('[data-test="account"]')
-    expect(bare!.text()).toBe('解绑')
+    expect(bare!.find('[data-test="avatar"]').exists()).toBe(true)
+    expect(bare!.find('[data-test="avatar"] img').exists()).toBe(false)
+    expect(bare!.find('[data-test="name"]').text()).toBe('未命名账号')
+    expect(named!.find('[data-test="avatar"]').exists()).toBe(true)
     // A name is shown, an address that is not http(s) never loads.
     expect(named!.find('[data-test="name"]').text()).toBe('薯条')
     expect(named!.find('img').exists()).toBe(false)
@@ -56,6 +61,22 @@ describe('the account list', () => {
     await bare!.find('[data-test="account-open"]').trigger('click')
     await app.settle()
     expect(app.stack().at(-1)).toBe('pages/xiaohongshu/index')
+    w.unmount()
+  })
+
+  it('a failed load shows the error line, with no empty text, and its tap loads again', async () => {
+    const config = ACCOUNT_LISTS.wxOfficial
+    const app = createAppWith([config.route], { storage: { token: 't', tenantid: '17' } })
+    app.server.on('GET', config.listPath, { status: 500, message: '无权查看', data: null })
+    const screen = await app.open<AccountListScreen>(`/${config.route}`)
+    const w = mount(AccountListView, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    expect(w.find('[data-test="load-error"]').text()).toBe('无权查看，点击重新加载')
+    expect(w.text()).not.toContain('暂无相关数据')
+    app.server.on('GET', config.listPath, { status: 200, message: '', data: [] })
+    await w.find('[data-test="load-error"]').trigger('click')
+    await app.settle()
+    expect(w.find('[data-test="load-error"]').exists()).toBe(false)
+    expect(w.text()).toContain('暂无相关数据')
     w.unmount()
   })
 
@@ -84,11 +105,23 @@ describe('the sync frame', () => {
     ['xiaohongshu', true],
   ])('%s: the overlay blocks taps: %s; the control is off while busy', async (name, masked) => {
     const app = createAppWith([])
-    const state = { key: '', isdis: false, overlay: { shown: true, text: '数据同步中' } }
-    const w = mount(SyncPageView, { props: { frame: { state, settings: SYNC_SCREENS[name], returnback: () => undefined } }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    const state = { key: '', isdis: false, overlay: { shown: true, text: '数据同步中', spinning: true }, last: null }
+    const w = mount(SyncPageView, { props: { frame: { state, settings: SYNC_SCREENS[name], returnback: () => Promise.resolve() } }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
     expect(w.find('[data-test="sync-overlay"]').classes('sync__overlay--masked')).toBe(masked)
     await w.find('[data-test="sync"]').trigger('click')
     expect(w.emitted('sync')).toBeUndefined()
+    w.unmount()
+  })
+
+  it('the spinner turns only while the overlay says the sync runs', async () => {
+    const app = createAppWith([])
+    const state = reactive({ key: '', isdis: false, overlay: { shown: true, text: '数据同步中', spinning: true }, last: null })
+    const w = mount(SyncPageView, { props: { frame: { state, settings: SYNC_SCREENS.xiaohongshu, returnback: () => Promise.resolve() } }, global: { provide: { [APP_CONTEXT as symbol]: app } } })
+    expect(w.find('[data-test="sync-spinner"]').exists()).toBe(true)
+    Object.assign(state.overlay, { text: '已完成', spinning: false })
+    await nextTick()
+    expect(w.find('[data-test="sync-overlay"]').text()).toBe('已完成')
+    expect(w.find('[data-test="sync-spinner"]').exists()).toBe(false)
     w.unmount()
   })
 })

@@ -2,7 +2,7 @@
 // opening the live-room viewer, and "手动同步" for the account of `iesUid`. The frame and its
 // settings are the sync family's; the chains are in social/chains.
 //
-// A sync does not reload the list: the rows stay until a pull-down or the next opening.
+// When a sync ends the list starts again at page 1, so the rooms it stored are shown.
 import type { AppContext } from '@/components/app/context'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { storedRooms } from '@/components/social/api'
@@ -16,6 +16,7 @@ export default function dou(app: AppContext, page: PageHandle) {
   const frame = platformSyncPage(app, page, SYNC_SCREENS.douyin)
   const list = new PagedList<LiveRoom>(async (p) => fromRecordPage<LiveRoom>(await storedRooms(app, p.num, 'page')), { pageSize: 10 })
   const sync = douyinSync(app, frame)
+  frame.afterSync(() => void list.restart())
 
   /** The load: page 1, shown and paged from the start on 200; a refusal toasts (401/403 end the session). */
   async function init(): Promise<void> {

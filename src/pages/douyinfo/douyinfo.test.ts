@@ -62,11 +62,12 @@ describe('the viewer', () => {
     expect(app.server.requests('GET', CORP_CLUES_PAGE_PATH)).toHaveLength(2)
   })
 
-  it('a show after the first refreshes both badges and restarts the current tab; the tab stays', async () => {
+  it('a show after the first refreshes both badges and restarts the current tab at its top; the tab stays', async () => {
     const { app, screen } = await openViewer()
     await screen.changeTab(1)
     await app.router.navigateTo('/pages/cusInfo/cusInfo?id=5')
     await app.settle()
+    const scrolls = screen.lists.map((l) => l.state.scrollSignal)
     app.server.on('GET', CORP_COMMENTS_PAGE_PATH, (r: LoggedRequest) => pageOf(60, Number(r.query.current)))
     const clueAsks = app.server.requests('GET', CORP_CLUES_PAGE_PATH).length
     await app.router.navigateBack(1)
@@ -75,6 +76,8 @@ describe('the viewer', () => {
     expect(screen.state.badges).toEqual([60, 3])
     // The show's page 1 of both tabs, and the current tab's own restart.
     expect(app.server.requests('GET', CORP_CLUES_PAGE_PATH).length - clueAsks).toBe(2)
+    // Started again, each list is read from the top.
+    expect(screen.lists.map((l, i) => l.state.scrollSignal - scrolls[i]!)).toEqual([1, 1])
   })
 
   it('a refusal toasts its message and keeps the rows and the badge', async () => {

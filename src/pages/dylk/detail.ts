@@ -1,7 +1,7 @@
 // "抖音来客" sync: the account's stored rooms (the server's, none filtered out), a room opening the
 // Douyin Laike viewer, and "手动同步" for the account of `accountId`. It differs from the
 // Juhaofang screen: every show asks the session (kept for the next sync) but does not reload
-// the list, so a return from the viewer leaves it as it was.
+// the list, so a return from the viewer leaves it as it was; only the end of a sync does.
 import type { AppContext } from '@/components/app/context'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { laikeStoredRooms } from '@/components/social/api'

@@ -1,8 +1,8 @@
 // The Xiaohongshu sync (no title): the company's stored clues, loaded on every show; "选择时间"
 // with the window of days a sync asks for; "手动同步" for the account of `iesUid`. It differs
 // from the frame: the busy flag is `isLoading` (the frame's `isdis` turned round) and disables
-// both buttons; the overlay blocks taps; a show also closes any overlay; a sync does not reload
-// the list.
+// both buttons; the overlay blocks taps; a show also closes any overlay; the end of a sync loads
+// the list again, so the clues it stored are shown.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord, listOf } from '@/components/base/guards'
@@ -38,6 +38,7 @@ export default function xiaohongshu(app: AppContext, page: PageHandle) {
   })
   const loads = latest()
   const sync = xiaohongshuSync(app, frame, () => ({ currentDate: state.currentDate, currentDate2: state.currentDate2 }))
+  frame.afterSync(() => void init())
 
   async function init(): Promise<void> {
     const mine = loads.begin()

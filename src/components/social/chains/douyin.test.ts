@@ -164,18 +164,19 @@ describe('how a sync ends', () => {
   it.each<[string, unknown]>([
     ['error_code 1', { error_code: 1, description: 'session expired' }],
     ['HTTP 401', { status: 401, body: { error_code: 0 } }],
-  ])('a refused session (%s): the re-bind text for 3000 ms, then "同步完成" at 30000 ms', async (_n, refusal) => {
+  ])('a refused session (%s): the re-bind text, standing still, for 3000 ms, and no "同步完成" after it', async (_n, refusal) => {
     const { app, screen } = await openSync()
     scriptPlatform(app, { accountsReply: refusal })
     await screen.tongbu()
     await app.settle()
-    expect(screen.frame.state.overlay).toEqual({ shown: true, text: '请重新扫码绑定账号' })
+    expect(screen.frame.state.overlay).toEqual({ shown: true, text: '请重新扫码绑定账号', spinning: false })
     await app.advance(3000)
     expect(screen.frame.state).toMatchObject({ isdis: true, overlay: { shown: false } })
     expect(texts(app)).toEqual([])
     expect(app.platform.social.calls('douyin', P.DY_ROOM_LISTS_PATH)).toHaveLength(0)
+    // The sync ended on the notice: its completion wait says nothing.
     await app.advance(27000)
-    expect(texts(app)).toEqual(['同步完成'])
+    expect(texts(app)).toEqual([])
   })
 
   it('each failed comment page says "失败" at once; the rest of the room goes on', async () => {

@@ -183,7 +183,10 @@ export function douyinSync(app: AppContext, frame: SyncFrame) {
       if (!frame.begin()) return
       // A wait left by an earlier sync would end this one.
       completion?.cancel()
-      const wait = frame.wait(frame.settings.end.waitMs, () => frame.end(frame.settings.end.text))
+      // A sync that already ended (the re-bind notice) is not reported done.
+      const wait = frame.wait(frame.settings.end.waitMs, () => {
+        if (!frame.state.isdis) frame.end(frame.settings.end.text)
+      })
       completion = wait
       const endEarly = (endText: string) => {
         wait.cancel()

@@ -122,6 +122,19 @@ describe('a Douyin Laike sync', () => {
     expect(said(app)).toEqual([])
   })
 
+  it('the end of a sync lists the stored rooms again, from page 1', async () => {
+    const { app, screen } = await openScreen<Screen & { list: { state: { rows: Entry[] } } }>('pages/dylk/detail', URL, (a) => scriptLaike(a, {}))
+    const roomsPath = `${P.LAIKE_ROOMS_PAGE_PATH}/${LAIKE_KEY}`
+    expect(app.server.requests('GET', roomsPath)).toHaveLength(1)
+    app.server.on('GET', roomsPath, ok({ records: [{ roomId: 'r9', cover: 'https://cdn.test/c.png' }], pages: 1, total: 1 }))
+    await screen.tongbu()
+    await drain(app)
+    await app.advance(1000)
+    expect(busy(screen.frame)).toEqual(IDLE)
+    expect(app.server.last('GET', roomsPath)?.query).toMatchObject({ current: '1' })
+    expect(screen.list.state.rows.map((r) => r.roomId)).toEqual(['r9'])
+  })
+
   it('no member ends the sync at once and quietly', async () => {
     const { app, screen } = await synced({ dataAccount: { data: { officialAwemeUsers: [], craftsmanUsers: [] } } })
     expect(busy(screen.frame)).toEqual(IDLE)

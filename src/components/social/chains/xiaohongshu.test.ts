@@ -72,11 +72,18 @@ describe('a Xiaohongshu sync', () => {
       { transType: 4, clueSourceId: 'card', belongUserId: 'seller-card', phone: 'phone-card', wechat: 'wx-card' },
     ])
     expect(busy(screen.frame)).toEqual({ overlay: '已完成', enabled: false })
+    // An end stands still on the overlay.
+    expect(screen.frame.state.overlay.spinning).toBe(false)
     expect(screen.isLoading).toBe(true)
+    const loads = app.server.requests('GET', P.XHS_CLUES_PAGE_PATH).length
+    app.server.on('GET', P.XHS_CLUES_PAGE_PATH, { status: 200, message: '', data: { records: [{ nickName: '新线索' }], pages: 1, total: 1 } })
     await app.advance(1000)
     expect(busy(screen.frame)).toEqual(IDLE)
     expect(screen.isLoading).toBe(false)
     expect(app.platform.ui.toasts).toEqual([])
+    // The clues it stored are listed as the sync ends.
+    expect(app.server.requests('GET', P.XHS_CLUES_PAGE_PATH)).toHaveLength(loads + 1)
+    expect((screen as unknown as { state: { rows: Entry[] } }).state.rows).toEqual([{ nickName: '新线索' }])
   })
 
   it('a window of 2024-03-01 to 2024-03-05 asks from its first second to its last', async () => {
