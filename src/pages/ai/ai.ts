@@ -14,6 +14,7 @@ import { listOf } from '@/components/base/guards'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { backOrTab } from '@/components/navigation/backOrTab'
 import { storedUserIsRestricted } from '@/components/rights/codes'
 import { copyRobotTask, deleteRobotTask, refreshRobotTask, robotTasks, toggleRobotTask } from '@/components/robot/api'
 import { loadingOverlay } from '@/components/robot/overlay'
@@ -83,8 +84,9 @@ export default function ai(app: AppContext, _page: PageHandle) {
       void loadRobotTasks()
     },
 
+    /** The back arrow: reached by a relaunch from the call records, it may have no page below. */
     back() {
-      void app.router.navigateBack()
+      backOrTab(app)
     },
 
     /** "新建". */
