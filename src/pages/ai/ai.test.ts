@@ -181,7 +181,7 @@ describe('refresh and the row menu', () => {
     await screen.menu(b!, '复制')
     await screen.menu(b!, '编辑')
     await app.settle()
-    expect([screen.state.menuOf, app.stack().at(-1), app.router.top()?.query]).toEqual(['b', 'pages/addai/addai', { taskId: 'b', user_id: '101' }])
+    expect([screen.state.menuOf, app.stack().at(-1), app.router.top()?.query]).toEqual(['b', 'pages/addai/addai', { taskId: 'b', user_id: '101', running: '1' }])
     await app.router.navigateBack()
     screen.toggleMenu(b!)
     expect(screen.state.menuOf).toBeNull()

@@ -154,7 +154,11 @@ export default function ai(app: AppContext, _page: PageHandle) {
 
     async menu(row: RobotTask, entry: TaskMenuEntry) {
       if (entry === '复制') copy.open(row)
-      else if (entry === '编辑') void app.router.navigateTo(buildUrl('pages/addai/addai', { taskId: row.uuid, user_id: row.user_id === undefined ? '' : String(row.user_id) }))
+      else if (entry === '编辑') {
+        // A running task's own seats count as free to its form's capacity check.
+        const running = toggleKind(row) === 'pause' ? '1' : undefined
+        void app.router.navigateTo(buildUrl('pages/addai/addai', { taskId: row.uuid, user_id: row.user_id === undefined ? '' : String(row.user_id), running }))
+      }
       else {
         if (!(await app.ui.dialog({ title: DELETE_TITLE, content: DELETE_TEXT }))) return
         const reply = await deletes.run(() => deleteRobotTask(app, row))

@@ -145,6 +145,22 @@ describe('the filters', () => {
     expect(asked(app).at(-1)).toMatchObject({ phone: '', intention_tags: '', read_at: '', rounds: '', bills: '' })
   })
 
+  it('"筛选" with a turns input of "-3" says so at the input, keeps it as typed and sends nothing', async () => {
+    const { app, screen } = await openRecords()
+    await app.advance(2000)
+    screen.openPanel()
+    screen.setRange('roundsFrom', '-3')
+    screen.setRange('roundsTo', '5')
+    screen.applyPanel()
+    await app.settle()
+    expect([screen.state.rangeErrors, screen.state.ranges.roundsFrom, screen.state.panel, asked(app).length]).toEqual([{ roundsFrom: '请输入正确的对话轮数' }, '-3', true, 1])
+    screen.setRange('roundsFrom', '3')
+    expect(screen.state.rangeErrors.roundsFrom).toBeUndefined()
+    screen.applyPanel()
+    await app.settle()
+    expect([screen.state.panel, asked(app).at(-1)?.rounds]).toEqual([false, '3,5'])
+  })
+
   it('a tap outside the panel closes it and keeps its inputs', async () => {
     const { screen } = await openRecords()
     screen.openPanel()

@@ -17,6 +17,7 @@ import {
   detailKeys,
   NO_RANGES,
   rangeFault,
+  rangeInputFaults,
   RECORD_MENUS,
   RECORDS_PAGE_SIZE,
   recordQuery,
@@ -35,6 +36,8 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     uuid: '',
     filters: { read_at: '', intention_tags: '', phone: '' },
     ranges: { ...NO_RANGES } as RangeInputs,
+    /** The messages at the side panel's inputs that hold no count. */
+    rangeErrors: {} as Partial<Record<keyof RangeInputs, string>>,
     panel: false,
   })
   const dropdown = new FilterDropdown(RECORD_MENUS, [])
@@ -143,6 +146,7 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     /** "重置" in the side panel: every filter and range, the bar's marks, the panel. */
     resetPanel() {
       state.ranges = { ...NO_RANGES }
+      state.rangeErrors = {}
       Object.assign(state.filters, { read_at: '', intention_tags: '', phone: '' })
       dropdown.reset()
       state.panel = false
@@ -150,8 +154,19 @@ export default function jilu(app: AppContext, _page: PageHandle) {
       void loadRobotCallRecords()
     },
 
-    /** "筛选" in the side panel: an incomplete range is said and the panel stays. */
+    /** An input of the side panel as typed; its message goes until the next "筛选". */
+    setRange(key: keyof RangeInputs, value: string) {
+      state.ranges[key] = value
+      if (state.rangeErrors[key]) state.rangeErrors = { ...state.rangeErrors, [key]: undefined }
+    },
+
+    /**
+     * "筛选" in the side panel: an input that is no count is said at it, an incomplete range is
+     * toasted; either way the panel stays and nothing loads.
+     */
     applyPanel() {
+      state.rangeErrors = rangeInputFaults(state.ranges)
+      if (Object.keys(state.rangeErrors).length > 0) return
       const fault = rangeFault(state.ranges)
       if (fault) {
         app.ui.toast(fault, 'none')
