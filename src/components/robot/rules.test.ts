@@ -155,7 +155,7 @@ describe('the task form', () => {
     expect(capacityFault(maximum, line, seatsOwnedOn(own, running, line))).toBe(fault)
   })
 
-  it.each<[unknown, unknown, Record<string, string>]>([
+  it.each<[string | number, string | number, Record<string, string>]>([
     ['-2', '', { maximumcall: '请输入正确的最大并发数' }],
     ['1.5', '', { maximumcall: '请输入正确的最大并发数' }],
     ['3', '12abc', { call_pause_second: '请输入正确的呼叫间隔' }],

@@ -30,6 +30,13 @@ export const DELETE_TEXT = '确定删除该任务吗'
 
 const isTask = (r: Record<string, unknown>) => typeof r.uuid === 'string' && r.uuid !== ''
 
+/** The rows of a list reply; null when it holds no list, or a list of which no entry is a task. */
+function taskRows(data: unknown): RobotTask[] | null {
+  const rows = listOf<RobotTask>(data, isTask)
+  if (!rows || (rows.length === 0 && Array.isArray(data) && data.length > 0)) return null
+  return rows
+}
+
 export default function ai(app: AppContext, _page: PageHandle) {
   const state = reactive({
     taskType: 0 as TaskScope,
@@ -37,6 +44,8 @@ export default function ai(app: AppContext, _page: PageHandle) {
     rows: [] as RobotTask[],
     /** The `uuid` of the row whose menu is open, or null. */
     menuOf: null as string | null,
+    /** The newest load failed: the rows shown (if any) are not its answer. */
+    failed: false,
   })
   // The menu opens with its first entry, "全部任务", shown as chosen.
   const dropdown = new FilterDropdown(scopeMenus(storedUserIsRestricted(app)), [[[0]]])
@@ -52,13 +61,23 @@ export default function ai(app: AppContext, _page: PageHandle) {
     guardMs: TAP_GUARD_MS,
   })
 
-  /** The list of the scope and name in force; only the newest reply is shown. */
+  /**
+   * The list of the scope and name in force; only the newest reply is shown. A load that brought
+   * no list (a refusal, no reply, a reply that is no JSON or whose `data` is no list of tasks)
+   * keeps the rows there were and puts up the error line, which stays until a load succeeds.
+   */
   function loadRobotTasks(overlaid = true): Promise<void> {
     const newest = lists.begin()
     const load = async () => {
       const reply = await robotTasks(app, { taskType: state.taskType, name: state.name })
-      if (!newest() || reply?.status !== 200) return
-      state.rows = listOf<RobotTask>(reply.data, isTask) ?? []
+      if (!newest()) return
+      const rows = reply?.status === 200 ? taskRows(reply.data) : null
+      if (!rows) {
+        state.failed = true
+        return
+      }
+      state.rows = rows
+      state.failed = false
     }
     return overlaid ? overlay.during(load) : load()
   }
@@ -87,6 +106,11 @@ export default function ai(app: AppContext, _page: PageHandle) {
     /** The back arrow: reached by a relaunch from the call records, it may have no page below. */
     back() {
       backOrTab(app)
+    },
+
+    /** The error line's retry: the scope and search in force, again. */
+    retry() {
+      void loadRobotTasks()
     },
 
     /** "新建". */

@@ -70,17 +70,18 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     const ticket = list.begin(q)
     await overlay.during(async () => {
       const reply = await robotCallRecords(app, q, 'reload')
-      // A refusal was toasted (or ended the session): the rows stay.
-      if (reply?.status === 200) list.adopt(ticket, fromRecordPage(reply, 'pages', isRow))
+      // A refusal was toasted (or ended the session); whatever failed, the rows stay under the
+      // list's error line, whose tap asks page 1 again.
+      list.adopt(ticket, fromRecordPage(reply, 'pages', isRow))
     })
   }
 
-  /** Typing in the search box: unguarded, silent, listed only on status 200. */
+  /** Typing in the search box: unguarded and without toast; a failure puts up the error line over the kept rows. */
   async function searchLoad(): Promise<void> {
     const q = query(1)
     const ticket = list.begin(q)
     const reply = await robotCallRecords(app, q, 'search')
-    if (reply?.status === 200) list.adopt(ticket, fromRecordPage(reply, 'pages', isRow))
+    list.adopt(ticket, fromRecordPage(reply, 'pages', isRow))
   }
 
   return {
