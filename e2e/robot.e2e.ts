@@ -1,7 +1,7 @@
 import { beforeAll, expect } from 'vitest'
 import { journey, noToast, resetDemo, sees, settled } from './harness.ts'
 import { Phone } from './pages/phone.ts'
-import { LEADS, Leads, RECORDS, TASKS, TaskList } from './pages/robot.ts'
+import { CALL, LEADS, Leads, RECORDS, TASK_FORM, TASKS, TaskForm, TaskList } from './pages/robot.ts'
 import { MANAGER, RESTRICTED, signIn } from './pages/signIn.ts'
 import { Workbench } from './pages/workbench.ts'
 
@@ -140,6 +140,78 @@ journey('as the manager: sync the day\'s leads, join one to the opportunities an
   await settled(j)
   await j.shot('robot ai call leads')
   await j.tap(j.page.locator('[data-test="recording-modal-close"]').locator('visible=true'))
+})
+
+journey('as the manager: the row menu of the first of several task cards edits, copies and deletes that task, drawn above the cards below', async (j) => {
+  await signIn(j, MANAGER)
+  await (await Workbench.open(j)).openTile('r', TASKS)
+  const tasks = new TaskList(j)
+  await expect.poll(() => tasks.cards().count(), WAIT).toBeGreaterThanOrEqual(3)
+
+  // 编辑: the first task's form, not the next card's call records; a rename of it saves.
+  const first = await tasks.cardAt(0)
+  await tasks.rowMenu(first.card, '编辑')
+  await j.waitForRoute(TASK_FORM)
+  expect((await j.query()).get('taskId')).toBe(first.uuid)
+  const form = new TaskForm(j)
+  await expect.poll(() => form.value('task-name'), WAIT).toBe(first.name)
+  const renamed = `${first.name}（改）`
+  await form.type('task-name', renamed)
+  await form.save()
+  await sees(j, '编辑任务成功')
+  await j.waitForRoute(TASKS)
+  expect((await j.sent('/yf/telRobot/login/task/save')).map((r) => r.query.taskId)).toEqual([first.uuid])
+  await expect.poll(async () => (await tasks.cardAt(0)).name, WAIT).toBe(renamed)
+
+  // 复制: the dialog for the first task; the copy is listed.
+  await tasks.rowMenu(tasks.cards().first(), '复制')
+  const dialog = j.page.locator('[data-test="copy-dialog"]').locator('visible=true')
+  await dialog.waitFor()
+  await settled(j)
+  await j.page.locator('[data-test="copy-name"] input').locator('visible=true').fill('首张卡片的副本')
+  await j.tap(dialog.locator('.form-dialog__confirm'))
+  await sees(j, '复制成功')
+  expect((await j.sent('/yf/telRobot/task/copy')).map((r) => r.query)).toEqual([expect.objectContaining({ uuid: first.uuid, taskName: '首张卡片的副本' })])
+  await tasks.card('首张卡片的副本').waitFor(WAIT)
+
+  // 删除: the newest task, the copy, now stands first; its menu deletes it and nothing else.
+  const copy = await tasks.cardAt(0)
+  expect(copy.name).toBe('首张卡片的副本')
+  const before = await tasks.cards().count()
+  await tasks.rowMenu(copy.card, '删除')
+  const confirm = j.page.locator('.van-dialog').locator('visible=true')
+  await confirm.getByText('确定删除该任务吗').waitFor()
+  await j.tap(confirm.locator('.van-dialog__confirm'))
+  await sees(j, '删除成功')
+  await expect.poll(() => tasks.cards().count(), WAIT).toBe(before - 1)
+  expect((await j.sent('/yf/telRobot/task/delete')).map((r) => r.query.uuid)).toEqual([copy.uuid])
+  expect(await tasks.card(renamed).count()).toBe(1)
+  // No tap went to a card's call records.
+  expect(await j.route()).toBe(TASKS)
+  expect((await j.sent('/yf/telRobot/getRecordList'))).toEqual([])
+})
+
+journey('as the manager: the back arrows from a call detail lead through the records and the task list to the workbench', async (j) => {
+  await signIn(j, MANAGER)
+  await (await Workbench.open(j)).openTile('r', TASKS)
+  const tasks = new TaskList(j)
+  const records = await tasks.openRecords(BIG_TASK)
+  await expect.poll(() => records.rows().count(), WAIT).toBeGreaterThan(0)
+  const call = await records.open(0)
+  await call.part('detail-callee').waitFor()
+  expect(await j.route()).toBe(CALL)
+
+  await call.back()
+  await j.waitForRoute(RECORDS)
+  await expect.poll(() => records.rows().count(), WAIT).toBeGreaterThan(0)
+  await records.back()
+  await j.waitForRoute(TASKS)
+  await expect.poll(() => tasks.cards().count(), WAIT).toBeGreaterThan(0)
+  // Relaunched by the records, the list has no page below: its arrow relaunches the workbench.
+  await tasks.back()
+  await j.waitForRoute('pages/work/work')
+  await new Workbench(j).screen.locator('[data-group="customers"]').waitFor()
+  expect(await j.page.getByText('已经是第一页', { exact: true }).count()).toBe(0)
 })
 
 journey('the restricted account sees neither robot tile', async (j) => {
