@@ -214,6 +214,31 @@ journey('as the manager: the back arrows from a call detail lead through the rec
   expect(await j.page.getByText('已经是第一页', { exact: true }).count()).toBe(0)
 })
 
+journey('as the manager: a task list that failed to load says so with a retry above the rows it kept, and the retry lists the tasks', async (j) => {
+  await signIn(j, MANAGER)
+  const list = '**/prod/yf/telRobot/getTaskListPageMobile?*'
+  await j.page.route(list, (route) => route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify({ status: 200, message: '', data: null }) }))
+  await (await Workbench.open(j)).openTile('r', TASKS)
+  const tasks = new TaskList(j)
+  const error = tasks.screen.locator('[data-test="task-error"]')
+  await error.waitFor(WAIT)
+  expect([await error.innerText(), await tasks.cards().count()]).toEqual(['请求失败，点击重新加载', 0])
+  await j.page.unroute(list)
+  await j.tap(error)
+  await expect.poll(() => tasks.cards().count(), WAIT).toBeGreaterThan(1)
+  expect(await error.count()).toBe(0)
+
+  // A search without reply keeps the rows, under the line, until a search is answered.
+  const shown = await tasks.cards().count()
+  await j.page.route(list, (route) => route.abort('connectionreset'))
+  await tasks.screen.locator('[data-test="task-search"] input').fill('回访')
+  await error.waitFor(WAIT)
+  expect(await tasks.cards().count()).toBe(shown)
+  await j.page.unroute(list)
+  await tasks.screen.locator('[data-test="task-search"] input').fill('回访客户')
+  await expect.poll(() => error.count(), WAIT).toBe(0)
+})
+
 journey('the restricted account sees neither robot tile', async (j) => {
   await signIn(j, RESTRICTED)
   const bench = await Workbench.open(j)
