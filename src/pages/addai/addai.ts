@@ -1,10 +1,12 @@
 // "新增任务" / "编辑任务", the robot task form: the fourteen fields over the robot's resources, the
 // line capacity check before a save, and dynamic seats excluding the end action.
 //
-// It differs from the literal form in three ways: it goes back only 1000 ms after a save with
+// It differs from the literal form in four ways: it goes back only 1000 ms after a save with
 // status 200 (a refused save shows the server's `message` and stays open with what was typed, its
 // guard released at once); an edit whose task did not load says so ("任务详情加载失败"), offers a
-// retry and never saves; and the number fields take digits only, said at the field.
+// retry and never saves; the number fields take digits only, said at the field; and the line
+// check counts a running task's own seats as free to it, with the lines asked again on every
+// later show (their residue changes as tasks start and end).
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'

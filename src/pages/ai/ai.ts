@@ -1,12 +1,14 @@
 // "AI呼出任务", the robot's task list: the tasks of a scope and a name, started and paused, their
 // figures refreshed, copied, edited and deleted; a card opens the task's call records.
 //
-// It differs from the literal list in four ways: of overlapping list loads (every edit of the
-// search runs one) only the newest reply is applied; the copy dialog closes only on a reply with
-// status 200 (a refused copy keeps it open with the typed name, the guard released); a start,
-// pause, copy or delete without reply says the network failed instead of nothing; and the reload
-// after such an action runs without the loading overlay, which would take the place of the
-// action's message before it could be read.
+// It differs from the literal list in six ways: of overlapping list loads (every edit of the
+// search runs one) only the newest reply is applied; a load that brought no list keeps the rows
+// under an error line with a retry, so a failure is never shown as no tasks; the copy dialog
+// closes only on a reply with status 200 (a refused copy keeps it open with the typed name, the
+// guard released); a start, pause, copy or delete without reply says the network failed instead
+// of nothing; the reload after such an action runs without the loading overlay, which would take
+// the place of the action's message before it could be read; and the back arrow with no page
+// below (the call records relaunch this list) relaunches the hub it was opened from.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
