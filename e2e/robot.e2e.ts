@@ -122,11 +122,18 @@ journey('as the manager: sync the day\'s leads, join one to the opportunities an
   await leads.sync().waitFor()
   await settled(j)
   await j.shot('robot lead sync')
+  const before = await leads.rows().count()
+  const pagesBefore = (await j.sent('/yfCallRecord/conditionPage')).length
   await j.tap(leads.sync().locator('.form-dialog__confirm'))
-  await j.page.getByText(/^同步成功，新增[1-9]\d*条线索$/).first().waitFor()
+  const said = await j.page.getByText(/^同步成功，新增[1-9]\d*条线索$/).first()
+  await said.waitFor()
+  const added = Number(/新增(\d+)条/.exec(await said.innerText())?.[1])
   const sync = (await j.sent('/yfCallRecord/sync'))[0]!
   expect(sync.query).toMatchObject({ tag: 'A', auto2Opportunity: '0', taskIds: '', assignUser: '' })
   await expect.poll(() => leads.sync().count(), WAIT).toBe(0)
+  // The list is asked again from page 1 and shows the new leads at once.
+  await expect.poll(async () => (await j.sent('/yfCallRecord/conditionPage')).slice(pagesBefore).map((r) => r.query.current), WAIT).toContain('1')
+  await expect.poll(() => leads.rows().count(), WAIT).toBeGreaterThanOrEqual(Math.min(10, before + added))
 
   await leads.filter(0, 'A')
   await expect.poll(async () => (await j.sent('/yfCallRecord/conditionPage')).at(-1)?.query.intentionResults, WAIT).toBe('1')
