@@ -35,6 +35,28 @@ export class TaskList {
     return this.cards().filter({ has: this.j.page.getByText(name, { exact: true }) })
   }
 
+  /** The card at `index` from the top, and its task's `uuid`. */
+  async cardAt(index: number): Promise<{ card: Locator; uuid: string; name: string }> {
+    const card = this.cards().nth(index)
+    return { card, uuid: (await card.getAttribute('data-task')) ?? '', name: await card.locator('[data-test="task-name"]').innerText() }
+  }
+
+  /**
+   * Opens "更多" on `card` and taps one entry of its menu, as a finger does: the tap lands where
+   * the entry is drawn, so an entry under the next card would give that card the tap.
+   */
+  async rowMenu(card: Locator, entry: '复制' | '编辑' | '删除'): Promise<void> {
+    // The menu stays open over a return from 编辑 or 复制: a tap on "更多" would close it.
+    if ((await card.locator('[data-test="task-menu"]').count()) === 0) await this.j.tap(card.locator('[data-test="task-more"]'))
+    const item = card.locator(`[data-test="task-menu-${entry}"]`)
+    await item.waitFor()
+    await this.j.tap(item)
+  }
+
+  async back(): Promise<void> {
+    await this.j.tap(this.screen.locator('[data-test="nav"] .van-nav-bar__left'))
+  }
+
   async add(): Promise<TaskForm> {
     await this.j.tap(this.screen.locator('[data-test="task-add"]'))
     await this.j.waitForRoute(TASK_FORM)
@@ -89,6 +111,10 @@ export class Records {
     return this.screen.locator('[data-test="record-row"]')
   }
 
+  async back(): Promise<void> {
+    await this.j.tap(this.screen.locator('[data-test="nav"] .van-nav-bar__left'))
+  }
+
   /** Picks an entry of "意向标签" (0) or "是否查看" (1). */
   filter(menu: number, entry: string): Promise<void> {
     return menuEntry(this.j, this.screen, menu, entry)
@@ -135,6 +161,10 @@ export class CallDetail {
 
   async next(): Promise<void> {
     await this.j.tap(this.part('pager-next'))
+  }
+
+  async back(): Promise<void> {
+    await this.j.tap(this.part('nav').locator('.van-nav-bar__left'))
   }
 
   async play(): Promise<void> {

@@ -118,18 +118,39 @@ export function robotCallDetail(app: AppContext, ids: CallIds): Reply<RobotCallD
 }
 
 /**
- * A call's recording as a temporary file, asked with the session headers (the recording is the
- * company's, not a public address), each id one path segment. Null when no reply came or an id
- * could not be a segment.
+ * Whether a file's first bytes (Latin-1) are those of an audio file: WAV, MP3 (a tag or a frame),
+ * AAC, M4A, OGG, FLAC, AMR or WebM. An error page, a JSON refusal or an empty body is none.
  */
-export async function downloadRobotRecording(app: AppContext, ids: CallIds): Promise<DownloadResult | null> {
+export function isAudioHead(head: string | undefined): boolean {
+  if (!head) return false
+  const code = (i: number) => head.charCodeAt(i)
+  if (head.startsWith('RIFF')) return head.length < 12 || head.slice(8, 12) === 'WAVE'
+  if (head.startsWith('ID3') || head.startsWith('OggS') || head.startsWith('fLaC') || head.startsWith('#!AMR')) return true
+  // An MPEG or ADTS frame starts with eleven set bits.
+  if (head.length >= 2 && code(0) === 0xff && (code(1) & 0xe0) === 0xe0) return true
+  if (head.slice(4, 8) === 'ftyp') return true
+  return head.startsWith('\x1a\x45\xdf\xa3')
+}
+
+/** What became of a recording download: the audio file, a reply that is no recording, or none. */
+export type RecordingDownload = { kind: 'audio'; file: DownloadResult } | { kind: 'notAudio' } | { kind: 'noReply' }
+
+/**
+ * A call's recording as a temporary file, asked with the session headers (the recording is the
+ * company's, not a public address), each id one path segment. Only a 200 whose bytes are audio
+ * counts: an error page or a refusal is no recording. No reply (a reset, a cut-off body, the
+ * time-out) is said apart; an id that could not be a segment sends nothing and is no recording.
+ */
+export async function downloadRobotRecording(app: AppContext, ids: CallIds): Promise<RecordingDownload> {
   const p = RECORDING_DOWNLOAD_PATH + path`/${String(ids.userId)}/${String(ids.taskId)}/${String(ids.recordId)}`
-  if (isRefusedPath(p)) return null
+  if (isRefusedPath(p)) return { kind: 'notAudio' }
+  let file: DownloadResult
   try {
-    return await app.platform.files.download(app.api.url(p), REQUEST_TIMEOUT_MS, app.api.sessionHeaders())
+    file = await app.platform.files.download(app.api.url(p), REQUEST_TIMEOUT_MS, app.api.sessionHeaders())
   } catch {
-    return null
+    return { kind: 'noReply' }
   }
+  return file.status === 200 && isAudioHead(file.head) ? { kind: 'audio', file } : { kind: 'notAudio' }
 }
 
 // ---- AI call leads -------------------------------------------------------------------------------

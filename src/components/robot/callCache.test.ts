@@ -95,4 +95,41 @@ describe('the call cache', () => {
     expect(await stepping).toBeNull()
     expect([cache.state.position, cache.state.records.length, cache.fetching]).toEqual([20, 20, false])
   })
+
+  // Two loads overlap (two quick shows): only the newest one's reply is taken, in either order.
+  const page = (ids: number[], total: number) => ({ status: 200, message: '', data: { records: ids.map(row), total, pages: 1 } })
+
+  it.each<[string, 'older first' | 'older last']>([
+    ['the older reply arrives first', 'older first'],
+    ['the older reply arrives last', 'older last'],
+  ])('of two overlapping loads the newest wins: %s', async (_case, order) => {
+    const { app, cache } = opened(1, 1)
+    const held: ((v: unknown) => void)[] = []
+    app.server.on('GET', CALL_RECORDS_PATH, () => new Promise((r) => held.push(r)))
+    const older = cache.load()
+    const newer = cache.load()
+    await app.settle()
+    expect(held).toHaveLength(2)
+    const [answerOlder, answerNewer] = [() => held[0]!(page([1, 2, 3], 3)), () => held[1]!(page([7, 8], 2))]
+    if (order === 'older first') answerOlder()
+    answerNewer()
+    if (order === 'older last') answerOlder()
+    expect([await older, await newer]).toEqual([false, true])
+    expect([cache.state.records.map((r) => r.id), cache.state.total, cache.state.loaded]).toEqual([['r7', 'r8'], 2, true])
+  })
+
+  it('a newer load that fails leaves what was there; the older reply it overtook is not taken either', async () => {
+    const { app, cache } = opened(1, 1)
+    serve(app, 5)
+    await cache.load()
+    const held: ((v: unknown) => void)[] = []
+    app.server.on('GET', CALL_RECORDS_PATH, () => new Promise((r) => held.push(r)))
+    const older = cache.load()
+    const newer = cache.load()
+    await app.settle()
+    held[1]!({ status: 500, message: '稍后再试', data: null })
+    held[0]!(page([9], 1))
+    expect([await older, await newer]).toEqual([false, false])
+    expect([cache.state.records.map((r) => r.id), cache.state.total]).toEqual([['r1', 'r2', 'r3', 'r4', 'r5'], 5])
+  })
 })

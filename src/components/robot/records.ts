@@ -1,6 +1,7 @@
 // The call records' query and filters: the two menus, the side panel's two ranges, and the keys
 // the call detail is opened with, so that its cache asks for the very rows the list shows.
 import type { FilterMenu, MenuValues } from '@/components/filters/filterDropdown'
+import { firstFailure, numberRule } from '@/components/forms/rules'
 import { INTENTION_GRADES } from './grades'
 import type { RecordFilters, RobotCallRecord, RobotCallRecordQuery } from './types'
 
@@ -8,6 +9,8 @@ import type { RecordFilters, RobotCallRecord, RobotCallRecordQuery } from './typ
 export const RECORDS_PAGE_SIZE = 20
 export const TURNS_MISSING = '请输入对话轮数'
 export const CALL_TIME_MISSING = '请输入通话时间'
+export const TURNS_FAULT = '请输入正确的对话轮数'
+export const CALL_TIME_FAULT = '请输入正确的通话时间'
 
 /** "意向标签" and "是否查看", each a single list of entries. */
 export const RECORD_MENUS: FilterMenu[] = [
@@ -45,6 +48,23 @@ export const NO_RANGES: RangeInputs = { roundsFrom: '', roundsTo: '', billsFrom:
 /** A range as the query sends it: both numbers as typed, the first first; empty unless both are filled. */
 export function rangeText(from: string, to: string): string {
   return from !== '' && to !== '' ? `${from},${to}` : ''
+}
+
+const RANGE_RULES = {
+  roundsFrom: [{ ...numberRule('count'), message: TURNS_FAULT }],
+  roundsTo: [{ ...numberRule('count'), message: TURNS_FAULT }],
+  billsFrom: [{ ...numberRule('count'), message: CALL_TIME_FAULT }],
+  billsTo: [{ ...numberRule('count'), message: CALL_TIME_FAULT }],
+} as const
+
+/** The inputs that are no count as typed ("-3", "1.5", "12abc"), each with its message at the input. */
+export function rangeInputFaults(inputs: RangeInputs): Partial<Record<keyof RangeInputs, string>> {
+  const faults: Partial<Record<keyof RangeInputs, string>> = {}
+  for (const key of Object.keys(RANGE_RULES) as (keyof RangeInputs)[]) {
+    const fault = firstFailure(inputs[key], RANGE_RULES[key])
+    if (fault) faults[key] = fault
+  }
+  return faults
 }
 
 /** What "筛选" says of an incomplete range, or null: turns are checked before call times. */

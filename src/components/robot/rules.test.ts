@@ -12,10 +12,11 @@ import {
   noOptions,
   optionLists,
   seatsAfterEndAction,
+  seatsOwnedOn,
   taskBody,
   taskFormFaults,
 } from './taskForm'
-import { confirmedMenus, detailKeys, rangeFault, rangeText, recordQuery, NO_RANGES } from './records'
+import { confirmedMenus, detailKeys, rangeFault, rangeInputFaults, rangeText, recordQuery, NO_RANGES } from './records'
 import { confirmedLeadMenus, dayTimes, isJoined, lastDay, leadNumberLine, syncFaults, syncFormDefaults, syncRequest } from './leads'
 import { TASK_FIELDS, type RobotTask } from './types'
 
@@ -139,6 +140,36 @@ describe('the task form', () => {
     expect(capacityFault(maximum, { value: 1, residue: residue as number })).toBe(fault)
   })
 
+  // The residue is what the other running tasks leave: a running task's own seats on its line are
+  // free to it, so a rename of a task running at the line's full use still passes.
+  it.each<[string, { lineId: unknown; maximum: unknown } | null, boolean, unknown, unknown, string | null]>([
+    ['a running task keeping its maximum on a full line', { lineId: 21, maximum: 5 }, true, 5, 0, null],
+    ['a running task raising its maximum by the residue', { lineId: '21', maximum: '5' }, true, 7, 2, null],
+    ['a running task raising it beyond', { lineId: 21, maximum: 5 }, true, 8, 2, '最大并发应小于使用线路余量7'],
+    ['a running task moved to another line', { lineId: 22, maximum: 5 }, true, 5, 0, '最大并发应小于使用线路余量0'],
+    ['a paused task (its seats are not in use)', { lineId: 21, maximum: 5 }, false, 5, 0, '最大并发应小于使用线路余量0'],
+    ['a new task', null, true, 1, 0, '最大并发应小于使用线路余量0'],
+    ['a stored maximum that is no count', { lineId: 21, maximum: '5a' }, true, 1, 0, '最大并发应小于使用线路余量0'],
+  ])('%s', (_case, own, running, maximum, residue, fault) => {
+    const line = { value: 21, residue: residue as number }
+    expect(capacityFault(maximum, line, seatsOwnedOn(own, running, line))).toBe(fault)
+  })
+
+  it.each<[string | number, string | number, Record<string, string>]>([
+    ['-2', '', { maximumcall: '请输入正确的最大并发数' }],
+    ['1.5', '', { maximumcall: '请输入正确的最大并发数' }],
+    ['3', '12abc', { call_pause_second: '请输入正确的呼叫间隔' }],
+    [' 3', '-1', { maximumcall: '请输入正确的最大并发数', call_pause_second: '请输入正确的呼叫间隔' }],
+    ['３', '1e3', { maximumcall: '请输入正确的最大并发数', call_pause_second: '请输入正确的呼叫间隔' }],
+    [3, 0, {}],
+    ['12', '30', {}],
+    ['', '', {}],
+  ])('maximum %j and interval %j: %j, the values kept as typed', (maximumcall, pause, faults) => {
+    const record = { name: '回访', destination_extension: 11, maximumcall, call_pause_second: pause }
+    expect(taskFormFaults(record)).toEqual(faults)
+    expect(taskBody(record)).toMatchObject({ maximumcall, call_pause_second: pause })
+  })
+
   it.each<[unknown, string | undefined]>([
     [21, '线路一'],
     ['21', '线路一'],
@@ -204,6 +235,16 @@ describe('the call records', () => {
     [{}, null],
   ])('the side panel %j says %j', (inputs, fault) => {
     expect(rangeFault({ ...NO_RANGES, ...inputs })).toBe(fault)
+  })
+
+  it.each<[Partial<typeof NO_RANGES>, Partial<Record<keyof typeof NO_RANGES, string>>]>([
+    [{ roundsFrom: '-3', roundsTo: '5' }, { roundsFrom: '请输入正确的对话轮数' }],
+    [{ roundsFrom: '1.5', roundsTo: '12abc' }, { roundsFrom: '请输入正确的对话轮数', roundsTo: '请输入正确的对话轮数' }],
+    [{ billsFrom: '10', billsTo: '6 0' }, { billsTo: '请输入正确的通话时间' }],
+    [{ roundsFrom: '0', roundsTo: '12', billsFrom: '30', billsTo: '600' }, {}],
+    [{ roundsFrom: '2' }, {}],
+  ])('the side panel inputs %j are said at %j', (inputs, faults) => {
+    expect(rangeInputFaults({ ...NO_RANGES, ...inputs })).toEqual(faults)
   })
 
   it.each<[(string | number | null)[][], object]>([

@@ -4,6 +4,7 @@
 // the server sent it.
 import { isRecord, recordsOf } from '@/components/base/guards'
 import { sameValue, toChoices, type Choice } from '@/components/forms/formSelect'
+import { firstFailure, numberRule, type FieldRule } from '@/components/forms/rules'
 import { TASK_FIELDS, type RobotTaskRecord, type TaskField, type TaskOptionEntry, type TaskValue } from './types'
 
 export const NAME_REQUIRED = '任务名称不能为空'
@@ -85,15 +86,34 @@ export function chosenLine(lines: readonly TaskOptionEntry[], lineId: unknown): 
   return lines.find((l) => sameValue(l.value, lineId))
 }
 
+/** What a task being edited holds of a line while it runs: its stored line and maximum. */
+export interface OwnSeats {
+  lineId: unknown
+  maximum: unknown
+}
+
 /**
- * The capacity toast, or null when the maximum fits: a maximum above the line's `residue` is
- * refused; one equal to it, an empty maximum, or a line without `residue` passes.
+ * The seats a line's `residue` already counts against the task being edited: its stored maximum,
+ * while the task runs on that very line (the residue is what the other running tasks leave); 0
+ * for a new task, a task not running, another line, or a stored maximum that is no count.
  */
-export function capacityFault(maximum: unknown, line: TaskOptionEntry): string | null {
+export function seatsOwnedOn(own: OwnSeats | null, running: boolean, line: TaskOptionEntry): number {
+  if (!own || !running || !sameValue(own.lineId, line.value)) return 0
+  const maximum = String(own.maximum ?? '').trim()
+  return /^\d+$/.test(maximum) ? Number(maximum) : 0
+}
+
+/**
+ * The capacity toast, or null when the maximum fits: a maximum above what the line can give this
+ * task (its `residue`, plus the seats the task itself holds there) is refused; one equal to it, an
+ * empty maximum, or a line without `residue` passes.
+ */
+export function capacityFault(maximum: unknown, line: TaskOptionEntry, ownSeats = 0): string | null {
   const residue = line.residue
   if (residue === undefined || residue === null || String(residue).trim() === '') return null
   if (maximum === undefined || maximum === null || String(maximum).trim() === '') return null
-  return Number(maximum) > Number(residue) ? `${CAPACITY_TEXT}${residue}` : null
+  const free = Number(residue) + ownSeats
+  return Number(maximum) > free ? `${CAPACITY_TEXT}${free}` : null
 }
 
 /** The end action after the user switched "动态坐席": empty when on, the second action when off. */
@@ -106,15 +126,19 @@ export function seatsAfterEndAction(action: unknown): boolean {
   return !(sameValue(action, 1) || sameValue(action, 2))
 }
 
-const digitsOnly = (v: unknown) => v === undefined || v === null || v === '' || /^\d+$/.test(String(v))
+/** The two count fields: digits only, as typed (never stripped), each with its own message. */
+const MAXIMUM_RULES: readonly FieldRule[] = [{ ...numberRule('count'), message: MAXIMUM_FAULT }]
+const PAUSE_RULES: readonly FieldRule[] = [{ ...numberRule('count'), message: PAUSE_FAULT }]
 
 /** The faults of the form, each shown at its field. */
 export function taskFormFaults(record: RobotTaskRecord): Partial<Record<TaskField, string>> {
   const faults: Partial<Record<TaskField, string>> = {}
   if (String(record.name ?? '').trim() === '') faults.name = NAME_REQUIRED
   if (record.destination_extension === undefined || record.destination_extension === '') faults.destination_extension = MODEL_REQUIRED
-  if (!digitsOnly(record.maximumcall)) faults.maximumcall = MAXIMUM_FAULT
-  if (!digitsOnly(record.call_pause_second)) faults.call_pause_second = PAUSE_FAULT
+  const maximum = firstFailure(record.maximumcall, MAXIMUM_RULES)
+  if (maximum) faults.maximumcall = maximum
+  const pause = firstFailure(record.call_pause_second, PAUSE_RULES)
+  if (pause) faults.call_pause_second = pause
   return faults
 }
 

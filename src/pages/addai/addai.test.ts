@@ -63,13 +63,17 @@ describe('opening', () => {
     expect(screen.form.status).toBe('loaded')
   })
 
-  it('loads once: a later show asks nothing again and keeps what was typed', async () => {
+  it('loads the task once: a later show asks only the options again and keeps what was typed', async () => {
     const { app, screen } = await openForm('taskId=t1&user_id=101')
     screen.set('name', '改过的名字')
+    screen.set('maximumcall', '4')
+    app.server.on('GET', TASK_OPTIONS_PATH, reply(200, '', { meta: { ...META, caller_line_list: [{ name: '线路一', value: 21, residue: 9 }], max_recycle_limit: 1 } }))
     await app.router.navigateTo('/pages/ai/ai')
     await app.router.navigateBack()
     await app.settle()
-    expect([app.server.requests('GET', TASK_OPTIONS_PATH).length, app.server.requests('GET', TASK_DETAIL_PATH).length, screen.state.record.name]).toEqual([1, 1, '改过的名字'])
+    expect([app.server.requests('GET', TASK_OPTIONS_PATH).length, app.server.requests('GET', TASK_DETAIL_PATH).length]).toEqual([2, 1])
+    expect(screen.state.record).toMatchObject({ name: '改过的名字', maximumcall: '4' })
+    expect(screen.state.options.lines).toEqual([{ name: '线路一', value: 21, residue: 9 }])
   })
 
   it.each<[string, unknown]>([
@@ -176,6 +180,35 @@ describe('the save', () => {
     screen.set('maximumcall', maximum as string)
     await screen.saveRobotTask()
     expect([app.platform.ui.texts(), saves(app).length]).toEqual([texts, sent])
+  })
+
+  // Line 21 has 5 seats left beside a running task holding 4 of them.
+  const RUNNING_TASK = { ...STORED, caller_line_id: 21, maximumcall: 4, elasticity_type: false, end_action: 2 }
+
+  it('a running task renamed keeps its own seats: the residue plus its maximum is free to it', async () => {
+    const { app, screen } = await openForm('taskId=t1&user_id=101&running=1', reply(200, '', RUNNING_TASK))
+    app.server.on('POST', TASK_SAVE_PATH, reply(200, '保存成功'))
+    screen.set('name', '改名')
+    screen.set('maximumcall', '10')
+    await screen.saveRobotTask()
+    expect([app.platform.ui.texts(), saves(app).length]).toEqual([['最大并发应小于使用线路余量9'], 0])
+    screen.set('maximumcall', '9')
+    await screen.saveRobotTask()
+    expect([app.platform.ui.texts().at(-1), saves(app).length]).toEqual(['编辑任务成功', 1])
+  })
+
+  it('a paused task counts no seats of its own, and the residue asked again on a later show decides', async () => {
+    const { app, screen } = await openForm('taskId=t1&user_id=101', reply(200, '', { ...RUNNING_TASK, maximumcall: 6 }))
+    app.server.on('POST', TASK_SAVE_PATH, reply(200, '保存成功'))
+    await screen.saveRobotTask()
+    expect([app.platform.ui.texts(), saves(app).length]).toEqual([['最大并发应小于使用线路余量5'], 0])
+    // Another task on the line ended meanwhile: shown again, the form reads the new residue.
+    app.server.on('GET', TASK_OPTIONS_PATH, reply(200, '', { meta: { ...META, caller_line_list: [{ name: '线路一', value: 21, residue: 8 }] } }))
+    await app.router.navigateTo('/pages/ai/ai')
+    await app.router.navigateBack()
+    await app.settle()
+    await screen.saveRobotTask()
+    expect([app.platform.ui.texts().at(-1), saves(app).length]).toEqual(['编辑任务成功', 1])
   })
 
   it('a name left empty is said at its field and nothing is sent', async () => {

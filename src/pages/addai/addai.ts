@@ -1,10 +1,12 @@
 // "新增任务" / "编辑任务", the robot task form: the fourteen fields over the robot's resources, the
 // line capacity check before a save, and dynamic seats excluding the end action.
 //
-// It differs from the literal form in three ways: it goes back only 1000 ms after a save with
+// It differs from the literal form in four ways: it goes back only 1000 ms after a save with
 // status 200 (a refused save shows the server's `message` and stays open with what was typed, its
 // guard released at once); an edit whose task did not load says so ("任务详情加载失败"), offers a
-// retry and never saves; and the number fields take digits only, said at the field.
+// retry and never saves; the number fields take digits only, said at the field; and the line
+// check counts a running task's own seats as free to it, with the lines asked again on every
+// later show (their residue changes as tasks start and end).
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
@@ -19,8 +21,10 @@ import {
   noOptions,
   optionLists,
   seatsAfterEndAction,
+  seatsOwnedOn,
   taskBody,
   taskFormFaults,
+  type OwnSeats,
   type TaskOptionLists,
 } from '@/components/robot/taskForm'
 import type { RobotTaskRecord, TaskField, TaskValue } from '@/components/robot/types'
@@ -44,14 +48,25 @@ export default function addai(app: AppContext, _page: PageHandle) {
   })
   const form = recordEditor(app, { guardMs: SAVE_GUARD_MS, notLoadedText: NOT_LOADED })
   let shown = false
+  /** The list opened the edit of a running task: its stored seats are in use on its line. */
+  let running = false
+  /** The edited task's line and maximum as stored, before any change typed here. */
+  let own: OwnSeats | null = null
+  /** Counts the options requests: only the newest reply takes the pickers. */
+  let optionsAsked = 0
 
-  /** The robot's resources: every picker takes its list, the maximum its default. */
-  async function loadRobotTaskOptions(): Promise<TaskOptionLists | null> {
+  /**
+   * The robot's resources: every picker takes its list, and at the opening the maximum its
+   * default. A later show asks again for the lines' residue only (typed values stay).
+   */
+  async function loadRobotTaskOptions(opening = true): Promise<TaskOptionLists | null> {
+    const mine = ++optionsAsked
     const reply = await robotTaskOptions(app)
+    if (mine !== optionsAsked) return null
     const lists = optionLists(isRecord(reply?.data) ? reply.data.meta : undefined)
     if (lists) {
       state.options = lists
-      if (lists.maxRecycleLimit !== undefined) state.record = { ...state.record, maximumcall: lists.maxRecycleLimit }
+      if (opening && lists.maxRecycleLimit !== undefined) state.record = { ...state.record, maximumcall: lists.maxRecycleLimit }
     }
     return lists
   }
@@ -62,6 +77,7 @@ export default function addai(app: AppContext, _page: PageHandle) {
     const reply = await robotTaskDetail(app, state.taskId, state.userId)
     if (reply?.status !== 200 || !isRecord(reply.data)) return false
     state.record = { ...reply.data }
+    own = { lineId: reply.data.caller_line_id, maximum: reply.data.maximumcall }
     return true
   }
 
@@ -84,13 +100,18 @@ export default function addai(app: AppContext, _page: PageHandle) {
     onLoad(query: Query) {
       state.taskId = query.taskId ?? ''
       state.userId = query.user_id ?? ''
+      running = query.running === '1'
       state.title = state.taskId ? '编辑任务' : '新增任务'
       // A new task starts with its fixed values; the pickers' defaults come with the options.
       if (!state.taskId) state.record = newTask(noOptions())
     },
 
     onShow() {
-      if (shown) return
+      // Shown again, the form asks for the lines anew: their residue changes as tasks start and end.
+      if (shown) {
+        void loadRobotTaskOptions(false)
+        return
+      }
       shown = true
       void (state.taskId ? form.openStored(loadStored) : form.openNew(startNew))
     },
@@ -145,7 +166,7 @@ export default function addai(app: AppContext, _page: PageHandle) {
           line = chosenLine(state.options.lines, state.record.caller_line_id)
           // No line matches (none chosen, or the options never came): the tap does nothing.
           if (!line) return false
-          const fault = capacityFault(state.record.maximumcall, line)
+          const fault = capacityFault(state.record.maximumcall, line, seatsOwnedOn(own, running, line))
           if (fault) app.ui.toast(fault, 'none')
           return fault === null
         },

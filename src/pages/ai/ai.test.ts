@@ -114,6 +114,73 @@ describe('the scope', () => {
   })
 })
 
+// The faults a list reply can carry: each is said by the error line, never listed as 0 tasks.
+const FAULTS: [string, unknown][] = [
+  ['a 500', reply(500, '服务繁忙')],
+  ['a body that is no JSON', { raw: { status: 502, body: '<html>Bad gateway</html>' } }],
+  ['data null', reply(200, '', null)],
+  ['data of no task', reply(200, '', [{ id: 1 }])],
+  ['a reset', NO_REPLY],
+]
+
+describe('failed loads', () => {
+  it.each(FAULTS)('a first load answered with %s shows the error line, not an empty list; its retry lists the tasks', async (_case, fault) => {
+    const app = createAppWith([ROUTE, 'pages/login/login'], { storage: { token: 't', tenantid: '17' } })
+    app.server.on('GET', TASK_LIST_PATH, fault)
+    const screen = await app.open<Screen>(`/${ROUTE}`)
+    expect([screen.state.failed, screen.state.rows, app.platform.ui.loadingOpen]).toEqual([true, [], false])
+    app.server.ok('GET', TASK_LIST_PATH, ROWS)
+    screen.retry()
+    await app.settle()
+    expect([screen.state.failed, screen.state.rows.map((r) => r.uuid)]).toEqual([false, ['a', 'b', 'c']])
+  })
+
+  it.each(FAULTS)('a reload answered with %s keeps the rows under the error line', async (_case, fault) => {
+    const { app, screen } = await openList()
+    app.server.on('GET', TASK_LIST_PATH, fault)
+    await screen.loadRobotTasks()
+    expect([screen.state.failed, screen.state.rows.map((r) => r.uuid)]).toEqual([true, ['a', 'b', 'c']])
+  })
+
+  it('a failed search keeps the earlier rows under the error line until a load succeeds, an empty one too', async () => {
+    const { app, screen } = await openList()
+    app.server.on('GET', TASK_LIST_PATH, NO_REPLY)
+    screen.search('回')
+    await app.settle()
+    screen.search('回访')
+    await app.settle()
+    expect([screen.state.failed, screen.state.rows.map((r) => r.uuid), screen.state.name]).toEqual([true, ['a', 'b', 'c'], '回访'])
+    app.server.ok('GET', TASK_LIST_PATH, [])
+    screen.search('回访x')
+    await app.settle()
+    expect([screen.state.failed, screen.state.rows]).toEqual([false, []])
+  })
+
+  it('a late failure of an older search does not put up the line over the newer rows', async () => {
+    const { app, screen } = await openList()
+    let first: (v: unknown) => void = () => undefined
+    app.server.sequence('GET', TASK_LIST_PATH, () => new Promise((r) => (first = r)), reply(200, '', [task('new')]))
+    screen.search('旧')
+    screen.search('新')
+    await app.settle()
+    first(reply(500, '服务繁忙'))
+    await app.settle()
+    expect([screen.state.failed, screen.state.rows.map((r) => r.uuid)]).toEqual([false, ['new']])
+  })
+})
+
+describe('the back arrow', () => {
+  it('with the workbench below goes back to it; alone (relaunched by the call records) relaunches it', async () => {
+    const app = createAppWith([ROUTE, 'pages/work/work', 'pages/login/login'], { storage: { token: 't', tenantid: '17', frompage: 'work' } })
+    app.server.ok('GET', TASK_LIST_PATH, ROWS)
+    await app.router.reLaunch('/pages/ai/ai')
+    await app.settle()
+    ;(app.router.top()!.model as Screen).back()
+    await app.settle()
+    expect([app.router.log.at(-1), app.stack(), app.routerErrors]).toEqual([{ op: 'reLaunch', url: '/pages/work/work' }, ['pages/work/work'], []])
+  })
+})
+
 describe('start and pause', () => {
   async function tapped(taps: ('a' | 'b' | 'c')[], answer: unknown = reply(200, '操作成功')) {
     const { app, screen } = await openList()
@@ -181,7 +248,7 @@ describe('refresh and the row menu', () => {
     await screen.menu(b!, '复制')
     await screen.menu(b!, '编辑')
     await app.settle()
-    expect([screen.state.menuOf, app.stack().at(-1), app.router.top()?.query]).toEqual(['b', 'pages/addai/addai', { taskId: 'b', user_id: '101' }])
+    expect([screen.state.menuOf, app.stack().at(-1), app.router.top()?.query]).toEqual(['b', 'pages/addai/addai', { taskId: 'b', user_id: '101', running: '1' }])
     await app.router.navigateBack()
     screen.toggleMenu(b!)
     expect(screen.state.menuOf).toBeNull()

@@ -1,12 +1,14 @@
 // "AI呼出任务", the robot's task list: the tasks of a scope and a name, started and paused, their
 // figures refreshed, copied, edited and deleted; a card opens the task's call records.
 //
-// It differs from the literal list in four ways: of overlapping list loads (every edit of the
-// search runs one) only the newest reply is applied; the copy dialog closes only on a reply with
-// status 200 (a refused copy keeps it open with the typed name, the guard released); a start,
-// pause, copy or delete without reply says the network failed instead of nothing; and the reload
-// after such an action runs without the loading overlay, which would take the place of the
-// action's message before it could be read.
+// It differs from the literal list in six ways: of overlapping list loads (every edit of the
+// search runs one) only the newest reply is applied; a load that brought no list keeps the rows
+// under an error line with a retry, so a failure is never shown as no tasks; the copy dialog
+// closes only on a reply with status 200 (a refused copy keeps it open with the typed name, the
+// guard released); a start, pause, copy or delete without reply says the network failed instead
+// of nothing; the reload after such an action runs without the loading overlay, which would take
+// the place of the action's message before it could be read; and the back arrow with no page
+// below (the call records relaunch this list) relaunches the hub it was opened from.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { latest } from '@/components/base/latest'
@@ -14,6 +16,7 @@ import { listOf } from '@/components/base/guards'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { backOrTab } from '@/components/navigation/backOrTab'
 import { storedUserIsRestricted } from '@/components/rights/codes'
 import { copyRobotTask, deleteRobotTask, refreshRobotTask, robotTasks, toggleRobotTask } from '@/components/robot/api'
 import { loadingOverlay } from '@/components/robot/overlay'
@@ -29,6 +32,13 @@ export const DELETE_TEXT = '确定删除该任务吗'
 
 const isTask = (r: Record<string, unknown>) => typeof r.uuid === 'string' && r.uuid !== ''
 
+/** The rows of a list reply; null when it holds no list, or a list of which no entry is a task. */
+function taskRows(data: unknown): RobotTask[] | null {
+  const rows = listOf<RobotTask>(data, isTask)
+  if (!rows || (rows.length === 0 && Array.isArray(data) && data.length > 0)) return null
+  return rows
+}
+
 export default function ai(app: AppContext, _page: PageHandle) {
   const state = reactive({
     taskType: 0 as TaskScope,
@@ -36,6 +46,8 @@ export default function ai(app: AppContext, _page: PageHandle) {
     rows: [] as RobotTask[],
     /** The `uuid` of the row whose menu is open, or null. */
     menuOf: null as string | null,
+    /** The newest load failed: the rows shown (if any) are not its answer. */
+    failed: false,
   })
   // The menu opens with its first entry, "全部任务", shown as chosen.
   const dropdown = new FilterDropdown(scopeMenus(storedUserIsRestricted(app)), [[[0]]])
@@ -51,13 +63,23 @@ export default function ai(app: AppContext, _page: PageHandle) {
     guardMs: TAP_GUARD_MS,
   })
 
-  /** The list of the scope and name in force; only the newest reply is shown. */
+  /**
+   * The list of the scope and name in force; only the newest reply is shown. A load that brought
+   * no list (a refusal, no reply, a reply that is no JSON or whose `data` is no list of tasks)
+   * keeps the rows there were and puts up the error line, which stays until a load succeeds.
+   */
   function loadRobotTasks(overlaid = true): Promise<void> {
     const newest = lists.begin()
     const load = async () => {
       const reply = await robotTasks(app, { taskType: state.taskType, name: state.name })
-      if (!newest() || reply?.status !== 200) return
-      state.rows = listOf<RobotTask>(reply.data, isTask) ?? []
+      if (!newest()) return
+      const rows = reply?.status === 200 ? taskRows(reply.data) : null
+      if (!rows) {
+        state.failed = true
+        return
+      }
+      state.rows = rows
+      state.failed = false
     }
     return overlaid ? overlay.during(load) : load()
   }
@@ -83,8 +105,14 @@ export default function ai(app: AppContext, _page: PageHandle) {
       void loadRobotTasks()
     },
 
+    /** The back arrow: reached by a relaunch from the call records, it may have no page below. */
     back() {
-      void app.router.navigateBack()
+      backOrTab(app)
+    },
+
+    /** The error line's retry: the scope and search in force, again. */
+    retry() {
+      void loadRobotTasks()
     },
 
     /** "新建". */
@@ -152,7 +180,11 @@ export default function ai(app: AppContext, _page: PageHandle) {
 
     async menu(row: RobotTask, entry: TaskMenuEntry) {
       if (entry === '复制') copy.open(row)
-      else if (entry === '编辑') void app.router.navigateTo(buildUrl('pages/addai/addai', { taskId: row.uuid, user_id: row.user_id === undefined ? '' : String(row.user_id) }))
+      else if (entry === '编辑') {
+        // A running task's own seats count as free to its form's capacity check.
+        const running = toggleKind(row) === 'pause' ? '1' : undefined
+        void app.router.navigateTo(buildUrl('pages/addai/addai', { taskId: row.uuid, user_id: row.user_id === undefined ? '' : String(row.user_id), running }))
+      }
       else {
         if (!(await app.ui.dialog({ title: DELETE_TITLE, content: DELETE_TEXT }))) return
         const reply = await deletes.run(() => deleteRobotTask(app, row))

@@ -67,6 +67,26 @@ describe('opening and the list', () => {
   })
 })
 
+describe('a failed first load', () => {
+  it.each<[string, unknown]>([
+    ['a 500', reply(500, '服务繁忙')],
+    ['a body that is no JSON', { raw: { status: 502, body: '<html>Bad gateway</html>' } }],
+    ['data null', reply(200, '', null)],
+    ['records of no lead', reply(200, '', { records: [{ name: 'x' }], total: 1, pages: 1 })],
+    ['a reset', NO_REPLY],
+  ])('answered with %s shows the error line, not "no data"; its tap lists the leads', async (_case, fault) => {
+    const app = createAppWith([ROUTE], { storage: { token: 't', tenantid: '17', userid: 'u1', cid: 'c1' } })
+    app.server.on('GET', LEAD_PAGE_PATH, fault)
+    app.server.ok('GET', TASK_PICK_LIST_PATH, []).ok('GET', ACTIVE_USERS_PATH, { records: [] }).ok('GET', `${BIND_CLIENT_PATH}/u1/c1`, null)
+    const screen = await app.open<Screen>(`/${ROUTE}`)
+    expect([screen.list.state.error, screen.list.empty, screen.list.state.rows]).toEqual([true, false, []])
+    app.server.ok('GET', LEAD_PAGE_PATH, { records: LEADS, total: 2, pages: 1 })
+    screen.list.state.error = false
+    await screen.list.loadMore()
+    expect([screen.list.state.error, screen.list.state.rows.map((r) => r.id)]).toEqual([false, ['l1', 'l2']])
+  })
+})
+
 describe('the filter bar', () => {
   it.each<[string, (string | null)[][], object, boolean]>([
     ['class and state, no days', [['1'], ['2'], ['']], { intentionResults: '1', flag: '2', start: '', end: '' }, false],
@@ -166,7 +186,22 @@ describe('the sync', () => {
       taskIds: 't1,t2',
       assignUser: 'u1',
     })
-    expect([app.platform.ui.texts(), screen.sync.state.visible, pages(app).length]).toEqual([['同步成功，新增3条线索'], false, 1])
+    expect([app.platform.ui.texts(), screen.sync.state.visible]).toEqual([['同步成功，新增3条线索'], false])
+  })
+
+  it('a success lists page 1 anew, so the new leads show at once; a refusal reloads nothing', async () => {
+    const { app, screen } = await openLeads()
+    app.server.on('GET', LEAD_SYNC_PATH, reply(500, '同步失败'))
+    screen.openSync()
+    await screen.syncAiCallLeads()
+    await app.settle()
+    expect(pages(app)).toHaveLength(1)
+    const added = { ...LEADS[0]!, id: 'l3', name: '新线索' }
+    app.server.on('GET', LEAD_SYNC_PATH, reply(200, '同步成功，新增1条线索'))
+    app.server.ok('GET', LEAD_PAGE_PATH, { records: [added, ...LEADS], total: 3, pages: 1 })
+    await screen.syncAiCallLeads()
+    await app.settle()
+    expect([pages(app).length, pages(app).at(-1)?.current, screen.list.state.rows.map((r) => r.id)]).toEqual([2, '1', ['l3', 'l1', 'l2']])
   })
 
   it.each<[string, object, Record<string, string>]>([

@@ -2,7 +2,8 @@
 // days, 10 a page; a lead joins the opportunities and plays its recording, and "同步线索" takes the
 // robot's calls of a range into the leads.
 //
-// It differs from the literal list in three ways: "加入商机" and the sync's "确定" take no tap until
+// It differs from the literal list in four ways: a successful sync lists page 1 anew, so the
+// leads it announces are there; "加入商机" and the sync's "确定" take no tap until
 // their reply; the sync popup stays open with what was chosen when the server refuses, and a join
 // or sync without reply says the network failed; and a recording plays only from an https address
 // or the server's own path (anything else, "http://x/?https" too, says "暂无录音").
@@ -14,6 +15,7 @@ import { pastDays } from '@/components/filters/dateRange'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
+import { backOrTab } from '@/components/navigation/backOrTab'
 import { writeHubTag } from '@/components/navigation/hubReturn'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { aiCallLeads, joinLeadToOpportunity, syncAiCallLeads, syncUsers, taskPicks } from '@/components/robot/api'
@@ -94,7 +96,7 @@ export default function calllead(app: AppContext, _page: PageHandle) {
     },
 
     back() {
-      void app.router.navigateBack()
+      backOrTab(app)
     },
 
     /** Every edit of the search text. */
@@ -160,10 +162,11 @@ export default function calllead(app: AppContext, _page: PageHandle) {
       Object.assign(form, { start: '', end: '' })
     },
 
-    /** The sync's "确定": a success says the server's message and closes; the list stays as it was. */
+    /** The sync's "确定": a success says the server's message, closes, and lists page 1 anew with the new leads. */
     async syncAiCallLeads() {
       await sync.submit((f) => syncAiCallLeads(app, syncRequest(f)), undefined, (reply) => {
         if (reply.message) app.ui.toast(reply.message, 'none')
+        void reload()
       })
     },
   }

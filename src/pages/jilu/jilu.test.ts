@@ -70,16 +70,35 @@ describe('loading', () => {
     expect([app.platform.ui.texts(), ids(screen).length, app.stack().at(-1), app.platform.ui.loadingOpen]).toEqual([texts, 20, top, false])
   })
 
-  it('the search load is unguarded and silent: a refusal or a 401 changes nothing', async () => {
+  it('the search load is unguarded and toasts nothing: a refusal or a 401 keeps the rows under the error line', async () => {
     const { app, screen } = await openRecords()
     app.server.on('GET', CALL_RECORDS_PATH, reply(401, '请重新登录'))
     screen.search('0001')
     await app.settle()
-    expect([asked(app).length, app.platform.ui.texts(), ids(screen).length, app.stack().at(-1)]).toEqual([2, [], 20, ROUTE])
+    expect([asked(app).length, app.platform.ui.texts(), ids(screen).length, app.stack().at(-1), screen.list.state.error]).toEqual([2, [], 20, ROUTE, true])
     serve(app)
     screen.search('00065')
     await app.settle()
     expect([asked(app).at(-1)?.phone, ids(screen)]).toEqual(['00065', ['r65']])
+  })
+
+  it.each<[string, unknown]>([
+    ['a 500', reply(500, '服务繁忙')],
+    ['a body that is no JSON', { raw: { status: 502, body: '<html>Bad gateway</html>' } }],
+    ['data null', reply(200, '', null)],
+    ['records null', reply(200, '', { records: null, total: 3 })],
+    ['a reset', NO_REPLY],
+  ])('a first load answered with %s shows the error line, not "no data", and its tap lists page 1', async (_case, fault) => {
+    const app = createAppWith([ROUTE, 'pages/login/login'], { storage: { token: 't', tenantid: '17' } })
+    app.server.on('GET', CALL_RECORDS_PATH, fault)
+    app.server.ok('GET', APP_PERMISSION_PATH, false)
+    const screen = await app.open<Screen>('/pages/jilu/jilu?uuid=t1')
+    expect([screen.list.state.error, screen.list.empty, ids(screen)]).toEqual([true, false, []])
+    serve(app)
+    // The error line's tap: the kit clears the error and asks for more.
+    screen.list.state.error = false
+    await screen.list.loadMore()
+    expect([screen.list.state.error, ids(screen).length]).toEqual([false, 20])
   })
 
   it('of overlapping loads the rows of the newest filters stay, whichever answers last', async () => {
@@ -143,6 +162,22 @@ describe('the filters', () => {
     await app.advance(2000)
     expect([screen.state.panel, screen.dropdown.isChosen(0, 0, 2), screen.state.ranges]).toEqual([false, false, { roundsFrom: '', roundsTo: '', billsFrom: '', billsTo: '' }])
     expect(asked(app).at(-1)).toMatchObject({ phone: '', intention_tags: '', read_at: '', rounds: '', bills: '' })
+  })
+
+  it('"筛选" with a turns input of "-3" says so at the input, keeps it as typed and sends nothing', async () => {
+    const { app, screen } = await openRecords()
+    await app.advance(2000)
+    screen.openPanel()
+    screen.setRange('roundsFrom', '-3')
+    screen.setRange('roundsTo', '5')
+    screen.applyPanel()
+    await app.settle()
+    expect([screen.state.rangeErrors, screen.state.ranges.roundsFrom, screen.state.panel, asked(app).length]).toEqual([{ roundsFrom: '请输入正确的对话轮数' }, '-3', true, 1])
+    screen.setRange('roundsFrom', '3')
+    expect(screen.state.rangeErrors.roundsFrom).toBeUndefined()
+    screen.applyPanel()
+    await app.settle()
+    expect([screen.state.panel, asked(app).at(-1)?.rounds]).toEqual([false, '3,5'])
   })
 
   it('a tap outside the panel closes it and keeps its inputs', async () => {

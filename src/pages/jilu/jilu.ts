@@ -17,6 +17,7 @@ import {
   detailKeys,
   NO_RANGES,
   rangeFault,
+  rangeInputFaults,
   RECORD_MENUS,
   RECORDS_PAGE_SIZE,
   recordQuery,
@@ -35,6 +36,8 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     uuid: '',
     filters: { read_at: '', intention_tags: '', phone: '' },
     ranges: { ...NO_RANGES } as RangeInputs,
+    /** The messages at the side panel's inputs that hold no count. */
+    rangeErrors: {} as Partial<Record<keyof RangeInputs, string>>,
     panel: false,
   })
   const dropdown = new FilterDropdown(RECORD_MENUS, [])
@@ -67,17 +70,18 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     const ticket = list.begin(q)
     await overlay.during(async () => {
       const reply = await robotCallRecords(app, q, 'reload')
-      // A refusal was toasted (or ended the session): the rows stay.
-      if (reply?.status === 200) list.adopt(ticket, fromRecordPage(reply, 'pages', isRow))
+      // A refusal was toasted (or ended the session); whatever failed, the rows stay under the
+      // list's error line, whose tap asks page 1 again.
+      list.adopt(ticket, fromRecordPage(reply, 'pages', isRow))
     })
   }
 
-  /** Typing in the search box: unguarded, silent, listed only on status 200. */
+  /** Typing in the search box: unguarded and without toast; a failure puts up the error line over the kept rows. */
   async function searchLoad(): Promise<void> {
     const q = query(1)
     const ticket = list.begin(q)
     const reply = await robotCallRecords(app, q, 'search')
-    if (reply?.status === 200) list.adopt(ticket, fromRecordPage(reply, 'pages', isRow))
+    list.adopt(ticket, fromRecordPage(reply, 'pages', isRow))
   }
 
   return {
@@ -143,6 +147,7 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     /** "重置" in the side panel: every filter and range, the bar's marks, the panel. */
     resetPanel() {
       state.ranges = { ...NO_RANGES }
+      state.rangeErrors = {}
       Object.assign(state.filters, { read_at: '', intention_tags: '', phone: '' })
       dropdown.reset()
       state.panel = false
@@ -150,8 +155,19 @@ export default function jilu(app: AppContext, _page: PageHandle) {
       void loadRobotCallRecords()
     },
 
-    /** "筛选" in the side panel: an incomplete range is said and the panel stays. */
+    /** An input of the side panel as typed; its message goes until the next "筛选". */
+    setRange(key: keyof RangeInputs, value: string) {
+      state.ranges[key] = value
+      if (state.rangeErrors[key]) state.rangeErrors = { ...state.rangeErrors, [key]: undefined }
+    },
+
+    /**
+     * "筛选" in the side panel: an input that is no count is said at it, an incomplete range is
+     * toasted; either way the panel stays and nothing loads.
+     */
     applyPanel() {
+      state.rangeErrors = rangeInputFaults(state.ranges)
+      if (Object.keys(state.rangeErrors).length > 0) return
       const fault = rangeFault(state.ranges)
       if (fault) {
         app.ui.toast(fault, 'none')

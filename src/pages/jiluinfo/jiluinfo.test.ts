@@ -136,12 +136,18 @@ describe('the pager', () => {
 })
 
 describe('the recording', () => {
+  const WAV = 'RIFF\x24\x10\x00\x00WAVE'
   it.each<[string, unknown, 'saved' | 'refused' | 'fails', string[]]>([
-    ['saved to the album', { status: 200, tempFilePath: 'blob:rec' }, 'saved', ['保存成功']],
-    ['refused by the album', { status: 200, tempFilePath: 'blob:rec' }, 'refused', ['保存失败']],
-    ['the album failing', { status: 200, tempFilePath: 'blob:rec' }, 'fails', ['保存失败']],
-    ['a download of another status', { status: 404, tempFilePath: 'blob:none' }, 'saved', []],
-    ['a download without reply', NO_REPLY, 'saved', []],
+    ['saved to the album', { status: 200, tempFilePath: 'blob:rec', head: WAV }, 'saved', ['保存成功']],
+    ['an MP3 saved', { status: 200, tempFilePath: 'blob:rec', head: 'ID3\x04\x00\x00\x00\x00' }, 'saved', ['保存成功']],
+    ['refused by the album', { status: 200, tempFilePath: 'blob:rec', head: WAV }, 'refused', ['保存失败']],
+    ['the album failing', { status: 200, tempFilePath: 'blob:rec', head: WAV }, 'fails', ['保存失败']],
+    ['a 404', { status: 404, tempFilePath: 'blob:none', head: 'Not Found' }, 'saved', ['保存失败']],
+    ['a 500', { status: 500, tempFilePath: 'blob:none', head: '{"status":5' }, 'saved', ['保存失败']],
+    ['a 200 text/html page', { status: 200, tempFilePath: 'blob:page', head: '<!DOCTYPE h' }, 'saved', ['保存失败']],
+    ['a 200 with an empty body', { status: 200, tempFilePath: 'blob:empty', head: '' }, 'saved', ['保存失败']],
+    ['a 200 RIFF that is no WAV', { status: 200, tempFilePath: 'blob:img', head: 'RIFF\x00\x00\x00\x00WEBP' }, 'saved', ['保存失败']],
+    ['a reset or a cut-off body (the download fails)', NO_REPLY, 'saved', ['当前网络不可用，请稍后重试']],
   ])('%s: %j', async (_case, download, album, texts) => {
     const { app, screen } = await openDetail()
     await screen.showNextRobotCall()
@@ -153,6 +159,8 @@ describe('the recording', () => {
     expect([sent?.url, sent?.headers]).toEqual([url, { tenant_id: '17', token: 't' }])
     expect(app.platform.ui.texts()).toEqual(texts)
     if (texts[0] === '保存成功') expect(app.platform.viewer.album).toEqual([{ file: 'blob:rec', name: 'robot-call-r3.wav' }])
+    if (texts[0] !== '保存成功') expect(app.platform.viewer.album).toEqual([])
+    expect(screen.state.saving).toBe(false)
   })
 
   it('each id of the download is one encoded path segment, and "." is never sent', async () => {

@@ -2,8 +2,10 @@
 // dialogue turn by turn and the recording in a player bar; the recording saves to the album, the
 // number is called back on the phone's own line, and the arrows step through the list's rows.
 //
-// It differs from the literal detail in four ways: "next" moves the position only once the row is
-// there (a refused, unanswered or short page keeps it); the record cache stays in memory, and
+// It differs from the literal detail in five ways: a recording is saved only from an audio reply,
+// and a failed download is said ("保存失败", or the network text without reply); "next" moves the
+// position only once the row is there (a refused, unanswered or short page keeps it); the record
+// cache stays in memory, and
 // `cun` is only ever emptied; the download sends the session headers with each id a path segment;
 // and of the detail loads of quick steps only the newest is shown.
 import { reactive } from 'vue'
@@ -14,6 +16,7 @@ import { downloadRobotRecording, robotCallDetail, type CallIds } from '@/compone
 import { callCache } from '@/components/robot/callCache'
 import { loadingOverlay } from '@/components/robot/overlay'
 import type { RobotCallDetail, RobotCallRecord } from '@/components/robot/types'
+import { OFFLINE_TEXT } from '@/components/session/request'
 import { createDialLauncher, DIAL_CONFIGS } from '@/components/telephony/dialLauncher'
 import { PLAYER_BARS, recordingPlayerBar } from '@/components/telephony/recordings/playerBar'
 import { buildUrl, onPageClose, type PageHandle } from '@/runtime/router'
@@ -118,12 +121,15 @@ export default function jiluinfo(app: AppContext, page: PageHandle) {
       const detail = state.detail
       state.saving = true
       try {
-        const file = await downloadRobotRecording(app, { userId: text(detail.userId), taskId: text(detail.taskId), recordId: text(detail.recordId) })
-        // Only the album's answer is said; a failed download stays silent.
-        if (file?.status !== 200) return
+        const download = await downloadRobotRecording(app, { userId: text(detail.userId), taskId: text(detail.taskId), recordId: text(detail.recordId) })
+        // Only an audio reply is saved; anything else is said as a failure, never kept.
+        if (download.kind !== 'audio') {
+          app.ui.toast(download.kind === 'noReply' ? OFFLINE_TEXT : NOT_SAVED_TEXT, 'none')
+          return
+        }
         let saved = false
         try {
-          saved = await app.platform.viewer.saveToAlbum(file.tempFilePath, recordingName(detail))
+          saved = await app.platform.viewer.saveToAlbum(download.file.tempFilePath, recordingName(detail))
         } catch {
           saved = false
         }

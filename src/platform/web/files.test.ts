@@ -40,7 +40,18 @@ describe('the download', () => {
     const result = await new XhrFiles().download('https://crm.test/prod/a.wav', 1000, given)
     const init = fetched.mock.calls[0]![1]
     expect([init.credentials, init.headers]).toEqual(['omit', sent])
-    expect([result.status, result.tempFilePath.startsWith('blob:'), result.head]).toEqual([200, true, 'RIFF....'])
+    expect([result.status, result.tempFilePath.startsWith('blob:'), result.head]).toEqual([200, true, 'RIFF....WAVE'])
+  })
+
+  it('a body cut off before its end is no file: the download fails', async () => {
+    const cut = new ReadableStream<Uint8Array>({
+      start(c) {
+        c.enqueue(new TextEncoder().encode('RIFF....WAVE'))
+        c.error(new TypeError('network error'))
+      },
+    })
+    vi.stubGlobal('fetch', vi.fn(async () => new Response(cut, { status: 200 })))
+    await expect(new XhrFiles().download('https://crm.test/prod/a.wav', 1000)).rejects.toThrow()
   })
 })
 

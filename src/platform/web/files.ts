@@ -5,7 +5,7 @@
 import type { DownloadResult, FileTransfer, ImagePicker, LocalFile, UploadRequest } from '../types'
 
 /** How many leading bytes a download reports, enough to tell its kind. */
-const HEAD_BYTES = 8
+const HEAD_BYTES = 12
 
 export class XhrFiles implements FileTransfer {
   upload(request: UploadRequest): Promise<string> {
