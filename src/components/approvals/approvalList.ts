@@ -254,7 +254,7 @@ export function approvalList<Row extends object, X extends object = Record<never
     },
 
     returnback() {
-      if ((config.back ?? 'hub') === 'hub') hubBack(app, 'approvals')
+      if ((config.back ?? 'hub') === 'hub') void hubBack(app, 'approvals')
       else void app.router.navigateBack(1)
     },
 

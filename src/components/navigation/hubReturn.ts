@@ -36,9 +36,24 @@ export function hubReturnTarget(family: ReturnFamily, tag: string): { relaunch: 
   }
 }
 
+/** The tab a hub screen was opened from: the home page's shortcuts write "cus", the rest is the workbench's. */
+export function hubTab(app: AppContext): RouteUrl {
+  return readHubTag(app) === 'cus' ? HOME : WORKBENCH
+}
+
+/**
+ * The back arrow of a screen that may stand alone on the stack (reached by a relaunch, or opened
+ * from a push): one page back when there is a page below, else the tab the screen is reached from
+ * is relaunched, so the arrow never ends on "已经是第一页".
+ */
+export function backOrTab(app: AppContext, tab: RouteUrl = hubTab(app)): Promise<unknown> {
+  if (app.router.getCurrentPages().length > 1) return app.router.navigateBack(1)
+  return app.router.reLaunch(tab)
+}
+
 /** The back arrow of a screen of `family`. */
-export function hubBack(app: AppContext, family: ReturnFamily): void {
+export function hubBack(app: AppContext, family: ReturnFamily): Promise<unknown> {
   const target = hubReturnTarget(family, readHubTag(app))
-  if ('relaunch' in target) void app.router.reLaunch(target.relaunch)
-  else void app.router.navigateBack(1)
+  if ('relaunch' in target) return app.router.reLaunch(target.relaunch)
+  return backOrTab(app)
 }

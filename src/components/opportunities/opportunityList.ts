@@ -199,7 +199,7 @@ function listCore(app: AppContext, config: ListConfig<unknown>) {
     },
 
     returnback(): void {
-      hubBack(app, 'opportunities')
+      void hubBack(app, 'opportunities')
     },
 
     rowKey: keyBy<Opportunity>('id'),

@@ -17,7 +17,7 @@ import { listOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { ERROR_TEXT } from '@/components/paging/pagedList'
 import { OFFLINE_TEXT } from '@/components/session/request'
-import { writeHubTag } from '@/components/navigation/hubReturn'
+import { backOrTab, writeHubTag } from '@/components/navigation/hubReturn'
 import { buildUrl, type PageHandle } from '@/runtime/router'
 import { accountList, unbindAccount } from './api'
 import type { AccountListConfig } from './accountLists'
@@ -129,8 +129,7 @@ export function platformAccountList(app: AppContext, _page: PageHandle, config: 
     },
     /** Back one page; with none below, the workbench the lists are reached from (no dead end). */
     returnback(): Promise<unknown> {
-      if (app.router.getCurrentPages().length < 2) return app.router.reLaunch('/pages/work/work')
-      return app.router.navigateBack(1)
+      return backOrTab(app)
     },
   }
 }

@@ -21,7 +21,7 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
 import { dateTimeText } from '@/components/base/time'
-import { hubReturnTarget, readHubTag } from '@/components/navigation/hubReturn'
+import { backOrTab, hubBack } from '@/components/navigation/hubReturn'
 import type { ServerReply } from '@/components/session/request'
 import type { ToastIcon } from '@/platform/types'
 import { onPageClose, type PageHandle, type Query } from '@/runtime/router'
@@ -32,8 +32,6 @@ import type { PlatformReply, PlatformSessionHeaders } from './types'
 /** What `gettoken` raises when no token is stored: the step ends, and nothing is said. */
 export const NO_TOKEN = '中断循环'
 export const SYNC_FAILED_TEXT = '同步失败'
-/** Where a back arrow with no page below it leads. */
-export const NO_PAGE_BELOW = '/pages/work/work'
 
 /** How the last sync of the screen ended, and when (local time). */
 export interface SyncResult {
@@ -180,10 +178,7 @@ export function platformSyncPage(app: AppContext, _page: PageHandle, settings: S
       return platformRequest(app, settings.platform, method, path, headers, body, query)
     },
     returnback(): Promise<unknown> {
-      const target = settings.back === 'back' ? { back: 1 } : hubReturnTarget(settings.back, readHubTag(app))
-      if ('relaunch' in target) return app.router.reLaunch(target.relaunch)
-      if (app.router.getCurrentPages().length < 2) return app.router.reLaunch(NO_PAGE_BELOW)
-      return app.router.navigateBack(1)
+      return settings.back === 'back' ? backOrTab(app) : hubBack(app, settings.back)
     },
   }
 }

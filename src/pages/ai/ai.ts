@@ -16,7 +16,7 @@ import { listOf } from '@/components/base/guards'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
-import { backOrTab } from '@/components/navigation/backOrTab'
+import { backOrTab } from '@/components/navigation/hubReturn'
 import { storedUserIsRestricted } from '@/components/rights/codes'
 import { copyRobotTask, deleteRobotTask, refreshRobotTask, robotTasks, toggleRobotTask } from '@/components/robot/api'
 import { loadingOverlay } from '@/components/robot/overlay'
@@ -107,7 +107,7 @@ export default function ai(app: AppContext, _page: PageHandle) {
 
     /** The back arrow: reached by a relaunch from the call records, it may have no page below. */
     back() {
-      backOrTab(app)
+      void backOrTab(app)
     },
 
     /** The error line's retry: the scope and search in force, again. */

@@ -15,8 +15,7 @@ import { pastDays } from '@/components/filters/dateRange'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
-import { backOrTab } from '@/components/navigation/backOrTab'
-import { writeHubTag } from '@/components/navigation/hubReturn'
+import { backOrTab, writeHubTag } from '@/components/navigation/hubReturn'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { aiCallLeads, joinLeadToOpportunity, syncAiCallLeads, syncUsers, taskPicks } from '@/components/robot/api'
 import {
@@ -96,7 +95,7 @@ export default function calllead(app: AppContext, _page: PageHandle) {
     },
 
     back() {
-      backOrTab(app)
+      void backOrTab(app)
     },
 
     /** Every edit of the search text. */

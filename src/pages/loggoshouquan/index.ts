@@ -187,7 +187,7 @@ export default function loggoshouquan(app: AppContext, _page: PageHandle) {
       if (saved) state.remark.show = false
     },
     returnback() {
-      hubBack(app, 'approvals')
+      void hubBack(app, 'approvals')
     },
   }
 }

@@ -150,7 +150,7 @@ export default function opportunityrules(app: AppContext, _page: PageHandle) {
 
     /** The header line: the hub the tag names (this screen's own "wode": the workbench). */
     returnback(): void {
-      hubBack(app, 'opportunities')
+      void hubBack(app, 'opportunities')
     },
 
     rowKey(row: AllotRule, index: number): string {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
-import { backOrTab } from './backOrTab'
+import { backOrTab, hubBack } from './hubReturn'
 
 describe('back or the hub tab', () => {
   it.each([
@@ -27,5 +27,17 @@ describe('back or the hub tab', () => {
     await app.settle()
     expect(app.router.log.at(-1)).toEqual({ op: 'navigateBack', delta: 1 })
     expect(app.router.top()?.route).toBe('pages/work/work')
+  })
+})
+
+describe('a family back arrow whose tag names no hub', () => {
+  it('goes one page back, or with none below relaunches the hub tab instead of staying put', async () => {
+    const app = createTestApp({ storage: { frompage: 'wode' } })
+    await app.router.reLaunch('/pages/daikanshenpi/index')
+    await app.settle()
+    void hubBack(app, 'approvals')
+    await app.settle()
+    expect(app.router.log.at(-1)).toEqual({ op: 'reLaunch', url: '/pages/work/work' })
+    expect(app.routerErrors).toEqual([])
   })
 })
