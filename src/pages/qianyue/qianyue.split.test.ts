@@ -101,6 +101,13 @@ describe('signing form: the split sent is the split shown', () => {
     expect(shown(sent(app).distributionDetailDetailVos as Json[])).toEqual(expected)
   })
 
+  it('an amount typed and then cleared follows its rate again, and counts so', async () => {
+    const { app, screen } = await signing([person('甲'), person('乙')], [['total', '1000'], ['rate', 0, '60'], ['rate', 1, '40'], ['amount', 1, '100'], ['amount', 1, '']])
+    expect(shown(shares(screen))).toEqual([['60', '600.00'], ['40', '400.00']])
+    await screen.saveSigning()
+    expect(shown(sent(app).distributionDetailDetailVos as Json[])).toEqual([['60', '600.00'], ['40', '400.00']])
+  })
+
   it('a share rate of 250000 gets its message as it is left and no amount', async () => {
     const { screen } = await signing([person('甲'), person('乙')], [['total', '188000'], ['rate', 0, '250000']])
     expect(screen.state.errors['distributionDetailDetailVos.0.rate']).toBe('请输入0到100之间、最多2位小数的比例')

@@ -25,7 +25,7 @@ import { decideApproval } from '@/components/approvals/decideApproval'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
 import { commissionForm } from '@/components/pipeline/commission/form'
-import { splitField, splitRowFailure, type SplitList, type UserId } from '@/components/pipeline/commission'
+import { isTypedAmount, splitField, splitRowFailure, type SplitList, type UserId } from '@/components/pipeline/commission'
 import { DOCUMENT_FIELDS } from '@/components/pipeline/documents'
 import { seesCommission, setFieldError, signingForm, signingState, SIGNING_RULES, type DealRel, type SigningRules } from '@/components/pipeline/deals'
 
@@ -149,8 +149,12 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
       split.computeShareAmount(index)
     },
 
-    /** A share's typed amount left: its message at the field. */
-    shareAmountLeft: (index: number) => rowChecked('distributionDetailDetailVos', index, 'amount'),
+    /** A share's typed amount left: its message at the field; an amount cleared follows its rate again. */
+    shareAmountLeft(index: number) {
+      rowChecked('distributionDetailDetailVos', index, 'amount')
+      const row = (state.record.distributionDetailDetailVos ?? [])[index]
+      if (row && row.amount === '' && !isTypedAmount(row)) split.computeShareAmount(index)
+    },
 
     /** A deduction's amount type picked: its rate is now money or a percentage. */
     pickDeductionType(index: number, amountType: string) {

@@ -42,11 +42,14 @@ export function isTypedAmount(row: CommissionShare): boolean {
   return typedUnder !== undefined && typedUnder === rateText(row)
 }
 
-/** The amount typed into a share: it stands until that share's rate changes. */
+/**
+ * The amount typed into a share: it stands until that share's rate changes. An amount cleared is
+ * no typed amount: the share follows its rate again.
+ */
 export function typeShareAmount(rows: readonly CommissionShare[], index: number, amount: string): CommissionShare[] {
   const shares = [...rows]
   const row = rows[index]
-  if (row) shares[index] = { ...row, amount, [TYPED_AMOUNT]: rateText(row) } as Marked
+  if (row) shares[index] = amount.trim() === '' ? { ...unmarked(row), amount } : ({ ...row, amount, [TYPED_AMOUNT]: rateText(row) } as Marked)
   return shares
 }
 
