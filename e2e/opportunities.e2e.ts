@@ -131,7 +131,8 @@ journey('the platform hands a pending row to jiangbei', async (j) => {
   await sees(j, '分配到公司成功')
   // `init`: the unconverted rows, the status menu still on its label.
   await expect.poll(() => list.cell('平台客户甲', 'state').innerText()).toBe('江北安居置业')
-  expect(await list.cell('平台客户甲', 'convert').getAttribute('class')).toContain('opp-card__cell--grey')
+  expect(await list.cell('平台客户甲', 'convert').innerText()).toBe('转商机')
+  expect(await list.fill('平台客户甲', 'convert')).toBe('grey')
   expect((await j.sent('/agent/opportunity/page')).at(-1)?.query).toMatchObject({ opportunityStatus: 'NO_TRANS', current: '1' })
   expect(await list.screen.locator('.van-dropdown-menu__item').first().innerText()).toBe('商机状态')
   // A grey "转商机" sends nothing.
@@ -145,7 +146,8 @@ journey('赵店长 converts the row jiangbei received', async (j) => {
   await signIn(j, OTHER_MANAGER, OTHER_COMPANY)
   const list = await OpportunityList.fromWorkbench(j, 'platform')
   await expect.poll(() => list.names()).toContain('平台客户甲')
-  expect(await list.cell('平台客户甲', 'convert').getAttribute('class')).toContain('opp-card__cell--primary')
+  expect(await list.cell('平台客户甲', 'convert').innerText()).toBe('转商机')
+  expect(await list.fill('平台客户甲', 'convert')).toBe('primary')
   await noToast(j)
   await j.shot('platform opportunities of jiangbei')
   await j.tap(list.cell('平台客户甲', 'convert'))

@@ -120,16 +120,24 @@ journey('"录签约" from the subscription pick list: prefilled, two buyers, a p
   await expect.poll(() => form.value('share-rate-0')).toBe('60')
   await form.pick('share-role-1', ['协助人'])
   await expect.poll(() => form.value('share-rate-1')).toBe('30')
-  await type(form.field('share-rate-0'), '80')
   await upload(j, form, 'signing-materials', { name: '合同.png', mimeType: 'image/png', buffer: PNG })
   await settled(j)
   await j.shot('signing form filled')
+  // 60 and 30 fall short of 100: the first 确认 shows the top-up, and sends nothing.
+  await j.tap(form.field('signing-submit'))
+  await sees(j, '比例合计不足100%，已按比例补足，请核对后再次确认')
+  await expect.poll(() => form.value('share-rate-0')).toBe('65.00')
+  await expect.poll(() => form.value('share-rate-1')).toBe('35.00')
+  expect(await j.sent('/cusNewDealRecordRel/saveOrUpdate')).toHaveLength(0)
+  await noToast(j)
+
+  await type(form.field('share-rate-0'), '80')
   await j.tap(form.field('signing-submit'))
   await sees(j, '佣金总和不能超过100')
   expect(await j.sent('/cusNewDealRecordRel/saveOrUpdate')).toHaveLength(0)
   await noToast(j)
 
-  await type(form.field('share-rate-0'), '70')
+  await type(form.field('share-rate-0'), '65')
   await j.tap(form.field('signing-submit'))
   await sees(j, '录签约成功')
   await j.waitForRoute(DETAIL)
@@ -146,10 +154,10 @@ journey('"录签约" from the subscription pick list: prefilled, two buyers, a p
     ],
     deductDetailDetailVos: [{ dataType: '2', amountType: '2', rate: '5' }],
   })
-  // A typed rate travels as typed, a role's rate as the role list gives it.
+  // A typed rate travels as typed, a topped-up one as the form showed it.
   expect((body.distributionDetailDetailVos as { userRole: string; rate: unknown }[]).map((s) => [s.userRole, s.rate])).toEqual([
-    ['成交人', '70'],
-    ['协助人', 30],
+    ['成交人', '65'],
+    ['协助人', '35.00'],
   ])
   await expect.poll(() => section(d, 'signings').locator('[data-test="signing-row"]').count()).toBe(3)
   await noToast(j)

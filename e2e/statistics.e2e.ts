@@ -160,6 +160,8 @@ journey('as the manager, 佣金统计: totals against the rows, by person, and a
 })
 
 journey('as the salesperson: no 佣金统计 tile; 数据报表 this week, each day list against its figure, and 已转商机 opening one customer and refusing another', async (j) => {
+  // The page's clock, so that the 查看 guard's 2000 ms pass at once.
+  await j.page.clock.install()
   await signIn(j, SALES)
   const workbench = await Workbench.open(j)
   await expect.poll(() => workbench.tile('gj').count()).toBe(1)
@@ -219,7 +221,7 @@ journey('as the salesperson: no 佣金统计 tile; 数据报表 this week, each 
   await j.page.goBack()
   await j.waitForRoute(converted.route)
   // The guard of "查看" lets the next tap through after 2000 ms.
-  await j.page.waitForTimeout(2100)
+  await j.page.clock.fastForward(2100)
   await j.tap(row(byKind.closed!.opportunityName).first().locator('[data-test="row-open"]'))
   await sees(j, '暂无权限查看该客户')
   expect(await j.route()).toBe(converted.route)

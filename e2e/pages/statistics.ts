@@ -3,7 +3,7 @@
 // totals with their filter bars; the data report and its day lists.
 import { expect } from 'vitest'
 import type { Locator } from 'playwright-core'
-import { openRoute, screenOf, type Journey } from '../harness.ts'
+import { openRoute, PHONE, screenOf, type Journey } from '../harness.ts'
 import { Workbench } from './workbench.ts'
 
 export const OVERVIEW = 'pages/kehutoji/index'
@@ -154,9 +154,15 @@ class FilteredScreen {
   async pickToday(): Promise<void> {
     const popup = shown(this.j.page.locator('[data-test="date-popup"]'))
     await popup.waitFor()
-    // The calendar ends at today: its last day that can be chosen.
-    await this.j.page.waitForTimeout(400)
-    const day = popup.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)').last()
+    // The calendar ends at today, and draws a month's days once it has scrolled there: wait for
+    // today's cell in today's month (dates as the phone's time zone gives them).
+    const part = (o: Intl.DateTimeFormatOptions) => new Intl.DateTimeFormat('en', { timeZone: PHONE.timezoneId, ...o }).format(new Date())
+    const month = popup.locator('.van-calendar__month').filter({ hasText: `${part({ year: 'numeric' })}年${part({ month: 'numeric' })}月` })
+    const day = month
+      .locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
+      .filter({ hasText: new RegExp(`^\\s*${part({ day: 'numeric' })}(\\D|$)`) })
+      .last()
+    await day.waitFor()
     await this.j.tap(day)
     await this.j.tap(day)
     await this.j.tap(popup.getByRole('button', { name: '确定' }))

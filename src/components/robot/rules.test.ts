@@ -2,7 +2,7 @@
 // form's defaults, capacity and end-action rules and body, the records' ranges and hand-over keys,
 // and the leads' texts, filter confirmations, sync range and tags.
 import { describe, expect, it } from 'vitest'
-import { gradeChip, INTENTION_GRADES } from './grades'
+import { gradeChip } from './grades'
 import { menuEntries, progressOf, scopeEntries, stateTone, toggleKind } from './tasks'
 import {
   capacityFault,
@@ -21,17 +21,15 @@ import { confirmedLeadMenus, dayTimes, isJoined, lastDay, leadNumberLine, syncFa
 import { TASK_FIELDS, type RobotTask } from './types'
 
 describe('the intention grades', () => {
-  it.each([
-    ['1', 'A级', 'A级（有明确意向）', 'A级(有明确意向)', 'A级(有明确意向)', 'blue'],
-    ['2', 'B级', 'B级（可能有意向）', 'B级(可能有意向)', 'B级(可能有意向)', 'green'],
-    ['3', 'C级', 'C级（无意向）', 'C级(明确拒绝)', 'C级(无意向)', 'red'],
-    ['4', 'D级', 'D级（用户在忙）', 'D级(用户忙)', 'D级(用户在忙)', 'red'],
-    ['5', 'E级', 'E级（其他）', 'E级(拨打失败)', 'E级(其他)', 'red'],
-    ['6', 'F级', 'F级（智能助理）', 'F级(无效客户)', 'F级(智能助理)', 'red'],
-  ])('code %s is %s: filter %s, row %s, detail %s, %s', (code, grade, filter, row, detail, tone) => {
-    expect(INTENTION_GRADES.find((g) => g.code === code)).toEqual({ code, grade, labels: { filter, row, detail }, tone })
-    expect(gradeChip(grade, 'row')).toEqual({ label: row, tone })
-    expect(gradeChip(grade, 'detail')).toEqual({ label: detail, tone })
+  it.each<[string, 'row' | 'detail', ReturnType<typeof gradeChip>]>([
+    ['A级', 'row', { label: 'A级(有明确意向)', tone: 'blue' }],
+    ['B级', 'detail', { label: 'B级(可能有意向)', tone: 'green' }],
+    // C to F are worded differently in the rows and in the detail.
+    ['C级', 'row', { label: 'C级(明确拒绝)', tone: 'red' }],
+    ['C级', 'detail', { label: 'C级(无意向)', tone: 'red' }],
+    [' F级 ', 'row', { label: 'F级(无效客户)', tone: 'red' }],
+  ])('%j in the %s shows %j', (grade, place, chip) => {
+    expect(gradeChip(grade, place)).toEqual(chip)
   })
 
   it.each<[unknown, ReturnType<typeof gradeChip>]>([

@@ -111,3 +111,21 @@ describe('older signing form', () => {
     expect(app.server.requests('POST', SAVE_SIGNING_PATH)).toHaveLength(0)
   })
 })
+
+describe('older signing form: rates at the field', () => {
+  it.each<[string, (s: Screen) => void, string]>([
+    ['佣金标准 of 150', (s) => ((s.state.record.commissionStandards = '150'), s.fieldLeft('commissionStandards')), 'commissionStandards'],
+    ['税点 of 101', (s) => ((s.state.record.taxPoint = '101'), s.fieldLeft('taxPoint')), 'taxPoint'],
+    ['a typed share rate of 250000', (s) => ((s.state.record.distributionDetailDetailVos![0]!.rate = '250000'), s.rowLeft(0, 'rate')), 'distributionDetailDetailVos.0.rate'],
+  ])('%s: its message as the field is left, gone once corrected', async (_name, leave, field) => {
+    const { screen } = await openLegacy('&id=s9')
+    leave(screen)
+    expect(screen.state.errors[field]).toBe(RATE_TEXT)
+    if (field === 'commissionStandards') screen.state.record.commissionStandards = '1.5'
+    else if (field === 'taxPoint') screen.state.record.taxPoint = '6'
+    else screen.state.record.distributionDetailDetailVos![0]!.rate = '40'
+    if (field.includes('.')) screen.rowLeft(0, 'rate')
+    else screen.fieldLeft(field as 'taxPoint')
+    expect(screen.state.errors[field]).toBeUndefined()
+  })
+})

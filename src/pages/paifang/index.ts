@@ -5,7 +5,8 @@
 // prefilled phone that is a list gives its first number; changing the assistants keeps the
 // 成交人's row of a loaded record; a refused or unanswered save releases the guard at once and
 // keeps every value; an edit whose signing did not load is never saved as new; the numbers take
-// the money, area and rate rules, and no typed share may be negative or exceed 佣金金额 less 扣除项.
+// the money, area and rate rules (佣金标准 a rate too), each said as its field is left, and no
+// typed share may be negative or exceed 佣金金额 less 扣除项.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle, Query } from '@/runtime/router'
@@ -14,10 +15,10 @@ import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { moneyRule, numberRule, requiredRule } from '@/components/forms/rules'
 import { queryCustomerDetailV2 } from '@/components/customerDetail/api'
 import { configuredApprovers } from '@/components/pipeline/forms/api'
-import { baseOf, sameId, splitFieldErrors, splitRefusal, type CommissionShare, type UserId, type UserOption } from '@/components/pipeline/commission'
+import { baseOf, sameId, splitField, splitFieldErrors, splitRefusal, splitRowFailure, type CommissionShare, type UserId, type UserOption } from '@/components/pipeline/commission'
 import { typedAssistantRows, typedMakerRow } from '@/components/pipeline/commission/typedRows'
 import { DOCUMENT_FIELDS } from '@/components/pipeline/documents'
-import { productsOnOffer, signingForm, signingState, SIGNING_RULES, type SigningRules } from '@/components/pipeline/deals'
+import { productsOnOffer, setFieldError, signingForm, signingState, SIGNING_RULES, type SigningRules } from '@/components/pipeline/deals'
 
 export const APPROVER_HELP_TEXT = '审批人字段为选填。若未指定审批人，申请将自动发送给所有审批人。'
 
@@ -95,6 +96,15 @@ export default function paifang(app: AppContext, _page: PageHandle) {
       const r = state.record
       r.assistManId = [...ids]
       r.distributionDetailDetailVos = typedAssistantRows({ picked: ids, rows: r.distributionDetailDetailVos ?? [], saleManId: r.saleManId, makerRow, users: state.assistants })
+    },
+
+    /** A field left (佣金标准, 税点 and the like): its message at the field. */
+    fieldLeft: (field: 'commissionStandards' | 'taxPoint') => signing.checkField(field),
+
+    /** A row's typed rate or amount left: its message at the field. */
+    rowLeft(index: number, field: 'rate' | 'amount') {
+      const row = (state.record.distributionDetailDetailVos ?? [])[index]
+      setFieldError(state, splitField('distributionDetailDetailVos', index, field), row ? splitRowFailure('distributionDetailDetailVos', row, field) : null)
     },
 
     approverHelp() {

@@ -3,7 +3,7 @@ import { at } from '../../../test/elements'
 import { DECISION_PATH } from '@/components/approvals/api'
 import { AREA_TEXT, MONEY_TEXT, RATE_TEXT } from '@/components/forms/rules'
 import { SAVE_SIGNING_PATH } from '@/components/pipeline/deals'
-import { NEGATIVE_SHARE_TEXT, SHARES_ABOVE_BASE_TEXT, splitField } from '@/components/pipeline/commission'
+import { NEGATIVE_SHARE_TEXT, RATE_SUM_TEXT, SHARE_ABOVE_BASE_TEXT, splitField } from '@/components/pipeline/commission'
 import { fillNew, openSigning, sent, toasts, type Json, type Screen } from '../../../test/signingForm'
 
 const shares = (s: Screen) => s.state.record.distributionDetailDetailVos ?? []
@@ -67,11 +67,16 @@ describe('signing form: money and number fields', () => {
     const { app, screen } = await openSigning()
     fillNew(screen)
     splitInHalves(screen)
+    // 20000 of 30000 counts as 66.67 %, and 50 % more is past 100.
     screen.split.typeShareAmount(0, '20000')
     await screen.saveSigning()
-    expect(toasts(app)).toEqual([SHARES_ABOVE_BASE_TEXT])
+    expect(toasts(app)).toEqual([RATE_SUM_TEXT])
     expect(at(shares(screen), 0).amount).toBe('20000')
     expect(app.server.requests('POST', SAVE_SIGNING_PATH)).toHaveLength(0)
+    screen.split.typeShareAmount(1, '35000')
+    await screen.saveSigning()
+    expect(toasts(app)).toEqual([RATE_SUM_TEXT, SHARE_ABOVE_BASE_TEXT])
+    screen.split.typeShareAmount(1, '10000')
     screen.split.typeShareAmount(0, '15000')
     await screen.saveSigning()
     expect(app.server.requests('POST', SAVE_SIGNING_PATH)).toHaveLength(1)
@@ -84,7 +89,7 @@ describe('signing form: money and number fields', () => {
     expect(screen.state.errors.commissionAmount).toBe(MONEY_TEXT)
     // A total below its own deductions leaves nothing to share out.
     screen.setCommissionAmount('100')
-    at(screen.state.record.deductDetailDetailVos ?? [], 0).rate = '200'
+    Object.assign(at(screen.state.record.deductDetailDetailVos ?? [], 0), { amountType: '1', rate: '200' })
     screen.split.computeDeductionAmount(0)
     await screen.confirm()
     expect(toasts(app)).toContain(NEGATIVE_SHARE_TEXT)

@@ -7,7 +7,7 @@ import { pickApprovers } from '@/components/approvals/template'
 import { BASE_INFO_PATH } from '@/components/customerDetail/api'
 import { PRODUCT_SELECT_PATH } from '@/components/products/paths'
 import { DEAL_RECORD_PATH, ROLE_RATES_PATH, SAVE_SIGNING_PATH, SIGNING_ADDED_TEXT, SIGNING_DETAIL_PATH, SIGNING_EDITED_TEXT } from '@/components/pipeline/deals'
-import { RATE_SUM_TEXT, NO_TOTAL_TEXT, STAFF_FULL_TEXT } from '@/components/pipeline/commission'
+import { RATE_SUM_TEXT, NO_TOTAL_TEXT, STAFF_FULL_TEXT, TOPPED_UP_TEXT } from '@/components/pipeline/commission'
 
 import { DEAL, fillNew, openSigning, sent, STORED, TEMPLATE, toasts, ROLES, USERS, type Json, type Screen } from '../../../test/signingForm'
 
@@ -263,6 +263,11 @@ describe('signing form: approval mode', () => {
     expect(screen.state.approvalMode).toBe(true)
     expect(screen.showsCommission()).toBe(true)
     screen.setCommissionAmount('20000')
+    // The first 确认 shows the top-up and sends nothing; the next sends what it showed.
+    await screen.confirm()
+    expect(toasts(app)).toEqual([TOPPED_UP_TEXT])
+    expect(app.server.requests('POST', DECISION_PATH)).toHaveLength(0)
+    const shownShares = JSON.parse(JSON.stringify(screen.state.record.distributionDetailDetailVos)) as unknown
     await screen.confirm()
     const body = sent(app, DECISION_PATH)
     expect(Object.keys(body)).toEqual(['businessId', 'business', 'status', 'ext', 'businessData'])
@@ -275,9 +280,10 @@ describe('signing form: approval mode', () => {
       ['50.00', '9400.00'],
       ['50.00', '9400.00'],
     ])
+    expect(data.distributionDetailDetailVos).toEqual(shownShares)
     expect(data.businessApprovalInfo).toEqual(TEMPLATE)
     expect(app.server.requests('POST', SAVE_SIGNING_PATH)).toHaveLength(0)
-    expect(toasts(app)).toEqual(['审核通过'])
+    expect(toasts(app)).toEqual([TOPPED_UP_TEXT, '审核通过'])
     await app.advance(1000)
     expect(app.stack()).toEqual(['pages/cusInfo/cusInfo'])
   })
@@ -297,7 +303,8 @@ describe('signing form: approval mode', () => {
     app.server.on('POST', DECISION_PATH, NO_REPLY)
     screen.setCommissionAmount('20000')
     await screen.confirm()
-    expect(toasts(app)).toEqual(['当前网络不可用，请稍后重试'])
+    await screen.confirm()
+    expect(toasts(app)).toEqual([TOPPED_UP_TEXT, '当前网络不可用，请稍后重试'])
     expect(screen.state.record.commissionAmount).toBe('20000')
   })
 

@@ -6,7 +6,11 @@
 // template names them approver of some step. The split follows the commission engine: each share
 // its rate of the base, following 回款金额, the deductions and the rates; negative or over-base
 // shares are refused at the save and at the approval, whose one editable field, 回款金额, takes the
-// money rule. Where it differs from the literal form otherwise: a
+// money rule. A top-up of rates short of 100 is shown and said at the first 确认 and sent only at
+// the next one (the split sent is the split shown); an amount typed into a share counts with the
+// rate it implies. Rates (佣金标准, shares, deductions) take the rate rule with their message as
+// the field is left, and a refused rate computes no amount. Where it differs from the literal
+// form otherwise: a
 // prefilled phone that is a text is taken whole; the buyer's name follows the base info when it
 // arrives after the prefill; a refused or unanswered save or decision releases the guard at once
 // and keeps every value; an edit whose signing did not load is never saved as new.
@@ -21,9 +25,9 @@ import { decideApproval } from '@/components/approvals/decideApproval'
 import { selectProducts } from '@/components/products/api'
 import { queryCustomerBaseInfo } from '@/components/customerDetail/api'
 import { commissionForm } from '@/components/pipeline/commission/form'
-import type { UserId } from '@/components/pipeline/commission'
+import { isTypedAmount, splitField, splitRowFailure, type SplitList, type UserId } from '@/components/pipeline/commission'
 import { DOCUMENT_FIELDS } from '@/components/pipeline/documents'
-import { seesCommission, signingForm, signingState, SIGNING_RULES, type DealRel, type SigningRules } from '@/components/pipeline/deals'
+import { seesCommission, setFieldError, signingForm, signingState, SIGNING_RULES, type DealRel, type SigningRules } from '@/components/pipeline/deals'
 
 /** The block from 佣金金额 to 佣金分配 (成交人 included) is validated only while it shows. */
 export const COMMISSION_RULES: SigningRules = {
@@ -45,7 +49,8 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
   const commissionShown = computed(() =>
     seesCommission(state.userType, app.storage.text('userid'), state.templateIn ? template.state.template : null),
   )
-  const sharesChecked = () => split.checkedShares() !== null
+  // A split the user sees is sent only as seen; a hidden one goes as the check makes it.
+  const sharesChecked = () => split.checkedShares({ showFirst: commissionShown.value }) !== null
   const signing = signingForm(app, state, {
     documents: DOCUMENT_FIELDS.signing,
     prefilled: ['commission', 'paymentTime'],
@@ -61,6 +66,12 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
     loaded: () => split.loaded(),
   })
   let built = false
+
+  /** A row's field checked as it is left: its message, or none once it holds. */
+  function rowChecked(list: SplitList, index: number, field: 'rate' | 'amount'): void {
+    const row = (state.record[list] ?? [])[index]
+    setFieldError(state, splitField(list, index, field), row ? splitRowFailure(list, row, field) : null)
+  }
 
   /** "确认" in the approval mode: the signing passes with the record as shown. */
   async function approveSigning(): Promise<void> {
@@ -127,6 +138,40 @@ export default function qianyue(app: AppContext, _page: PageHandle) {
     setCommissionAmount(value: string) {
       state.record.commissionAmount = value
       split.totalChanged()
+    },
+
+    /** 佣金标准 left. */
+    standardsLeft: () => signing.checkField('commissionStandards'),
+
+    /** A share's rate left: its message at the field, and the amounts (none for a refused rate). */
+    shareRateLeft(index: number) {
+      rowChecked('distributionDetailDetailVos', index, 'rate')
+      split.computeShareAmount(index)
+    },
+
+    /** A share's typed amount left: its message at the field; an amount cleared follows its rate again. */
+    shareAmountLeft(index: number) {
+      rowChecked('distributionDetailDetailVos', index, 'amount')
+      const row = (state.record.distributionDetailDetailVos ?? [])[index]
+      if (row && row.amount === '' && !isTypedAmount(row)) split.computeShareAmount(index)
+    },
+
+    /** A deduction's amount type picked: its rate is now money or a percentage. */
+    pickDeductionType(index: number, amountType: string) {
+      const row = (state.record.deductDetailDetailVos ?? [])[index]
+      if (row) row.amountType = amountType
+      rowChecked('deductDetailDetailVos', index, 'rate')
+      split.computeDeductionAmount(index)
+    },
+
+    deductionRateLeft(index: number) {
+      rowChecked('deductDetailDetailVos', index, 'rate')
+      split.computeDeductionAmount(index)
+    },
+
+    deductionAmountLeft(index: number) {
+      rowChecked('deductDetailDetailVos', index, 'amount')
+      split.deductionAmountTyped()
     },
 
     pickDealMaker(chosen: Choice | Choice[]) {

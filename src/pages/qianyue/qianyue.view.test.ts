@@ -95,3 +95,30 @@ describe('signing form view', () => {
     view.unmount()
   })
 })
+
+describe('signing form view: the deduction row', () => {
+  const labelOf = (view: ReturnType<typeof mount>, test: string) => view.get(`[data-test="${test}"] .van-field__label`).text()
+
+  it('names the amount-type picker and the rate input for what each is, and the rate follows the type', async () => {
+    const { view, screen } = await render('&id=s9')
+    await flushPromises()
+    expect(labelOf(view, 'deduction-type-0')).toBe('扣除方式')
+    expect(labelOf(view, 'deduction-rate-0')).toBe('比例(%)')
+    expect(labelOf(view, 'deduction-amount-0')).toBe('金额(元)')
+    screen.pickDeductionType(0, '1')
+    await view.vm.$nextTick()
+    expect(labelOf(view, 'deduction-rate-0')).toBe('固定金额(元)')
+    view.unmount()
+  })
+
+  it('a rate left above 100 shows its message at the field', async () => {
+    const { view } = await render('&id=s9')
+    await flushPromises()
+    const input = view.get('[data-test="share-rate-0"] input')
+    await input.setValue('250000')
+    await input.trigger('blur')
+    expect(view.get('[data-test="share-rate-0"]').text()).toContain('请输入0到100之间、最多2位小数的比例')
+    expect((view.get('[data-test="share-amount-0"] input').element as HTMLInputElement).value).toBe('')
+    view.unmount()
+  })
+})

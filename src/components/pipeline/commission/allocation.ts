@@ -7,7 +7,10 @@
 //
 // An amount the user typed stands, and is sent as typed, until its own rate changes: the row
 // carries the rate it was typed under in a symbol key, which copies of the row keep and JSON
-// leaves out. Rows without a readable rate keep their amount as it is.
+// leaves out. It counts with the rate it implies (amount ÷ base × 100, to 2 decimals), so when
+// the rates so counted make 100 the computed shares take exactly what the typed ones leave of the
+// base. Rows without a rate keep their amount as it is; a rate the rate rule refuses (above 100,
+// three decimals, no number) computes no amount.
 import type Big from 'big.js'
 import { isNumberOf, MONEY_TEXT } from '@/components/forms/rules'
 import { amountOf, decimalOf, round2, totalOf, zero } from './decimal'
@@ -39,11 +42,14 @@ export function isTypedAmount(row: CommissionShare): boolean {
   return typedUnder !== undefined && typedUnder === rateText(row)
 }
 
-/** The amount typed into a share: it stands until that share's rate changes. */
+/**
+ * The amount typed into a share: it stands until that share's rate changes. An amount cleared is
+ * no typed amount: the share follows its rate again.
+ */
 export function typeShareAmount(rows: readonly CommissionShare[], index: number, amount: string): CommissionShare[] {
   const shares = [...rows]
   const row = rows[index]
-  if (row) shares[index] = { ...row, amount, [TYPED_AMOUNT]: rateText(row) } as Marked
+  if (row) shares[index] = amount.trim() === '' ? { ...unmarked(row), amount } : ({ ...row, amount, [TYPED_AMOUNT]: rateText(row) } as Marked)
   return shares
 }
 
@@ -62,21 +68,50 @@ export function withRate(row: CommissionShare, rate: string): CommissionShare {
   return same && isTypedAmount(row) ? ({ ...row, rate, [TYPED_AMOUNT]: rate } as Marked) : { ...unmarked(row), rate }
 }
 
+const isBlank = (value: unknown) => value === undefined || value === null || value === ''
+
+/** A share's rate that the rate rule takes (empty is no rate, and no refusal). */
+export function shareRateOf(row: CommissionShare): Big | null {
+  return isNumberOf(row.rate, 'rate') ? decimalOf(row.rate) : null
+}
+
+/** The rate a typed amount implies of the base, to 2 decimals; 0 without a base above 0. */
+export function impliedRate(row: CommissionShare, base: Big | null): Big {
+  const amount = decimalOf(row.amount)
+  if (!base || !base.gt(0) || !amount) return zero()
+  return amountOf(round2(amount.times(100).div(base)))
+}
+
+/** The rate a share counts with: the one its typed amount implies, else its rate (0 when none). */
+export function effectiveRate(row: CommissionShare, base: Big | null): Big {
+  return isTypedAmount(row) ? impliedRate(row, base) : (decimalOf(row.rate) ?? zero())
+}
+
+/** The sum of the rates the shares count with. */
+export function effectiveRateSum(rows: readonly CommissionShare[], base: Big | null): Big {
+  return rows.reduce((sum, row) => sum.plus(effectiveRate(row, base)), zero())
+}
+
 /**
- * Every computed share again (a readable rate, no amount typed under it): rate × base / 100.
- * Without a base nothing changes. New rows (copies); typed amounts and rows without a rate are
- * kept as they are.
+ * Every computed share again (a rate the rule takes, no amount typed under it): rate × base /
+ * 100; a refused rate empties its amount. Without a base nothing changes. New rows (copies);
+ * typed amounts and rows without a rate are kept as they are.
  */
 export function allocateShares(rows: readonly CommissionShare[], base: Big | null): CommissionShare[] {
   const shares = rows.map((row) => (isTypedAmount(row) ? row : unmarked(row)))
   if (!base) return shares
   const computed = shares.flatMap((row, index) => {
-    const rate = isTypedAmount(row) ? null : decimalOf(row.rate)
+    if (isTypedAmount(row) || isBlank(row.rate)) return []
+    const rate = shareRateOf(row)
+    if (!rate) shares[index] = { ...row, amount: '' }
     return rate ? [{ index, exact: rate.times(base).div(100) }] : []
   })
   if (!computed.length) return shares
   const amounts = computed.map((c) => amountOf(round2(c.exact)))
-  const target = amountOf(round2(computed.reduce((sum, c) => sum.plus(c.exact), zero())))
+  // Rates making 100 share out the whole base: what the typed amounts leave of it, to the cent.
+  const typed = shares.reduce((sum, row) => (isTypedAmount(row) ? sum.plus(amountOf(row.amount)) : sum), zero())
+  const whole = effectiveRateSum(shares, base).eq(100) && shares.every((row) => isTypedAmount(row) || isBlank(row.rate) || shareRateOf(row))
+  const target = whole ? base.minus(typed) : amountOf(round2(computed.reduce((sum, c) => sum.plus(c.exact), zero())))
   const last = amounts.length - 1
   amounts[last] = amounts.slice(0, last).reduce((left, amount) => left.minus(amount), target)
   // Tiny shares rounded up before it can leave a last share of no negative value below 0: the

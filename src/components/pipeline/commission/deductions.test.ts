@@ -46,13 +46,15 @@ describe('reading a typed value', () => {
 describe('computeDeductionAmount', () => {
   it.each<[string, CommissionDeduction, unknown, unknown, string | undefined, string[]]>([
     ['a percentage of the total', { dataType: '2', amountType: '2', rate: '5' }, '20000', '1000.00', '1000.00', []],
-    ['a fixed amount is the number rate, unrounded', { dataType: '1', amountType: '1', rate: '300.125' }, '20000', 300.125, '300.13', []],
+    ['a fixed amount is the number rate, unrounded', { dataType: '1', amountType: '1', rate: '300.5' }, '20000', 300.5, '300.50', []],
+    ['a fixed amount that is no money computes nothing', { dataType: '1', amountType: '1', rate: '300.125' }, '20000', '', '0.00', []],
     ['a fixed amount needs no total', { dataType: '1', amountType: '1', rate: '300' }, '', 300, '300.00', []],
     ['a fixed amount of empty rate is 0', { dataType: '1', amountType: 1 as unknown as string, rate: '' }, '100', 0, '0.00', []],
     ['a type not yet picked is a percentage', { dataType: '3', rate: '10' }, 999, '99.90', '99.90', []],
     ['a half cent goes away from zero', { dataType: '3', amountType: '2', rate: '12.5' }, '1', '0.13', '0.13', []],
-    ['a negative rate', { dataType: '3', amountType: '2', rate: '-12.5' }, '1', '-0.13', '-0.13', []],
-    ['a rate that is no number counts 0', { dataType: '3', amountType: '2', rate: 'x' }, '100', '0.00', '0.00', []],
+    ['a negative rate computes nothing', { dataType: '3', amountType: '2', rate: '-12.5' }, '1', '', '0.00', []],
+    ['a rate above 100 computes nothing', { dataType: '3', amountType: '2', rate: '250' }, '1000', '', '0.00', []],
+    ['a rate that is no number computes nothing', { dataType: '3', amountType: '2', rate: 'x' }, '100', '', '0.00', []],
     ['no total: emptied, total kept', { dataType: '2', amountType: '2', rate: '5' }, '', '', undefined, [NO_TOTAL_TEXT]],
     ['a zero total is no total', { dataType: '2', amountType: '2', rate: '5' }, '0', '', undefined, [NO_TOTAL_TEXT]],
     ['a total that is no number is no total', { dataType: '2', amountType: '2', rate: '5' }, 'abc', '', undefined, [NO_TOTAL_TEXT]],

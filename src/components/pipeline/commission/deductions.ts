@@ -1,6 +1,8 @@
 // Deductions taken off the total commission, and their total. Each operation takes the rows and
 // the total and gives new rows (copies) and the texts to toast; nothing is changed in place.
+import { isNumberOf } from '@/components/forms/rules'
 import { amountOf, round2, totalOf, decimalOf } from './decimal'
+import { deductionRateKind } from './fields'
 import { NO_TOTAL_TEXT, type CommissionDeduction, type DeductionTotal, type Typed } from './types'
 
 export interface DeductionOutcome {
@@ -32,12 +34,17 @@ export function clearDeductionKinds(): DeductionTotal {
 /**
  * One row's amount: a fixed row takes the number `rate` as it is; any other row (a percentage,
  * or a type not yet picked) is `rate` × total / 100 rounded, and without a total it is emptied
- * with a toast and the deduction total keeps its value.
+ * with a toast and the deduction total keeps its value. A rate its rule refuses empties it.
  */
 export function computeDeductionAmount(rows: readonly CommissionDeduction[], index: number, total: Typed): DeductionOutcome {
   const row = rows[index]
   if (!row) return { deductions: [...rows], toasts: [] }
   const deductions = [...rows]
+  // A rate its rule refuses (a percentage above 100, a fixed amount that is no money) computes nothing.
+  if (row.rate !== undefined && row.rate !== null && row.rate !== '' && !isNumberOf(row.rate, deductionRateKind(row))) {
+    deductions[index] = { ...row, amount: '' }
+    return { deductions, deductionTotal: deductionTotalOf(deductions), toasts: [] }
+  }
   if (decimalOf(row.amountType)?.eq(1)) {
     deductions[index] = { ...row, amount: Number(amountOf(row.rate).toString()) }
     return { deductions, deductionTotal: deductionTotalOf(deductions), toasts: [] }

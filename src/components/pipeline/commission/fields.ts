@@ -16,6 +16,12 @@ export const deductionRateKind = (row: CommissionDeduction): 'money' | 'rate' =>
 const MONEY = [moneyRule()]
 const RATE = [numberRule('rate')]
 
+/** The message of one row field that fails its rule, or null. */
+export function splitRowFailure(list: SplitList, row: CommissionDeduction | CommissionShare, field: 'rate' | 'amount'): string | null {
+  if (field === 'amount') return firstFailure(row.amount, MONEY)
+  return firstFailure(row.rate, list === 'deductDetailDetailVos' && deductionRateKind(row) === 'money' ? MONEY : RATE)
+}
+
 /** The messages of the rows' fields that fail, by `splitField` name. */
 export function splitFieldErrors(deductions: readonly CommissionDeduction[] | undefined, shares: readonly CommissionShare[] | undefined): Record<string, string> {
   const errors: Record<string, string> = {}

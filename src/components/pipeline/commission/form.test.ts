@@ -72,10 +72,10 @@ describe('the commission split, from what is typed to what a save sends', () => 
       { sent: [['33.33', '4114814777.78'], ['66.67', '8230864123.45']] },
     ],
     [
-      '33.33 × 3 of 100: the top-up of 0.01 rounds to nothing, 99.99 go',
+      '33.33 × 3 of 100: the last target takes the 0.01 left, so 100 go',
       fresh('100', 3),
       [['rate', 0, '33.33'], ['rate', 1, '33.33'], ['rate', 2, '33.33']],
-      { sent: [['33.33', '33.33'], ['33.33', '33.33'], ['33.33', '33.33']] },
+      { sent: [['33.33', '33.33'], ['33.33', '33.33'], ['33.34', '33.34']] },
     ],
     [
       '10/20 of 1000: the top-up shares the 70, then the amounts follow the rates',
@@ -90,10 +90,11 @@ describe('the commission split, from what is typed to what a save sends', () => 
       { sent: [['60', '600.00'], ['40', '400.00']] },
     ],
     [
-      'a typed amount stands while the total changes',
+      'a typed amount stands while the total changes, and the top-up leaves it alone',
       fresh('1000', 2),
+      // 300 of 2000 counts as 15 %: the other share is topped up from 60 to 85.
       [['rate', 0, '60'], ['rate', 1, '40'], ['amount', 1, '300'], ['total', '2000'], ['rate', 1, '40']],
-      { sent: [['60', '1200.00'], ['40', '300']] },
+      { sent: [['85.00', '1700.00'], ['40', '300']] },
     ],
     [
       'a typed amount gives way when its own rate changes',
@@ -187,7 +188,7 @@ describe('properties of the shares', () => {
           expect(a.minus(new Big(rates[i]!).times(total).div(100)).abs().lte(new Big('0.01').times(rates.length))).toBe(true)
         }
         expect(amounts.reduce((s, a) => s.plus(a), new Big(0)).eq(total)).toBe(true)
-        expect(checkShareRates(shares, { total, deductionTotal: 0 })).toEqual({ ok: true, shares })
+        expect(checkShareRates(shares, { total, deductionTotal: 0 })).toEqual({ ok: true, shares, toppedUp: false })
       }),
     )
   })

@@ -13,7 +13,7 @@ import type { CommissionShare, DeductionTotal, RoleRate, UserId, UserOption } fr
 import { allocateShares, baseOf, typeShareAmount } from './allocation'
 import { clearDeductionKinds, computeDeductionAmount, deductionTotalOf, distributableAmount, recomputeDeductions, setDeductionKinds, showsDeductionTotal } from './deductions'
 import { applyRoleRate, computeShareAmount, mergeAssistantShares, setDealMakerShare } from './shares'
-import { checkShareRates } from './rateCheck'
+import { checkShareRates, TOPPED_UP_TEXT } from './rateCheck'
 import { splitFieldErrors } from './fields'
 import { roleRates } from '../deals/api'
 import type { DealRecord, DealRel } from '../deals/records'
@@ -152,9 +152,10 @@ export function commissionForm(app: AppContext, record: () => SplitRecord) {
     /**
      * The check before a request: the shares to send, written into the record (topped up where
      * that applies), or null when they may not go; the refusal is toasted and the form keeps
-     * every value.
+     * every value. A form that shows the split (`showFirst`) sends no top-up unseen: the topped-up
+     * rows are written into the record and said, and the next check, now at 100, lets them go.
      */
-    checkedShares(): CommissionShare[] | undefined | null {
+    checkedShares(options: { showFirst?: boolean } = {}): CommissionShare[] | undefined | null {
       const r = record()
       if (r.distributionDetailDetailVos === undefined) return undefined
       const out = checkShareRates(r.distributionDetailDetailVos, totals(), { untouched: asLoaded !== null && asLoaded === fingerprint() })
@@ -163,6 +164,10 @@ export function commissionForm(app: AppContext, record: () => SplitRecord) {
         return null
       }
       r.distributionDetailDetailVos = out.shares
+      if (out.toppedUp && options.showFirst) {
+        app.ui.toast(TOPPED_UP_TEXT, 'none')
+        return null
+      }
       return out.shares
     },
 

@@ -94,6 +94,7 @@ export const SIGNING_RULES: SigningRules = {
   housePrice: [requiredRule('签约总价不能为空'), moneyRule()],
   deliverTime: [requiredRule('交房日期不能为空')],
   dealPlatform: [requiredRule('签约平台不能为空')],
+  commissionStandards: [numberRule('rate')],
 }
 
 /** The state both forms start from; `own` holds the keys a form adds to a new signing. */
@@ -117,6 +118,12 @@ export function signingState(own: Partial<DealRel>) {
 }
 
 export type SigningState = ReturnType<typeof signingState>
+
+/** One field's message set, or cleared when `failure` is null. */
+export function setFieldError(state: SigningState, field: string, failure: string | null): void {
+  const { [field]: _old, ...others } = state.errors
+  state.errors = failure ? { ...others, [field]: failure } : others
+}
 
 export interface SigningFormConfig {
   documents: DocumentFieldConfig
@@ -262,6 +269,12 @@ export function signingForm(app: AppContext, state: SigningState, config: Signin
 
     /** The 成交人 and 成交协助人 options. */
     loadStaff: () => loadDealStaff(app, state),
+
+    /** A field left: its message at the field, or none once it holds. */
+    checkField(field: keyof DealRel & string): void {
+      const failure = firstFailure(state.record[field], config.rules()[field] ?? [])
+      setFieldError(state, field, failure)
+    },
 
     /** The plus icon. */
     addBuyer(): void {
