@@ -240,7 +240,8 @@ describe('conversion', () => {
     expect(app.stack().at(-1)).toBe(opened ?? SCREEN)
     if (opened) expect(app.router.getCurrentPages().at(-1)?.query).toEqual({ id: 'c77' })
     expect(app.platform.ui.texts()).toEqual(toasts)
-    expect(first(screen).customerId).toBe('')
+    // Made: the row offers "查看客户" from now on; otherwise it still offers the conversion.
+    expect(first(screen).customerId).toBe(opened ? 'c77' : '')
   })
 
   it('"查看客户" opens the customer with its name', async () => {
