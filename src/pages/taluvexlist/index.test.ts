@@ -213,16 +213,22 @@ describe('the popup', () => {
     expect(historyEntries([{ list: 'x' }, 3])).toEqual([])
   })
 
-  it.each<[string, unknown, 'calls' | null, number]>([
-    ['a list', ok([{ id: 'c1', duration: 9, durationSpan: '9秒' }]), 'calls', 1],
-    ['an empty list', ok([]), 'calls', 0],
-    ['no data', ok(null), null, 0],
-  ])('a number\'s calls with %s', async (_n, reply, content, n) => {
+  it.each<[string, unknown, number, boolean]>([
+    ['a list', ok([{ id: 'c1', duration: 9, durationSpan: '9秒' }]), 1, false],
+    ['an empty list', ok([]), 0, false],
+    ['no data: failed, not empty', ok(null), 0, true],
+    ['a refusal', { status: 500, message: '', data: null }, 0, true],
+    ['no reply', NO_REPLY, 0, true],
+  ])('a number\'s calls with %s', async (_n, reply, n, failed) => {
     const { app, screen } = await open()
     app.server.on('GET', P.LEAD_NUMBER_CALLS_PATH, reply)
     await screen.popup.openCalls(first(screen))
     expect(app.server.last('GET', P.LEAD_NUMBER_CALLS_PATH)?.query).toEqual({ dataType: '2', relDataId: 'd1' })
-    expect([screen.popup.content(), screen.popup.calls.rows.length]).toEqual([content, n])
+    expect([screen.popup.content(), screen.popup.calls.rows.length, screen.popup.calls.failed]).toEqual(['calls', n, failed])
+    // The error line asks again, and a list then replaces it.
+    app.server.on('GET', P.LEAD_NUMBER_CALLS_PATH, ok([{ id: 'c2', duration: 0 }]))
+    await screen.popup.retryCalls()
+    expect([screen.popup.calls.rows.map((r) => r.id), screen.popup.calls.failed]).toEqual([['c2'], false])
   })
 })
 
