@@ -67,6 +67,22 @@ describe('a first load that fails', () => {
   })
 })
 
+describe('a pull-down that fails', () => {
+  const cases = LISTS.flatMap(([route, url, path]) => LIST_FAULTS.map(([fault, reply]) => [route, fault, url, path, reply] as const))
+  it.each(cases)('%s, %s: the rows stay under the line saying they are the earlier ones', async (route, _fault, url, path, reply) => {
+    const { app, screen } = await open(route, url, path, GOOD)
+    const { list } = screen
+    app.server.on('GET', path, reply)
+    await list.refresh()
+    await app.settle()
+    expect([list.state.rows.length, list.state.stale, list.state.error, list.empty]).toEqual([1, true, true, false])
+    app.server.on('GET', path, GOOD)
+    await list.retry()
+    await app.settle()
+    expect([list.state.rows.length, list.state.stale, list.state.error]).toEqual([1, false, false])
+  })
+})
+
 describe('a search that fails', () => {
   /** [screen, url, rows' path, the search as the user types it, the request's text key]. */
   const SEARCHES: [string, string, string, (screen: Record<string, unknown>, text: string) => Promise<unknown>, string][] = [

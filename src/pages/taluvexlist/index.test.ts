@@ -123,6 +123,36 @@ describe('reveal and dial', () => {
   })
 })
 
+describe('a reveal answered after the screen closed', () => {
+  it.each<[string, unknown]>([
+    ['with the number', ok(FULL)],
+    ['refused', { status: 500, message: '无权查看', data: null }],
+    ['unanswered', NO_REPLY],
+  ])('%s: never dials, asks no line and says nothing', async (_n, reply) => {
+    const app = createAppWith(['pages/taluvex/qianke', SCREEN], { storage: SIGNED_IN })
+    app.server.ok('GET', P.PACKAGE_PAGE_PATH, { records: [], pages: 0, total: 0 })
+    app.server.on('GET', P.LEAD_NUMBER_PAGE_PATH, page([row(1)]))
+    app.server.on('GET', CALL_TYPE_PATH, ok([{ name: '本机', type: 1 }]))
+    app.platform.ui.actionSheetAnswer = 0
+    await app.open('/pages/taluvex/qianke')
+    const screen = await app.open<ReturnType<typeof taluvexlist>>(`/${SCREEN}?data=p1`)
+    await app.settle()
+    let answer: (v: unknown) => void = () => undefined
+    app.server.on('GET', P.LEAD_REVEAL_PATH, () => new Promise((r) => (answer = r)))
+    const tap = screen.callPhone(first(screen), 'phone')
+    await app.settle()
+    await app.router.navigateBack()
+    await app.settle()
+    answer(reply)
+    await tap
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/taluvex/qianke'])
+    expect(app.platform.dialler.dialled).toEqual([])
+    expect(app.server.requests('GET', CALL_TYPE_PATH)).toHaveLength(0)
+    expect(app.platform.ui.texts()).toEqual([])
+  })
+})
+
 describe('the list', () => {
   it('lists the rows of the newest keystroke, whatever order the replies come in', async () => {
     const { app, screen } = await open()
