@@ -147,12 +147,12 @@ describe('the move up', () => {
   it('refused after the moved row was switched: the pair still goes back', async () => {
     const { app, screen } = await openList()
     const answer = held(app, 'POST', ALLOT_SORT_PATH)
-    app.server.on('POST', ALLOT_STATUS_PATH, { status: 200, message: '', data: null })
+    app.server.on('GET', ALLOT_STATUS_PATH, { status: 200, message: '', data: null })
     const done = screen.zhidin(1)
     await app.settle()
     const row = screen.list.state.rows[0]!
     await screen.submit(row, Number(row.isAuto) !== 1)
-    expect(app.server.requests('POST', ALLOT_STATUS_PATH)).toHaveLength(1)
+    expect(app.server.requests('GET', ALLOT_STATUS_PATH)).toHaveLength(1)
     answer({ status: 500, message: '排序失败', data: null })
     await done
     expect(names(screen)).toEqual(['规则0', '规则1', '规则2'])
