@@ -180,6 +180,21 @@ journey('a "WEB" push opens the website visitors over the current screen, search
   await expect.poll(() => cards.count()).toBeLessThan(20)
   expect((await j.sent('/webOpportunities/page')).at(-1)?.query).toEqual({ param: '陈', size: '20', current: '1' })
   await j.shot('website visitors searched')
+
+  // A search met by a cut connection keeps the cards, with the line above them saying they are
+  // the earlier ones; its tap asks that search again.
+  const before = await cards.count()
+  await j.page.route('**/prod/webOpportunities/page?*', (route) => (new URL(route.request().url()).searchParams.get('param') === '陈先' ? route.abort() : route.continue()))
+  await screen.locator('[data-test="visitor-search"] input').fill('陈先')
+  const stale = screen.locator('[data-test="list-stale"]')
+  await expect.poll(() => stale.innerText()).toContain('请求失败，点击重新加载')
+  expect(await cards.count()).toBe(before)
+  expect(await stale.evaluate((line, card) => Boolean(line.compareDocumentPosition(card!) & Node.DOCUMENT_POSITION_FOLLOWING), await cards.first().elementHandle())).toBe(true)
+  await j.shot('website visitors search failed')
+  await j.page.unroute('**/prod/webOpportunities/page?*')
+  await j.tap(stale)
+  await expect.poll(() => stale.count()).toBe(0)
+  expect((await j.sent('/webOpportunities/page')).at(-1)?.query).toEqual({ param: '陈先', size: '20', current: '1' })
   await j.tap(screen.locator('.van-nav-bar__left'))
   await j.waitForRoute('pages/work/work')
 })
