@@ -82,6 +82,9 @@ journey('the manager fills a new lead package, calls, follows up, converts and r
   await j.shot('lead converted into a customer')
   await j.page.goBack()
   await j.waitForRoute(ROUTES.numbers)
+  // Converted: the row now opens its customer and offers no second conversion.
+  await numbers.card(LEAD).locator('[data-test="number-view-customer"]').waitFor()
+  expect(await numbers.card(LEAD).locator('[data-test="number-convert"]').count()).toBe(0)
 
   // The back arrow makes the list show the new counts.
   await j.tap(numbers.screen.locator('.van-nav-bar__left'))
@@ -132,17 +135,18 @@ journey('the manager adds a member agency, tops it up and reads its records', as
   await sees(j, '新增会员成功')
   await j.waitForRoute(ROUTES.agencies)
 
-  // The list shows the new agency when it is opened again.
-  await j.page.goBack()
-  await Workbench.open(j)
-  const again = await AgencyList.fromWorkbench(j)
-  const added = again.card('河西安家地产经纪有限公司')
+  // Back on the list, the new agency is there at once, its name heading the card.
+  const added = agencies.card('河西安家地产经纪有限公司')
   await added.waitFor()
   expect(await added.locator('[data-test="agency-balance"]').innerText()).toBe('商机余额:0')
+  expect(await added.locator('.agency__line').first().innerText()).toBe('公司名称：河西安家地产经纪有限公司')
   await j.tap(added.locator('[data-test="agency-recharge"]'))
   await j.waitForRoute(ROUTES.agencyForm)
   const topUp = screenOf(j, ROUTES.agencyForm)
   expect(await topUp.locator('[data-test="agency-form-name"]').innerText()).toBe('河西安家地产经纪有限公司')
+  // A count of opportunities: its unit is 条, with no money sign.
+  expect(await topUp.locator('[data-test="agency-times-unit"]').innerText()).toBe('条')
+  expect(await topUp.locator('[data-test="agency-times"] .van-icon-gold-coin-o').count()).toBe(0)
   await topUp.locator('[data-test="agency-times"] input').fill('12')
   await topUp.locator('[data-test="agency-remark"] textarea').fill('首次充值')
   await j.shot('member agency top-up')
@@ -151,10 +155,10 @@ journey('the manager adds a member agency, tops it up and reads its records', as
   await j.waitForRoute(ROUTES.agencies)
   expect((await j.sent('/agent/crm/recharge')).at(-1)?.query).toMatchObject({ times: '12', remark: '首次充值' })
 
-  await j.page.goBack()
-  const third = await AgencyList.fromWorkbench(j)
-  const topped = third.card('河西安家地产经纪有限公司')
+  // The card says the balance the toast announced, without leaving the list.
+  const topped = agencies.card('河西安家地产经纪有限公司')
   await expect.poll(() => topped.locator('[data-test="agency-balance"]').innerText()).toBe('商机余额:12')
+  await j.shot('member agencies after the top-up')
   await j.tap(topped.locator('[data-test="agency-totalTimes"]'))
   await j.waitForRoute(ROUTES.records)
   const records = screenOf(j, ROUTES.records).locator('[data-test="credit-record"]')
@@ -176,6 +180,21 @@ journey('a "WEB" push opens the website visitors over the current screen, search
   await expect.poll(() => cards.count()).toBeLessThan(20)
   expect((await j.sent('/webOpportunities/page')).at(-1)?.query).toEqual({ param: '陈', size: '20', current: '1' })
   await j.shot('website visitors searched')
+
+  // A search met by a cut connection keeps the cards, with the line above them saying they are
+  // the earlier ones; its tap asks that search again.
+  const before = await cards.count()
+  await j.page.route('**/prod/webOpportunities/page?*', (route) => (new URL(route.request().url()).searchParams.get('param') === '陈先' ? route.abort() : route.continue()))
+  await screen.locator('[data-test="visitor-search"] input').fill('陈先')
+  const stale = screen.locator('[data-test="list-stale"]')
+  await expect.poll(() => stale.innerText()).toContain('请求失败，点击重新加载')
+  expect(await cards.count()).toBe(before)
+  expect(await stale.evaluate((line, card) => Boolean(line.compareDocumentPosition(card!) & Node.DOCUMENT_POSITION_FOLLOWING), await cards.first().elementHandle())).toBe(true)
+  await j.shot('website visitors search failed')
+  await j.page.unroute('**/prod/webOpportunities/page?*')
+  await j.tap(stale)
+  await expect.poll(() => stale.count()).toBe(0)
+  expect((await j.sent('/webOpportunities/page')).at(-1)?.query).toEqual({ param: '陈先', size: '20', current: '1' })
   await j.tap(screen.locator('.van-nav-bar__left'))
   await j.waitForRoute('pages/work/work')
 })

@@ -48,6 +48,8 @@ journey('the manager searches, filters, converts and assigns company opportuniti
   const popup = await list.popup('assign-popup')
   await expect.poll(() => popup.locator('[data-test="assign-comment"]').innerText()).toContain('客户很急，希望本周看房')
   expect(await popup.locator('[data-test="assign-comment"] script, [data-test="assign-comment"] [onerror]').count()).toBe(0)
+  // The picture without an http(s) address is dropped, not drawn as a broken image.
+  expect(await popup.locator('[data-test="assign-comment"] img').count()).toBe(0)
   await j.shot('assign popup')
   await list.confirmPopup(popup, 'assign-staff', '李销售')
   await sees(j, '分配商机成功')
@@ -103,9 +105,9 @@ journey('the manager edits, deletes and adds company opportunities', async (j) =
   await j.waitForRoute(LISTS.company.route)
   const saved = (await j.sent('/opportunity/saveOrUpdate')).at(-1)?.body
   expect(saved).toMatchObject({ opportunityName: '新来的客户', opportunityPhone: '13912340000', opportunityWechat: 'wx_new_2024', opportunityType: 'CUSTOM' })
-  // The form's return reloads nothing: the new row shows after the next reload.
-  await list.search('新来的')
-  await expect.poll(() => list.names()).toEqual(['新来的客户'])
+  // The list shows the new row on return, without a reload by the user.
+  await expect.poll(() => list.names()).toContain('新来的客户')
+  await j.shot('company opportunities with the new row')
 })
 
 journey('the restricted account sees no "转客户"', async (j) => {

@@ -51,6 +51,18 @@ journey('the manager switches and moves rules, then writes and edits one', async
   await editor.confirmPopup(builder)
   expect(await editor.groupsText()).toBe('(认购或带看)且(通话)')
   await noToast(j)
+  // The count boxes show their whole placeholder ("几分钟" included).
+  const cut = await editor.field('line-callTimes-count').locator('input').evaluate((input: HTMLInputElement) => {
+    const probe = document.createElement('span')
+    probe.style.font = getComputedStyle(input).font
+    probe.style.position = 'absolute'
+    probe.textContent = input.placeholder
+    document.body.append(probe)
+    const wide = probe.getBoundingClientRect().width
+    probe.remove()
+    return wide > input.clientWidth + 0.5
+  })
+  expect(cut).toBe(false)
   await j.shot('rule editor')
   await editor.save()
 

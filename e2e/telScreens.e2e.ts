@@ -2,7 +2,7 @@ import { beforeAll, expect } from 'vitest'
 import { journey, openRoute, resetDemo, screenOf, sees } from './harness.ts'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { Phone } from './pages/phone.ts'
-import { MANAGER, SALES, signIn } from './pages/signIn.ts'
+import { MANAGER, RESTRICTED, SALES, signIn } from './pages/signIn.ts'
 import { Workbench } from './pages/workbench.ts'
 import { BOOK, CALL_DETAIL, CARD, CONTACT_FORM, DEVICES, Dialler, DIALLER, STATEMENT, switchUser, visible } from './pages/telScreens.ts'
 
@@ -163,7 +163,16 @@ journey('李销售, without the menu code, is refused at 登录授权 when openi
   const devices = await openRoute(j, DEVICES)
   await sees(j, '您没有登录授权的权限')
   expect((await j.sent('/tenant-sign/page')).length).toBeGreaterThan(0)
-  await j.page.waitForTimeout(500)
+  // The refusal is said as such, in place of the rows, with nothing to retry.
+  await expect.poll(() => devices.locator('[data-test="list-refusal"]').innerText()).toBe('您没有登录授权的权限')
+  expect(await devices.getByText('请求失败，点击重新加载').count()).toBe(0)
   expect(await devices.locator('[data-test="sign-row"]').count()).toBe(0)
   await j.shot('tel screens device list refused to the salesperson')
+})
+
+journey('王受限, without the menu code, reads the same refusal at 登录授权', async (j) => {
+  await signIn(j, RESTRICTED)
+  const devices = await openRoute(j, DEVICES)
+  await expect.poll(() => devices.locator('[data-test="list-refusal"]').innerText()).toBe('您没有登录授权的权限')
+  expect(await devices.getByText('请求失败，点击重新加载').count()).toBe(0)
 })

@@ -1,6 +1,7 @@
 // The private, exclusive, department, seven-day, not-connected, source-person, not-followed-up and
 // invalid lists: each screen's differences from the public pool, as tables over the family.
 import type { RouteUrl } from '@/config/routes'
+import type { LoggedRequest } from '@/platform/memory/server'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
@@ -11,6 +12,7 @@ import type { CustomerPoolListModel } from '@/components/customers/poolList'
 import { makeRows, serveCustomers, type CustomerServer } from '@/components/customers/testing'
 import type { CustomerListQuery, DetailOpenerPayload } from '@/components/customers/types'
 import { openerPayloads } from '../../test/customerDetail'
+import { LIST_FAULTS } from '../../test/listFaults'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -375,6 +377,22 @@ describe('a search without reply', () => {
     expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
     expect(pool.list.state).toMatchObject({ error: true, errorText: '' })
     expect(pool.list.state.rows).toHaveLength(10)
+  })
+})
+
+describe('a search that fails', () => {
+  const cases = ALL_SCREENS.flatMap((route) => LIST_FAULTS.map(([fault, reply]) => [route, fault, reply] as const))
+  it.each(cases)('%s, %s: keeps the unfiltered rows, said not to be its answer, until a load succeeds', async (route, _fault, reply) => {
+    const { app, server, pool } = await open(route)
+    await app.settle()
+    const listPath = at(server.lists(), 0, 'the first load').path
+    app.server.on('GET', listPath, (req: LoggedRequest) => (req.query.searchData === '客户1' ? reply : { status: 200, message: 'ok', data: { records: server.rows.slice(0, 10), pages: 3, total: 25 } }))
+    pool.onSearchInput('客户1')
+    await app.settle()
+    expect([pool.list.state.rows.length, pool.list.state.stale, pool.list.state.error]).toEqual([10, true, true])
+    pool.onSearchInput('')
+    await app.settle()
+    expect([pool.list.state.rows.length, pool.list.state.stale, pool.list.state.error]).toEqual([10, false, false])
   })
 })
 

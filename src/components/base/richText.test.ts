@@ -46,3 +46,21 @@ describe('server HTML', () => {
     expect(sanitizeHtml(value)).toBe('')
   })
 })
+
+describe('pictures', () => {
+  it.each<[string, string, number]>([
+    ['a relative address', '<p>备注</p><img src="x">', 0],
+    ['none at all', '<img>', 0],
+    ['a protocol-relative one', '<img src="//x.test/a.png">', 0],
+    ['a blob', '<img src="blob:https://x.test/1">', 0],
+    ['an https one', '<img src="https://x.test/a.png">', 1],
+    ['an http one among dropped ones', '<img src="a.png"><img src="http://x.test/a.png"><img src="javascript:x">', 1],
+  ])('with %s: only http(s) pictures are kept', (_n, html, kept) => {
+    // Where the cleaner cannot run, the markup is shown as text and no picture at all is drawn.
+    const host = document.createElement('div')
+    host.innerHTML = sanitizeHtml(html)
+    const pictures = Array.from(host.querySelectorAll('img')).map((i) => i.getAttribute('src'))
+    expect(pictures.every((src) => /^https?:\/\//.test(src ?? ''))).toBe(true)
+    expect(pictures).toHaveLength(htmlCleanerWorks() ? kept : 0)
+  })
+})

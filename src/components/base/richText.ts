@@ -1,5 +1,6 @@
 // Server HTML shown as rich text is cleaned first: no scripts, styles, frames, forms or event
-// attributes, and links and pictures only to http, https, mailto, tel or relative addresses.
+// attributes, links only to http, https, mailto, tel or relative addresses, and pictures only
+// with an http or https address (any other would show as a broken image).
 // Where the cleaner cannot work in the page's DOM, the text is shown as plain text instead.
 import DOMPurify from 'dompurify'
 
@@ -8,6 +9,11 @@ const purifier = DOMPurify()
 purifier.addHook('uponSanitizeAttribute', (_node, data) => {
   // data: addresses are allowed on pictures by default; none are wanted here.
   if (/^\s*data:/i.test(data.attrValue)) data.keepAttr = false
+})
+
+purifier.addHook('afterSanitizeAttributes', (node) => {
+  // A picture with no http(s) address of its own would only draw a broken-image icon.
+  if (node.nodeName === 'IMG' && !/^\s*https?:\/\/[^/\s]/i.test(node.getAttribute('src') ?? '')) node.parentNode?.removeChild(node)
 })
 
 const CONFIG = {

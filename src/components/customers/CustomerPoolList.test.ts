@@ -82,10 +82,18 @@ describe('customer pool list view', () => {
     await w.get('[data-test="pool-search"] input').setValue('客户3')
     await app.settle()
     await flushPromises()
-    expect(w.get('.van-list__error-text').text()).toBe('请求失败，点击重新加载')
+    // The error line stands above the kept cards, saying they are not the search's answer.
+    const line = w.get('[data-test="list-stale"]')
+    expect(line.text()).toContain('请求失败，点击重新加载')
+    expect(w.html().indexOf('list-stale')).toBeLessThan(w.html().indexOf('customer-card'))
     expect(cards).toBeGreaterThan(0)
     expect(w.findAll('[data-test="customer-card"]')).toHaveLength(cards)
     expect(app.platform.ui.texts()).toEqual(['当前网络不可用，请稍后重试'])
+    server.silent = false
+    await line.trigger('click')
+    await app.settle()
+    await flushPromises()
+    expect(w.find('[data-test="list-stale"]').exists()).toBe(false)
     w.unmount()
   })
 

@@ -90,8 +90,9 @@ export function poolRequests(app: AppContext, { cfg, state }: PoolParts) {
    * A page-1 request of the screen's own, behind one ticket of the list. With `restart` the list
    * also asks page 1 behind that ticket and is scrolled to the top (its request shows any
    * refusal); without, this request reads the status itself and leaves the list as it was when
-   * it is refused. A reply of the wrong shape puts the list in its error state, rows kept; so
-   * does a search without reply, which also says so.
+   * it is refused. A reply of the wrong shape, and a search refused or without reply, put the
+   * list in its error state, rows kept and said not to answer it; a search without reply also
+   * says so.
    */
   async function pageOne(kind: PageOneKind, restart: boolean): Promise<void> {
     // A pin answered after the page closed must not ask anything more.
@@ -104,10 +105,13 @@ export function poolRequests(app: AppContext, { cfg, state }: PoolParts) {
       toast: kind !== 'keystroke' && !restart,
     })
     const outcome = fromRecordPage<CustomerListItem>(reply, 'pages', isCustomerListItem)
+    const searched = kind === 'search' || kind === 'keystroke'
     if (outcome.kind !== 'error' || outcome.cause === 'malformed') {
       list.adopt(ticket, outcome)
-    } else if (outcome.cause === 'noReply' && (kind === 'search' || kind === 'keystroke')) {
-      if (list.adopt(ticket, outcome)) app.ui.toast(OFFLINE_TEXT, 'none')
+    } else if (searched) {
+      // A failed search keeps the rows under the error line saying they are not its answer (a
+      // refusal has been toasted by the request helper).
+      if (list.adopt(ticket, outcome) && outcome.cause === 'noReply') app.ui.toast(OFFLINE_TEXT, 'none')
     }
   }
 

@@ -1,5 +1,6 @@
 // The access check, the number conversion and the opportunity conversion read into outcomes (a
 // customer opens only on 200 with an id), and what each list's conversion policy does with them.
+import { OFFLINE_TEXT } from '@/components/session/request'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../../test/onlyScreens'
 import {
@@ -96,7 +97,7 @@ describe('the opportunity conversion', () => {
     const policy = (kind === 'company' ? companyConversion : platformConversion)(app, () => reloads.push('reload'))
     expect(await runConversion(app, { opportunityId: '1' }, policy)).toEqual({ kind: 'noReply' })
     expect(reloads).toHaveLength(reloadCount)
-    expect(app.platform.ui.texts()).toEqual([])
+    expect(app.platform.ui.texts()).toEqual([OFFLINE_TEXT])
   })
 
   it('sends one conversion while one waits, on either list', async () => {

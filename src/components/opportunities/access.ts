@@ -3,7 +3,7 @@
 // lists do with them. A customer is opened only on status 200 with an id: a refusal that happens
 // to carry a `data` (a 401 with null) never opens "id=null".
 import type { AppContext } from '@/components/app/context'
-import type { ServerReply } from '@/components/session/request'
+import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
 import { guardedSubmit, type GuardedSubmit } from '@/components/forms/guardedSubmit'
 import { NO_RIGHT_TEXT, openByAccess, openCustomer, type AccessOutcome } from '@/components/navigation/openCustomer'
 import { askAccess, askPhoneTransform, askTransform } from './api'
@@ -100,7 +100,8 @@ const done = (o: ConversionOutcome) => o.kind === 'customer' || o.kind === 'merg
 
 /**
  * Converts the row and says how it went: a new customer opens, a merge is said and then opens the
- * customer it went to when the user may see it, a refusal shows its message. The list reloads
+ * customer it went to when the user may see it, a refusal shows its message, no reply says the
+ * network is unavailable. The list reloads
  * at once after the reply (beneath a detail that opens). Resolves to the outcome, or undefined
  * when the tap did nothing (a conversion waiting or guarded, the page closed).
  */
@@ -124,6 +125,7 @@ export async function runConversion(app: AppContext, row: Pick<Opportunity, 'opp
       if (outcome.message) app.ui.toast(outcome.message, 'none')
       break
     case 'noReply':
+      app.ui.toast(OFFLINE_TEXT, 'none')
       break
   }
   return outcome

@@ -19,6 +19,7 @@ import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { hubBack, writeHubTag } from '@/components/navigation/hubReturn'
 import { bindDevice } from '@/components/shell/bindDevice'
 import type { RouteUrl } from '@/config/routes'
+import { onWritten } from './writes'
 import type { PageHandle } from '@/runtime/router'
 import { openConverted } from './access'
 import { opportunityPage, removeOpportunity, SAID, type Feedback, type OpportunityPagePath } from './api'
@@ -102,6 +103,8 @@ function listCore(app: AppContext, config: ListConfig<unknown>) {
   }
 
   const list = new PagedList<Opportunity, ListFilter>(upCallback, { pageSize: PAGE_SIZE, query: snapshot })
+  // An opportunity saved in the form above: page 1 again, so the list shows it on return.
+  onWritten(app, 'opportunities', () => void reload())
 
   /** A reload: page 1 of the filter as it is now, the list at the top, paging on from page 2. */
   async function reload(): Promise<void> {

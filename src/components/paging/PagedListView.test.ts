@@ -89,3 +89,41 @@ describe('paged list view', () => {
     expect(w.findAll('.marked').map((p) => p.attributes('data-row'))).toEqual(['13'])
   })
 })
+
+describe('the lines above the rows', () => {
+  function mountWith(fetch: (p: { num: number }) => Promise<PageOutcome<Row>>) {
+    const list = new PagedList<Row>(fetch)
+    const w = mount(PagedListView<Row, undefined>, {
+      props: { list },
+      global: { stubs: { 'van-list': StillList } },
+      slots: { default: ({ row }: { row: Row }) => h('p', { 'data-row': row.id }) },
+    })
+    return { list, w }
+  }
+
+  it('a failed reload over kept rows stands above them with a retry, until a page loads', async () => {
+    let fail = false
+    const fetch = async (): Promise<PageOutcome<Row>> => (fail ? { kind: 'error', cause: 'noReply', message: '当前网络不可用，请稍后重试' } : { kind: 'pages', records: [{ id: 1 }], pages: 1 })
+    const { list, w } = mountWith(fetch)
+    await list.start()
+    fail = true
+    await list.restart()
+    await nextTick()
+    const line = w.get('[data-test="list-stale"]')
+    expect(line.text()).toContain('当前网络不可用，请稍后重试')
+    // Drawn before the rows it speaks of.
+    expect(w.html().indexOf('list-stale')).toBeLessThan(w.html().indexOf('data-row'))
+    fail = false
+    await line.trigger('click')
+    await flushPromises()
+    expect([w.find('[data-test="list-stale"]').exists(), w.findAll('[data-row]').length]).toEqual([false, 1])
+  })
+
+  it('a final refusal is said in place of the rows, with nothing to tap', async () => {
+    const { list, w } = mountWith(async () => ({ kind: 'error', cause: 'refused', message: '您没有登录授权的权限', final: true }))
+    await list.start()
+    await nextTick()
+    const line = w.get('[data-test="list-refusal"]')
+    expect([line.text(), line.element.tagName, w.find('[data-test="list-stale"]').exists()]).toEqual(['您没有登录授权的权限', 'DIV', false])
+  })
+})

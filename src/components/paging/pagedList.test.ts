@@ -360,3 +360,65 @@ describe('record page replies', () => {
     expect(fromRecordPage(reply as never)).toMatchObject(outcome)
   })
 })
+
+describe('a failed page 1 over kept rows, and a final refusal', () => {
+  type Q = { text: string }
+  /** A list whose fetcher answers from `replies` by the query's text, recording what it was asked. */
+  function searchable(replies: Record<string, PageOutcome<Row>>) {
+    const asked: string[] = []
+    const state = { text: '' }
+    const list = new PagedList<Row, Q>(
+      async ({ query }) => {
+        asked.push(query.text)
+        return replies[query.text] ?? { kind: 'error', cause: 'noReply' }
+      },
+      { query: () => ({ text: state.text }) },
+    )
+    return { list, asked, state }
+  }
+  const page = (from: number, n: number): PageOutcome<Row> => ({ kind: 'pages', records: rows(from, n), pages: 1, total: n })
+
+  it.each<[string, PageOutcome<Row>, boolean]>([
+    ['a refusal', { kind: 'error', cause: 'refused' }, true],
+    ['no reply, with its text', { kind: 'error', cause: 'noReply', message: '当前网络不可用，请稍后重试' }, true],
+    ['a malformed page', { kind: 'error', cause: 'malformed' }, true],
+    ['one that drops the rows', { kind: 'error', cause: 'refused', dropRows: true }, false],
+  ])('%s of a search keeps the earlier rows, stale, until a page loads', async (_n, failure, kept) => {
+    const { list, asked, state } = searchable({ '': page(0, 3), 陈: failure })
+    await list.start()
+    state.text = '陈'
+    const ticket = list.begin({ text: '陈' })
+    list.adopt(ticket, failure)
+    expect([list.state.rows.length, list.state.stale, list.state.error]).toEqual([kept ? 3 : 0, kept, true])
+    // The retry asks the failed search again, not the rows' old text.
+    await list.retry()
+    expect(asked.at(-1)).toBe('陈')
+    expect(list.state.stale).toBe(kept)
+    // A page of another text answers: its rows replace the stale ones.
+    state.text = ''
+    await list.restart()
+    expect([list.state.rows.length, list.state.stale, list.state.error]).toEqual([3, false, false])
+  })
+
+  it('a failed load-more leaves the rows current: no stale line, the error at the end', async () => {
+    const s = server(25)
+    let fail = false
+    const list = new PagedList<Row>(async (p) => (fail ? { kind: 'error', cause: 'noReply' } : s.fetch(p)))
+    await list.start()
+    fail = true
+    await list.loadMore()
+    expect([list.state.rows.length, list.state.stale, list.state.error]).toEqual([10, false, true])
+    fail = false
+    await list.retry()
+    expect([list.state.rows.length, list.state.error, s.asked]).toEqual([20, false, [1, 2]])
+  })
+
+  it('a final refusal says its message, offers no retry and asks nothing more on scroll', async () => {
+    const fetch = vi.fn(async (): Promise<PageOutcome<Row>> => ({ kind: 'error', cause: 'refused', message: '您没有登录授权的权限', final: true }))
+    const list = new PagedList<Row>(fetch)
+    await list.start()
+    expect([list.state.refusal, list.state.error, list.state.finished, list.empty]).toEqual(['您没有登录授权的权限', false, true, false])
+    await list.loadMore()
+    expect(fetch).toHaveBeenCalledTimes(1)
+  })
+})

@@ -11,6 +11,11 @@
 // Replies are read by one reader (`fromRecordPage`): a `data` or `records` of the wrong type is
 // an error (the rows stay, the list shows its error line), and records that are not objects are
 // dropped before a screen sees them; a page of which none is a record is malformed, not empty.
+//
+// A page 1 that failed over rows listed before (a failed search, a failed reload) leaves those
+// rows `stale`: the view says above them that they are not the answer, with a retry, until a page
+// loads. A refusal that asking again cannot change (`final`: no right to the list) is said as
+// such, with no retry.
 import { shallowReactive } from 'vue'
 import { isRecord, listOf } from '@/components/base/guards'
 import type { ServerReply } from '@/components/session/request'
@@ -18,6 +23,8 @@ import { onPageClose } from '@/runtime/router'
 
 export const EMPTY_TIP = '暂无相关数据'
 export const ERROR_TEXT = '请求失败，点击重新加载'
+/** Under the error line over kept rows: they are what was listed before, not the answer. */
+export const STALE_NOTE = '以下为此前的结果，不是本次的结果'
 
 /** Why a page request brought no page: a refusal (status not 200), no reply, or a reply of the wrong shape. */
 export type PageFailure = 'refused' | 'noReply' | 'malformed'
@@ -34,7 +41,7 @@ export type PageOutcome<Row> =
    * No page. The rows listed stay, unless `dropRows` (they no longer answer what was asked);
    * `message` is shown on the error line in place of the usual text.
    */
-  | { kind: 'error'; cause?: PageFailure; message?: string; dropRows?: boolean }
+  | { kind: 'error'; cause?: PageFailure; message?: string; dropRows?: boolean; final?: boolean }
 
 /** Page `num` of size `size`, asked with `query`: for a later page, the query its page 1 used. */
 export interface PageRequest<Q> {
@@ -72,6 +79,10 @@ export interface PagedListState<Row> {
   error: boolean
   /** The error line's text when it is not the usual one; empty otherwise. */
   errorText: string
+  /** Page 1 failed over the rows of an earlier page 1: they are kept, but they do not answer it. */
+  stale: boolean
+  /** A refusal that a retry cannot change, said in place of the rows; empty otherwise. */
+  refusal: string
   /** The pull-down indicator. */
   refreshing: boolean
   /** The last page that was applied; 0 before the first. */
@@ -120,6 +131,8 @@ export class PagedList<Row, Q = undefined> {
       finished: false,
       error: false,
       errorText: '',
+      stale: false,
+      refusal: '',
       refreshing: false,
       page: 0,
       scrollSignal: 0,
@@ -169,6 +182,18 @@ export class PagedList<Row, Q = undefined> {
     this.state.finished = false
     this.state.error = false
     return this.request(1, this.take(this.readQuery()))
+  }
+
+  /**
+   * The error line's retry: the failed page again. A page 1 not yet listed is asked with the
+   * query it was asked with (the kept rows' search stays failed until then).
+   */
+  retry(): Promise<void> {
+    if (this.closed || this.inFlight) return Promise.resolve()
+    this.state.error = false
+    if (this.ticket && this.answered) return this.loadMore()
+    this.state.finished = false
+    return this.request(1, this.ticket ?? this.take(this.readQuery()))
   }
 
   /** The pull-down: restart at page 1 and scroll to the top. */
@@ -232,7 +257,7 @@ export class PagedList<Row, Q = undefined> {
     this.answered = false
     this.inFlight = false
     this.stopEndTimer()
-    Object.assign(this.state, { rows: [], loading: false, finished: false, error: false, errorText: '', page: 0 })
+    Object.assign(this.state, { rows: [], loading: false, finished: false, error: false, errorText: '', stale: false, refusal: '', page: 0 })
   }
 
   private close(): void {
@@ -278,6 +303,17 @@ export class PagedList<Row, Q = undefined> {
     this.inFlight = false
     this.state.loading = false
     if (outcome.kind === 'error') {
+      if (outcome.dropRows) {
+        this.stopEndTimer()
+        Object.assign(this.state, { rows: [], finished: false, page: 0 })
+      }
+      this.state.stale = num === 1 && this.state.rows.length > 0
+      if (outcome.final) {
+        // Nothing to retry: the list ends here, saying why.
+        Object.assign(this.state, { error: false, errorText: '', finished: true, refusal: outcome.message || ERROR_TEXT })
+        return
+      }
+      this.state.refusal = ''
       // Rows already listed stay (unless they no longer answer the question); the next scroll to
       // the end asks for the same page again.
       this.state.error = true
@@ -286,14 +322,12 @@ export class PagedList<Row, Q = undefined> {
         this.state.errorText = outcome.message
         this.messageOf = this.ticket
       } else if (this.messageOf !== this.ticket) this.state.errorText = ''
-      if (outcome.dropRows) {
-        this.stopEndTimer()
-        Object.assign(this.state, { rows: [], finished: false, page: 0 })
-      }
       return
     }
     this.state.error = false
     this.state.errorText = ''
+    this.state.stale = false
+    this.state.refusal = ''
     if (num === 1) {
       this.answered = true
       this.pageOneQuery = query

@@ -7,12 +7,13 @@
 //   move the path), while an empty name is sent as the Part says;
 // - one tap is one write: a request waiting for its reply makes further taps do nothing;
 // - no reply says the network is unavailable.
-// The list below is not told: it shows the new figures after a pull-down.
+// A success tells the member list below, which reloads to show the new agency or balance.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { OFFLINE_TEXT, type ServerReply } from '@/components/session/request'
 import { addAgency, rechargeAgency } from '@/components/opportunities/agencies/api'
+import { noteWritten } from '@/components/opportunities/writes'
 import type { PageHandle, Query } from '@/runtime/router'
 
 export const DOT_NAME_TEXT = '公司名称不能为“.”或“..”'
@@ -43,6 +44,7 @@ export default function cuuvip(app: AppContext, _page: PageHandle) {
       return
     }
     empty()
+    noteWritten(app, 'agencies')
     app.ui.toast(reply.message, 'success')
     void app.router.navigateBack()
   }

@@ -6,8 +6,9 @@
 // - the success icon only after a reply with status 200; a refusal says `message` without icon
 //   and keeps what was typed; no reply says the network is unavailable;
 // - one tap is one save: "确定" does nothing while a save waits for its reply.
-// Its back arrow and a save go back and make the package list reload (`getlist`); the hardware
-// back key only goes back.
+// Its back arrow goes back and makes the package list reload (`getlist`); a save tells the list,
+// which reloads then, even when the user went back before the reply; the hardware back key only
+// goes back.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { recordsOf } from '@/components/base/guards'
@@ -18,6 +19,7 @@ import { requiredRule, validateFields } from '@/components/forms/rules'
 import { idChoices } from '@/components/opportunities/lookups'
 import { packageUsers, savePackage, type PackageBody } from '@/components/opportunities/leads/api'
 import { VISIBILITIES } from '@/components/opportunities/leads/packageList'
+import { noteWritten } from '@/components/opportunities/writes'
 import { OFFLINE_TEXT } from '@/components/session/request'
 import { backThenRefresh, type PageHandle, type Query } from '@/runtime/router'
 
@@ -86,7 +88,12 @@ export default function gonew(app: AppContext, _page: PageHandle) {
     async submit(): Promise<void> {
       state.errors = validateFields({ title: state.form.title, permission: state.form.permission }, RULES)
       if (Object.keys(state.errors).length > 0) return
-      const reply = await submits.run(() => savePackage(app, packageBody(state.form, state.id)))
+      const reply = await submits.run(async () => {
+        const saved = await savePackage(app, packageBody(state.form, state.id))
+        // The list reloads when told, also when the user went back while the save was on its way.
+        if (saved?.status === 200) noteWritten(app, 'packages')
+        return saved
+      })
       if (reply === undefined) return
       if (reply === null) return app.ui.toast(OFFLINE_TEXT, 'none')
       if (reply.status !== 200) {
@@ -94,7 +101,8 @@ export default function gonew(app: AppContext, _page: PageHandle) {
         return
       }
       app.ui.toast(reply.message, 'success')
-      await leave()
+      state.form = emptyForm()
+      await app.router.navigateBack()
     },
 
     /** The back arrow: no save, and the list below reloads. */

@@ -149,7 +149,7 @@ describe('the record', () => {
 })
 
 describe('the filter rows on screen', () => {
-  it('start at "抖音", ask for a Douyin id on both platforms and hint while something is typed', async () => {
+  it('start at "抖音", ask for the account kind of the platform shown and hint while something is typed', async () => {
     const { app, screen } = await openSettings('1')
     const w = mount(View, { props: { screen }, global: { provide: { [APP_CONTEXT as symbol]: app } }, attachTo: document.body })
     await flushPromises()
@@ -159,9 +159,12 @@ describe('the filter rows on screen', () => {
     await flushPromises()
     expect(w.get('[data-test="settings-hint"]').text()).toBe('温馨提示：输入多个抖音号请用用逗号隔开')
     expect(w.findAll('[data-test="account-tag"]').map((t) => [t.text(), t.classes().includes('settings__tag--lit')])).toEqual([['a1', true], ['b2', false], ['c3', false]])
-    screen.choosePlatform(1)
-    await flushPromises()
     expect(w.get('[data-test="settings-account"] input').attributes('placeholder')).toBe('请输入抖音号')
+    screen.choosePlatform(1)
+    screen.setInput('x')
+    await flushPromises()
+    expect(w.get('[data-test="settings-account"] input').attributes('placeholder')).toBe('请输入小红书号')
+    expect(w.get('[data-test="settings-hint"]').text()).toBe('温馨提示：输入多个小红书号请用用逗号隔开')
     expect(w.findAll('[data-test="account-tag"]').map((t) => t.text())).toEqual(['xb1', 'x2'])
     w.unmount()
   })

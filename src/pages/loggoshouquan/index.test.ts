@@ -55,6 +55,25 @@ describe('device controls', () => {
   })
 })
 
+describe('the list refused or failed', () => {
+  it.each<[string, unknown, string, boolean]>([
+    ['without the right: the refusal, no retry', reply(403, null, '您没有登录授权的权限'), '您没有登录授权的权限', false],
+    ['a server error: the error line with its retry', reply(500, null, '服务繁忙'), '', true],
+  ])('%s', async (_n, answer, refusal, retry) => {
+    const app = createAppWith([ROUTE], { storage: { token: 't', tenantid: '17', userid: 'u1', userType: 1 } })
+    app.server.on('GET', DEVICE_SIGN_PAGE_PATH, answer)
+    app.server.ok('GET', MODULE_SETTINGS_PATH, { loginApprovalUser: [] })
+    const screen = await app.open<Screen>(`/${ROUTE}`)
+    await app.settle()
+    expect(app.platform.ui.texts()).toContain((answer as { message: string }).message)
+    expect([screen.list.state.refusal, screen.list.state.error, screen.list.state.rows.length]).toEqual([refusal, retry, 0])
+    const asked = app.server.requests('GET', DEVICE_SIGN_PAGE_PATH).length
+    // The retry asks again; after the refusal, nothing asks more (a scroll to the end included).
+    await (retry ? screen.list.retry() : screen.list.loadMore())
+    expect(app.server.requests('GET', DEVICE_SIGN_PAGE_PATH)).toHaveLength(asked + (retry ? 1 : 0))
+  })
+})
+
 describe('the screen', () => {
   it('asks the signed-in tenant, 20 a page, and counts', async () => {
     const { app, screen } = await openList()

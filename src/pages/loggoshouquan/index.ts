@@ -4,7 +4,8 @@
 //
 // The list asks for the signed-in tenant's devices. A control ignores taps until its reply came;
 // a refused change toasts its `message` and leaves the row as it was (a switch keeps its state);
-// a success reloads page 1. Only the newest page 1 is listed (the paged list's ticket).
+// a success reloads page 1. Only the newest page 1 is listed (the paged list's ticket). A list
+// refused with 403 (no right to it) says the server's words in place of the rows, with no retry.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
@@ -86,6 +87,8 @@ export default function loggoshouquan(app: AppContext, _page: PageHandle) {
     async (p) => {
       const reply = await deviceSignPage(app, { ...p.query, size: p.size, current: p.num })
       if (reply && reply.status !== 200 && reply.message) app.ui.toast(reply.message, 'none')
+      // No right to the list: asking again cannot help, so the refusal stands without a retry.
+      if (reply?.status === 403) return { kind: 'error', cause: 'refused', message: reply.message, final: true, dropRows: true }
       return fromRecordPage<TenantSign>(reply)
     },
     { pageSize: PAGE_SIZE, query },

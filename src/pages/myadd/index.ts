@@ -4,7 +4,8 @@
 // - `row` is read once, when the form opens; a row that cannot be read says so and goes back, so
 //   an edit is never saved as a new record;
 // - one tap is one save: "确认" does nothing while a save waits for its reply (there is no guard
-//   after one);
+//   after one), and a save without reply says the network is unavailable, keeping what was typed;
+// - a saved opportunity is told to the opportunity lists, which reload to show it;
 // - going back, after a save or by the arrow, lets the router run the show hook of the list below
 //   once; the form does not run it a second time.
 // The three pick lists are asked again on every show, each reply replacing its list.
@@ -22,6 +23,8 @@ import type { ProductOption } from '@/components/products/types'
 import { saveOpportunity } from '@/components/opportunities/api'
 import { idChoices, querySourceList, sourceChoices } from '@/components/opportunities/lookups'
 import type { Opportunity } from '@/components/opportunities/types'
+import { noteWritten } from '@/components/opportunities/writes'
+import { OFFLINE_TEXT } from '@/components/session/request'
 
 export const TITLES = { new: '新增商机', edit: '编辑商机' } as const
 export const SAVED_TEXT = '分配商机成功'
@@ -150,7 +153,12 @@ export default function myadd(app: AppContext, _page: PageHandle) {
     submit(): Promise<void> {
       return editor.save({
         validate,
-        send: () => saveOpportunity(app, saveBody(state.form, state.uu)),
+        send: async () => {
+          const reply = await saveOpportunity(app, saveBody(state.form, state.uu))
+          if (!reply) app.ui.toast(OFFLINE_TEXT, 'none')
+          else if (reply.status === 200) noteWritten(app, 'opportunities')
+          return reply
+        },
         successText: SAVED_TEXT,
         leave: 'now',
       })

@@ -125,6 +125,39 @@ describe('the move up', () => {
     expect(app.platform.ui.texts()).toEqual([toast])
   })
 
+  it.each<[string, number[]]>([
+    ['the pair apart', [2, 0, 1]],
+    ['the pair still side by side', [2, 1, 0]],
+  ])('refused after a reload re-ordered the rows (%s): the reload\'s order stays', async (_n, order) => {
+    const { app, screen, server } = await openList()
+    const answer = held(app, 'POST', ALLOT_SORT_PATH)
+    const done = screen.zhidin(1)
+    await app.settle()
+    // Shown again meanwhile: the server's own order comes in.
+    server.rows = order.map((n) => makeRule(n))
+    await app.router.navigateTo(`/${EDITOR}?id=`)
+    await app.router.navigateBack()
+    await app.settle()
+    answer({ status: 500, message: '排序失败', data: null })
+    await done
+    expect(names(screen)).toEqual(order.map((n) => `规则${n}`))
+    expect(app.platform.ui.texts()).toEqual(['排序失败'])
+  })
+
+  it('refused after the moved row was switched: the pair still goes back', async () => {
+    const { app, screen } = await openList()
+    const answer = held(app, 'POST', ALLOT_SORT_PATH)
+    app.server.on('GET', ALLOT_STATUS_PATH, { status: 200, message: '', data: null })
+    const done = screen.zhidin(1)
+    await app.settle()
+    const row = screen.list.state.rows[0]!
+    await screen.submit(row, Number(row.isAuto) !== 1)
+    expect(app.server.requests('GET', ALLOT_STATUS_PATH)).toHaveLength(1)
+    answer({ status: 500, message: '排序失败', data: null })
+    await done
+    expect(names(screen)).toEqual(['规则0', '规则1', '规则2'])
+  })
+
   it('the first card does not move', async () => {
     const { app, screen } = await openList()
     await screen.zhidin(0)

@@ -60,9 +60,20 @@ export default function opportunityrules(app: AppContext, _page: PageHandle) {
   }
   const list = new PagedList<AllotRule>(upCallback, { pageSize: PAGE_SIZE })
 
+  // The rows this screen put in place itself (a move's order, a switched row): a row not among
+  // them came with a reply of the server.
+  const placed = new WeakSet<AllotRule>()
+
   /** The row of `id` in the rows as they are now, with `isAuto` set. */
   function setAuto(id: string, isAuto: number): void {
-    list.replaceRows(list.state.rows.map((r) => (idOf(r) === id ? { ...r, isAuto } : r)))
+    list.replaceRows(
+      list.state.rows.map((r) => {
+        if (idOf(r) !== id) return r
+        const changed = { ...r, isAuto }
+        placed.add(changed)
+        return changed
+      }),
+    )
   }
 
   return {
@@ -111,6 +122,7 @@ export default function opportunityrules(app: AppContext, _page: PageHandle) {
       state.moving = true
       const order = [...rows]
       order.splice(index - 1, 2, moved, above)
+      for (const r of order) placed.add(r)
       list.replaceRows(order)
       try {
         const reply = await sortAllotRules(app, order)
@@ -118,11 +130,13 @@ export default function opportunityrules(app: AppContext, _page: PageHandle) {
           void list.restart()
           return
         }
-        // The two change places again where they still stand as the move left them.
+        // The two change places again where they still stand as the move left them. Rows a
+        // reload brought meanwhile are the server's order (new records): they stay as they are.
         const now = list.state.rows
         const at = now.findIndex((r) => idOf(r) === idOf(moved))
         const next = now[at + 1]
-        if (at >= 0 && next && idOf(next) === idOf(above)) {
+        const reloaded = now.slice(0, at + 2).some((r) => !placed.has(r))
+        if (at >= 0 && next && idOf(next) === idOf(above) && !reloaded) {
           const back = [...now]
           back.splice(at, 2, next, moved)
           list.replaceRows(back)

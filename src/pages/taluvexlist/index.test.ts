@@ -123,6 +123,36 @@ describe('reveal and dial', () => {
   })
 })
 
+describe('a reveal answered after the screen closed', () => {
+  it.each<[string, unknown]>([
+    ['with the number', ok(FULL)],
+    ['refused', { status: 500, message: '无权查看', data: null }],
+    ['unanswered', NO_REPLY],
+  ])('%s: never dials, asks no line and says nothing', async (_n, reply) => {
+    const app = createAppWith(['pages/taluvex/qianke', SCREEN], { storage: SIGNED_IN })
+    app.server.ok('GET', P.PACKAGE_PAGE_PATH, { records: [], pages: 0, total: 0 })
+    app.server.on('GET', P.LEAD_NUMBER_PAGE_PATH, page([row(1)]))
+    app.server.on('GET', CALL_TYPE_PATH, ok([{ name: '本机', type: 1 }]))
+    app.platform.ui.actionSheetAnswer = 0
+    await app.open('/pages/taluvex/qianke')
+    const screen = await app.open<ReturnType<typeof taluvexlist>>(`/${SCREEN}?data=p1`)
+    await app.settle()
+    let answer: (v: unknown) => void = () => undefined
+    app.server.on('GET', P.LEAD_REVEAL_PATH, () => new Promise((r) => (answer = r)))
+    const tap = screen.callPhone(first(screen), 'phone')
+    await app.settle()
+    await app.router.navigateBack()
+    await app.settle()
+    answer(reply)
+    await tap
+    await app.settle()
+    expect(app.stack()).toEqual(['pages/taluvex/qianke'])
+    expect(app.platform.dialler.dialled).toEqual([])
+    expect(app.server.requests('GET', CALL_TYPE_PATH)).toHaveLength(0)
+    expect(app.platform.ui.texts()).toEqual([])
+  })
+})
+
 describe('the list', () => {
   it('lists the rows of the newest keystroke, whatever order the replies come in', async () => {
     const { app, screen } = await open()
@@ -213,16 +243,22 @@ describe('the popup', () => {
     expect(historyEntries([{ list: 'x' }, 3])).toEqual([])
   })
 
-  it.each<[string, unknown, 'calls' | null, number]>([
-    ['a list', ok([{ id: 'c1', duration: 9, durationSpan: '9秒' }]), 'calls', 1],
-    ['an empty list', ok([]), 'calls', 0],
-    ['no data', ok(null), null, 0],
-  ])('a number\'s calls with %s', async (_n, reply, content, n) => {
+  it.each<[string, unknown, number, boolean]>([
+    ['a list', ok([{ id: 'c1', duration: 9, durationSpan: '9秒' }]), 1, false],
+    ['an empty list', ok([]), 0, false],
+    ['no data: failed, not empty', ok(null), 0, true],
+    ['a refusal', { status: 500, message: '', data: null }, 0, true],
+    ['no reply', NO_REPLY, 0, true],
+  ])('a number\'s calls with %s', async (_n, reply, n, failed) => {
     const { app, screen } = await open()
     app.server.on('GET', P.LEAD_NUMBER_CALLS_PATH, reply)
     await screen.popup.openCalls(first(screen))
     expect(app.server.last('GET', P.LEAD_NUMBER_CALLS_PATH)?.query).toEqual({ dataType: '2', relDataId: 'd1' })
-    expect([screen.popup.content(), screen.popup.calls.rows.length]).toEqual([content, n])
+    expect([screen.popup.content(), screen.popup.calls.rows.length, screen.popup.calls.failed]).toEqual(['calls', n, failed])
+    // The error line asks again, and a list then replaces it.
+    app.server.on('GET', P.LEAD_NUMBER_CALLS_PATH, ok([{ id: 'c2', duration: 0 }]))
+    await screen.popup.retryCalls()
+    expect([screen.popup.calls.rows.map((r) => r.id), screen.popup.calls.failed]).toEqual([['c2'], false])
   })
 })
 
@@ -240,7 +276,8 @@ describe('conversion', () => {
     expect(app.stack().at(-1)).toBe(opened ?? SCREEN)
     if (opened) expect(app.router.getCurrentPages().at(-1)?.query).toEqual({ id: 'c77' })
     expect(app.platform.ui.texts()).toEqual(toasts)
-    expect(first(screen).customerId).toBe('')
+    // Made: the row offers "查看客户" from now on; otherwise it still offers the conversion.
+    expect(first(screen).customerId).toBe(opened ? 'c77' : '')
   })
 
   it('"查看客户" opens the customer with its name', async () => {

@@ -8,7 +8,7 @@
 //   `message`; the full number is never shown, logged or stored;
 // - one tap is one write: a conversion, a number or a follow-up waiting for its reply makes
 //   further taps do nothing;
-// - a follow-up or an edit changes the row it was written for, found by its id.
+// - a follow-up, an edit or a conversion changes the row it was written for, found by its id.
 // Nothing is reloaded when the screen is shown again. The back arrow goes back and makes the
 // package list reload (`getlist`); the hardware back key only goes back.
 import { reactive } from 'vue'
@@ -116,6 +116,8 @@ export default function taluvexlist(app: AppContext, _page: PageHandle) {
       if (!reply) return app.ui.toast(OFFLINE_TEXT, 'none')
       const id = typeof reply.data === 'string' || typeof reply.data === 'number' ? String(reply.data) : ''
       if (reply.status === 200 && id !== '') {
+        // The row is a customer now: back here it offers "查看客户", not a second conversion.
+        list.replaceRows(list.state.rows.map((r) => (String(r.id) === String(row.id) ? { ...r, customerId: id } : r)))
         void openCustomer(app, { id })
         return
       }

@@ -2,7 +2,8 @@
 // the agency form, the counters that lead to the records, and "删除". It writes the tag "wode"
 // when it loads, binds the device on every show without reloading, and its back arrow goes back
 // one page. Where it differs from the literal screen: one tap is one delete (a delete waiting for
-// its reply makes further confirms do nothing), and no reply says the network is unavailable.
+// its reply makes further confirms do nothing), no reply says the network is unavailable, and an
+// agency added or topped up in the form above reloads page 1, so the card shows the new balance.
 import type { AppContext } from '@/components/app/context'
 import { writeHubTag } from '@/components/navigation/hubReturn'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
@@ -11,6 +12,7 @@ import { bindDevice } from '@/components/shell/bindDevice'
 import { agencyPage, deleteAgency } from '@/components/opportunities/agencies/api'
 import { agencyLines, balanceText, signedText, type AgencyLine } from '@/components/opportunities/agencies/agencyCard'
 import type { MemberAgency } from '@/components/opportunities/types'
+import { onWritten } from '@/components/opportunities/writes'
 import { buildUrl, type PageHandle } from '@/runtime/router'
 
 export const DELETE_DIALOG = { title: '提示', content: '确定删除该数据吗?' }
@@ -20,6 +22,10 @@ const tenantOf = (row: MemberAgency) => (row.tenantId === undefined || row.tenan
 export default function vip(app: AppContext, _page: PageHandle) {
   const list = new PagedList<MemberAgency>(async (p) => fromRecordPage<MemberAgency>(await agencyPage(app, { size: p.size, current: p.num })), { pageSize: 10 })
   let deleting = false
+  onWritten(app, 'agencies', () => {
+    list.scrollToTop()
+    void list.restart()
+  })
 
   return {
     list,

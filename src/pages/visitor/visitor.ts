@@ -2,7 +2,8 @@
 // the cards do not show). Its only door is a tapped "WEB" push. The search reload runs on every
 // change of the text, on confirm and on "搜索": it scrolls to the top and lists page 1 of the text,
 // and only the newest search is listed, so the cards are those of the last keystroke; it alone
-// ends a refused session and says a refusal (the cards then stay). Load-more and pull-down read the
+// ends a refused session and says a refusal (the cards then stay, under the error line with its
+// retry). Load-more and pull-down read the
 // page as it comes and fall into the list's error state on failure. Nothing runs on show.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
@@ -40,7 +41,8 @@ export default function visitor(app: AppContext, _page: PageHandle) {
     const ticket = list.begin(query)
     list.scrollToTop()
     const outcome = fromRecordPage<WebOpportunity>(await visitorPage(app, { ...query, size: PAGE_SIZE, current: 1 }, { toastMessage: true, guard: true }))
-    if (outcome.kind !== 'error') list.adopt(ticket, outcome)
+    // A failed search keeps the cards, and the list says above them that they are not its answer.
+    list.adopt(ticket, outcome)
   }
 
   return {

@@ -55,7 +55,7 @@ export function numberPopup(app: AppContext, host: NumberPopupHost) {
       return failure ? { followContent: failure } : {}
     },
   })
-  const calls = reactive({ visible: false, mounted: false, rows: [] as LeadCallRecord[] })
+  const calls = reactive({ visible: false, mounted: false, rows: [] as LeadCallRecord[], failed: false, row: null as InformationCustomerDetail | null })
   const callViews = leadCalls(app, 'number')
   let askedCalls = 0
 
@@ -66,6 +66,15 @@ export function numberPopup(app: AppContext, host: NumberPopupHost) {
   }
 
   const toastMessage = (message: string) => message && app.ui.toast(message, 'none')
+
+  async function openCalls(row: InformationCustomerDetail): Promise<void> {
+    const mine = ++askedCalls
+    const reply = await numberCalls(app, String(row.id))
+    if (mine !== askedCalls) return
+    const rows = reply?.status === 200 ? listOf<LeadCallRecord>(reply.data) : null
+    closeAll()
+    Object.assign(calls, { rows: rows ?? [], failed: rows === null, row, mounted: true, visible: true })
+  }
 
   return {
     numberForm,
@@ -119,15 +128,14 @@ export function numberPopup(app: AppContext, host: NumberPopupHost) {
       )
     },
 
-    /** "通话记录" on a row: the popup opens only with a list (empty: "暂无数据"). */
-    async openCalls(row: InformationCustomerDetail): Promise<void> {
-      const mine = ++askedCalls
-      const reply = await numberCalls(app, String(row.id))
-      if (mine !== askedCalls || reply?.status !== 200) return
-      const rows = listOf<LeadCallRecord>(reply.data)
-      if (!rows) return
-      closeAll()
-      Object.assign(calls, { rows, mounted: true, visible: true })
+    /**
+     * "通话记录" on a row: the popup opens with the list (empty: "暂无数据"), or, when the calls
+     * could not be had, with the error line whose tap asks again.
+     */
+    openCalls,
+    /** The calls' error line. */
+    retryCalls(): Promise<void> {
+      return calls.row ? openCalls(calls.row) : Promise.resolve()
     },
   }
 }

@@ -5,6 +5,7 @@
 // is dropped. A reload that fails or is refused leaves the rows as they were.
 import type { AppContext } from '@/components/app/context'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
+import { onWritten } from '../writes'
 import { packagePage } from './api'
 import type { InformationCustomer, PackageVisibility } from './types'
 
@@ -34,6 +35,9 @@ export function packageList(app: AppContext) {
     if (outcome.kind === 'error') return
     list.adopt(ticket, outcome)
   }
+
+  // A package saved in the form: the list shows it, also when the save landed after the return.
+  onWritten(app, 'packages', () => void getlist())
 
   return { list, getlist }
 }
