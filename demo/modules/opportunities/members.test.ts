@@ -10,6 +10,7 @@ import { ALLOT_TO_COMPANY_PATH, PLATFORM_PAGE_PATH } from '../../../src/componen
 import type { MemberAgency, Opportunity, WebOpportunity } from '../../../src/components/opportunities/types.ts'
 import { OTHER_TENANT_ID } from '../session/seed.ts'
 import { agencySlice, NO_CREDIT_TEXT, UNKNOWN_COMPANY_TEXT } from './agencies.ts'
+import { REPEATED_TEXT } from './platform.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -61,6 +62,15 @@ describe('member agencies', () => {
     expect([after.residueTimes, after.usedTimes]).toEqual([Number(before.residueTimes) - 1, Number(before.usedTimes) + 1])
     const uses = (await b.json<Page<{ tenantSpan: string; times: number }>>('GET', `${A.AGENCY_USE_RECORDS_PATH}?tenantId=${OTHER_TENANT_ID}&size=10&current=1`, { headers: h })).data.records
     expect(uses[0]).toMatchObject({ tenantSpan: first!.opportunityName, times: 1 })
+
+    // One opportunity named three times is refused whole: no credit spent, no record, no hand-over.
+    const useCount = async () => (await b.json<Page<unknown>>('GET', `${A.AGENCY_USE_RECORDS_PATH}?tenantId=${OTHER_TENANT_ID}&size=10&current=1`, { headers: h })).data.total
+    const usesBefore = await useCount()
+    expect(await b.json('POST', ALLOT_TO_COMPANY_PATH, { headers: h, json: { ids: [second!.id, second!.id, second!.id], tenantId: OTHER_TENANT_ID } })).toMatchObject({ status: 500, message: REPEATED_TEXT })
+    expect((await jiangbei(b, h)).residueTimes).toBe(after.residueTimes)
+    expect(await useCount()).toBe(usesBefore)
+    const still = (await b.json<Page<Opportunity>>('GET', `${PLATFORM_PAGE_PATH}?opportunityType=PLATFORM&size=100&current=1`, { headers: h })).data.records.find((r) => r.id === second!.id)
+    expect(Number(still?.statusCode)).toBe(0)
 
     b.store.slice(agencySlice, b.tenant()).agencies.find((a) => a.agencyId === OTHER_TENANT_ID)!.residueTimes = 0
     expect(await b.json('POST', ALLOT_TO_COMPANY_PATH, { headers: h, json: { ids: [second!.id], tenantId: OTHER_TENANT_ID } })).toMatchObject({ status: 500, message: NO_CREDIT_TEXT })
