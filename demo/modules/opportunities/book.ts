@@ -161,7 +161,7 @@ export function opportunityCustomer(store: DemoStore, s: Session, opportunityId:
 // ---- feeding the book ---------------------------------------------------------------------------
 
 export interface IncomingOpportunity {
-  /** The source's id (one of the company's), or its name (matched, else the first source). */
+  /** The source's id (one of the company's), or its name (a name the company has no source of gets one). */
   source: string
   name: string
   phone: string
@@ -174,13 +174,21 @@ export interface IncomingOpportunity {
   assignUser?: string
 }
 
+/** Never another source's name on a row: a capture from a channel the company has no source of yet adds one. */
+function newSource(store: DemoStore, book: OpportunityBook, sourceName: string): DemoSource | undefined {
+  if (sourceName.trim() === '') return undefined
+  const source: DemoSource = { id: store.nextId(), sourceName, enabled: true }
+  book.sources.push(source)
+  return source
+}
+
 /**
  * Adds a new, unconverted opportunity at the head of the company's book, as an outside capture
  * (social clues, the calling robot) brings one in. Answers the row.
  */
 export function addOpportunity(store: DemoStore, tenant: Tenant, incoming: IncomingOpportunity, now: number): DemoOpportunity {
   const book = opportunitiesOf(store, tenant)
-  const source = book.sources.find((x) => x.id === incoming.source) ?? book.sources.find((x) => x.sourceName === incoming.source) ?? book.sources[0]
+  const source = book.sources.find((x) => x.id === incoming.source) ?? book.sources.find((x) => x.sourceName === incoming.source) ?? newSource(store, book, incoming.source)
   const type = incoming.type ?? 'CUSTOM'
   const platform = type !== 'CUSTOM'
   const row: DemoOpportunity = {
