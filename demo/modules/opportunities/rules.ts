@@ -17,8 +17,7 @@ import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoStore, type Session } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
 import { knownFields, oneOf, textList, type FieldTable } from '../../validate.ts'
-import { opportunitiesOf } from './book.ts'
-import type { DemoAllotRule } from './rulesSeed.ts'
+import { opportunitiesOf, type DemoAllotRule } from './book.ts'
 
 export const NO_RULES_RIGHT = '无权修改商机规则'
 const WRITES: RouteOptions = { guard: requireRight((s) => s.user.menuCodes.includes('Opportunityrules') && s.user.userType !== 2, NO_RULES_RIGHT) }

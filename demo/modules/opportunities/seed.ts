@@ -10,7 +10,7 @@ import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
 import { detailOfCustomer } from '../telephony/customers.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID, PEOPLE } from '../session/seed.ts'
-import type { DemoOpportunity, DemoSource, OpportunityBook } from './book.ts'
+import type { DemoOpportunity, DemoSource, OpportunityBook } from './records.ts'
 
 /**
  * The company's sources: its own channels, then one for each outside platform whose clues come in
