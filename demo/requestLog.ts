@@ -6,7 +6,7 @@ import { REGISTER_PATH } from '../src/components/session/paths.ts'
 
 /** The most entries kept; the oldest go first. */
 export const REQUEST_LOG_LIMIT = 1000
-/** The most characters of a body's JSON text kept. */
+/** The most bytes (UTF-8) of a body's JSON text kept. */
 export const LOGGED_BODY_LIMIT = 4096
 /** Keys whose values are never kept, in a body or a query. */
 export const MASKED_KEYS: ReadonlySet<string> = new Set(['password', 'oldPassword', 'newPassword', 'code'])
@@ -42,11 +42,26 @@ function masked(value: unknown, secret: (key: string) => boolean): unknown {
   return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, secret(k) ? MASK : masked(v, secret)]))
 }
 
-/** The body of a request to `path` as kept: masked, and cut when its JSON text is over the limit. */
+/** The first `most` bytes of `text` in UTF-8, never splitting a character. */
+function firstBytes(text: string, most: number): string {
+  const bytes = new TextEncoder().encode(text)
+  if (bytes.length <= most) return text
+  let end = most
+  // Back to the start of the character the cut falls in (continuation bytes are 10xxxxxx).
+  while (end > 0 && ((bytes[end] ?? 0) & 0xc0) === 0x80) end--
+  return new TextDecoder().decode(bytes.subarray(0, end))
+}
+
+/**
+ * The body of a request to `path` as kept: masked, and cut to its JSON text's first 4 kB when it is
+ * longer, so a thousand large bodies cannot hold the log's memory up.
+ */
 export function keptBody(path: string, body: unknown): unknown {
   const value = masked(body, secretOn(path))
   const text = JSON.stringify(value)
-  return text !== undefined && text.length > LOGGED_BODY_LIMIT ? `${text.slice(0, LOGGED_BODY_LIMIT)}…` : value
+  if (text === undefined) return value
+  const kept = firstBytes(text, LOGGED_BODY_LIMIT)
+  return kept === text ? value : `${kept}…`
 }
 
 export class RequestLog {

@@ -115,6 +115,19 @@ describe('the testing paths', () => {
     expect(String(last?.body).length).toBeLessThanOrEqual(4097)
   })
 
+  it('cuts a body of wide characters at 4 kB of UTF-8, on a character boundary', async () => {
+    const b = testBackend({ testing: true })
+    const headers = await b.signIn(MANAGER)
+    await b.json('POST', '/userAppDeskConfig/saveOrUpdate', { headers, json: { info: { text: '客户'.repeat(20_000) } } })
+    const body = String((await b.json<LoggedRequest[]>('GET', '/__demo/requests')).data.at(-1)?.body)
+    expect(body.endsWith('…')).toBe(true)
+    const bytes = new TextEncoder().encode(body.slice(0, -1)).length
+    expect(bytes).toBeLessThanOrEqual(4096)
+    expect(bytes).toBeGreaterThan(4090)
+    expect(body).not.toContain('\uFFFD')
+    expect(body.slice(0, -1)).toMatch(/(客|户)$/)
+  })
+
   it.each<[string, string | undefined, number]>([
     ['this machine over IPv4', '127.0.0.1', 200],
     ['this machine over IPv6', '::1', 200],

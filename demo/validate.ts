@@ -103,3 +103,45 @@ export function splitRefusal(body: Record<string, unknown>, rows: (value: unknow
   const paid = shares.reduce((sum, s) => sum + centsOf(s.amount), 0)
   return given(total) && isNumberOf(total, 'money') && paid > centsOf(total) ? refuse(SHARES_PAST_TOTAL) : undefined
 }
+
+// ---- lists of ids and records of known fields --------------------------------------------------
+
+/** The refusal of a list of ids that names one id more than once. */
+export function repeatedRefusal(ids: readonly string[], refusal: string): Reply | undefined {
+  return new Set(ids).size === ids.length ? undefined : refuse(refusal)
+}
+
+/** Whether a value given for a field is of the field's kind. */
+export type FieldCheck = (value: unknown) => boolean
+
+export const oneOf =
+  (...allowed: number[]): FieldCheck =>
+  (v) =>
+    typeof v === 'number' && allowed.includes(v)
+export const textList: FieldCheck = (v) => Array.isArray(v) && v.every((e) => typeof e === 'string')
+
+/**
+ * A body that must be an object of known fields: the fields it gives (null counts as not given),
+ * each of its kind, and nothing else; or the refusal when it is no object or a field is of the
+ * wrong kind. A field checked by a nested table must be an object of that table's fields.
+ */
+export type FieldTable = { readonly [field: string]: FieldCheck | FieldTable }
+
+export function knownFields(value: unknown, table: FieldTable, refusal: string): { fields: Record<string, unknown> } | { refused: Reply } {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return { refused: refuse(refusal) }
+  const given = value as Record<string, unknown>
+  const fields: Record<string, unknown> = {}
+  for (const [name, check] of Object.entries(table)) {
+    const v = given[name]
+    if (v === undefined || v === null) continue
+    if (typeof check === 'function') {
+      if (!check(v)) return { refused: refuse(refusal) }
+      fields[name] = v
+    } else {
+      const inner = knownFields(v, check, refusal)
+      if ('refused' in inner) return inner
+      fields[name] = inner.fields
+    }
+  }
+  return { fields }
+}

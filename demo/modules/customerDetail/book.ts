@@ -10,7 +10,7 @@ import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { blacklistOf } from '../blacklist/book.ts'
-import { seedDetail, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
+import { madeDetail, seedDetail, type DemoContact, type DemoDetail, type DemoEntry } from './seed.ts'
 
 export const NOT_FOUND = '客户不存在或无权查看'
 export const NO_RIGHT = '您没有该操作权限'
@@ -37,7 +37,10 @@ export function customerDetailOf(store: DemoStore, tenant: Tenant, c: DemoCustom
   const slice = detailsOf(store, tenant)
   let d = slice.details.get(c.customerId)
   if (!d) {
-    d = seedDetail(c, customersOf(store, tenant).customers.indexOf(c), usersOf(store, tenant), now)
+    // A seeded customer's sample detail follows its place among the seeded ones, so customers made
+    // since never change it.
+    const seeded = () => customersOf(store, tenant).customers.filter((x) => !x.madeInApp)
+    d = c.madeInApp ? madeDetail(c, {}) : seedDetail(c, seeded().indexOf(c), usersOf(store, tenant), now)
     slice.details.set(c.customerId, d)
   }
   return d

@@ -1,6 +1,6 @@
 // The follow-ups of every customer, one list each, made the first time anything asks for them:
 // the customer detail's 跟进 tab, and the statistics' follow-up statement, which reads them all.
-// Every customer gets follow-ups of every kind: calls with and without a recording, connected or
+// Every seeded customer gets follow-ups of every kind (a customer made in the app none): calls with and without a recording, connected or
 // not, translated or not; WeChat calls and chats; reminders pending, done and overdue; and one
 // row of each other type. The seeded reminders stay apart from the company's reminder book.
 
@@ -189,7 +189,8 @@ export function customerFollowUps(ctx: ModuleContext, s: Session, c: DemoCustome
   const slice = ctx.store.slice(followUpsSlice, s.tenant)
   let list = slice.byCustomer.get(c.customerId)
   if (!list) {
-    list = seed(ctx, s, c)
+    // The sample follow-ups are the seeded customers'; one made in the app starts with none.
+    list = c.madeInApp ? [] : seed(ctx, s, c)
     slice.byCustomer.set(c.customerId, list)
   }
   return list

@@ -32,13 +32,14 @@ export interface DemoSnapshot extends TenantRecord {
   ext: string
 }
 
-/** Every other customer of the first twenty has a history; every fourth has two snapshots. */
+/** Every other seeded customer of the first twenty has a history; every fourth has two snapshots. */
 function seedSnapshots(tenant: Tenant, store: DemoStore, now: number): DemoSnapshot[] {
   const staff = usersOf(store, tenant).filter((u) => u.userType !== 2)
   const field = (topicName: string, topicType: string, topicValue: string, unitSpan = '') => ({ topicName, topicType, topicValue, unitSpan })
   const out: DemoSnapshot[] = []
   customersOf(store, tenant)
-    .customers.slice(0, 20)
+    .customers.filter((c) => !c.madeInApp)
+    .slice(0, 20)
     .forEach((c, i) => {
       if (i % 2) return
       const by = (k: number) => staff[(i + k) % Math.max(1, staff.length)]?.username ?? ''

@@ -1,6 +1,7 @@
 // What the customer detail shows beyond the customer list's record: contacts, owners, logs, SOP
-// deductions, the portrait, followed products. Made per customer from its place in the company's
-// book, the first time the detail asks, so every start shows the same details.
+// deductions, the portrait, followed products. Made per seeded customer from its place in the
+// company's book, the first time the detail asks, so every start shows the same details; a customer
+// made in the app gets only what it was made with (`madeDetail`).
 
 import type { DemoUser, TenantRecord } from '../../store.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
@@ -171,5 +172,50 @@ export function seedDetail(c: DemoCustomer, index: number, users: DemoUser[], no
     products: c.buildingName
       ? [{ id: `${id}-l1`, productId: `${id}-b1`, ...(PRODUCTS.find((p) => p.buildingName === c.buildingName) ?? { ...PRODUCTS[index % 3]!, buildingName: c.buildingName }) }]
       : [],
+  }
+}
+
+/** What a customer made in the app was made with; anything left out stays empty. */
+export interface MadeFrom {
+  /** The first contact's WeChat id. */
+  wechat?: string
+  /** The first contact's remark. */
+  remark?: string
+  /** The portrait text (画像描摹). */
+  portrait?: string
+  products?: DemoDetail['products']
+  /** Its one history line: how it was made, by whom. */
+  log?: DemoLog
+}
+
+/** The detail of a customer made in the app: its one contact and what it was made with, nothing invented. */
+export function madeDetail(c: DemoCustomer, from: MadeFrom): DemoDetail {
+  const id = c.customerId
+  return {
+    tenantId: c.tenantId,
+    customerId: id,
+    grade: '',
+    contacts: [
+      {
+        contactId: `${id}-c1`,
+        contactName: c.customerName,
+        ext: from.remark ?? '',
+        phones: [entry(`${id}-p1`, c.phone), entry(`${id}-p2`, '')],
+        wechats: [entry(`${id}-w1`, from.wechat ?? ''), entry(`${id}-w2`, '')],
+      },
+    ],
+    operateLogs: from.log ? [{ ...from.log }] : [],
+    checkLogs: [],
+    sop: [],
+    // The company's portrait fields, none filled in yet.
+    extendList: [
+      { topicName: '装修风格', topicType: TOPIC_KINDS.text, topicValue: '', unitSpan: '' },
+      { topicName: '面积', topicType: TOPIC_KINDS.number, topicValue: '', unitSpan: 'm²' },
+      selectionField('首套', ''),
+      selectionField('购房目的', ''),
+      selectionField('付款方式', ''),
+    ],
+    ext: from.portrait ?? '',
+    products: (from.products ?? []).map((p) => ({ ...p })),
   }
 }

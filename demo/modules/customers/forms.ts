@@ -16,6 +16,8 @@ import { asObject, bodyObject, idOf, ok, overLimit, pageOf, refuse, textOf, type
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoUser, type Session } from '../../store.ts'
 import { MOBILE } from '../../validate.ts'
+import { detailsOf } from '../customerDetail/book.ts'
+import { madeDetail } from '../customerDetail/seed.ts'
 import { customersOf } from './book.ts'
 import { maySee } from './pools.ts'
 import type { DemoCustomer, Pool } from './seed.ts'
@@ -151,9 +153,13 @@ export function formRoutes(router: Router, ctx: ModuleContext): void {
       takeLookTimes: 0,
       merged: 0,
       readBy: [session.user.id],
+      madeInApp: true,
     }
     all.unshift(customer)
     b.added.set(customer.customerId, { tenantId: session.tenant.id, contactName, weChat, extendList: structuredClone(extendList) })
+    // Its detail holds what the form gave and the one line of its entry, nothing of the seed's.
+    const log = { operationName: '新增客户', operationContent: `录入客户${contactName}`, operatorOrgName: session.user.orgName, operatorName: session.user.username, at: now }
+    detailsOf(store, session.tenant).details.set(customer.customerId, madeDetail(customer, { wechat: weChat, log }))
     return ok({ customerId: customer.customerId, merge: false }, '添加客户成功')
   })
 

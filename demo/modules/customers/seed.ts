@@ -47,6 +47,12 @@ export interface DemoCustomer extends TenantRecord {
   merged: 0 | 1
   /** Users who have opened the customer. */
   readBy: string[]
+  /**
+   * Made in the app (the add form, a conversion, a call to an unknown number), not seeded: the
+   * detail's sample data (second contact, logs, deductions, follow-ups, portrait history) is never
+   * made up for it.
+   */
+  madeInApp?: true
 }
 
 export interface DemoStatus {

@@ -16,6 +16,7 @@ import type { ModuleContext } from '../../module.ts'
 import { defineSlice, type DemoStore, type SeedEnv, type Session, type Tenant } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID, TENANTS } from '../session/seed.ts'
+import { isPlatformRow, opportunitiesOf } from './book.ts'
 
 export interface DemoAgency {
   /** The agency company's id (its `tenantId` on the app's rows). */
@@ -69,33 +70,40 @@ export function agenciesOf(store: DemoStore, tenant: Tenant): AgencyBook {
   return store.slice(agencySlice, tenant)
 }
 
-function seedAgencies(tenant: Tenant, { now }: SeedEnv): AgencyBook {
+function seedAgencies(tenant: Tenant, { store, now }: SeedEnv): AgencyBook {
   const book: AgencyBook = { agencies: [], uses: [], topUps: [] }
   if (tenant.id !== DEMO_TENANT_ID) return book
   const day = 86_400_000
   const name = (id: string) => TENANTS.find((t) => t.id === id)?.companyName ?? ''
-  const agency = (agencyId: string, tenantName: string, residue: number, used: number, look: number, deal: number, sign: number, daysAgo: number): DemoAgency => ({
-    agencyId,
-    tenantName,
-    residueTimes: residue,
-    usedTimes: used,
-    totalTimes: residue + used,
-    lookTimes: look,
-    dealTimes: deal,
-    signTimes: sign,
-    createdAt: now - daysAgo * day,
-  })
+  // Each platform row the seed hands to a member used one of its credits: one use record each, so
+  // 已使用商机 and the use records say what 平台商机 shows handed to it.
+  const handed = (memberId: string) => opportunitiesOf(store, tenant).rows.filter((r) => isPlatformRow(r) && r.statusCode === 1 && r.handedTo === memberId)
+  const agency = (agencyId: string, tenantName: string, toppedUp: number, look: number, deal: number, sign: number, daysAgo: number): DemoAgency => {
+    const used = handed(agencyId)
+    for (const r of used) book.uses.push({ agencyId, tenantSpan: r.name, times: 1, at: r.commitAt })
+    return {
+      agencyId,
+      tenantName,
+      residueTimes: toppedUp - used.length,
+      usedTimes: used.length,
+      totalTimes: toppedUp,
+      lookTimes: look,
+      dealTimes: deal,
+      signTimes: sign,
+      createdAt: now - daysAgo * day,
+    }
+  }
   // The two member companies of the platform, and one that has not been topped up yet.
   book.agencies.push(
-    agency(OTHER_TENANT_ID, name(OTHER_TENANT_ID), 18, 2, 3, 1, 0, 40),
-    agency(DEMO_TENANT_ID, name(DEMO_TENANT_ID), 50, 0, 0, 0, 0, 60),
-    agency(COMPANIES[0]?.id ?? '', COMPANIES[0]?.name ?? '', 0, 0, 0, 0, 0, 10),
+    agency(OTHER_TENANT_ID, name(OTHER_TENANT_ID), 20, 3, 1, 0, 40),
+    agency(DEMO_TENANT_ID, name(DEMO_TENANT_ID), 50, 0, 0, 0, 60),
+    agency(COMPANIES[0]?.id ?? '', COMPANIES[0]?.name ?? '', 0, 0, 0, 0, 10),
   )
+  book.uses.sort((a, b) => b.at - a.at)
   book.topUps.push(
     { agencyId: OTHER_TENANT_ID, tenantSpan: '张经理', times: 20, at: now - 39 * day },
     { agencyId: DEMO_TENANT_ID, tenantSpan: '张经理', times: 50, at: now - 59 * day },
   )
-  book.uses.push({ agencyId: OTHER_TENANT_ID, tenantSpan: '周先生', times: 1, at: now - 8 * day }, { agencyId: OTHER_TENANT_ID, tenantSpan: '钱女士', times: 1, at: now - 20 * day })
   return book
 }
 

@@ -4,69 +4,18 @@
 // company sees, converts and opens it too, and the customer it becomes goes into that company's
 // customer book. The demo company is the platform; both companies are its members.
 //
-// Times are milliseconds and people are user ids; rows.ts turns them into the app's row.
+// The records and their types are records.ts's (times in milliseconds, people as user ids).
 
-import { defineSlice, usersOf, type DemoStore, type DemoUser, type Session, type Tenant, type TenantRecord } from '../../store.ts'
+import { defineSlice, usersOf, type DemoStore, type DemoUser, type Session, type Tenant } from '../../store.ts'
 import { customersOf } from '../customers/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { customerByPhone, detailOfCustomer, mayOpen } from '../telephony/customers.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID } from '../session/seed.ts'
+import type { DemoOpportunity, DemoSource, OpportunityBook, OpportunityType } from './records.ts'
 import { seedOpportunities } from './seed.ts'
-import { seedAllot, type AllotBook } from './rulesSeed.ts'
+import { seedAllot } from './rulesSeed.ts'
 
-export type OpportunityType = 'CUSTOM' | 'PLATFORM' | 'AGENT'
-export type ConversionState = 'NO_TRANS' | 'AL_TRANS'
-
-export interface DemoOpportunity extends TenantRecord {
-  id: string
-  opportunityId: string
-  type: OpportunityType
-  status: ConversionState
-  name: string
-  phone: string
-  wechat: string
-  sourceId: string
-  /** The followed product's name. */
-  buildingName: string
-  buildingRoom: string
-  /** Who brought it (商机来源人): a user id, or "". */
-  assignUser: string
-  /** Whom its customer goes to (客户分配人): a user id, or "". */
-  conversionUser: string
-  /** When the server is to allot it, as the form sent it. */
-  allotTime: string
-  customerExt: string
-  /** Rich text from whoever captured it: never trusted. */
-  comment: string
-  createdAt: number
-  commitAt: number
-  /** Platform rows: 0 waiting for a member company, 1 handed over. */
-  statusCode: number
-  /** Platform rows: 1 shows the hand-over state. */
-  invalid: number
-  /** Platform rows: the member company it was handed to, or "". */
-  handedTo: string
-  /** The customer it became or went into, and the company whose book holds that customer. */
-  customerId: string
-  customerTenantId: string
-  /** When it was turned into a customer, for a row converted since the demo started. */
-  convertedAt?: number
-}
-
-export interface DemoSource {
-  id: string
-  sourceName: string
-  /** A source no longer offered for new opportunities ("hasAll" 0 leaves it out). */
-  enabled: boolean
-}
-
-export interface OpportunityBook {
-  /** Newest first. */
-  rows: DemoOpportunity[]
-  sources: DemoSource[]
-  /** The allocation rules and the settings record (rulesSeed.ts). */
-  allot: AllotBook
-}
+export type { AllotBook, ConversionState, DemoAllotRule, DemoOpportunity, DemoSource, OpportunityBook, OpportunityType } from './records.ts'
 
 /** The most rows a company keeps; the oldest go first. */
 export const MOST_ROWS = 3000
@@ -161,7 +110,7 @@ export function opportunityCustomer(store: DemoStore, s: Session, opportunityId:
 // ---- feeding the book ---------------------------------------------------------------------------
 
 export interface IncomingOpportunity {
-  /** The source's id (one of the company's), or its name (matched, else the first source). */
+  /** The source's id (one of the company's), or its name (a name the company has no source of gets one). */
   source: string
   name: string
   phone: string
@@ -174,13 +123,21 @@ export interface IncomingOpportunity {
   assignUser?: string
 }
 
+/** Never another source's name on a row: a capture from a channel the company has no source of yet adds one. */
+function newSource(store: DemoStore, book: OpportunityBook, sourceName: string): DemoSource | undefined {
+  if (sourceName.trim() === '') return undefined
+  const source: DemoSource = { id: store.nextId(), sourceName, enabled: true }
+  book.sources.push(source)
+  return source
+}
+
 /**
  * Adds a new, unconverted opportunity at the head of the company's book, as an outside capture
  * (social clues, the calling robot) brings one in. Answers the row.
  */
 export function addOpportunity(store: DemoStore, tenant: Tenant, incoming: IncomingOpportunity, now: number): DemoOpportunity {
   const book = opportunitiesOf(store, tenant)
-  const source = book.sources.find((x) => x.id === incoming.source) ?? book.sources.find((x) => x.sourceName === incoming.source) ?? book.sources[0]
+  const source = book.sources.find((x) => x.id === incoming.source) ?? book.sources.find((x) => x.sourceName === incoming.source) ?? newSource(store, book, incoming.source)
   const type = incoming.type ?? 'CUSTOM'
   const platform = type !== 'CUSTOM'
   const row: DemoOpportunity = {

@@ -2,13 +2,15 @@
 // holds merges the opportunity into that customer (and says which it was); otherwise it becomes a
 // private customer, of the converting user or, when it is assigned, of the chosen staff member.
 // A refused conversion answers `data` null with the reason: a converted row, the restricted
-// account, or a row the company does not have.
+// account, or a row the company does not have. A new customer carries what the row knew (source,
+// product, portrait text, remark, WeChat id, who brought it), and its history only the conversion.
 
 import { APPOINT_OPPORTUNITY_PATH, TRANSFORM_OPPORTUNITY_PATH } from '../../../src/components/opportunities/paths.ts'
 import { ok, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoStore, type DemoUser, type Session } from '../../store.ts'
-import { detailOfCustomer, newPrivateCustomer } from '../telephony/customers.ts'
+import { newPrivateCustomer } from '../telephony/customers.ts'
+import { followedProduct, plainText } from './carried.ts'
 import { findForCompany, holderOf, mayAssign, mayConvert, opportunitiesOf, type DemoOpportunity } from './book.ts'
 
 export const CONVERTED_TEXT = '转客户成功'
@@ -31,9 +33,20 @@ function convert(store: DemoStore, s: Session, r: DemoOpportunity, owner: DemoUs
     return { kind: 'merged', text: held.by === 'phone' ? MERGE_TEXTS.phone : MERGE_TEXTS.wechat }
   }
   const name = r.name || (r.phone ? `客户${r.phone.slice(-4)}` : '商机客户')
-  const c = newPrivateCustomer(store, { ...s, user: owner }, name, r.phone, now)
-  const first = detailOfCustomer(store, s.tenant, c, now).contacts[0]?.wechats[0]
-  if (first && r.wechat) first.full = r.wechat
+  // The source of a row handed over from the platform is the platform's.
+  const keeper = store.tenants.find((t) => t.id === r.tenantId) ?? s.tenant
+  const sourceName = opportunitiesOf(store, keeper).sources.find((x) => x.id === r.sourceId)?.sourceName ?? ''
+  const broughtBy = usersOf(store, s.tenant).some((u) => u.id === r.assignUser) ? r.assignUser : owner.id
+  const c = newPrivateCustomer(store, { ...s, user: owner }, name, r.phone, now, {
+    sourceName,
+    buildingName: r.buildingName,
+    oppSourceId: broughtBy,
+    wechat: r.wechat,
+    portrait: r.customerExt,
+    remark: plainText(r.comment),
+    products: followedProduct(store, s.tenant, r.buildingName),
+    log: { operationName: '转客户', operationContent: `由商机${r.name || r.phone}转为客户`, operatorOrgName: s.user.orgName, operatorName: s.user.username, at: now },
+  })
   r.customerId = c.customerId
   return { kind: 'customer', customerId: c.customerId }
 }

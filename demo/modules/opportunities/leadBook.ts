@@ -9,6 +9,7 @@
 import { recordingsOf } from '../../recordings.ts'
 import { defineSlice, usersOf, type DemoStore, type DemoUser, type SeedEnv, type Session, type Tenant, type TenantRecord } from '../../store.ts'
 import { newPrivateCustomer } from '../telephony/customers.ts'
+import { followedProduct, REMARK_LIMIT } from './carried.ts'
 import { DEMO_TENANT_ID, PEOPLE } from '../session/seed.ts'
 
 export type Visibility = 'PUBLIC' | 'PRIVATE' | 'ORG' | 'FIXED'
@@ -144,10 +145,21 @@ export function durationSpan(seconds: number): string {
   return m > 0 ? `${m}分${seconds % 60}秒` : `${seconds}秒`
 }
 
-/** Turns a number into a private customer of `user`; undefined when it already is one. */
-export function convertNumber(store: DemoStore, s: Session, n: DemoLeadNumber, now: number): string | undefined {
+/**
+ * Turns a number into a private customer of `user`, carrying its source, product and remark, and
+ * its latest follow-up in the one history line; undefined when it already is one.
+ */
+export function convertNumber(store: DemoStore, s: Session, n: DemoLeadNumber, now: number, book: LeadBook = leadsOf(store, s.tenant)): string | undefined {
   if (n.customerId !== '') return undefined
-  const c = newPrivateCustomer(store, s, n.customerName || `客户${n.phone.slice(-4)}`, n.phone, now)
+  const title = book.packages.find((p) => p.id === n.pid)?.title ?? ''
+  const note = n.ext.trim() === '' ? '' : `；最近跟进：${n.ext.trim()}`
+  const c = newPrivateCustomer(store, s, n.customerName || `客户${n.phone.slice(-4)}`, n.phone, now, {
+    sourceName: n.sourceName,
+    buildingName: n.productId,
+    remark: n.detailInfo.slice(0, REMARK_LIMIT),
+    products: followedProduct(store, s.tenant, n.productId),
+    log: { operationName: '转客户', operationContent: `由资料包${title}的号码转为客户${note}`, operatorOrgName: s.user.orgName, operatorName: s.user.username, at: now },
+  })
   n.customerId = c.customerId
   return c.customerId
 }
@@ -230,6 +242,7 @@ function seedLeads(tenant: Tenant, env: SeedEnv): LeadBook {
   // One number is a customer of the manager already.
   const manager = writer(PEOPLE.manager)
   const converted = bigNumbers[2]
-  if (manager && converted) convertNumber(store, { token: '', tenant, user: manager }, converted, now - 2 * day)
+  // The book is still being seeded: it is handed in, not read from the store.
+  if (manager && converted) convertNumber(store, { token: '', tenant, user: manager }, converted, now - 2 * day, book)
   return book
 }

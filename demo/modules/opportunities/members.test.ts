@@ -10,9 +10,11 @@ import { ALLOT_TO_COMPANY_PATH, PLATFORM_PAGE_PATH } from '../../../src/componen
 import type { MemberAgency, Opportunity, WebOpportunity } from '../../../src/components/opportunities/types.ts'
 import { OTHER_TENANT_ID } from '../session/seed.ts'
 import { agencySlice, NO_CREDIT_TEXT, UNKNOWN_COMPANY_TEXT } from './agencies.ts'
+import { REPEATED_TEXT } from './platform.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
+const JIANGBEI_HEAD = '13800000021'
 
 type Page<T> = { records: T[]; pages: number; total: number }
 const agencies = async (b: TestBackend, h: HeaderMap) => (await b.json<Page<MemberAgency>>('GET', `${A.AGENCY_PAGE_PATH}?size=10&current=1`, { headers: h })).data.records
@@ -62,8 +64,41 @@ describe('member agencies', () => {
     const uses = (await b.json<Page<{ tenantSpan: string; times: number }>>('GET', `${A.AGENCY_USE_RECORDS_PATH}?tenantId=${OTHER_TENANT_ID}&size=10&current=1`, { headers: h })).data.records
     expect(uses[0]).toMatchObject({ tenantSpan: first!.opportunityName, times: 1 })
 
+    // One opportunity named three times is refused whole: no credit spent, no record, no hand-over.
+    const useCount = async () => (await b.json<Page<unknown>>('GET', `${A.AGENCY_USE_RECORDS_PATH}?tenantId=${OTHER_TENANT_ID}&size=10&current=1`, { headers: h })).data.total
+    const usesBefore = await useCount()
+    expect(await b.json('POST', ALLOT_TO_COMPANY_PATH, { headers: h, json: { ids: [second!.id, second!.id, second!.id], tenantId: OTHER_TENANT_ID } })).toMatchObject({ status: 500, message: REPEATED_TEXT })
+    expect((await jiangbei(b, h)).residueTimes).toBe(after.residueTimes)
+    expect(await useCount()).toBe(usesBefore)
+    const still = (await b.json<Page<Opportunity>>('GET', `${PLATFORM_PAGE_PATH}?opportunityType=PLATFORM&size=100&current=1`, { headers: h })).data.records.find((r) => r.id === second!.id)
+    expect(Number(still?.statusCode)).toBe(0)
+
     b.store.slice(agencySlice, b.tenant()).agencies.find((a) => a.agencyId === OTHER_TENANT_ID)!.residueTimes = 0
     expect(await b.json('POST', ALLOT_TO_COMPANY_PATH, { headers: h, json: { ids: [second!.id], tenantId: OTHER_TENANT_ID } })).toMatchObject({ status: 500, message: NO_CREDIT_TEXT })
+  })
+})
+
+describe('the members\' figures against the hand-overs', () => {
+  it('each member: 已使用商机 is the platform rows handed to it, one use record each, and what is left of its top-ups', async () => {
+    const b = testBackend()
+    const h = await b.signIn(MANAGER)
+    const platform = (await b.json<Page<Opportunity>>('GET', `${PLATFORM_PAGE_PATH}?opportunityType=PLATFORM&size=100&current=1`, { headers: h })).data.records
+    const members = (await agencies(b, h)).filter((a) => a.tenantId === OTHER_TENANT_ID || platform.some((r) => r.tenantId === a.tenantId))
+    expect(members.length).toBe(2)
+    for (const a of members) {
+      const handed = platform.filter((r) => Number(r.statusCode) === 1 && r.tenantId === a.tenantId)
+      expect(handed.length, String(a.tenantName)).toBeGreaterThan(0)
+      expect(Number(a.usedTimes), String(a.tenantName)).toBe(handed.length)
+      const page = async (path: string) => (await b.json<Page<{ tenantSpan: string; times: number }>>('GET', `${path}?tenantId=${a.tenantId}&size=100&current=1`, { headers: h })).data.records
+      const uses = await page(A.AGENCY_USE_RECORDS_PATH)
+      expect(uses.map((u) => u.tenantSpan).sort()).toEqual(handed.map((r) => r.opportunityName).sort())
+      const toppedUp = (await page(A.AGENCY_TOP_UP_RECORDS_PATH)).reduce((n, t) => n + Number(t.times), 0)
+      expect([Number(a.residueTimes) + Number(a.usedTimes), Number(a.totalTimes)]).toEqual([toppedUp, toppedUp])
+    }
+    // The member sees in its own 平台商机 the same rows handed to it.
+    const jb = await b.signIn(JIANGBEI_HEAD, undefined, OTHER_TENANT_ID)
+    const received = (await b.json<Page<Opportunity>>('GET', `${PLATFORM_PAGE_PATH}?opportunityType=PLATFORM&size=100&current=1`, { headers: jb })).data.records
+    expect(received.length).toBe(Number((await jiangbei(b, h)).usedTimes))
   })
 })
 

@@ -12,6 +12,8 @@ import { DEMO_TENANT_ID, OTHER_TENANT_ID, PEOPLE } from '../session/seed.ts'
 import { addOpportunity, opportunitiesOf } from './book.ts'
 import { MERGE_TEXTS } from './conversion.ts'
 import { HOSTILE_COMMENT } from './seed.ts'
+import { feedOpportunity } from '../social/feed.ts'
+import { addOpportunity as joinRobotLead } from '../robot/opportunities.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -250,4 +252,44 @@ it('feeds a captured clue into the company list as a new unconverted row', async
   expect(opportunitiesOf(b.store, tenant).rows[0]).toBe(row)
   const listed = named(await company(b, await b.signIn(MANAGER)), '直播间客户')
   expect(listed).toMatchObject({ opportunityStatus: 'NO_TRANS', opportunitySourceName: '抖音', comment: '<b>评论</b>' })
+})
+
+it('files every captured clue and joined robot lead under a source of its own, which the source filter counts apart', async () => {
+  const b = testBackend()
+  const tenant = b.tenant()
+  const h = await b.signIn(MANAGER)
+  const sourceList = async () => (await b.json<{ records: { id: string; sourceName: string }[] }>('GET', `${P.SOURCE_LIST_PATH}?size=1000&hasAll=2`, { headers: h })).data.records
+  const seeded = await sourceList()
+  const platforms = [
+    ['douyin', '抖音'],
+    ['laike', '抖音'],
+    ['juhaofang', '巨好房'],
+    ['xiaohongshu', '小红书'],
+    ['wxStore', '微信小店'],
+    ['wxChannels', '视频号'],
+    ['wxOfficial', '微信公众号'],
+  ] as const
+  platforms.forEach(([platform], i) => feedOpportunity(b.store, tenant, { platform, id: `clue${i}`, name: `线索${platform}`, phone: `1371234${String(1000 + i)}`, customerId: null, at: b.clock.now }))
+  const lead = { id: 'lead1', name: '外呼线索', callee: '13712349999' } as Parameters<typeof joinRobotLead>[2]
+  joinRobotLead(b.store, tenant, lead, PEOPLE.sales, b.clock.now)
+
+  // Every name was a seeded source: none was added, none fell back to another.
+  expect(await sourceList()).toEqual(seeded)
+  const rows = (await company(b, h)).records
+  const expected = [...platforms.map(([platform, name]) => [`线索${platform}`, name] as const), ['外呼线索', 'AI外呼'] as const]
+  for (const [name, sourceName] of expected) expect(named({ records: rows, pages: 1, total: 0 }, name).opportunitySourceName, name).toBe(sourceName)
+  const idOf = (name: string) => seeded.find((x) => x.sourceName === name)!.id
+  const newIn = async (name: string) => (await company(b, h, { sourceId: idOf(name) })).records.filter((r) => expected.some(([n]) => n === r.opportunityName)).map((r) => r.opportunityName).sort()
+  expect(await newIn('抖音')).toEqual(['线索douyin', '线索laike'])
+  expect(await newIn('巨好房')).toEqual(['线索juhaofang'])
+  expect(await newIn('AI外呼')).toEqual(['外呼线索'])
+  expect(await newIn('微信公众号')).toEqual(['线索wxOfficial'])
+})
+
+it('gives a capture from a channel without a source a source of its own, not another\'s', async () => {
+  const b = testBackend()
+  const tenant = b.tenant()
+  const row = addOpportunity(b.store, tenant, { source: '快手', name: '新渠道客户', phone: '13712340000' }, b.clock.now)
+  const source = opportunitiesOf(b.store, tenant).sources.find((x) => x.id === row.sourceId)
+  expect(source?.sourceName).toBe('快手')
 })

@@ -5,10 +5,13 @@
 import { ALLOT_TO_COMPANY_PATH, MEMBER_COMPANIES_PATH, PLATFORM_PAGE_PATH } from '../../../src/components/opportunities/paths.ts'
 import { bodyObject, idOf, ok, overLimit, pageOf, refuse, type Router } from '../../http.ts'
 import type { ModuleContext } from '../../module.ts'
+import { repeatedRefusal } from '../../validate.ts'
 import { isPlatform, isPlatformRow, membersOf, opportunitiesOf, platformRows } from './book.ts'
 import { matches } from './company.ts'
 import { spendCredits } from './agencies.ts'
 import { appRow } from './rows.ts'
+
+export const REPEATED_TEXT = '商机不能重复分配'
 
 export function platformRoutes(router: Router, ctx: ModuleContext): void {
   const { store } = ctx
@@ -26,6 +29,9 @@ export function platformRoutes(router: Router, ctx: ModuleContext): void {
     const ids = Array.isArray(body.ids) ? body.ids.map(idOf) : []
     const tooMany = overLimit([['商机', ids, 100]])
     if (tooMany) return tooMany
+    // One id twice would spend two credits and write two use records for one opportunity.
+    const repeated = repeatedRefusal(ids, REPEATED_TEXT)
+    if (repeated) return repeated
     const member = membersOf(store, s.tenant).find((t) => t.id === idOf(body.tenantId))
     if (!member) return refuse('公司不能为空')
     const own = opportunitiesOf(store, s.tenant).rows

@@ -7,7 +7,7 @@ import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import * as P from '../../../src/components/opportunities/allot/paths.ts'
 import type { AllotRule, OpportunityPushUserConfig } from '../../../src/components/opportunities/allot/types.ts'
 import { OTHER_TENANT_ID, PEOPLE } from '../session/seed.ts'
-import { NO_RULES_RIGHT } from './rules.ts'
+import { NO_RULES_RIGHT, SETTINGS_REFUSED } from './rules.ts'
 
 const MANAGER = '13800000001'
 const SALES = '13800000002'
@@ -110,15 +110,42 @@ describe('the save', () => {
 })
 
 describe('the settings', () => {
-  it('keeps the record whole with status 1; jiangbei has never saved', async () => {
+  it('keeps the record\'s known fields with status 1, the server\'s own id and company; jiangbei has never saved', async () => {
     const { b, h } = await manager()
     const stored = (await b.json<OpportunityPushUserConfig>('GET', P.PUSH_CONFIG_PATH, { headers: h })).data
     expect(stored.config?.filterDyId?.some((e) => e.includes(','))).toBe(true)
-    const body = { ...stored, clueType: 4, pushUser: [PEOPLE.sales], config: { ...stored.config, filterDyId: ['a', 'b'] }, note: 'kept', status: 0 }
+    const body = { ...stored, clueType: 4, pushUser: [PEOPLE.sales], config: { ...stored.config, filterDyId: ['a', 'b'], colour: 'red' }, note: 'dropped', id: '1', tenantId: OTHER_TENANT_ID, status: 0 }
     expect((await b.json('POST', P.SAVE_PUSH_CONFIG_PATH, { headers: h, json: body })).status).toBe(200)
-    expect((await b.json('GET', P.PUSH_CONFIG_PATH, { headers: h })).data).toEqual({ ...body, status: 1 })
+    expect((await b.json('GET', P.PUSH_CONFIG_PATH, { headers: h })).data).toEqual({ ...stored, clueType: 4, pushUser: [PEOPLE.sales], config: { ...stored.config, filterDyId: ['a', 'b'] }, status: 1 })
     const other = await b.signIn(HEAD, undefined, OTHER_TENANT_ID)
     expect((await b.json('GET', P.PUSH_CONFIG_PATH, { headers: other })).data).toBeNull()
+  })
+
+  it('a body giving some fields keeps the others as saved', async () => {
+    const { b, h } = await manager()
+    const stored = (await b.json<OpportunityPushUserConfig>('GET', P.PUSH_CONFIG_PATH, { headers: h })).data
+    expect((await b.json('POST', P.SAVE_PUSH_CONFIG_PATH, { headers: h, json: { pushUser: [PEOPLE.sales], config: { passType: 1 }, offMergeAllot: null } })).status).toBe(200)
+    expect((await b.json('GET', P.PUSH_CONFIG_PATH, { headers: h })).data).toEqual({ ...stored, pushUser: [PEOPLE.sales], config: { ...stored.config, passType: 1 } })
+  })
+
+  it.each<[string, unknown]>([
+    ['a list', [1, 2]],
+    ['a number', 5],
+    ['null', null],
+    ['a text', 'clueType=2'],
+    ['a de-duplication rule as text', { clueType: '2' }],
+    ['a de-duplication rule of 5', { clueType: 5 }],
+    ['reminder users as one text', { pushUser: '1840000000000000001' }],
+    ['reminder users that are no ids', { pushUser: [1, 2] }],
+    ['filters that are no object', { config: 5 }],
+    ['filters as a list', { config: ['a'] }],
+    ['Douyin ids as one text', { config: { filterDyId: 'dy_a' } }],
+    ['a platform of true', { config: { platForm: true } }],
+  ])('refuses %s and keeps the settings as they were', async (_n, json) => {
+    const { b, h } = await manager()
+    const stored = (await b.json('GET', P.PUSH_CONFIG_PATH, { headers: h })).data
+    expect(await b.json('POST', P.SAVE_PUSH_CONFIG_PATH, { headers: h, json })).toMatchObject({ status: 500, message: SETTINGS_REFUSED })
+    expect((await b.json('GET', P.PUSH_CONFIG_PATH, { headers: h })).data).toEqual(stored)
   })
 
   it.each<[string, Record<string, unknown>]>([

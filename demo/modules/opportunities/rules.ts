@@ -1,6 +1,6 @@
 // The allocation rules and the opportunity settings: the list in the rules' order with its three
 // display fields, switching, reordering, the detail and the save of a rule; the settings record,
-// kept whole. Only a user holding "Opportunityrules" whose `userType` is not 2 writes; everyone
+// of its known fields only (a field left out keeps what was saved). Only a user holding "Opportunityrules" whose `userType` is not 2 writes; everyone
 // reads (the restricted account reaches the list by a home shortcut).
 
 import {
@@ -16,8 +16,8 @@ import { asObject, bodyObject, idOf, listOf, ok, overLimit, pageOf, refuse, requ
 import type { ModuleContext } from '../../module.ts'
 import { usersOf, type DemoStore, type Session } from '../../store.ts'
 import { localDateTime } from '../../time.ts'
-import { opportunitiesOf } from './book.ts'
-import type { DemoAllotRule } from './rulesSeed.ts'
+import { knownFields, oneOf, textList, type FieldTable } from '../../validate.ts'
+import { opportunitiesOf, type DemoAllotRule } from './book.ts'
 
 export const NO_RULES_RIGHT = '无权修改商机规则'
 const WRITES: RouteOptions = { guard: requireRight((s) => s.user.menuCodes.includes('Opportunityrules') && s.user.userType !== 2, NO_RULES_RIGHT) }
@@ -31,6 +31,15 @@ const TOKENS = new Map([
   ['1', '1'],
 ])
 const COUNT = /^\d{0,6}$/
+
+export const SETTINGS_REFUSED = '设置不正确'
+/** The settings record's fields the app writes, each of its kind; the server keeps no others. */
+const PUSH_CONFIG_FIELDS: FieldTable = {
+  clueType: oneOf(1, 2, 3, 4),
+  offMergeAllot: oneOf(1, 2),
+  pushUser: textList,
+  config: { filterDyId: textList, passType: oneOf(0, 1), xhsFilterId: textList, xhsFilterType: oneOf(0, 1), platForm: oneOf(0, 1) },
+}
 
 const allotOf = (store: DemoStore, s: Session) => opportunitiesOf(store, s.tenant).allot
 const ordered = (rules: DemoAllotRule[]) => [...rules].sort((a, b) => a.sortNum - b.sortNum)
@@ -165,24 +174,32 @@ export function ruleRoutes(router: Router, { store, now }: ModuleContext): void 
   router.post(
     SAVE_PUSH_CONFIG_PATH,
     (req, s) => {
-      const body = bodyObject(req)
-      const config = asObject(body.config)
+      // Only an object of the record's own fields is a settings record; anything else would wipe them.
+      const read = knownFields(req.body, PUSH_CONFIG_FIELDS, SETTINGS_REFUSED)
+      if ('refused' in read) return read.refused
+      const f = read.fields
+      const config = asObject(f.config)
       const entries = [...listOf(config.filterDyId), ...listOf(config.xhsFilterId)]
       const tooLong = overLimit([
         ['抖音号', listOf(config.filterDyId), 200],
         ['小红书号', listOf(config.xhsFilterId), 200],
-        ['提醒人员', listOf(body.pushUser), 100],
+        ['提醒人员', listOf(f.pushUser), 100],
         ...entries.map((e) => ['账号', textOf(e), 100] as const),
       ])
       if (tooLong) return tooLong
-      const oneOf = (v: unknown, allowed: number[]) => v === undefined || v === null || allowed.includes(Number(v))
-      if (!oneOf(body.clueType, [1, 2, 3, 4]) || !oneOf(body.offMergeAllot, [1, 2])) return refuse('设置不正确')
-      if (!oneOf(config.passType, [0, 1]) || !oneOf(config.xhsFilterType, [0, 1]) || !oneOf(config.platForm, [0, 1])) return refuse('设置不正确')
-      if (entries.some((e) => typeof e !== 'string')) return refuse('账号不正确')
       const staff = staffIds(store, s)
-      if (listOf(body.pushUser).some((u) => !staff.has(idOf(u)))) return refuse('提醒人员不存在')
+      if (listOf(f.pushUser).some((u) => !staff.has(idOf(u)))) return refuse('提醒人员不存在')
       const book = allotOf(store, s)
-      book.pushConfig = { ...body, id: textOf(book.pushConfig?.id) || store.nextId(), tenantId: s.tenant.id, status: 1 }
+      // A field the body leaves out keeps what was saved; the server sets its own three.
+      const saved = book.pushConfig ?? {}
+      book.pushConfig = {
+        ...saved,
+        ...f,
+        config: { ...asObject(saved.config), ...config },
+        id: textOf(saved.id) || store.nextId(),
+        tenantId: s.tenant.id,
+        status: 1,
+      }
       return ok(null, '保存成功')
     },
     WRITES,

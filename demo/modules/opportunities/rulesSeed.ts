@@ -9,23 +9,7 @@
 
 import type { SeedEnv, Tenant } from '../../store.ts'
 import { DEMO_TENANT_ID, PEOPLE } from '../session/seed.ts'
-import type { DemoSource } from './book.ts'
-
-export interface DemoAllotRule {
-  id: string
-  isAuto: 1 | 2
-  sortNum: number
-  /** Milliseconds; null for a rule never changed. */
-  updatedAt: number | null
-  /** The rule as the app sent it, without the fields above. */
-  record: Record<string, unknown>
-}
-
-export interface AllotBook {
-  rules: DemoAllotRule[]
-  /** Null until the company first saves it. */
-  pushConfig: Record<string, unknown> | null
-}
+import type { AllotBook, DemoAllotRule, DemoSource } from './records.ts'
 
 const token = (name: string) =>
   ({ 认购: { name, key: 'subscribe', flag: '0' }, 带看: { name, key: 'takeLook', flag: '0' }, 通话: { name, key: 'callTimes', flag: '0' }, 或: { name, key: '2', flag: '1' }, 且: { name, key: '1', flag: '1' } })[name]

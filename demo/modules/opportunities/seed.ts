@@ -10,9 +10,15 @@ import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
 import { detailOfCustomer } from '../telephony/customers.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID, PEOPLE } from '../session/seed.ts'
-import type { DemoOpportunity, DemoSource, OpportunityBook } from './book.ts'
+import type { DemoOpportunity, DemoSource, OpportunityBook } from './records.ts'
 
-const SOURCE_NAMES = ['抖音', '小红书', '官网', '电话咨询', '老带新', '地推活动']
+/**
+ * The company's sources: its own channels, then one for each outside platform whose clues come in
+ * (the Douyin stand-ins share 抖音) and one for the calling robot, so every row names where it came
+ * from. 地推活动 is retired: no longer offered for new opportunities.
+ */
+export const SOURCE_NAMES = ['抖音', '小红书', '官网', '电话咨询', '老带新', '地推活动', '巨好房', '微信小店', '视频号', '微信公众号', 'AI外呼'] as const
+const RETIRED: readonly string[] = ['地推活动']
 
 /** A comment as a careless capture might hand it on. */
 export const HOSTILE_COMMENT =
@@ -37,7 +43,7 @@ type RowDraft = Partial<DemoOpportunity> & Pick<DemoOpportunity, 'name'>
 export function seedOpportunities(tenant: Tenant, env: SeedEnv): Pick<OpportunityBook, 'rows' | 'sources'> {
   const plan = PLANS[tenant.id]
   if (!plan) return { rows: [], sources: [] }
-  const sources: DemoSource[] = SOURCE_NAMES.map((sourceName, i) => ({ id: String(plan.firstSource + BigInt(i)), sourceName, enabled: i < 5 }))
+  const sources: DemoSource[] = SOURCE_NAMES.map((sourceName, i) => ({ id: String(plan.firstSource + BigInt(i)), sourceName, enabled: !RETIRED.includes(sourceName) }))
   let n = 0
   const row = (d: RowDraft, ageHours: number): DemoOpportunity => {
     const id = plan.firstId + BigInt(n++)

@@ -2,7 +2,7 @@
 // the same number, person, grade, talk and dialogue, so a demo that restarts shows the same calls.
 
 import type { DemoRecording } from '../../recordings.ts'
-import type { DialogueTurn, RobotCall, RobotTaskRow } from './book.ts'
+import type { DialogueTurn, RobotCall, RobotTaskRow } from './data.ts'
 
 /** The grades in the order the calls of a task take them: A first, then a mix, E a failed call. */
 const GRADE_CYCLE = [1, 2, 3, 5, 4, 3, 1, 6, 2, 3, 5, 1, 4, 2, 3]

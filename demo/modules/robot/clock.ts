@@ -4,7 +4,7 @@
 // them, so the calls, `percent` and `callCompletetRate` move as time passes, and a task that has
 // called its whole list is "已完成".
 
-import type { RobotCall, RobotData, RobotTaskRow } from './book.ts'
+import type { RobotCall, RobotData, RobotTaskRow } from './data.ts'
 
 /** A running task places one call this often. */
 export const CALL_INTERVAL_MS = 3000

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto'
 import { recordingsOf } from '../../recordings.ts'
 import { createIdSource, usersOf, type SeedEnv, type Tenant } from '../../store.ts'
-import type { RobotData, RobotTaskRow, TaskFields, TaskState } from './book.ts'
+import type { RobotData, RobotTaskRow, TaskFields, TaskState } from './data.ts'
 import { makeCall } from './calls.ts'
 import { CALL_INTERVAL_MS } from './clock.ts'
 

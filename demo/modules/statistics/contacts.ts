@@ -29,8 +29,13 @@ export function lookOversOf(ctx: ModuleContext, scope: Scope, period: Period, op
 
 /** One row per member of staff among `records`, in the order first met. */
 function perPerson<T extends { userId: string }, R>(records: T[], row: (userId: string, mine: T[]) => R): R[] {
+  // Each record joins its person's list in place: one pass, however many records.
   const by = new Map<string, T[]>()
-  for (const r of records) by.set(r.userId, [...(by.get(r.userId) ?? []), r])
+  for (const r of records) {
+    const mine = by.get(r.userId)
+    if (mine) mine.push(r)
+    else by.set(r.userId, [r])
+  }
   return [...by].map(([userId, mine]) => row(userId, mine))
 }
 

@@ -20,6 +20,7 @@ import type { DataReportMember, DatePreset } from '../../../src/components/stati
 import { PEOPLE } from '../session/seed.ts'
 import { customersOf } from '../customers/book.ts'
 import { opportunitiesOf } from '../opportunities/book.ts'
+import { pipelineOf } from '../pipeline/book.ts'
 import { testBackend, type HeaderMap, type TestBackend } from '../../testing.ts'
 import { PRESETS } from './period.ts'
 
@@ -125,6 +126,28 @@ describe('the commission totals', () => {
     expect(empty.data).toMatchObject({ records: [], total: 0, extendData: { totalMonery: '0.00', unSubscribeMonery: '0.00' } })
     expect((await b.json('GET', url(COMMISSION_PAGE_PATH, { startTime: 'soon', endTime: '' }), { headers: h })).status).toBe(500)
     expect((await b.json('GET', COMMISSION_PAGE_PATH, { headers: await b.signIn(SALES) })).status).toBe(403)
+  })
+
+  it('a rejected unsubscription counts nowhere in the unsubscribed total; one asked counts once', async () => {
+    const b = testBackend()
+    const h = await b.signIn(MANAGER)
+    const all = await listAll(b, h, COMMISSION_PAGE_PATH, { startTime: '', endTime: '' })
+    expect(all.rows.length).toBeGreaterThanOrEqual(2)
+    const [rejected, asked] = all.rows as [Row, Row]
+    const signings = pipelineOf(b.store, b.tenant()).signings
+    const unsubscribe = (row: Row, state: 0 | 1 | 2) => {
+      signings.find((x) => x.id === row.id)!.unsubscribe = { reason: '资金不足', requestedBy: PEOPLE.manager, at: b.clock.now, state, approverIds: [PEOPLE.manager] }
+    }
+    unsubscribe(rejected, 2)
+    unsubscribe(asked, 0)
+    const after = await listAll(b, h, COMMISSION_PAGE_PATH, { startTime: '', endTime: '' })
+    expect(after.data.extendData).toEqual({ totalMonery: amounts(all.rows), unSubscribeMonery: amounts([asked]) })
+    // The rejected signing's own deal day: listed and totalled, and 0.00 unsubscribed.
+    const day = String(rejected.dealDate).slice(0, 10)
+    const alone = await listAll(b, h, COMMISSION_PAGE_PATH, { startTime: `${day} 00:00:00`, endTime: `${day} 23:59:59` })
+    const others = alone.rows.filter((r) => r.id !== rejected.id)
+    expect(alone.rows.map((r) => r.id)).toContain(rejected.id)
+    expect((alone.data.extendData as Row).unSubscribeMonery).toBe(amounts(others.filter((r) => r.id === asked.id)))
   })
 
   it('an unsubscription asked counts in the unsubscribed total', async () => {

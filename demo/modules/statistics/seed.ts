@@ -8,7 +8,7 @@ import { addDays, dayKey, dayStart, parseLocalDateTime } from '../../time.ts'
 import { customersOf } from '../customers/book.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
 import { DEMO_TENANT_ID, OTHER_TENANT_ID } from '../session/seed.ts'
-import type { AddedContact, LookOver, StatisticsBook, WeChatCall, WeChatMessage } from './book.ts'
+import type { AddedContact, LookOver, StatisticsBook, WeChatCall, WeChatMessage } from './records.ts'
 
 /** Days back from today that hold seeded records. */
 export const SEEDED_DAYS = 45

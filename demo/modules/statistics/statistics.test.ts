@@ -1,7 +1,8 @@
 // @vitest-environment node
 // The demo's statistics: for every preset, as the manager and as the salesperson, each figure of
 // the overview equals its list's total, or a recount of the rows its list shows; the lists page
-// by 10; the restricted account is refused; numbers come masked.
+// by 10; the restricted account is refused; numbers come masked. The call lists are pinned to the
+// seeded week's records: directions and counts the lists' own selection cannot make up.
 import { describe, expect, it } from 'vitest'
 import { BLOCK_LISTS, CONTACT_SHOW_LISTS, DEAL_STATEMENT_PATH, STATEMENTS } from '../../../src/components/statistics/paths.ts'
 import type { DatePreset, OverviewBlockId, StatDetailKey, StatSource } from '../../../src/components/statistics/types.ts'
@@ -91,6 +92,32 @@ describe('every figure against its list', () => {
     expect(blocksWithFigures.size).toBeGreaterThanOrEqual(4)
     expect(all.some((x) => x.list.pages > 1)).toBe(true)
     expect(all.some((x) => x.figure === 0)).toBe(true)
+  })
+})
+
+describe('the figures pinned to the seeded records', () => {
+  // The seeded week (the test clock's, Monday to Tuesday morning) as each user sees it: the calls'
+  // directions are the call log's and the WeChat book's, not the lists' own selection, so a list
+  // that took the other direction, or a figure counting the other list, fails here.
+  it.each<[string, string, { phone: [out: number, incoming: number]; wechat: [out: number, incoming: number] }]>([
+    ['the manager (the company)', MANAGER, { phone: [6, 3], wechat: [11, 5] }],
+    ['the salesperson (their own)', SALES, { phone: [2, 1], wechat: [6, 2] }],
+  ])('%s: every 呼出 row is outgoing, every 呼入 row incoming, as many as the week holds', async (_n, mobile, week) => {
+    const b = testBackend()
+    const headers = await b.signIn(mobile)
+    for (const block of ['phone', 'wechat'] as const) {
+      const figures = (await b.json('GET', url(STATEMENTS[block].path, { selectDate: 'THIS_WEEK' }), { headers })).data as Row
+      const out = await listAll(b, headers, BLOCK_LISTS[block].d, 'THIS_WEEK')
+      const incoming = await listAll(b, headers, BLOCK_LISTS[block].e, 'THIS_WEEK')
+      // Phone calls are 0 out and 1 in, as the call log keeps them; the WeChat lists the same.
+      expect(new Set(out.rows.map((r) => Number(r.direction))), `${block} out`).toEqual(new Set([0]))
+      expect(new Set(incoming.rows.map((r) => Number(r.direction))), `${block} in`).toEqual(new Set([1]))
+      expect([out.total, incoming.total], block).toEqual(week[block])
+      expect([figures.outCount, figures.inCount], block).toEqual(week[block])
+      // Out and in are all the calls of the week, none twice.
+      const all = await listAll(b, headers, BLOCK_LISTS[block].f, 'THIS_WEEK')
+      expect(all.total, block).toBe(week[block][0] + week[block][1])
+    }
   })
 })
 

@@ -6,8 +6,8 @@ import { usersOf, type DemoStore, type Session, type Tenant } from '../../store.
 import { customersOf } from '../customers/book.ts'
 import { maySee } from '../customers/pools.ts'
 import type { DemoCustomer } from '../customers/seed.ts'
-import { detailsOf } from '../customerDetail/book.ts'
-import { seedDetail, type DemoDetail } from '../customerDetail/seed.ts'
+import { customerDetailOf, detailsOf } from '../customerDetail/book.ts'
+import { madeDetail, type DemoDetail, type MadeFrom } from '../customerDetail/seed.ts'
 
 /** The number as a user who may not see it in full is shown it. */
 export function maskPhone(full: string): string {
@@ -16,14 +16,7 @@ export function maskPhone(full: string): string {
 
 /** The customer detail's record of `c`, made as the detail makes it when nobody asked yet. */
 export function detailOfCustomer(store: DemoStore, tenant: Tenant, c: DemoCustomer, now: number): DemoDetail {
-  const slice = detailsOf(store, tenant)
-  let d = slice.details.get(c.customerId)
-  if (!d) {
-    const book = customersOf(store, tenant).customers
-    d = seedDetail(c, book.indexOf(c), usersOf(store, tenant), now)
-    slice.details.set(c.customerId, d)
-  }
-  return d
+  return customerDetailOf(store, tenant, c, now)
 }
 
 /** The customer whose own number, or whose contact's number already made, is `phone`. */
@@ -48,10 +41,35 @@ function nextCode(customers: DemoCustomer[]): string {
   return `KH${String(highest + 1).padStart(6, '0')}`
 }
 
-/** A private customer of the user with this name and number, at the head of the book. */
-export function newPrivateCustomer(store: DemoStore, s: Session, name: string, phone: string, now: number): DemoCustomer {
+/** What a new customer carries of the record it was made from, beside its detail's part. */
+export interface NewCustomerFrom extends MadeFrom {
+  /** The source's name: the company's customer source of that name, added when it has none. */
+  sourceName?: string
+  /** The followed product's name. */
+  buildingName?: string
+  /** Who brought it (the opportunity's source person); the user by default. */
+  oppSourceId?: string
+}
+
+/** The company's customer source named `name`, added (offered from now on) when it has none. */
+function sourceNamed(store: DemoStore, tenant: Tenant, name: string) {
+  const sources = customersOf(store, tenant).sources
+  const found = sources.find((x) => x.statusName === name)
+  if (found) return found
+  const added = { statusCode: store.nextId(), statusName: name, enabled: true }
+  sources.push(added)
+  return added
+}
+
+/**
+ * A private customer of the user with this name and number, at the head of the book. Its detail
+ * holds the one number it was made from and what `from` gives, and its history only the line of
+ * how it was made: none of the seed's invented contacts, logs or follow-ups.
+ */
+export function newPrivateCustomer(store: DemoStore, s: Session, name: string, phone: string, now: number, from: NewCustomerFrom = {}): DemoCustomer {
   const b = customersOf(store, s.tenant)
-  const source = b.sources.find((x) => x.enabled) ?? b.sources[0]
+  const wanted = from.sourceName?.trim() ?? ''
+  const source = wanted !== '' ? sourceNamed(store, s.tenant, wanted) : (b.sources.find((x) => x.enabled) ?? b.sources[0])
   const customer: DemoCustomer = {
     tenantId: s.tenant.id,
     customerId: store.nextId(),
@@ -65,12 +83,12 @@ export function newPrivateCustomer(store: DemoStore, s: Session, name: string, p
     ownerId: s.user.id,
     deptCustomer: false,
     firstFollowerId: null,
-    oppSourceId: s.user.id,
+    oppSourceId: from.oppSourceId || s.user.id,
     oppOwnerId: s.user.id,
     hideOppOwner: false,
     participants: [],
     recoverFlag: 0,
-    buildingName: null,
+    buildingName: from.buildingName?.trim() || null,
     minBudget: null,
     maxBudget: null,
     createdAt: now,
@@ -87,15 +105,10 @@ export function newPrivateCustomer(store: DemoStore, s: Session, name: string, p
     takeLookTimes: 0,
     merged: 0,
     readBy: [s.user.id],
+    madeInApp: true,
   }
   b.customers.unshift(customer)
-  // Its detail holds the one number it was made from, not the seed's invented second contact.
-  const id = customer.customerId
-  const entry = (k: string, full: string) => ({ dataId: `${id}-${k}`, full, isFullNumber: 0 as const, isBlacked: 'NO' as const })
-  const seeded = seedDetail(customer, 0, usersOf(store, s.tenant), now)
-  detailsOf(store, s.tenant).details.set(id, {
-    ...seeded,
-    contacts: [{ contactId: `${id}-c1`, contactName: name, phones: [entry('p1', phone), entry('p2', '')], wechats: [entry('w1', ''), entry('w2', '')] }],
-  })
+  const log = from.log ?? { operationName: '新增客户', operationContent: `录入客户${name}`, operatorOrgName: s.user.orgName, operatorName: s.user.username, at: now }
+  detailsOf(store, s.tenant).details.set(customer.customerId, madeDetail(customer, { ...from, log }))
   return customer
 }
