@@ -7,7 +7,7 @@
 import { median, openSignedIn } from './lib/publicPool.mjs'
 import { ms, verdict } from './lib/report.mjs'
 
-const RUNS = 9
+const RUNS_FULL = 9
 const CPU_SLOWDOWN = 4
 const BUDGET_MS = 1500
 const CALLS = 1000
@@ -16,7 +16,8 @@ const RECORDS = 'pages/lukelist/index'
 const PACKAGE = '楼盘来电资料'
 
 /** Runs the lead-call bench; resolves to true when within budget. */
-export async function benchLeadCalls() {
+export async function benchLeadCalls({ quick = false } = {}) {
+  const RUNS = quick ? 1 : RUNS_FULL
   const { context, page, errors, close } = await openSignedIn('13800000001')
   try {
     await page.locator('.tab-bar').getByText('工作台', { exact: true }).tap()
