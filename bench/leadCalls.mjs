@@ -4,7 +4,7 @@
 // tap until the first card and until all 1000 cards are painted; then, for a server that ignores
 // the page size, with 5000. Budgets: 1000 cards painted within 1500 ms, the first of 5000 within
 // 300 ms.
-/* global document, location, requestAnimationFrame -- the functions handed to page.evaluate run in the page */
+/* global document, location, requestAnimationFrame, MutationObserver -- the functions handed to page.evaluate run in the page */
 import { median, openSignedIn } from './lib/publicPool.mjs'
 import { ms, verdict } from './lib/report.mjs'
 
