@@ -15,6 +15,7 @@ import { build } from 'vite'
 import { chromiumLaunchOptions, findChromium } from '../e2e/chromium.mjs'
 import { firstLoad } from './firstLoad.mjs'
 import { longList } from './longList.mjs'
+import { longLists } from './longLists.mjs'
 import { benchDetail } from './detail.mjs'
 import { benchFollowUps } from './followUps.mjs'
 import { benchOpportunities } from './opportunities.mjs'
@@ -23,7 +24,7 @@ import { benchSync } from './sync.mjs'
 import { benchLeadCalls } from './leadCalls.mjs'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const parts = { list: longList, load: firstLoad, detail: benchDetail, followups: benchFollowUps, opportunities: benchOpportunities, stats: benchStats, sync: benchSync, leadCalls: benchLeadCalls }
+const parts = { list: longList, longList: longLists, load: firstLoad, detail: benchDetail, followups: benchFollowUps, opportunities: benchOpportunities, stats: benchStats, sync: benchSync, leadCalls: benchLeadCalls }
 const args = process.argv.slice(2)
 // --quick: every chosen part once with few repetitions, its figures printed but not judged; the
 // run fails only when a part cannot reach its screen or throws. --built: time the dist/ already
