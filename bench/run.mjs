@@ -1,12 +1,14 @@
 // `npm run bench`: the customer pool list (first page, appends at growing lengths, the heap after
 // repeated opening) and the first load of the built app over a slow phone network. Each figure is
-// printed with its budget; the run fails when one is over. `npm run bench -- list`, `-- load`,
-// `-- detail`, `-- followups`, `-- opportunities`, `-- stats`, `-- sync` or `-- leadCalls` runs one part; the customer detail
-// run opens a customer from the public pool, the follow-up run times its 跟进 tab with 200
-// follow-ups, the opportunity run times the company opportunity list's first page, appends and a
-// typed search, the stats run the marketing overview from its workbench tile, the sync run reports a
-// Juhaofang sync of a large account (no budget), the leadCalls run the call records of a lead
-// package with 1000 calls.
+// printed with its budget; the run fails when one is over, or when a part fails (the others still
+// run). `npm run bench -- list`, `-- longList`, `-- load`, `-- detail`, `-- followups`,
+// `-- opportunities`, `-- stats`, `-- sync` or `-- leadCalls` runs one part; the longList run pages
+// both long lists to 10,000 rows, the customer detail run opens a customer from the public pool,
+// the follow-up run times its 跟进 tab with 200 follow-ups, the opportunity run times the company
+// opportunity list's first page, appends and a typed search, the stats run the marketing overview
+// from its workbench tile, the sync run a Juhaofang sync of a large account (the requests in flight
+// per platform), the leadCalls run the call records of a lead package with 1000 calls (and the
+// first of 5000).
 // The detail, follow-up and stats runs time the built app, so the run first builds it into dist/
 // from the sources as they are (a fresh clone has no dist/, and an old one would time old code).
 import { fileURLToPath } from 'node:url'

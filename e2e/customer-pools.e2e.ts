@@ -71,6 +71,8 @@ journey('a pool row opens the customer detail, the reclaimed one does not', asyn
   await sees(j, '客户已被回收，请联系管理员')
   expect(await j.route()).toBe(PUBLIC_POOL)
   await noToast(j)
+  // The first row of the list, which the list draws first once back at the top.
+  await pool.scrollToTop()
   await j.tap(pool.cards().first().locator('[data-test="card-icon"]'))
   await j.waitForRoute('pages/cusInfo/cusInfo')
   const hash = await j.page.evaluate(() => location.hash)

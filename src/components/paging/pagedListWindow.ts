@@ -12,6 +12,7 @@ import {
   type Virtualizer,
 } from '@tanstack/vue-virtual'
 import { computed, defineComponent, h, onMounted, shallowRef, watch, type PropType, type Slot } from 'vue'
+import { WindowRow } from './pagedListWindowRow'
 
 /** Rows drawn beyond each edge of the view, so a quick fling does not show blank space. */
 export const OVERSCAN = 8
@@ -60,15 +61,30 @@ export const PagedListWindow = defineComponent({
     /** Where the rows start in the scroller's content. */
     const margin = shallowRef(0)
 
+    // The virtualiser asks every row's key whenever the count changes: it reads the plain array
+    // (not through the props), and stays the same function while rows are appended; a new first
+    // row (a new set of rows) or a new key function makes a new one.
+    let current: readonly unknown[] = []
+    let keyed: { first: unknown; rowKey: unknown; of: (index: number) => string | number } | null = null
+    const keyOf = () => {
+      const first = current[0]
+      const rowKey = props.rowKey
+      if (!keyed || keyed.first !== first || keyed.rowKey !== rowKey) {
+        keyed = { first, rowKey, of: rowKey ? (index) => rowKey(current[index] as never, index) : (index) => index }
+      }
+      return keyed.of
+    }
+
     const virtualizer = useVirtualizer(
       computed(() => {
         const rows = props.rows
-        const rowKey = props.rowKey
+        current = rows
+        const estimate = props.rowHeight
         return {
           count: rows.length,
           getScrollElement: () => scroller.value,
-          estimateSize: () => props.rowHeight,
-          getItemKey: (index: number) => (rowKey ? rowKey(rows[index] as never, index) : index),
+          estimateSize: () => estimate,
+          getItemKey: keyOf(),
           overscan: OVERSCAN,
           scrollMargin: margin.value,
           // The first screenful is drawn at once, before the scroller has been measured: as tall
@@ -98,10 +114,8 @@ export const PagedListWindow = defineComponent({
       { flush: 'post' },
     )
 
-    // One ref for every row, so drawing a row makes no closure of its own.
-    const measure = (el: unknown) => {
-      if (el instanceof HTMLElement) virtualizer.value.measureElement(el)
-    }
+    // One measuring function for every row, so drawing a row makes no closure of its own.
+    const measure = (el: HTMLElement) => virtualizer.value.measureElement(el)
 
     return () => {
       const v = virtualizer.value
@@ -109,24 +123,17 @@ export const PagedListWindow = defineComponent({
       return h(
         'div',
         { ref: host, class: 'paged-list__window', style: { height: `${v.getTotalSize()}px` } },
-        v.getVirtualItems().map((item) => {
-          const index = item.index
-          // The kit's list is a feed, whose entries are articles: each row is one, with its place.
-          return h(
-            'div',
-            {
-              key: item.key as string | number,
-              ref: measure,
-              'data-index': index,
-              role: 'article',
-              'aria-posinset': index + 1,
-              'aria-setsize': props.setSize,
-              class: 'paged-list__slot',
-              style: { transform: `translateY(${item.start - top}px)` },
-            },
-            props.draw?.({ row: props.rows[index], index }) ?? [],
-          )
-        }),
+        v.getVirtualItems().map((item) =>
+          h(WindowRow, {
+            key: item.key as string | number,
+            row: props.rows[item.index],
+            index: item.index,
+            at: item.start - top,
+            setSize: props.setSize,
+            draw: props.draw,
+            measure,
+          }),
+        ),
       )
     }
   },
