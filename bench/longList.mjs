@@ -27,7 +27,7 @@ async function timings(context, url, quick) {
 
   console.log(`Customer pool list, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, 390×844, median of ${RUNS} runs`)
   console.log('open the screen: until painted without rows; first page: from its reply until the rows on screen')
-  console.log('are painted (cards below the first screen follow 150 ms later); append: from the request until painted')
+  console.log('are painted (the cards below the first screen follow after that paint); append: from the request until painted')
   console.log('rows listed   open the screen   first page (10 rows)   append a page (10 rows)')
   const firstPages = []
   const appends = []
