@@ -6,7 +6,7 @@
 /* global document, location, requestAnimationFrame -- the functions handed to page.evaluate run in the page */
 import { median, openPublicPool } from './lib/publicPool.mjs'
 
-const RUNS = 9
+const RUNS_FULL = 9
 const CPU_SLOWDOWN = 4
 const BUDGET_MS = 400
 const DETAIL = 'pages/cusInfo/cusInfo'
@@ -14,7 +14,8 @@ const DETAIL = 'pages/cusInfo/cusInfo'
 const ms = (x) => `${x.toFixed(1).padStart(7)} ms`
 
 /** Runs the detail bench; resolves to true when within budget. */
-export async function benchDetail() {
+export async function benchDetail({ quick = false } = {}) {
+  const RUNS = quick ? 1 : RUNS_FULL
   const { url, context, page, errors, close } = await openPublicPool()
   try {
     const cdp = await context.newCDPSession(page)

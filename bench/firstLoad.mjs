@@ -14,7 +14,7 @@ import { gzipSync } from 'node:zlib'
 import { build, preview } from 'vite'
 import { median, verdict } from './lib/report.mjs'
 
-const RUNS = 5
+const RUNS_FULL = 5
 const CPU_SLOWDOWN = 4
 const NETWORK = { latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 }
 const SIGN_IN_ROUTE = 'pages/loginTo/loginTo'
@@ -228,7 +228,8 @@ function mostOften(names) {
 }
 
 /** Builds, serves and measures; resolves to whether every figure is within its budget. */
-export async function firstLoad({ root, browser }) {
+export async function firstLoad({ root, browser, quick = false }) {
+  const RUNS = quick ? 1 : RUNS_FULL
   const outDir = join(root, 'test-results', 'bench', 'app')
   await buildApp(root, outDir)
   const server = await preview({ root, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false } })

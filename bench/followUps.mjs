@@ -6,7 +6,7 @@
 /* global document, location, requestAnimationFrame, localStorage -- the functions handed to page.evaluate run in the page */
 import { median, openPublicPool, POOL } from './lib/publicPool.mjs'
 
-const RUNS = 9
+const RUNS_FULL = 9
 const CPU_SLOWDOWN = 4
 const BUDGET_MS = 300
 const FOLLOW_UPS = 200
@@ -14,7 +14,8 @@ const DETAIL = 'pages/cusInfo/cusInfo'
 
 
 /** Runs the follow-up tab bench; resolves to true when within budget. */
-export async function benchFollowUps() {
+export async function benchFollowUps({ quick = false } = {}) {
+  const RUNS = quick ? 1 : RUNS_FULL
   const { url, context, page, errors, close } = await openPublicPool()
   try {
     const cards = page.locator(`.app-page[data-route="${POOL}"] [data-test="customer-card"]`)
@@ -44,7 +45,7 @@ export async function benchFollowUps() {
         const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
         const top = () => [...document.querySelectorAll(`.app-page[data-route="${route}"]`)].pop()
         const tab = top()
-          ?.querySelectorAll('.van-tab')
+          ?.querySelectorAll('[data-test="detail-tab"]')
           .values()
           .find((t) => t.textContent.includes('跟进'))
         const t0 = performance.now()
@@ -68,7 +69,7 @@ export async function benchFollowUps() {
         .tap()
       await page.waitForFunction(() => location.hash.includes('pages/cusInfo/cusInfo'))
       // The show has loaded the list once the tab carries its count.
-      await page.waitForFunction((n) => [...document.querySelectorAll('.van-tab')].some((t) => t.textContent.includes(`跟进(${n})`)), total, { timeout: 30_000 })
+      await page.waitForFunction((n) => [...document.querySelectorAll('[data-test="detail-tab"]')].some((t) => t.textContent.includes(`跟进(${n})`)), total, { timeout: 30_000 })
       const ms = await timeTab()
       if (run > 0) runs.push(ms)
       await page.waitForTimeout(300)

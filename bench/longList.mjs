@@ -7,17 +7,18 @@ import { buildAndServe, newPage } from './lib/benchPage.mjs'
 import { median, ms, verdict } from './lib/report.mjs'
 
 const SIZES = [10, 200, 1000]
-const RUNS = 9
+const RUNS_FULL = 9
 const CPU_SLOWDOWN = 4
 const FIRST_PAGE_BUDGET_MS = 100
 /** Appending at the longest size may cost this many times appending at the shortest. */
 const APPEND_RATIO_BUDGET = 1.5
-const CYCLES = 20
-const WARM_UP_CYCLES = 10
+const CYCLES_FULL = 20
+const WARM_UP_CYCLES_FULL = 10
 /** The heap after the cycles may exceed the heap before them by this fraction. */
 const HEAP_GROWTH_BUDGET = 0.1
 
-async function timings(context, url) {
+async function timings(context, url, quick) {
+  const RUNS = quick ? 1 : RUNS_FULL
   const { page, errors, cdp } = await newPage(context, url)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 
@@ -26,7 +27,7 @@ async function timings(context, url) {
 
   console.log(`Customer pool list, Chromium at ${CPU_SLOWDOWN}× CPU slowdown, 390×844, median of ${RUNS} runs`)
   console.log('open the screen: until painted without rows; first page: from its reply until the rows on screen')
-  console.log('are painted (cards below the first screen follow 150 ms later); append: from the request until painted')
+  console.log('are painted (the cards below the first screen follow after that paint); append: from the request until painted')
   console.log('rows listed   open the screen   first page (10 rows)   append a page (10 rows)')
   const firstPages = []
   const appends = []
@@ -58,7 +59,9 @@ async function timings(context, url) {
   return first.within && append.within
 }
 
-async function heapCheck(context, url) {
+async function heapCheck(context, url, quick) {
+  const CYCLES = quick ? 2 : CYCLES_FULL
+  const WARM_UP_CYCLES = quick ? 1 : WARM_UP_CYCLES_FULL
   const { page, errors, cdp } = await newPage(context, url)
   const heap = async () => {
     // Twice: objects freed by the first collection's finalisers go in the second.
@@ -86,12 +89,12 @@ async function heapCheck(context, url) {
 }
 
 /** Builds the bench page and runs both parts; resolves to whether every figure is within budget. */
-export async function longList({ root, browser }) {
+export async function longList({ root, browser, quick = false }) {
   const { url, close } = await buildAndServe({ root, page: 'page', name: 'list' })
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })
-    const timed = await timings(context, url)
-    const heap = await heapCheck(context, url)
+    const timed = await timings(context, url, quick)
+    const heap = await heapCheck(context, url, quick)
     await context.close()
     return timed && heap
   } finally {

@@ -7,7 +7,7 @@
 import { buildAndServe, newPage } from './lib/benchPage.mjs'
 import { median, ms, verdict } from './lib/report.mjs'
 
-const RUNS = 9
+const RUNS_FULL = 9
 const CPU_SLOWDOWN = 4
 const FIRST_PAGE_BUDGET_MS = 100
 const APPEND_RATIO_BUDGET = 1.5
@@ -15,7 +15,8 @@ const SEARCH_TEXT = '客户1234'
 const KEYSTROKE_GAP_MS = 80
 const SEARCH_BUDGET_MS = 150
 
-export async function benchOpportunities({ root, browser }) {
+export async function benchOpportunities({ root, browser, quick = false }) {
+  const RUNS = quick ? 1 : RUNS_FULL
   const { url, close } = await buildAndServe({ root, page: 'opportunities', name: 'opportunities' })
   try {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true })

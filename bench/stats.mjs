@@ -7,14 +7,15 @@
 import { median, openSignedIn } from './lib/publicPool.mjs'
 import { ms, verdict } from './lib/report.mjs'
 
-const RUNS = 9
+const RUNS_FULL = 9
 const CPU_SLOWDOWN = 4
 const BUDGET_MS = 600
 const OVERVIEW = 'pages/kehutoji/index'
 const WORKBENCH = 'pages/work/work'
 
 /** Runs the overview bench; resolves to true when within budget. */
-export async function benchStats() {
+export async function benchStats({ quick = false } = {}) {
+  const RUNS = quick ? 1 : RUNS_FULL
   const { context, page, errors, close } = await openSignedIn('13800000001')
   try {
     await page.locator('.tab-bar').getByText('工作台', { exact: true }).tap()

@@ -43,7 +43,7 @@ journey('the public pool from the workbench: search, filter, page to the end, pi
 
   // Every row once, to the end.
   expect(await pool.pageToEnd()).toBe(total)
-  const all = await pool.names()
+  const all = await pool.allNames()
   expect(all).toHaveLength(total)
 
   // Pin a customer from the end of the list: it comes first.
@@ -66,11 +66,13 @@ journey('a pool row opens the customer detail, the reclaimed one does not', asyn
   await signIn(j, MANAGER)
   const pool = await PoolList.fromWorkbench(j, 'f', PUBLIC_POOL)
   await pool.pageToEnd()
-  const reclaimed = pool.cards().filter({ hasText: '已回收' }).first()
+  const reclaimed = await pool.reveal('已回收')
   await j.tap(reclaimed.locator('[data-test="card-icon"]'))
   await sees(j, '客户已被回收，请联系管理员')
   expect(await j.route()).toBe(PUBLIC_POOL)
   await noToast(j)
+  // The first row of the list, which the list draws first once back at the top.
+  await pool.scrollToTop()
   await j.tap(pool.cards().first().locator('[data-test="card-icon"]'))
   await j.waitForRoute('pages/cusInfo/cusInfo')
   const hash = await j.page.evaluate(() => location.hash)

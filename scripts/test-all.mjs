@@ -1,7 +1,10 @@
 // `npm test`: every check in order — type check, lint, unit and component tests, build (with the
-// size report), end-to-end journeys — then one closing line "N passed, N failed".
-// Test counts come from Vitest's JSON reports; the type check, lint and build count as one check
-// each. Every step runs even after a failure, except the journeys, which need a fresh build.
+// size report), end-to-end journeys, every benchmark once in its quick mode — then one closing
+// line "N passed, N failed".
+// Test counts come from Vitest's JSON reports; the type check, lint, build and quick benchmarks
+// count as one check each. Every step runs even after a failure, except the journeys and the
+// benchmarks, which need a fresh build. The quick benchmarks judge no budget: they fail when a
+// part cannot reach its screen, so a benchmark broken by a change fails here the day it breaks.
 
 import { spawnSync } from 'node:child_process'
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs'
@@ -59,8 +62,12 @@ vitestRun('unit', [vitest, 'run', '--passWithNoTests'])
 const built = check('build', 'build')
 if (built) {
   vitestRun('e2e', [join(root, 'e2e', 'run.mjs')])
+  banner('bench (quick)')
+  const benched = run(process.execPath, [join(root, 'bench', 'run.mjs'), '--quick', '--built'])
+  steps.push({ name: 'bench', passed: benched ? 1 : 0, failed: benched ? 0 : 1, skipped: 0 })
 } else {
   steps.push({ name: 'e2e', passed: 0, failed: 0, skipped: 0, note: 'not run: the build failed' })
+  steps.push({ name: 'bench', passed: 0, failed: 0, skipped: 0, note: 'not run: the build failed' })
 }
 
 const total = (key) => steps.reduce((n, s) => n + s[key], 0)

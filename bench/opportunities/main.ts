@@ -88,6 +88,7 @@ const bench = {
   async fill(count: number): Promise<number> {
     const screen = mounted!.screen
     while (screen.list.state.rows.length < count && !screen.list.state.finished) await screen.list.loadMore()
+    await waitFor(() => !document.querySelector('.opp-list__pending'))
     await painted()
     return screen.list.state.rows.length
   },
@@ -127,6 +128,11 @@ const bench = {
 
   cards(): number {
     return document.querySelectorAll('[data-test="opp-card"]').length
+  },
+
+  /** Elements in the page. */
+  domNodes(): number {
+    return document.getElementsByTagName('*').length
   },
 }
 

@@ -103,7 +103,7 @@ const bench = {
     const screen = mounted!.screen
     while (screen.list.state.rows.length < count && !screen.list.state.finished) await screen.list.loadMore()
     // Cards below the first screen are drawn a moment after page 1; wait for them too.
-    await waitFor(() => bench.cards() === screen.list.state.rows.length)
+    await waitFor(() => !document.querySelector('.cpool__pending'))
     await painted()
     return screen.list.state.rows.length
   },
@@ -115,6 +115,11 @@ const bench = {
 
   cards(): number {
     return document.querySelectorAll('[data-test="customer-card"]').length
+  },
+
+  /** Elements in the page. */
+  domNodes(): number {
+    return document.getElementsByTagName('*').length
   },
 }
 

@@ -32,17 +32,19 @@ export class PoolList {
     return this.screen.locator('.ccard__name').allInnerTexts()
   }
 
-  /**
-   * The pool tag of every card ("[私客]"). Read as text, not as drawn: the list skips drawing the
-   * groups of cards far from view, whose drawn text is empty.
-   */
-  async tags(): Promise<string[]> {
-    return (await this.screen.locator('[data-test="card-tag"]').allTextContents()).map((t) => t.trim())
+  /** The names of every row listed, drawn or not (the list draws only the cards near the view). */
+  allNames(): Promise<string[]> {
+    return everyRow(this.scroller(), '.ccard__name')
   }
 
-  /** The label line of every card, read as text as the tags are. */
+  /** The pool tag of every row listed ("[私客]"), drawn or not. */
+  async tags(): Promise<string[]> {
+    return (await everyRow(this.scroller(), '[data-test="card-tag"]')).map((t) => t.trim())
+  }
+
+  /** The label line of every row listed, drawn or not. */
   async labels(): Promise<string[]> {
-    return (await this.screen.locator('[data-test="card-label"]').allTextContents()).map((t) => t.trim())
+    return (await everyRow(this.scroller(), '[data-test="card-label"]')).map((t) => t.trim())
   }
 
   title(): Promise<string> {
@@ -76,7 +78,10 @@ export class PoolList {
     return this.j.page.locator('[data-test="date-popup"]')
   }
 
-  /** Scrolls the list to its end until every row of the count is listed; returns the count. */
+  /**
+   * Scrolls the list to its end until every row of the count is listed; returns the count. The
+   * list draws only the cards near the view: its last card's place in the feed says how far it is.
+   */
   async pageToEnd(): Promise<number> {
     await expect.poll(() => this.count()).toBeGreaterThan(0)
     const total = await this.count()
@@ -84,12 +89,37 @@ export class PoolList {
       .poll(
         async () => {
           await this.scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-          return this.cards().count()
+          return this.listed()
         },
         { timeout: 20_000, interval: 300 },
       )
       .toBe(total)
     return total
+  }
+
+  /**
+   * The first card with `text`, scrolled to from the top a screen at a time (the list draws only
+   * the cards near the view), as a user looks for it.
+   */
+  async reveal(text: string): Promise<Locator> {
+    const card = this.cards().filter({ hasText: text }).first()
+    await this.scrollToTop()
+    for (;;) {
+      if (await card.count()) return card
+      const more = await this.scroller().evaluate(async (el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return false
+        el.scrollTo({ top: el.scrollTop + Math.max(100, el.clientHeight * 0.8) })
+        await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+        return true
+      })
+      if (!more) return card
+    }
+  }
+
+  /** How many rows the list holds, drawn or not: the place of the last one drawn. */
+  async listed(): Promise<number> {
+    const places = await this.screen.locator('[role="article"]').evaluateAll((els) => els.map((e) => Number(e.getAttribute('aria-posinset'))))
+    return Math.max(0, ...places)
   }
 
   async scrollToTop(): Promise<void> {
@@ -151,4 +181,30 @@ export class FilterMenu {
   async closed(): Promise<void> {
     await expect.poll(() => this.j.page.locator('.van-dropdown-item').locator('visible=true').count(), { timeout: 10_000 }).toBe(0)
   }
+}
+
+/**
+ * The text at `selector` in every row of the long list in `scroller`, in order, drawn or not: it
+ * scrolls from the top a screen at a time and reads each row where it is drawn (by its place in
+ * the feed), then returns to where it was. A row without that text reads as ''.
+ */
+export async function everyRow(scroller: Locator, selector: string): Promise<string[]> {
+  return scroller.evaluate(async (el, sel) => {
+    const frames = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+    const back = el.scrollTop
+    const seen = new Map<number, string>()
+    el.scrollTo({ top: 0 })
+    for (;;) {
+      await frames()
+      for (const row of el.querySelectorAll('[role="article"]')) {
+        const at = Number(row.getAttribute('aria-posinset'))
+        if (!seen.has(at)) seen.set(at, row.querySelector(sel)?.textContent ?? '')
+      }
+      if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) break
+      el.scrollTo({ top: el.scrollTop + Math.max(100, el.clientHeight * 0.8) })
+    }
+    el.scrollTo({ top: back })
+    await frames()
+    return [...seen].sort((a, b) => a[0] - b[0]).map(([, text]) => text)
+  }, selector)
 }

@@ -25,14 +25,18 @@ async function mounted(d: Partial<PoolDifferences> = {}) {
 }
 
 describe('customer pool list view', () => {
-  it('shows the title with the count, the search box and one card per row, "查看" for the restricted account', async () => {
+  it('shows the title with the count, the search box and a card per row near the view, "查看" for the restricted account', async () => {
     const { app, w, screen } = await mounted()
     expect(w.get('[data-test="pool-title"]').text()).toContain('公海(35)')
     expect(w.get('[data-test="pool-search"] input').attributes('placeholder')).toBe('请输入客户编码、姓名、手机号')
     await app.advance(200)
     const cards = w.findAll('[data-test="customer-card"]')
+    // The rows far below the view keep their data but draw no card; the feed says where each is.
     expect(cards.length).toBeGreaterThanOrEqual(10)
-    expect(cards).toHaveLength(screen.list.state.rows.length)
+    expect(cards.length).toBeLessThan(screen.list.state.rows.length)
+    const articles = w.findAll('[role="article"]')
+    expect(articles.map((a) => [a.attributes('aria-posinset'), a.attributes('aria-setsize')])).toEqual(articles.map((_a, i) => [String(i + 1), '35']))
+    expect(cards.map((c, i) => c.text().includes(screen.list.state.rows[i]!.customerName))).not.toContain(false)
     expect(cards[0]!.get('[data-test="card-follow"]').text()).toBe('查看跟进')
     w.unmount()
   })

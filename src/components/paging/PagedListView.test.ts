@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import PagedListView from './PagedListView.vue'
+import { PagedListWindow } from './pagedListWindow'
 import { PagedList, type PageOutcome } from './pagedList'
 
 type Row = { id: number }
@@ -125,5 +126,51 @@ describe('the lines above the rows', () => {
     await nextTick()
     const line = w.get('[data-test="list-refusal"]')
     expect([line.text(), line.element.tagName, w.find('[data-test="list-stale"]').exists()]).toEqual(['您没有登录授权的权限', 'DIV', false])
+  })
+})
+
+describe('paged list view with a row height (a long list)', () => {
+  /** 1000 rows listed in a scroller of its own, rows estimated at 100 px. */
+  async function long() {
+    const list = new PagedList<Row>(async ({ num }): Promise<PageOutcome<Row>> => ({ kind: 'pages', records: Array.from({ length: 100 }, (_, i) => ({ id: (num - 1) * 100 + i })), pages: 10, total: 1000 }), { pageSize: 100 })
+    const Scroller = defineComponent((_p, { slots }) => () => h('div', { style: 'overflow-y: auto; height: 800px' }, slots.default?.()))
+    const w = mount(
+      defineComponent(() => () =>
+        h(Scroller, null, () =>
+          h(PagedListView<Row, undefined>, { list, rowKey: (row: Row) => row.id, rowHeight: 100, rowsWindow: PagedListWindow }, { default: ({ row, index }: { row: Row; index: number }) => h('p', { 'data-row': row.id, 'data-index': index }) }),
+        ),
+      ),
+      { global: { stubs: { 'van-list': StillList } }, attachTo: document.body },
+    )
+    await list.start()
+    while (!list.state.finished) await list.loadMore()
+    await flushPromises()
+    const articles = () => w.findAll('[role="article"]').map((a) => [Number(a.attributes('aria-posinset')), Number(a.attributes('aria-setsize')), Number(a.get('[data-row]').attributes('data-index'))])
+    return { list, w, articles }
+  }
+
+  it('draws the rows near the view only, each an article with its place in the whole list', async () => {
+    const { list, articles } = await long()
+    expect(list.state.rows).toHaveLength(1000)
+    const drawn = articles()
+    // The first screenful and a margin, from the top: not a view per row.
+    expect(drawn.length).toBeGreaterThan(5)
+    expect(drawn.length).toBeLessThan(40)
+    expect(drawn).toEqual(drawn.map((_d, i) => [i + 1, 1000, i]))
+  })
+
+  it('draws the rows where the list is scrolled to, still a few', async () => {
+    const { w, articles } = await long()
+    const scroller = w.element as HTMLElement
+    // No layout here: the scroller reports the offset a real one would after the scroll.
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => 50_000 })
+    scroller.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    await nextTick()
+    const places = articles().map(([at]) => at!)
+    expect(places.length).toBeLessThan(40)
+    expect(Math.min(...places)).toBeGreaterThan(450)
+    expect(Math.min(...places)).toBeLessThanOrEqual(501)
+    expect(Math.max(...places)).toBeGreaterThan(501)
   })
 })

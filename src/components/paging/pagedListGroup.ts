@@ -16,6 +16,8 @@ export const PagedListGroup = defineComponent({
     rowKey: { type: Function as PropType<(row: never, index: number) => string | number>, default: undefined },
     /** An estimate of a row's height in px. */
     rowHeight: { type: Number, default: undefined },
+    /** The number of rows in the whole list, -1 while unknown. */
+    setSize: { type: Number, default: -1 },
   },
   setup(props) {
     return () =>
@@ -30,8 +32,8 @@ export const PagedListGroup = defineComponent({
         props.rows.map((row, k) => {
           const index = props.start + k
           const key = props.rowKey ? props.rowKey(row as never, index) : index
-          // The kit's list is a feed, whose entries are articles: each row is one, drawing no box.
-          return h('div', { key, role: 'article', class: 'paged-list__row' }, props.draw?.({ row, index }) ?? [])
+          // The kit's list is a feed, whose entries are articles: each row is one, with its place, drawing no box.
+          return h('div', { key, role: 'article', 'aria-posinset': index + 1, 'aria-setsize': props.setSize, class: 'paged-list__row' }, props.draw?.({ row, index }) ?? [])
         }),
       )
   },

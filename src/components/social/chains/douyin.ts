@@ -26,6 +26,7 @@ import type { PlatformReply, PlatformSessionHeaders } from '../types'
 import { history } from './douyinMessages'
 import { passesFilter, readSyncFilter } from './syncFilter'
 import { dataOf, quietly, seconds, text, type Entry } from './steps'
+import { limitedRequest } from './platformLimit'
 
 export { seconds }
 
@@ -173,6 +174,7 @@ export async function methos3(chain: DouyinChain): Promise<void> {
 
 /** The sync of one screen: its completion wait and the newest start time it has read. */
 export function douyinSync(app: AppContext, frame: SyncFrame) {
+  const send = limitedRequest('douyin', frame)
   const times = { newmaxtime: UNREAD as unknown }
   let completion: SyncWait | null = null
 
@@ -211,7 +213,7 @@ export function douyinSync(app: AppContext, frame: SyncFrame) {
         session,
         times,
         endEarly,
-        ask: (path, body = {}, method = 'POST') => frame.makeRequest(path, method, session, body),
+        ask: (path, body = {}, method = 'POST') => send(path, method, session, body),
       }
       quietly(methos3(chain))
       quietly(history(chain))

@@ -32,6 +32,7 @@ import { headersOf, type SyncFrame } from '../syncFrame'
 import type { PlatformSessionHeaders } from '../types'
 import { CLUES_PAGE, cluePages, COMMENTS_PAGE, getstreaming, msText, type LiveChain, type LivePlatform } from './live'
 import { answered, dataOf, listIn, nowSeconds, quietly, seconds, serverStep, text, type Entry } from './steps'
+import { limitedRequest } from './platformLimit'
 
 export const CONVERSATIONS_PAGE = 20
 export const MESSAGES_PAGE = 50
@@ -41,7 +42,8 @@ export function juhaofangSync(app: AppContext, frame: SyncFrame, afterSession: (
   let held: PlatformSessionHeaders = {}
 
   const accountId = () => frame.state.key
-  const ask = (path: string, body: Entry) => frame.makeRequest(path, 'POST', held, body)
+  const send = limitedRequest('juhaofang', frame)
+  const ask = (path: string, body: Entry) => send(path, 'POST', held, body)
   const server = <T>(send: () => Promise<T>): Promise<T> => serverStep(frame, send)
 
   const platform: LivePlatform = {

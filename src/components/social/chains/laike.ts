@@ -23,6 +23,7 @@ import { headersOf, type SyncFrame } from '../syncFrame'
 import type { PlatformSessionHeaders } from '../types'
 import { CLUES_PAGE, cluePages, COMMENTS_PAGE, getstreaming, msText, type LiveChain, type LivePlatform } from './live'
 import { answered, bodyOf, ChainStopped, dataOf, listIn, nowSeconds, quietly, seconds, serverStep, text, type Entry } from './steps'
+import { limitedRequest } from './platformLimit'
 
 /** The data account's status for a login the platform no longer accepts. */
 export const REBIND_STATUS = 4000100
@@ -44,7 +45,8 @@ export function laikeSync(app: AppContext, frame: SyncFrame) {
   let held: HeldSession = { header: {}, lifeAccountId: '', login: {} }
 
   const accountId = () => frame.state.key
-  const ask = (path: string, body: Entry) => frame.makeRequest(path, 'POST', held.header, body, { root_life_account_id: held.lifeAccountId })
+  const send = limitedRequest('laike', frame)
+  const ask = (path: string, body: Entry) => send(path, 'POST', held.header, body, { root_life_account_id: held.lifeAccountId })
   const server = <T>(send: () => Promise<T>): Promise<T> => serverStep(frame, send)
 
   const platform: LivePlatform = {

@@ -8,6 +8,7 @@ import { WXV_HISTORY_PATH, WXV_SESSION_INFO_PATH } from '../paths'
 import { headersOf, SYNC_FAILED_TEXT } from '../syncFrame'
 import { answered, bodyOf, dataOf, listIn, seconds, serverStep, text, type Entry } from './steps'
 import type { WechatPart } from './wechat'
+import { limitedRequest } from './platformLimit'
 
 export const SESSION_BATCH = 100
 
@@ -18,8 +19,9 @@ export function batchesOf(values: readonly string[], size: number): string[][] {
 }
 
 export const wxChannelsMethos3: WechatPart = async ({ app, frame, key, currentDate }, session) => {
+  const send = limitedRequest('wxChannels', frame)
   const headers = headersOf(session)
-  const reply = await frame.makeRequest(WXV_HISTORY_PATH, 'POST', headers, {})
+  const reply = await send(WXV_HISTORY_PATH, 'POST', headers, {})
   const body = bodyOf(reply)
   if (body?.errCode !== 0 && body?.errCode !== '0') {
     frame.rebind()
@@ -31,7 +33,7 @@ export const wxChannelsMethos3: WechatPart = async ({ app, frame, key, currentDa
   const names: Entry[] = []
   for (const batch of batchesOf(kept.map((m) => text(m.sessionId)), SESSION_BATCH)) {
     try {
-      const info = dataOf(await frame.makeRequest(WXV_SESSION_INFO_PATH, 'POST', headers, { sessionId: batch }))
+      const info = dataOf(await send(WXV_SESSION_INFO_PATH, 'POST', headers, { sessionId: batch }))
       if (Array.isArray(info?.sessionInfo)) names.push(...info.sessionInfo.filter(isRecord))
     } catch {
       // These senders stay unnamed.

@@ -12,6 +12,7 @@ import { WXMP_CONVERSATION_PATH, WXMP_MESSAGES_PATH } from '../paths'
 import { headersOf } from '../syncFrame'
 import { bodyOf, ChainStopped, listIn, quietly, serverStep, text, type Entry } from './steps'
 import { NOTHING_TEXT, PARTLY_FAILED_TEXT, refusesSession, type WechatPart } from './wechat'
+import { limitedRequest } from './platformLimit'
 
 const SAFE_ID = /^[A-Za-z0-9_=-]+$/
 
@@ -35,7 +36,8 @@ export const wxOfficialMethos3: WechatPart = async ({ app, frame, key }, session
   const record: Entry = isRecord(session) ? session : {}
   const headers = headersOf(record.header)
   const token = text(record.token)
-  const ask = (path: string, query: Entry) => frame.makeRequest(path, 'GET', headers, { ...query, token })
+  const send = limitedRequest('wxOfficial', frame)
+  const ask = (path: string, query: Entry) => send(path, 'GET', headers, { ...query, token })
   const reply = await ask(WXMP_MESSAGES_PATH, {
     frommsgid: '',
     count: 100,

@@ -8,13 +8,15 @@ import { WXS_ROOM_MESSAGES_ACTION, WXS_ROOM_MESSAGES_PATH, WXS_SUMMARY_ACTION, W
 import { headersOf, isNoToken } from '../syncFrame'
 import { bodyOf, ChainStopped, listIn, quietly, seconds, serverStep } from './steps'
 import { NOTHING_TEXT, PARTLY_FAILED_TEXT, refusesSession, type WechatPart } from './wechat'
+import { limitedRequest } from './platformLimit'
 
 export const SUMMARY_LIMIT = 100
 export const ROOM_MESSAGES = 100
 
 export const wxStoreMethos3: WechatPart = async ({ app, frame, key, currentDate }, session) => {
+  const send = limitedRequest('wxStore', frame)
   const headers = headersOf(session)
-  const reply = await frame.makeRequest(WXS_SUMMARY_PATH, 'POST', headers, { limit: SUMMARY_LIMIT, op: 0 }, { action: WXS_SUMMARY_ACTION })
+  const reply = await send(WXS_SUMMARY_PATH, 'POST', headers, { limit: SUMMARY_LIMIT, op: 0 }, { action: WXS_SUMMARY_ACTION })
   const body = bodyOf(reply)
   if (refusesSession(reply.status, body)) {
     frame.rebind()
@@ -31,7 +33,7 @@ export const wxStoreMethos3: WechatPart = async ({ app, frame, key, currentDate 
   let passedOver = 0
   for (const summary of kept) {
     try {
-      const messages = await frame.makeRequest(WXS_ROOM_MESSAGES_PATH, 'POST', headers, { room_id: summary.room_id, num: ROOM_MESSAGES, msg_id: summary.lastest_msg_id, op: 0 }, { action: WXS_ROOM_MESSAGES_ACTION })
+      const messages = await send(WXS_ROOM_MESSAGES_PATH, 'POST', headers, { room_id: summary.room_id, num: ROOM_MESSAGES, msg_id: summary.lastest_msg_id, op: 0 }, { action: WXS_ROOM_MESSAGES_ACTION })
       const saved = await serverStep(frame, () => saveWxStoreMessages(app, key, messages.body))
       if (saved?.status !== 200) passedOver++
     } catch (error) {

@@ -15,6 +15,7 @@ import { headersOf, SYNC_FAILED_TEXT, type SyncFrame } from '../syncFrame'
 import { daysBefore, localMs, WEEK_MS } from '../syncTime'
 import type { PlatformSessionHeaders } from '../types'
 import { answered, bodyOf, ChainStopped, dataOf, listIn, seconds, text, type Entry } from './steps'
+import { limitedRequest } from './platformLimit'
 
 export const CLUE_KINDS = [1, 2, 3, 4, 5, 9] as const
 export const SERVICE_CARD_KIND = 4
@@ -33,7 +34,8 @@ export interface ClueWindow {
 class LoginExpired extends Error {}
 
 export function xiaohongshuSync(app: AppContext, frame: SyncFrame, window: () => ClueWindow) {
-  const ask = (headers: PlatformSessionHeaders, path: string, body: Entry) => frame.makeRequest(path, 'POST', headers, body)
+  const send = limitedRequest('xiaohongshu', frame)
+  const ask = (headers: PlatformSessionHeaders, path: string, body: Entry) => send(path, 'POST', headers, body)
 
   /** Completes one clue (`processSingleClue`) and saves it, or leaves it out. */
   async function processSingleClue(clue: Entry, headers: PlatformSessionHeaders, days: { startDate: string; endDate: string }): Promise<void> {
