@@ -8,6 +8,7 @@ import { createWebPlatform, type WebPlatform } from '@/platform/web'
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { nameFieldsOfPage } from '@/platform/web/fieldNames'
 import { activateByKeys } from '@/platform/web/keyActivation'
+import { holdFocusInPopups } from '@/components/dialogs/holdFocus'
 import { preloadInTurns, warmUpFiles } from '@/platform/web/warmUp'
 import { nextTask } from '@/platform/web/tasks'
 import { makeSettings } from '@/config/settings'
@@ -69,6 +70,8 @@ async function start(): Promise<void> {
   nameFieldsOfPage()
   // The kit's cells, checkboxes, switches and tabs answer Enter and Space as well as taps.
   activateByKeys()
+  // Every dialog, popup and action sheet holds the focus while open and gives it back as it closes.
+  holdFocusInPopups(document)
 
   await startApp(app, {
     baseUrl: settings.baseUrl,
