@@ -4,12 +4,17 @@
 // gathered and compared at the end, so one run names every fault. A second pass on a 320×568
 // phone checks that nothing scrolls sideways and that the names on 通话 and 历史 show whole.
 import { beforeAll, expect } from 'vitest'
-import { audit, cutPlaceholders, cutTexts, sidewaysScroll, watchClickListeners, type Finding } from './audit.ts'
-import { journey, noToast, resetDemo, screenOf, settled, type Journey } from './harness.ts'
+import { audit, cutPlaceholders, cutTexts, dialogFaults, oneCharacterLines, overlappingTexts, sidewaysScroll, stopsWithoutRing, textSize, watchClickListeners, type Finding } from './audit.ts'
+import { journey, noToast, openRoute, resetDemo, screenOf, settled, type Journey } from './harness.ts'
 import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
-import { PackageList, ROUTES as LEADS } from './pages/leads.ts'
-import { RuleList } from './pages/opportunityRules.ts'
+import { NumberList, PackageList, ROUTES as LEADS } from './pages/leads.ts'
+import { RULE_EDITOR, RuleList } from './pages/opportunityRules.ts'
+import { OPPORTUNITY_FORM, OpportunityList } from './pages/opportunities.ts'
+import { TASK_FORM, TaskList, TASKS } from './pages/robot.ts'
+import { COMMISSION, FOLLOW_STATEMENT, Overview } from './pages/statistics.ts'
+import { DOUYIN_LIST, XIAOHONGSHU_LIST } from './pages/social.ts'
 import { DataReport } from './pages/statistics.ts'
+import type { Locator } from 'playwright-core'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { FollowUpDialog, FollowUpTab } from './pages/followUps.ts'
 import { Home, MESSAGES } from './pages/home.ts'
@@ -229,4 +234,184 @@ journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历�
   }
   expect(await sidewaysScroll(j.page), 'sideways in the follow-up dialog').toEqual([])
   await j.shot('320 follow-up dialog')
+})
+
+/** Opens `url` on top and waits until `ready` shows on it (or, without one, its first content). */
+async function opened(j: Journey, url: string, ready?: string): Promise<Locator> {
+  const screen = await openRoute(j, url)
+  if (ready) await screen.locator(ready).first().waitFor()
+  await settled(j)
+  return screen
+}
+
+const WORK = 'pages/work/work'
+
+/** Goes back, as the back key does, until `route` is on top (the workbench by default). */
+async function back(j: Journey, route = WORK): Promise<void> {
+  const top = () => j.page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0])
+  for (let i = 0; i < 6 && (await top()) !== route; i++) await j.page.goBack()
+  await j.waitForRoute(route)
+  await settled(j)
+}
+
+/** The screen's Tab stops without a focus ring, filed under `state`. */
+async function rings(j: Journey, state: string, without: Record<string, string[]>): Promise<void> {
+  const missing = await stopsWithoutRing(j.page, 40)
+  if (missing.length) without[state] = missing
+}
+
+journey('the newest screens: no critical or serious axe finding, no target under 24 px, no tappable element without role or name; focus shows at every Tab stop', async (j) => {
+  await watchClickListeners(j.page)
+  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+  const without: Record<string, string[]> = {}
+  await signIn(j, MANAGER)
+
+  const company = await OpportunityList.fromWorkbench(j, 'company')
+  await check(j, '公司商机', found)
+  await rings(j, '公司商机', without)
+  await j.tap(company.screen.locator('[data-test="opp-add"]'))
+  await j.waitForRoute(OPPORTUNITY_FORM)
+  await settled(j)
+  await check(j, '商机 form', found)
+  await rings(j, '商机 form', without)
+  await j.page.goBack()
+  await j.page.goBack()
+
+  await OpportunityList.fromWorkbench(j, 'platform')
+  await check(j, '平台商机', found)
+  await j.page.goBack()
+
+  await RuleList.fromWorkbench(j)
+  await rings(j, '分配规则', without)
+  await j.page.goBack()
+  await opened(j, RULE_EDITOR)
+  await check(j, '分配规则 editor', found)
+  await rings(j, '分配规则 editor', without)
+  await back(j)
+
+  const packages = await PackageList.fromWorkbench(j)
+  await check(j, '资料客 packages', found)
+  await rings(j, '资料客 packages', without)
+  await packages.open('楼盘来电资料', 'package-view', LEADS.numbers)
+  await new NumberList(j).cards().first().waitFor()
+  await rings(j, '资料客 numbers', without)
+  await back(j)
+
+  for (const [state, url] of [['会员管理', LEADS.agencies], ['网站访客', LEADS.visitors], ['抖音企业号', DOUYIN_LIST], ['小红书', XIAOHONGSHU_LIST]]) {
+    await opened(j, url!)
+    await check(j, state!, found)
+    await back(j)
+  }
+
+  await opened(j, TASKS, '[data-test="task-card"]')
+  await check(j, 'AI外呼 tasks', found)
+  await rings(j, 'AI外呼 tasks', without)
+  await opened(j, TASK_FORM, '[data-test="task-name"]')
+  await check(j, 'task form', found)
+  await rings(j, 'task form', without)
+  await back(j)
+  const records = await new TaskList(j).openRecords('滨江壹号老客户回访')
+  await expect.poll(() => records.rows().count()).toBeGreaterThan(0)
+  await check(j, 'call records', found)
+  await records.open(0)
+  await settled(j)
+  await check(j, 'call detail', found)
+  await rings(j, 'call detail', without)
+  await back(j)
+
+  const overview = await Overview.open(j)
+  await overview.ready()
+  await check(j, '营销概况', found)
+  await rings(j, '营销概况', without)
+  const drill = await overview.open('customer', 'a')
+  await drill.screen.locator('[data-test="stat-row"], .van-list__finished-text').first().waitFor()
+  await check(j, 'drill-down list', found)
+  await back(j)
+  await opened(j, FOLLOW_STATEMENT)
+  await check(j, '跟进记录', found)
+  await back(j)
+  await opened(j, COMMISSION)
+  await check(j, '佣金统计', found)
+
+  expect.soft(without, 'Tab stops without a focus ring').toEqual({})
+  expectNone(found)
+}, 240_000)
+
+journey('dialogs hold the focus: named, focus in, Tab kept inside, Escape closes, focus back on the opener; tab strips by the arrow keys', async (j) => {
+  const faults: Record<string, string[]> = {}
+  const file = (state: string, f: string[]) => {
+    if (f.length) faults[state] = f
+  }
+  await signIn(j, MANAGER)
+  const enter = () => j.page.keyboard.press('Enter')
+
+  const company = await OpportunityList.fromWorkbench(j, 'company')
+  await company.cell('郑浩然', 'remove').focus()
+  file('公司商机 删除', await dialogFaults(j.page, enter))
+  await back(j)
+
+  const packages = await PackageList.fromWorkbench(j)
+  await packages.open('楼盘来电资料', 'package-view', LEADS.numbers)
+  const numbers = new NumberList(j)
+  await numbers.cards().first().waitFor()
+  await numbers.screen.locator('[data-test="number-add"]').focus()
+  file('资料客 新增', await dialogFaults(j.page, enter))
+  await back(j)
+
+  const d = await firstCustomer(j)
+  const followUps = await FollowUpTab.opened(j, d)
+  await followUps.pane.locator('[data-test="fu-write"]').focus()
+  file('写跟进', await dialogFaults(j.page, enter, 25))
+  await back(j)
+
+  // The approval list's tabs: the selected one a Tab stop, the arrows move and select.
+  await ApprovalList.fromWorkbench(j, 'takeLook')
+  const tabs = screenOf(j, APPROVAL_LISTS.takeLook.route).getByRole('tab')
+  await expect.poll(() => tabs.evaluateAll((els) => els.map((e) => e.getAttribute('tabindex')))).toEqual(['0', '-1', '-1', '-1'])
+  await tabs.first().focus()
+  await j.page.keyboard.press('ArrowRight')
+  await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true')
+  expect(await tabs.nth(1).evaluate((el) => el === document.activeElement)).toBe(true)
+  await j.page.keyboard.press('ArrowLeft')
+  await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true')
+
+  expect(faults, 'dialogs that do not hold the focus').toEqual({})
+})
+
+journey('at 200 % text the cards do not overprint; at 320 px no text shows one character per line', async (j) => {
+  const found: Record<string, string[]> = {}
+  const file = (state: string, f: string[]) => {
+    if (f.length) found[state] = f
+  }
+  await signIn(j, MANAGER)
+  await textSize(j.page, 200)
+  const home = new Home(j)
+  await home.screen.waitFor()
+  file('home 200 %', await overlappingTexts(j.page, `.app-page[data-route="${HOME}"]`))
+  await opened(j, COMMISSION, '[data-test="commission-row"]')
+  file('佣金统计 200 %', await overlappingTexts(j.page, '[data-test="commission-row"]'))
+  await back(j)
+  await opened(j, TASKS, '[data-test="task-card"]')
+  file('AI外呼 200 %', await overlappingTexts(j.page, '[data-test="task-card"]'))
+  await back(j)
+  await ApprovalList.fromWorkbench(j, 'takeLook')
+  await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
+  file('带看 200 %', await overlappingTexts(j.page, '.approval-card'))
+  await back(j)
+  const wb = await Workbench.open(j)
+  await wb.tile('f').waitFor()
+  file('workbench 200 %', await cutTexts(j.page, '.app-page[data-route="pages/work/work"] [data-tile] *'))
+  await textSize(j.page, 100)
+
+  await j.page.setViewportSize({ width: 320, height: 568 })
+  await OpportunityList.fromWorkbench(j, 'company')
+  file('公司商机 320', await oneCharacterLines(j.page))
+  await back(j)
+  await opened(j, LEADS.visitors)
+  file('网站访客 320', await oneCharacterLines(j.page))
+  await back(j)
+  await Dialler.open(j)
+  file('通话 320', await oneCharacterLines(j.page))
+
+  expect(found).toEqual({})
 })

@@ -179,3 +179,136 @@ export function cutPlaceholders(page: Page): Promise<string[]> {
     return found
   })
 }
+
+/** A short description of the focused element, for the findings below. */
+const DESCRIBE_FOCUSED = `(() => {
+  const el = document.activeElement
+  if (!el || el === document.body) return 'body'
+  const test = el.getAttribute('data-test') || el.closest('[data-test]')?.getAttribute('data-test')
+  const name = el.getAttribute('aria-label') || (el.textContent || '').trim().slice(0, 12)
+  return el.tagName.toLowerCase() + (test ? '[' + test + ']' : '') + (name ? ' "' + name + '"' : '')
+})()`
+
+/**
+ * Presses Tab from the top of the page up to `count` times (or until the focus comes round) and
+ * gives the stops where no focus ring shows: an outline of at least 2 px on the focused element,
+ * or on the text field whose box it is.
+ */
+export async function stopsWithoutRing(page: Page, count = 30): Promise<string[]> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.())
+  const found: string[] = []
+  let first: string | null = null
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab')
+    const stop = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null
+      if (!el || el === document.body) return null
+      const id = el.dataset.tabStop ?? (el.dataset.tabStop = String(Math.random()))
+      const ring = (e: Element) => {
+        const s = getComputedStyle(e)
+        return s.outlineStyle !== 'none' && parseFloat(s.outlineWidth) >= 2
+      }
+      const field = el.closest('.van-field')
+      return { id, ok: ring(el) || (field !== null && ring(field)) }
+    })
+    if (!stop || stop.id === first) break
+    first ??= stop.id
+    if (!stop.ok) found.push(await page.evaluate(DESCRIBE_FOCUSED))
+  }
+  return found
+}
+
+/**
+ * A dialog opened from the focused control by `open` (a key press): what is wrong with how it
+ * holds the focus. It must be a named modal dialog holding the focus as it opens and through
+ * `tabs` Tab presses; Escape closes it and gives the focus back to the control that opened it.
+ */
+export async function dialogFaults(page: Page, open: () => Promise<void>, tabs = 12): Promise<string[]> {
+  const faults: string[] = []
+  await page.evaluate(() => document.activeElement?.setAttribute('data-opener', ''))
+  const opener = await page.evaluate(DESCRIBE_FOCUSED)
+  await open()
+  const modal = page.locator('[aria-modal="true"]').locator('visible=true').last()
+  await modal.waitFor({ timeout: 5000 })
+  // Let the opening transition end, so that what is measured is the dialog as it stands.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
+  const inside = () => page.evaluate(() => {
+    const modals = [...document.querySelectorAll('[aria-modal="true"]')].filter((m) => m.checkVisibility())
+    return modals.length > 0 && modals[modals.length - 1]!.contains(document.activeElement)
+  })
+  const name = await modal.evaluate((el) => {
+    const by = el.getAttribute('aria-labelledby')
+    return (el.getAttribute('aria-label') ?? (by ? by.split(' ').map((id) => document.getElementById(id)?.textContent ?? '').join(' ') : '')).trim()
+  })
+  if (!name) faults.push('no name')
+  if (!(await inside())) faults.push(`focus not moved in (${await page.evaluate(DESCRIBE_FOCUSED)})`)
+  let last = await page.evaluate(DESCRIBE_FOCUSED)
+  for (let i = 0; i < tabs; i++) {
+    const key = i % 3 === 2 ? 'Shift+Tab' : 'Tab'
+    await page.keyboard.press(key)
+    if (!(await inside())) {
+      faults.push(`${key} ${i + 1} from ${last} left it for ${await page.evaluate(DESCRIBE_FOCUSED)}`)
+      break
+    }
+    last = await page.evaluate(DESCRIBE_FOCUSED)
+  }
+  await page.keyboard.press('Escape')
+  await modal.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => faults.push('Escape did not close it'))
+  const back = await page.waitForFunction(() => document.activeElement?.hasAttribute('data-opener'), undefined, { timeout: 2000 }).then(() => true, () => false)
+  if (!back) faults.push(`focus not back on ${opener} but on ${await page.evaluate(DESCRIBE_FOCUSED)}`)
+  await page.evaluate(() => document.querySelector('[data-opener]')?.removeAttribute('data-opener'))
+  return faults
+}
+
+/**
+ * Texts drawn over one another inside any element `cards` matches: pairs of text pieces whose
+ * boxes cross by more than 2 px each way ("甲 × 乙").
+ */
+export function overlappingTexts(page: Page, cards: string): Promise<string[]> {
+  return page.evaluate((sel) => {
+    const found: string[] = []
+    for (const card of document.querySelectorAll<HTMLElement>(sel)) {
+      if (!card.checkVisibility()) continue
+      const pieces: { node: Text; rects: DOMRect[] }[] = []
+      const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
+      for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+        if (!n.textContent?.trim() || !n.parentElement?.checkVisibility({ visibilityProperty: true })) continue
+        const range = document.createRange()
+        range.selectNodeContents(n)
+        pieces.push({ node: n, rects: [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0) })
+      }
+      for (let a = 0; a < pieces.length; a++) {
+        for (let b = a + 1; b < pieces.length; b++) {
+          const crossed = pieces[a]!.rects.some((r) => pieces[b]!.rects.some((q) => Math.min(r.right, q.right) - Math.max(r.left, q.left) > 2 && Math.min(r.bottom, q.bottom) - Math.max(r.top, q.top) > 2))
+          if (crossed) found.push(`${pieces[a]!.node.textContent!.trim().slice(0, 10)} × ${pieces[b]!.node.textContent!.trim().slice(0, 10)}`)
+        }
+      }
+    }
+    return found
+  }, cards)
+}
+
+/** Texts of two characters or more on the page that show one character per line. */
+export function oneCharacterLines(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const found: string[] = []
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+    for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
+      const text = n.textContent?.replace(/\s+/g, '') ?? ''
+      const parent = n.parentElement
+      if (text.length < 2 || !parent?.closest('.app-page, .van-popup') || !parent.checkVisibility({ visibilityProperty: true })) continue
+      const range = document.createRange()
+      range.selectNodeContents(n)
+      const lines = new Map<number, number>()
+      for (const r of range.getClientRects()) if (r.width > 0) lines.set(Math.round(r.top), (lines.get(Math.round(r.top)) ?? 0) + r.width)
+      const size = parseFloat(getComputedStyle(parent).fontSize)
+      if (lines.size >= 2 && [...lines.values()].every((w) => w < size * 1.5)) found.push(`${text.slice(0, 12)}: ${lines.size} lines`)
+    }
+    return found
+  })
+}
+
+/** Sets the root text size (the system text size, as the app follows it) to `percent` %. */
+export async function textSize(page: Page, percent: number): Promise<void> {
+  await page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), percent)
+}

@@ -79,15 +79,29 @@ interface Held {
 /** Holds the focus in the popups drawn under `doc`'s body until the returned function is called. */
 export function holdFocusInPopups(doc: Document): () => void {
   const held: Held[] = []
-  /** The control last pressed, for a tap on something that does not keep the focus. */
-  let pressed: HTMLElement | null = null
 
   const focusable = (el: Element | null): el is HTMLElement => el instanceof HTMLElement && el.matches(FOCUSABLE) && shown(el) && !(el as HTMLButtonElement).disabled
 
-  function openerNow(): HTMLElement | null {
+  /**
+   * The last controls that had the focus or were pressed (a browser may not focus a tapped
+   * button), the latest last.
+   */
+  const focused: HTMLElement[] = []
+  const remember = (el: HTMLElement) => {
+    if (focused[focused.length - 1] !== el) focused.push(el)
+    if (focused.length > 8) focused.shift()
+  }
+
+  /** The control that opened `popup`: the last one focused or pressed outside it. */
+  function openerOf(popup: HTMLElement): HTMLElement | null {
     const active = doc.activeElement
-    if (active instanceof HTMLElement && active !== doc.body && !held.some((h) => h.popup === active)) return active
-    return pressed?.isConnected ? pressed : null
+    // The kit's confirm dialog may have focused itself before it is seen here.
+    const candidates = [...focused, ...(active instanceof HTMLElement && active !== doc.body ? [active] : [])]
+    for (let i = candidates.length - 1; i >= 0; i--) {
+      const el = candidates[i]!
+      if (el.isConnected && !popup.contains(el)) return el
+    }
+    return null
   }
 
   function focus(el: HTMLElement): void {
@@ -95,7 +109,7 @@ export function holdFocusInPopups(doc: Document): () => void {
   }
 
   function open(popup: HTMLElement): void {
-    const opener = openerNow()
+    const opener = openerOf(popup)
     held.push({ popup, opener })
     popup.setAttribute('aria-modal', 'true')
     if (!popup.hasAttribute('role')) popup.setAttribute('role', 'dialog')
@@ -170,6 +184,7 @@ export function holdFocusInPopups(doc: Document): () => void {
 
   // Focus that reaches the page behind (a screen reader's cursor, a script) goes back in.
   const onFocusin = (event: FocusEvent) => {
+    if (event.target instanceof HTMLElement && event.target !== doc.body) remember(event.target)
     const popup = top()
     const el = event.target
     if (!popup || !(el instanceof Element) || popup.contains(el) || el.closest(`${POPUP}, ${FLOATING}`)) return
@@ -178,7 +193,7 @@ export function holdFocusInPopups(doc: Document): () => void {
 
   const onPointerdown = (event: Event) => {
     const el = event.target instanceof Element ? event.target.closest<HTMLElement>(FOCUSABLE) : null
-    pressed = el
+    if (el) remember(el)
   }
 
   let queued = false
