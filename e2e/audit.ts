@@ -273,9 +273,23 @@ export function overlappingTexts(page: Page, cards: string): Promise<string[]> {
       const walker = document.createTreeWalker(card, NodeFilter.SHOW_TEXT)
       for (let n = walker.nextNode() as Text | null; n; n = walker.nextNode() as Text | null) {
         if (!n.textContent?.trim() || !n.parentElement?.checkVisibility({ visibilityProperty: true })) continue
+        // What a box that clips its content (an ellipsis, a scroll box) does not show is not drawn.
+        let clip = new DOMRect(-1e6, -1e6, 2e6, 2e6)
+        for (let el: Element | null = n.parentElement; el && el !== card.parentElement; el = el.parentElement) {
+          if (getComputedStyle(el).overflowX === 'visible' && getComputedStyle(el).overflowY === 'visible') continue
+          const b = el.getBoundingClientRect()
+          const left = Math.max(clip.left, b.left)
+          const top = Math.max(clip.top, b.top)
+          clip = new DOMRect(left, top, Math.max(0, Math.min(clip.right, b.right) - left), Math.max(0, Math.min(clip.bottom, b.bottom) - top))
+        }
         const range = document.createRange()
         range.selectNodeContents(n)
-        pieces.push({ node: n, rects: [...range.getClientRects()].filter((r) => r.width > 0 && r.height > 0) })
+        const rects = [...range.getClientRects()].map((r) => {
+          const left = Math.max(r.left, clip.left)
+          const top = Math.max(r.top, clip.top)
+          return new DOMRect(left, top, Math.min(r.right, clip.right) - left, Math.min(r.bottom, clip.bottom) - top)
+        })
+        pieces.push({ node: n, rects: rects.filter((r) => r.width > 0 && r.height > 0) })
       }
       for (let a = 0; a < pieces.length; a++) {
         for (let b = a + 1; b < pieces.length; b++) {
@@ -288,7 +302,10 @@ export function overlappingTexts(page: Page, cards: string): Promise<string[]> {
   }, cards)
 }
 
-/** Texts of two characters or more on the page that show one character per line. */
+/**
+ * Texts of two characters or more on the page that show one character per line, and times
+ * ("2026-12-28 04:33:52", "04:33") broken over two lines.
+ */
 export function oneCharacterLines(page: Page): Promise<string[]> {
   return page.evaluate(() => {
     const found: string[] = []
@@ -303,6 +320,7 @@ export function oneCharacterLines(page: Page): Promise<string[]> {
       for (const r of range.getClientRects()) if (r.width > 0) lines.set(Math.round(r.top), (lines.get(Math.round(r.top)) ?? 0) + r.width)
       const size = parseFloat(getComputedStyle(parent).fontSize)
       if (lines.size >= 2 && [...lines.values()].every((w) => w < size * 1.5)) found.push(`${text.slice(0, 12)}: ${lines.size} lines`)
+      else if (lines.size >= 2 && /^\d{4}-\d\d-\d\d\d\d:\d\d(:\d\d)?$|^\d\d:\d\d(:\d\d)?$/.test(text)) found.push(`${text}: a time on ${lines.size} lines`)
     }
     return found
   })

@@ -71,3 +71,15 @@ describe('the page outline', () => {
     expect(list.hasAttribute('role')).toBe(false)
   })
 })
+
+describe('the names of toggles', () => {
+  it('names a switch in a field by its label and the slider handle by the label around it', () => {
+    document.body.innerHTML = `
+      <div class="van-field"><div class="van-field__label">动态坐席:</div><div class="van-switch" role="switch" tabindex="0"></div></div>
+      <div class="van-slider" data-field-label="播放进度"><div class="van-slider__button-wrapper" role="slider" tabindex="0"></div></div>`
+    stops.push(outlinePage(document.body))
+    const label = document.getElementById(document.querySelector('[role="switch"]')!.getAttribute('aria-labelledby')!)
+    expect(label?.textContent).toBe('动态坐席:')
+    expect(document.querySelector('[role="slider"]')!.getAttribute('aria-label')).toBe('播放进度')
+  })
+})

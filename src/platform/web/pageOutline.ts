@@ -5,6 +5,7 @@
 //   is named "关闭";
 // - in a tab strip that is not the kit's own (the kit's does it itself) only the selected tab is a
 //   Tab stop; the arrow keys move between them (keyActivation);
+// - a switch in a field is named by its label, a slider by the data-field-label around it;
 // - an empty list is no feed (a feed holds articles), and a card inside a list row, itself an
 //   article, is no second article.
 // Watched from the document's body down, so that popups and every screen follow without a line
@@ -66,6 +67,25 @@ export function unnestArticle(el: Element): void {
   if (!el.hasAttribute('role') && el.parentElement?.closest(ROW)) el.setAttribute('role', 'none')
 }
 
+let ids = 0
+const idOf = (el: Element) => el.id || (el.id = `q-outline-${++ids}`)
+const unnamed = (el: Element) => !el.getAttribute('aria-label')?.trim() && !el.getAttribute('aria-labelledby')
+
+/**
+ * A switch in a field is named by the field's label; the kit's slider handle (the element with
+ * the slider role) by the `data-field-label` around it, as fields are.
+ */
+export function nameToggle(el: Element): void {
+  if (!unnamed(el)) return
+  if (el.getAttribute('role') === 'slider') {
+    const name = el.closest('[data-field-label]')?.getAttribute('data-field-label')?.trim()
+    if (name) el.setAttribute('aria-label', name)
+    return
+  }
+  const label = el.closest('.van-field')?.querySelector('.van-field__label')
+  if (label?.textContent?.trim()) el.setAttribute('aria-labelledby', idOf(label))
+}
+
 function all(root: Element, selector: string): Element[] {
   return root.matches(selector) ? [root, ...root.querySelectorAll(selector)] : [...root.querySelectorAll(selector)]
 }
@@ -74,6 +94,7 @@ function markUnder(root: Element): void {
   for (const el of all(root, TITLE)) markTitle(el)
   for (const el of all(root, ICON)) markIcon(el)
   for (const el of all(root, 'article')) unnestArticle(el)
+  for (const el of all(root, '.van-switch[role="switch"], .van-slider [role="slider"]')) nameToggle(el)
   for (const list of all(root, '[role="tablist"]')) roveTabs(list)
   const tablist = root.closest('[role="tablist"]')
   if (tablist) roveTabs(tablist)
