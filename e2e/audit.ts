@@ -99,6 +99,11 @@ export async function audit(page: Page, scope?: string, frequent = ''): Promise<
       if (!el.isConnected || !shown(el) || el === document.body || el === document.documentElement) continue
       // The dimmed ground behind a popup closes it as the back key and the popup's own controls do.
       if (el.classList.contains('van-overlay')) continue
+      // A tap beside an open menu closes it (as Escape does): no control, the ground it lies on.
+      if (el.hasAttribute('data-click-away')) continue
+      // The kit's slider track seeks where it is tapped, for a finger; its handle (role slider,
+      // named) is the control, and the track's pad is 24 px high (controls.css).
+      if (el.classList.contains('van-slider')) continue
       // The kit's steps and field icons listen for taps whether or not a screen asks; none of ours does.
       if (el.matches('.van-step__title, .van-step__circle-container, .van-field__left-icon, .van-field__right-icon, .van-field__control--custom')) continue
       // A field's own label: the field is the target, which the label only widens.
