@@ -4,8 +4,8 @@
 // gathered and compared at the end, so one run names every fault. A second pass on a 320×568
 // phone checks that nothing scrolls sideways and that the names on 通话 and 历史 show whole.
 import { beforeAll, expect } from 'vitest'
-import { audit, cutPlaceholders, cutTexts, dialogFaults, oneCharacterLines, overlappingTexts, sidewaysScroll, stopsWithoutRing, textSize, watchClickListeners, type Finding } from './audit.ts'
-import { journey, noToast, openRoute, resetDemo, screenOf, settled, type Journey } from './harness.ts'
+import { audit, cutPlaceholders, cutTexts, dialogFaults, headingFault, oneCharacterLines, overlappingTexts, sidewaysScroll, stopsWithoutRing, textSize, watchClickListeners, type Finding } from './audit.ts'
+import { appUrl, journey, noToast, openRoute, resetDemo, screenOf, settled, type Journey } from './harness.ts'
 import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
 import { NumberList, PackageList, ROUTES as LEADS } from './pages/leads.ts'
 import { RULE_EDITOR, RuleList } from './pages/opportunityRules.ts'
@@ -32,7 +32,7 @@ const POOL = 'pages/gongke/gongke'
 const REPORT_FORM = 'pages/baobei/baobei'
 
 type Findings = Record<string, Finding[]>
-type Found = Record<'axe' | 'small' | 'unnamed' | 'under44', Findings>
+type Found = Record<'axe' | 'small' | 'unnamed' | 'under44' | 'heading', Findings>
 
 /**
  * The frequent targets, which need 44×44 px: the detail's 编辑 / 删除 / 一键复制 / 报备单 / 确认带看
@@ -58,6 +58,9 @@ async function check(j: Journey, state: string, found: Found, scope?: string): P
   await settled(j)
   const a = await audit(j.page, scope, FREQUENT)
   for (const kind of ['axe', 'small', 'unnamed', 'under44'] as const) if (a[kind].length) found[kind][state] = a[kind]
+  // A screen's title is its level-1 heading (a popup audited alone is part of its screen).
+  const heading = scope ? null : await headingFault(j.page)
+  if (heading) found.heading[state] = [{ at: state, what: heading }]
 }
 
 /** Fails, naming every finding of every state, unless none was found. */
@@ -66,6 +69,7 @@ function expectNone(found: Found): void {
   expect.soft(found.small, 'tap targets under 24×24 px').toEqual({})
   expect.soft(found.unnamed, 'tappable elements without role or name').toEqual({})
   expect.soft(found.under44, 'frequent targets under 44×44 px').toEqual({})
+  expect.soft(found.heading, 'screens without one level-1 heading').toEqual({})
 }
 
 /** Opens the first customer of the public pool on the detail; `onPool` runs on the pool first. */
@@ -81,7 +85,7 @@ journey(
   'every main screen: no critical or serious axe finding, no target under 24 px, no tappable element without role or name',
   async (j) => {
     await watchClickListeners(j.page)
-    const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+    const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {}, heading: {} }
 
     const signInScreen = await SignInScreen.open(j)
     await check(j, 'sign-in', found)
@@ -162,7 +166,7 @@ journey(
 
 journey('the rule list, a package\'s numbers and the data report: no critical or serious axe finding, no target under 24 px, no tappable element without role or name', async (j) => {
   await watchClickListeners(j.page)
-  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {}, heading: {} }
   await signIn(j, MANAGER)
 
   await RuleList.fromWorkbench(j)
@@ -262,7 +266,7 @@ async function rings(j: Journey, state: string, without: Record<string, string[]
 
 journey('the newest screens: no critical or serious axe finding, no target under 24 px, no tappable element without role or name; focus shows at every Tab stop', async (j) => {
   await watchClickListeners(j.page)
-  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {}, heading: {} }
   const without: Record<string, string[]> = {}
   await signIn(j, MANAGER)
 
@@ -284,9 +288,12 @@ journey('the newest screens: no critical or serious axe finding, no target under
   await RuleList.fromWorkbench(j)
   await rings(j, '分配规则', without)
   await j.page.goBack()
-  await opened(j, RULE_EDITOR)
+  const editor = await opened(j, RULE_EDITOR)
   await check(j, '分配规则 editor', found)
   await rings(j, '分配规则 editor', without)
+  await j.tap(editor.locator('[data-test="edit-builder"]'))
+  await j.page.locator('[data-test="condition-builder"]').locator('visible=true').waitFor()
+  await check(j, 'condition builder', found, '[data-test="condition-builder"]')
   await back(j)
 
   const packages = await PackageList.fromWorkbench(j)
@@ -334,6 +341,14 @@ journey('the newest screens: no critical or serious axe finding, no target under
   await back(j)
   await opened(j, COMMISSION)
   await check(j, '佣金统计', found)
+  await back(j)
+
+  // The materials screen showing a seeded subscription's PDF.
+  const deals = await j.ask<{ records: { dealId: string }[] }>('/statement/approval/deal?approvalStatus=&current=1&size=10')
+  const deal = await j.ask<{ imageUrlLists: { url: string }[] }>(`/newCustomer/queryDealRecord?dealId=${deals.records[0]!.dealId}`)
+  const pdf = deal.imageUrlLists.find((f) => f.url.endsWith('.pdf'))!
+  await opened(j, `pages/pdf/pdf?url=${encodeURIComponent(new URL(pdf.url, appUrl).href)}`, 'iframe[data-document]')
+  await check(j, 'pages/pdf/pdf', found)
 
   expect.soft(without, 'Tab stops without a focus ring').toEqual({})
   expectNone(found)
@@ -350,6 +365,11 @@ journey('dialogs hold the focus: named, focus in, Tab kept inside, Escape closes
   const company = await OpportunityList.fromWorkbench(j, 'company')
   await company.cell('郑浩然', 'remove').focus()
   file('公司商机 删除', await dialogFaults(j.page, enter))
+  await back(j)
+
+  const editor = await opened(j, RULE_EDITOR)
+  await editor.locator('[data-test="edit-builder"]').focus()
+  file('condition builder', await dialogFaults(j.page, enter))
   await back(j)
 
   const packages = await PackageList.fromWorkbench(j)

@@ -335,3 +335,14 @@ export function oneCharacterLines(page: Page): Promise<string[]> {
 export async function textSize(page: Page, percent: number): Promise<void> {
   await page.evaluate((p) => (document.documentElement.style.fontSize = `${p}%`), percent)
 }
+
+/** Whether the screen on top has a level-1 heading with text: null, or what is wrong. */
+export function headingFault(page: Page): Promise<string | null> {
+  return page.evaluate(() => {
+    const route = location.hash.replace(/^#\/?/, '').split('?')[0]
+    const screen = document.querySelector(`.app-page[data-route="${route}"]`)
+    if (!screen) return null
+    const headings = [...screen.querySelectorAll('h1, [role="heading"][aria-level="1"]')].filter((h) => h.checkVisibility() && (h.textContent ?? '').trim())
+    return headings.length === 1 ? null : `${headings.length} level-1 headings`
+  })
+}
