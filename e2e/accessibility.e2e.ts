@@ -421,6 +421,9 @@ journey('at 200 % text the cards do not overprint; at 320 px no text shows one c
   await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
   file('带看 200 %', await overlappingTexts(j.page, '.approval-card'))
   await back(j)
+  await Dialler.open(j)
+  file('通话 200 %', await overlappingTexts(j.page, '[data-test="call-row"]'))
+  file('通话 numbers 200 %', await cutTexts(j.page, '[data-test="call-phone"]'))
   const wb = await Workbench.open(j)
   await wb.tile('f').waitFor()
   // A tile's label may wrap, but shows whole.
@@ -433,9 +436,11 @@ journey('at 200 % text the cards do not overprint; at 320 px no text shows one c
   await back(j)
   await opened(j, LEADS.visitors)
   file('网站访客 320', await oneCharacterLines(j.page))
+  file('网站访客 project names 320', await j.page.locator('[data-test="visitor-name"]').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent ?? '')))
   await back(j)
   await Dialler.open(j)
   file('通话 320', await oneCharacterLines(j.page))
+  file('通话 numbers 320', await cutTexts(j.page, '[data-test="call-phone"]'))
 
   expect(found).toEqual({})
 })
