@@ -434,7 +434,7 @@ journey('at 200 % text the cards do not overprint; at 320 px no text shows one c
   await OpportunityList.fromWorkbench(j, 'company')
   file('公司商机 320', await oneCharacterLines(j.page))
   await back(j)
-  await opened(j, LEADS.visitors)
+  await opened(j, LEADS.visitors, '[data-test="visitor-card"]')
   file('网站访客 320', await oneCharacterLines(j.page))
   file('网站访客 project names 320', await j.page.locator('[data-test="visitor-name"]').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent ?? '')))
   await back(j)
