@@ -87,8 +87,10 @@ journey(
     await watchClickListeners(j.page)
     const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {}, heading: {} }
 
+    const without: Record<string, string[]> = {}
     const signInScreen = await SignInScreen.open(j)
     await check(j, 'sign-in', found)
+    await rings(j, 'sign-in', without)
     await signInScreen.signIn(MANAGER)
     await j.waitForRoute(HOME)
     const home = new Home(j)
@@ -130,6 +132,7 @@ journey(
     await j.waitForRoute(PRODUCT_FORM)
     await screenOf(j, PRODUCT_FORM).locator('[data-test="product-name"]').waitFor()
     await check(j, 'product form', found)
+    await rings(j, 'product form', without)
 
     await j.page.goBack()
     await j.page.goBack()
@@ -141,6 +144,7 @@ journey(
     await followUps.write()
     const dialog = await FollowUpDialog.opened(j)
     await check(j, 'follow-up dialog', found, '[data-test="followup-dialog"]')
+    await rings(j, 'follow-up dialog', without)
     await j.tap(dialog.part('fu-cancel'))
     await settled(j)
     await d.tab('业务')
@@ -154,11 +158,13 @@ journey(
     await j.waitForRoute(REPORT_FORM)
     await screenOf(j, REPORT_FORM).locator('[data-test="report-phone"]').first().waitFor()
     await check(j, 'pipeline form (报备)', found)
+    await rings(j, 'pipeline form (报备)', without)
     // The title bar's back button, reached by the keyboard: Enter goes back.
     await screenOf(j, REPORT_FORM).locator('[data-test="back"]').focus()
     await j.page.keyboard.press('Enter')
     await CustomerDetail.opened(j)
 
+    expect.soft(without, 'Tab stops without a focus ring').toEqual({})
     expectNone(found)
   },
   180_000,
