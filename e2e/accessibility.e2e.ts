@@ -1,8 +1,13 @@
 // Usable by everyone: the main screens of a manager's day, measured as they stand. Each screen
 // state is checked with axe-core (no critical or serious finding), for tap targets under 24×24 px
 // and for tappable elements that are not a control with a name; the findings of all states are
-// gathered and compared at the end, so one run names every fault. A second pass on a 320×568
-// phone checks that nothing scrolls sideways and that the names on 通话 and 历史 show whole.
+// gathered and compared at the end, so one run names every fault; each screen has one level-1
+// heading, and on the screens reached by keyboard a focus ring shows at every Tab stop. The
+// dialogs journey opens dialogs, popups and pickers by keyboard: each is named, takes the focus,
+// keeps it through Tab and Shift+Tab, closes on Escape and gives the focus back to its opener.
+// A pass on a 320×568 phone checks that nothing scrolls sideways and that names and numbers show
+// whole; at 200 % text the cards of 佣金统计, AI外呼, 带看, 通话 and the home screen must not
+// overprint, and no text shows one character per line at 320 px.
 import { beforeAll, expect } from 'vitest'
 import { audit, cutPlaceholders, cutTexts, dialogFaults, headingFault, oneCharacterLines, overlappingTexts, sidewaysScroll, stopsWithoutRing, textSize, watchClickListeners, type Finding } from './audit.ts'
 import { appUrl, journey, noToast, openRoute, resetDemo, screenOf, settled, type Journey } from './harness.ts'
@@ -371,6 +376,17 @@ journey('dialogs hold the focus: named, focus in, Tab kept inside, Escape closes
   const company = await OpportunityList.fromWorkbench(j, 'company')
   await company.cell('郑浩然', 'remove').focus()
   file('公司商机 删除', await dialogFaults(j.page, enter))
+  await company.cell('林婉清', 'assign').focus()
+  file('公司商机 分配', await dialogFaults(j.page, enter))
+  // A picker inside a dialog: the focus goes back to its cell, the dialog staying open.
+  await company.cell('林婉清', 'assign').focus()
+  await enter()
+  const assign = await company.popup('assign-popup')
+  await assign.locator('[data-test="assign-staff"]').focus()
+  file('分配 picker', await dialogFaults(j.page, enter))
+  await expect.poll(() => assign.isVisible()).toBe(true)
+  await j.page.keyboard.press('Escape')
+  await assign.waitFor({ state: 'hidden' })
   await back(j)
 
   const editor = await opened(j, RULE_EDITOR)

@@ -233,8 +233,11 @@ export async function dialogFaults(page: Page, open: () => Promise<void>, tabs =
   await page.evaluate(() => document.activeElement?.setAttribute('data-opener', ''))
   const opener = await page.evaluate(DESCRIBE_FOCUSED)
   await open()
-  const modal = page.locator('[aria-modal="true"]').locator('visible=true').last()
-  await modal.waitFor({ timeout: 5000 })
+  const opened = page.locator('[aria-modal="true"]').locator('visible=true').last()
+  await opened.waitFor({ timeout: 5000 })
+  // The dialog that opened, pinned: a dialog under it (a picker's own) stays open after it.
+  await opened.evaluate((el) => el.setAttribute('data-audited-dialog', ''))
+  const modal = page.locator('[data-audited-dialog]')
   // Let the opening transition end, so that what is measured is the dialog as it stands.
   await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'))
   const inside = () => page.evaluate(() => {
@@ -261,7 +264,10 @@ export async function dialogFaults(page: Page, open: () => Promise<void>, tabs =
   await modal.waitFor({ state: 'hidden', timeout: 5000 }).catch(() => faults.push('Escape did not close it'))
   const back = await page.waitForFunction(() => document.activeElement?.hasAttribute('data-opener'), undefined, { timeout: 2000 }).then(() => true, () => false)
   if (!back) faults.push(`focus not back on ${opener} but on ${await page.evaluate(DESCRIBE_FOCUSED)}`)
-  await page.evaluate(() => document.querySelector('[data-opener]')?.removeAttribute('data-opener'))
+  await page.evaluate(() => {
+    document.querySelector('[data-opener]')?.removeAttribute('data-opener')
+    document.querySelector('[data-audited-dialog]')?.removeAttribute('data-audited-dialog')
+  })
   return faults
 }
 
