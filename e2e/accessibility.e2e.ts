@@ -17,7 +17,7 @@ import { RULE_EDITOR, RuleList } from './pages/opportunityRules.ts'
 import { OPPORTUNITY_FORM, OpportunityList } from './pages/opportunities.ts'
 import { TASK_FORM, TaskList, TASKS } from './pages/robot.ts'
 import { COMMISSION, FOLLOW_STATEMENT, Overview } from './pages/statistics.ts'
-import { DOUYIN_LIST, XIAOHONGSHU_LIST } from './pages/social.ts'
+import { DOUYIN_LIST, DOUYIN_SYNC, XIAOHONGSHU_LIST } from './pages/social.ts'
 import { DataReport } from './pages/statistics.ts'
 import type { Locator } from 'playwright-core'
 import { CustomerDetail } from './pages/customerDetail.ts'
@@ -315,11 +315,19 @@ journey('the newest screens: no critical or serious axe finding, no target under
   await rings(j, '资料客 numbers', without)
   await back(j)
 
-  for (const [state, url] of [['会员管理', LEADS.agencies], ['网站访客', LEADS.visitors], ['抖音企业号', DOUYIN_LIST], ['小红书', XIAOHONGSHU_LIST]]) {
+  for (const [state, url] of [['会员管理', LEADS.agencies], ['网站访客', LEADS.visitors], ['小红书', XIAOHONGSHU_LIST]]) {
     await opened(j, url!)
     await check(j, state!, found)
     await back(j)
   }
+  const douyin = await opened(j, DOUYIN_LIST, '[data-test="account"]')
+  await check(j, '抖音企业号', found)
+  await j.tap(douyin.locator('[data-test="account"]').first())
+  await j.waitForRoute(DOUYIN_SYNC)
+  await settled(j)
+  await check(j, '抖音企业号 sync', found)
+  await rings(j, '抖音企业号 sync', without)
+  await back(j)
 
   await opened(j, TASKS, '[data-test="task-card"]')
   await check(j, 'AI外呼 tasks', found)
