@@ -127,6 +127,21 @@ describe('a popup holds the focus', () => {
     expect(document.activeElement).toBe(opener)
   })
 
+  it('finds the opener of a popup that took the focus itself before it was seen (the kit\'s confirm dialog)', async () => {
+    document.body.innerHTML = '<button id="opener">删除</button><div class="van-popup" tabindex="0" style="display:none"><button class="van-dialog__cancel">取消</button></div>'
+    stop = holdFocusInPopups(document)
+    const opener = document.getElementById('opener')!
+    const popup = document.querySelector<HTMLElement>('.van-popup')!
+    opener.focus()
+    popup.style.display = ''
+    popup.focus()
+    await settle()
+    document.querySelector('.van-dialog__cancel')!.addEventListener('click', () => (popup.style.display = 'none'))
+    escape()
+    await settle()
+    expect(document.activeElement).toBe(opener)
+  })
+
   it('leaves a toast alone', async () => {
     document.body.innerHTML = '<input id="field"><div class="van-popup van-toast" style="display:none">已保存</div>'
     stop = holdFocusInPopups(document)
