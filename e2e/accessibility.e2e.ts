@@ -468,6 +468,15 @@ journey('at 200 % text the cards do not overprint; at 320 px no text shows one c
   file('网站访客 320', await oneCharacterLines(j.page))
   file('网站访客 project names 320', await j.page.locator('[data-test="visitor-name"]').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent ?? '')))
   await back(j)
+  await ApprovalList.fromWorkbench(j, 'takeLook')
+  await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
+  file('带看 320', await oneCharacterLines(j.page))
+  await back(j)
+  for (const [state, url, ready] of [['AI外呼 320', TASKS, '[data-test="task-card"]'], ['佣金统计 320', COMMISSION, '[data-test="commission-row"]'], ['跟进记录 320', FOLLOW_STATEMENT, '.van-list']]) {
+    await opened(j, url!, ready)
+    file(state!, await oneCharacterLines(j.page))
+    await back(j)
+  }
   await Dialler.open(j)
   file('通话 320', await oneCharacterLines(j.page))
   file('通话 numbers 320', await cutTexts(j.page, '[data-test="call-phone"]'))
