@@ -403,6 +403,9 @@ journey('dialogs hold the focus: named, focus in, Tab kept inside, Escape closes
   await back(j)
 
   const packages = await PackageList.fromWorkbench(j)
+  // An action sheet (a package's gear): named by its opener, as it shows no title.
+  await packages.card('楼盘来电资料').locator('[data-test="package-gear"]').focus()
+  file('资料客 action sheet', await dialogFaults(j.page, enter))
   await packages.open('楼盘来电资料', 'package-view', LEADS.numbers)
   const numbers = new NumberList(j)
   await numbers.cards().first().waitFor()
