@@ -1,15 +1,25 @@
 // Usable by everyone: the main screens of a manager's day, measured as they stand. Each screen
 // state is checked with axe-core (no critical or serious finding), for tap targets under 24×24 px
 // and for tappable elements that are not a control with a name; the findings of all states are
-// gathered and compared at the end, so one run names every fault. A second pass on a 320×568
-// phone checks that nothing scrolls sideways and that the names on 通话 and 历史 show whole.
+// gathered and compared at the end, so one run names every fault; each screen has one level-1
+// heading, and on the screens reached by keyboard a focus ring shows at every Tab stop. The
+// dialogs journey opens dialogs, popups and pickers by keyboard: each is named, takes the focus,
+// keeps it through Tab and Shift+Tab, closes on Escape and gives the focus back to its opener.
+// A pass on a 320×568 phone checks that nothing scrolls sideways and that names and numbers show
+// whole; at 200 % text the cards of 佣金统计, AI外呼, 带看, 通话 and the home screen must not
+// overprint, and no text shows one character per line at 320 px.
 import { beforeAll, expect } from 'vitest'
-import { audit, cutPlaceholders, cutTexts, sidewaysScroll, watchClickListeners, type Finding } from './audit.ts'
-import { journey, noToast, resetDemo, screenOf, settled, type Journey } from './harness.ts'
+import { audit, cutPlaceholders, cutTexts, dialogFaults, headingFault, oneCharacterLines, overlappingTexts, sidewaysScroll, stopsWithoutRing, textSize, watchClickListeners, type Finding } from './audit.ts'
+import { appUrl, journey, noToast, openRoute, resetDemo, screenOf, settled, type Journey } from './harness.ts'
 import { APPROVAL_LISTS, ApprovalList } from './pages/approvalList.ts'
-import { PackageList, ROUTES as LEADS } from './pages/leads.ts'
-import { RuleList } from './pages/opportunityRules.ts'
+import { NumberList, PackageList, ROUTES as LEADS } from './pages/leads.ts'
+import { RULE_EDITOR, RuleList } from './pages/opportunityRules.ts'
+import { OPPORTUNITY_FORM, OpportunityList } from './pages/opportunities.ts'
+import { TASK_FORM, TaskList, TASKS } from './pages/robot.ts'
+import { COMMISSION, FOLLOW_STATEMENT, Overview } from './pages/statistics.ts'
+import { DOUYIN_LIST, DOUYIN_SYNC, XIAOHONGSHU_LIST } from './pages/social.ts'
 import { DataReport } from './pages/statistics.ts'
+import type { Locator } from 'playwright-core'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { FollowUpDialog, FollowUpTab } from './pages/followUps.ts'
 import { Home, MESSAGES } from './pages/home.ts'
@@ -27,7 +37,7 @@ const POOL = 'pages/gongke/gongke'
 const REPORT_FORM = 'pages/baobei/baobei'
 
 type Findings = Record<string, Finding[]>
-type Found = Record<'axe' | 'small' | 'unnamed' | 'under44', Findings>
+type Found = Record<'axe' | 'small' | 'unnamed' | 'under44' | 'heading', Findings>
 
 /**
  * The frequent targets, which need 44×44 px: the detail's 编辑 / 删除 / 一键复制 / 报备单 / 确认带看
@@ -53,6 +63,9 @@ async function check(j: Journey, state: string, found: Found, scope?: string): P
   await settled(j)
   const a = await audit(j.page, scope, FREQUENT)
   for (const kind of ['axe', 'small', 'unnamed', 'under44'] as const) if (a[kind].length) found[kind][state] = a[kind]
+  // A screen's title is its level-1 heading (a popup audited alone is part of its screen).
+  const heading = scope ? null : await headingFault(j.page)
+  if (heading) found.heading[state] = [{ at: state, what: heading }]
 }
 
 /** Fails, naming every finding of every state, unless none was found. */
@@ -61,6 +74,7 @@ function expectNone(found: Found): void {
   expect.soft(found.small, 'tap targets under 24×24 px').toEqual({})
   expect.soft(found.unnamed, 'tappable elements without role or name').toEqual({})
   expect.soft(found.under44, 'frequent targets under 44×44 px').toEqual({})
+  expect.soft(found.heading, 'screens without one level-1 heading').toEqual({})
 }
 
 /** Opens the first customer of the public pool on the detail; `onPool` runs on the pool first. */
@@ -76,10 +90,12 @@ journey(
   'every main screen: no critical or serious axe finding, no target under 24 px, no tappable element without role or name',
   async (j) => {
     await watchClickListeners(j.page)
-    const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+    const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {}, heading: {} }
 
+    const without: Record<string, string[]> = {}
     const signInScreen = await SignInScreen.open(j)
     await check(j, 'sign-in', found)
+    await rings(j, 'sign-in', without)
     await signInScreen.signIn(MANAGER)
     await j.waitForRoute(HOME)
     const home = new Home(j)
@@ -121,6 +137,7 @@ journey(
     await j.waitForRoute(PRODUCT_FORM)
     await screenOf(j, PRODUCT_FORM).locator('[data-test="product-name"]').waitFor()
     await check(j, 'product form', found)
+    await rings(j, 'product form', without)
 
     await j.page.goBack()
     await j.page.goBack()
@@ -132,6 +149,7 @@ journey(
     await followUps.write()
     const dialog = await FollowUpDialog.opened(j)
     await check(j, 'follow-up dialog', found, '[data-test="followup-dialog"]')
+    await rings(j, 'follow-up dialog', without)
     await j.tap(dialog.part('fu-cancel'))
     await settled(j)
     await d.tab('业务')
@@ -145,11 +163,13 @@ journey(
     await j.waitForRoute(REPORT_FORM)
     await screenOf(j, REPORT_FORM).locator('[data-test="report-phone"]').first().waitFor()
     await check(j, 'pipeline form (报备)', found)
+    await rings(j, 'pipeline form (报备)', without)
     // The title bar's back button, reached by the keyboard: Enter goes back.
     await screenOf(j, REPORT_FORM).locator('[data-test="back"]').focus()
     await j.page.keyboard.press('Enter')
     await CustomerDetail.opened(j)
 
+    expect.soft(without, 'Tab stops without a focus ring').toEqual({})
     expectNone(found)
   },
   180_000,
@@ -157,7 +177,7 @@ journey(
 
 journey('the rule list, a package\'s numbers and the data report: no critical or serious axe finding, no target under 24 px, no tappable element without role or name', async (j) => {
   await watchClickListeners(j.page)
-  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {} }
+  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {}, heading: {} }
   await signIn(j, MANAGER)
 
   await RuleList.fromWorkbench(j)
@@ -229,4 +249,240 @@ journey('at 320×568: nothing scrolls sideways, and the names on 通话 and 历�
   }
   expect(await sidewaysScroll(j.page), 'sideways in the follow-up dialog').toEqual([])
   await j.shot('320 follow-up dialog')
+})
+
+/** Opens `url` on top and waits until `ready` shows on it (or, without one, its first content). */
+async function opened(j: Journey, url: string, ready?: string): Promise<Locator> {
+  const screen = await openRoute(j, url)
+  if (ready) await screen.locator(ready).first().waitFor()
+  await settled(j)
+  return screen
+}
+
+const WORK = 'pages/work/work'
+
+/** Goes back, as the back key does, until `route` is on top (the workbench by default). */
+async function back(j: Journey, route = WORK): Promise<void> {
+  const top = () => j.page.evaluate(() => location.hash.replace(/^#\/?/, '').split('?')[0])
+  for (let i = 0; i < 6 && (await top()) !== route; i++) await j.page.goBack()
+  await j.waitForRoute(route)
+  await settled(j)
+}
+
+/** The screen's Tab stops without a focus ring, filed under `state`. */
+async function rings(j: Journey, state: string, without: Record<string, string[]>): Promise<void> {
+  const missing = await stopsWithoutRing(j.page, 40)
+  if (missing.length) without[state] = missing
+}
+
+journey('the newest screens: no critical or serious axe finding, no target under 24 px, no tappable element without role or name; focus shows at every Tab stop', async (j) => {
+  await watchClickListeners(j.page)
+  const found: Found = { axe: {}, small: {}, unnamed: {}, under44: {}, heading: {} }
+  const without: Record<string, string[]> = {}
+  await signIn(j, MANAGER)
+
+  const company = await OpportunityList.fromWorkbench(j, 'company')
+  await check(j, '公司商机', found)
+  await rings(j, '公司商机', without)
+  await j.tap(company.screen.locator('[data-test="opp-add"]'))
+  await j.waitForRoute(OPPORTUNITY_FORM)
+  await settled(j)
+  await check(j, '商机 form', found)
+  await rings(j, '商机 form', without)
+  await j.page.goBack()
+  await j.page.goBack()
+
+  await OpportunityList.fromWorkbench(j, 'platform')
+  await check(j, '平台商机', found)
+  await j.page.goBack()
+
+  await RuleList.fromWorkbench(j)
+  await rings(j, '分配规则', without)
+  await j.page.goBack()
+  const editor = await opened(j, RULE_EDITOR)
+  await check(j, '分配规则 editor', found)
+  await rings(j, '分配规则 editor', without)
+  await j.tap(editor.locator('[data-test="edit-builder"]'))
+  await j.page.locator('[data-test="condition-builder"]').locator('visible=true').waitFor()
+  await check(j, 'condition builder', found, '[data-test="condition-builder"]')
+  await back(j)
+
+  const packages = await PackageList.fromWorkbench(j)
+  await check(j, '资料客 packages', found)
+  await rings(j, '资料客 packages', without)
+  await packages.open('楼盘来电资料', 'package-view', LEADS.numbers)
+  await new NumberList(j).cards().first().waitFor()
+  await rings(j, '资料客 numbers', without)
+  await back(j)
+
+  for (const [state, url] of [['会员管理', LEADS.agencies], ['网站访客', LEADS.visitors], ['小红书', XIAOHONGSHU_LIST]]) {
+    await opened(j, url!)
+    await check(j, state!, found)
+    await back(j)
+  }
+  const douyin = await opened(j, DOUYIN_LIST, '[data-test="account"]')
+  await check(j, '抖音企业号', found)
+  await j.tap(douyin.locator('[data-test="account"]').first())
+  await j.waitForRoute(DOUYIN_SYNC)
+  await settled(j)
+  await check(j, '抖音企业号 sync', found)
+  await rings(j, '抖音企业号 sync', without)
+  await back(j)
+
+  await opened(j, TASKS, '[data-test="task-card"]')
+  await check(j, 'AI外呼 tasks', found)
+  await rings(j, 'AI外呼 tasks', without)
+  await opened(j, TASK_FORM, '[data-test="task-name"]')
+  await check(j, 'task form', found)
+  await rings(j, 'task form', without)
+  await back(j, TASKS)
+  const tasks = new TaskList(j)
+  const records = await tasks.openRecords(await tasks.cards().first().locator('[data-test="task-name"]').innerText())
+  await expect.poll(() => records.rows().count()).toBeGreaterThan(0)
+  await check(j, 'call records', found)
+  await records.open(0)
+  await settled(j)
+  await check(j, 'call detail', found)
+  await rings(j, 'call detail', without)
+  await back(j)
+
+  const overview = await Overview.open(j)
+  await overview.ready()
+  await check(j, '营销概况', found)
+  await rings(j, '营销概况', without)
+  const drill = await overview.open('customer', 'a')
+  await drill.screen.locator('.van-list').first().waitFor()
+  await expect.poll(() => drill.screen.locator('.van-list').first().getAttribute('aria-busy')).toBe('false')
+  await check(j, 'drill-down list', found)
+  await back(j)
+  await opened(j, FOLLOW_STATEMENT)
+  await check(j, '跟进记录', found)
+  await back(j)
+  await opened(j, COMMISSION)
+  await check(j, '佣金统计', found)
+  await back(j)
+
+  // The materials screen showing a seeded subscription's PDF.
+  const deals = await j.ask<{ records: { dealId: string }[] }>('/statement/approval/deal?approvalStatus=&current=1&size=10')
+  const deal = await j.ask<{ imageUrlLists: { url: string }[] }>(`/newCustomer/queryDealRecord?dealId=${deals.records[0]!.dealId}`)
+  const pdf = deal.imageUrlLists.find((f) => f.url.endsWith('.pdf'))!
+  await opened(j, `pages/pdf/pdf?url=${encodeURIComponent(new URL(pdf.url, appUrl).href)}`, 'iframe[data-document]')
+  await check(j, 'pages/pdf/pdf', found)
+
+  expect.soft(without, 'Tab stops without a focus ring').toEqual({})
+  expectNone(found)
+}, 240_000)
+
+journey('dialogs hold the focus: named, focus in, Tab kept inside, Escape closes, focus back on the opener; tab strips by the arrow keys', async (j) => {
+  const faults: Record<string, string[]> = {}
+  const file = (state: string, f: string[]) => {
+    if (f.length) faults[state] = f
+  }
+  await signIn(j, MANAGER)
+  const enter = () => j.page.keyboard.press('Enter')
+
+  const company = await OpportunityList.fromWorkbench(j, 'company')
+  await company.cell('郑浩然', 'remove').focus()
+  file('公司商机 删除', await dialogFaults(j.page, enter))
+  await company.cell('林婉清', 'assign').focus()
+  file('公司商机 分配', await dialogFaults(j.page, enter))
+  // A picker inside a dialog: the focus goes back to its cell, the dialog staying open.
+  await company.cell('林婉清', 'assign').focus()
+  await enter()
+  const assign = await company.popup('assign-popup')
+  await assign.locator('[data-test="assign-staff"]').focus()
+  file('分配 picker', await dialogFaults(j.page, enter))
+  await expect.poll(() => assign.isVisible()).toBe(true)
+  await j.page.keyboard.press('Escape')
+  await assign.waitFor({ state: 'hidden' })
+  await back(j)
+
+  const editor = await opened(j, RULE_EDITOR)
+  await editor.locator('[data-test="edit-builder"]').focus()
+  file('condition builder', await dialogFaults(j.page, enter))
+  await back(j)
+
+  const packages = await PackageList.fromWorkbench(j)
+  // An action sheet (a package's gear): named by its opener, as it shows no title.
+  await packages.card('楼盘来电资料').locator('[data-test="package-gear"]').focus()
+  file('资料客 action sheet', await dialogFaults(j.page, enter))
+  await packages.open('楼盘来电资料', 'package-view', LEADS.numbers)
+  const numbers = new NumberList(j)
+  await numbers.cards().first().waitFor()
+  await numbers.screen.locator('[data-test="number-add"]').focus()
+  file('资料客 新增', await dialogFaults(j.page, enter))
+  await back(j)
+
+  const d = await firstCustomer(j)
+  const followUps = await FollowUpTab.opened(j, d)
+  await followUps.pane.locator('[data-test="fu-write"]').focus()
+  file('写跟进', await dialogFaults(j.page, enter, 25))
+  await back(j)
+
+  // The approval list's tabs: the selected one a Tab stop, the arrows move and select.
+  await ApprovalList.fromWorkbench(j, 'takeLook')
+  const tabs = screenOf(j, APPROVAL_LISTS.takeLook.route).getByRole('tab')
+  await expect.poll(() => tabs.evaluateAll((els) => els.map((e) => e.getAttribute('tabindex')))).toEqual(['0', '-1', '-1', '-1'])
+  await tabs.first().focus()
+  await j.page.keyboard.press('ArrowRight')
+  await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true')
+  expect(await tabs.nth(1).evaluate((el) => el === document.activeElement)).toBe(true)
+  await j.page.keyboard.press('ArrowLeft')
+  await expect.poll(() => tabs.first().getAttribute('aria-selected')).toBe('true')
+
+  expect(faults, 'dialogs that do not hold the focus').toEqual({})
+})
+
+journey('at 200 % text the cards do not overprint; at 320 px no text shows one character per line', async (j) => {
+  const found: Record<string, string[]> = {}
+  const file = (state: string, f: string[]) => {
+    if (f.length) found[state] = f
+  }
+  await signIn(j, MANAGER)
+  const home = new Home(j)
+  await home.reminders().first().waitFor()
+  await settled(j)
+  await textSize(j.page, 200)
+  file('home 200 %', await overlappingTexts(j.page, `.app-page[data-route="${HOME}"]`))
+  await opened(j, COMMISSION, '[data-test="commission-row"]')
+  file('佣金统计 200 %', await overlappingTexts(j.page, '[data-test="commission-row"]'))
+  await back(j, HOME)
+  await opened(j, TASKS, '[data-test="task-card"]')
+  file('AI外呼 200 %', await overlappingTexts(j.page, '[data-test="task-card"]'))
+  await back(j, HOME)
+  await ApprovalList.fromWorkbench(j, 'takeLook')
+  await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
+  file('带看 200 %', await overlappingTexts(j.page, '.approval-card'))
+  await back(j)
+  await Dialler.open(j)
+  file('通话 200 %', await overlappingTexts(j.page, '[data-test="call-row"]'))
+  file('通话 numbers 200 %', await cutTexts(j.page, '[data-test="call-phone"]'))
+  const wb = await Workbench.open(j)
+  await wb.tile('f').waitFor()
+  // A tile's label may wrap, but shows whole.
+  file('workbench 200 %', await j.page.locator('.app-page[data-route="pages/work/work"] [data-tile] .work__label').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent ?? '')))
+  await textSize(j.page, 100)
+
+  await j.page.setViewportSize({ width: 320, height: 568 })
+  await OpportunityList.fromWorkbench(j, 'company')
+  file('公司商机 320', await oneCharacterLines(j.page))
+  await back(j)
+  await opened(j, LEADS.visitors, '[data-test="visitor-card"]')
+  file('网站访客 320', await oneCharacterLines(j.page))
+  file('网站访客 project names 320', await j.page.locator('[data-test="visitor-name"]').evaluateAll((els) => els.filter((e) => e.scrollWidth > e.clientWidth + 1).map((e) => e.textContent ?? '')))
+  await back(j)
+  await ApprovalList.fromWorkbench(j, 'takeLook')
+  await expect.poll(() => new ApprovalList(j, APPROVAL_LISTS.takeLook.route).cards().count()).toBeGreaterThan(0)
+  file('带看 320', await oneCharacterLines(j.page))
+  await back(j)
+  for (const [state, url, ready] of [['AI外呼 320', TASKS, '[data-test="task-card"]'], ['佣金统计 320', COMMISSION, '[data-test="commission-row"]'], ['跟进记录 320', FOLLOW_STATEMENT, '.van-list']]) {
+    await opened(j, url!, ready)
+    file(state!, await oneCharacterLines(j.page))
+    await back(j)
+  }
+  await Dialler.open(j)
+  file('通话 320', await oneCharacterLines(j.page))
+  file('通话 numbers 320', await cutTexts(j.page, '[data-test="call-phone"]'))
+
+  expect(found).toEqual({})
 })

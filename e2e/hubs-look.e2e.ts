@@ -86,7 +86,7 @@ journey('the watermark covers the screen in portrait and in landscape', async (j
 
   const work = await openTab(j, '工作台')
   expect(await watermarkCovers(work)).toBe(true)
-  await j.tap(work.locator('[data-tile="f"] img'))
+  await j.tap(work.locator('[data-tile="f"]'))
   await j.waitForRoute('pages/gongke/gongke')
   const pool = screenOf(j, 'pages/gongke/gongke')
   await pool.locator('[data-test="customer-card"]').first().waitFor()

@@ -7,7 +7,9 @@ import { createApp, defineAsyncComponent, h } from 'vue'
 import { createWebPlatform, type WebPlatform } from '@/platform/web'
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { nameFieldsOfPage } from '@/platform/web/fieldNames'
-import { activateByKeys } from '@/platform/web/keyActivation'
+import { activateByKeys, moveAlongTabs } from '@/platform/web/keyActivation'
+import { outlineOfPage } from '@/platform/web/pageOutline'
+import { holdFocusInPopups } from '@/components/dialogs/holdFocus'
 import { preloadInTurns, warmUpFiles } from '@/platform/web/warmUp'
 import { nextTask } from '@/platform/web/tasks'
 import { makeSettings } from '@/config/settings'
@@ -69,6 +71,11 @@ async function start(): Promise<void> {
   nameFieldsOfPage()
   // The kit's cells, checkboxes, switches and tabs answer Enter and Space as well as taps.
   activateByKeys()
+  // Tab strips answer the arrow keys; titles are headings, icons are not read, lists are feeds while they hold rows.
+  moveAlongTabs()
+  outlineOfPage()
+  // Every dialog, popup and action sheet holds the focus while open and gives it back as it closes.
+  holdFocusInPopups(document)
 
   await startApp(app, {
     baseUrl: settings.baseUrl,

@@ -85,3 +85,19 @@ describe('the field name rule', () => {
     w.unmount()
   })
 })
+
+describe('a read-only field', () => {
+  it('is no Tab stop while read-only (the kit gives its focus up), and one again once it can be typed into', async () => {
+    const readonly = ref(true)
+    const w = mount(() => h(Field, { label: '客户姓名:', readonly: readonly.value, modelValue: '王伟' }), { attachTo: document.body })
+    const stop = nameFields(w.element as Element)
+    const input = w.get<HTMLInputElement>('input').element
+    expect(input.tabIndex).toBe(-1)
+    readonly.value = false
+    await nextTick()
+    await new Promise((resolve) => setTimeout(resolve))
+    expect(input.hasAttribute('tabindex')).toBe(false)
+    stop()
+    w.unmount()
+  })
+})

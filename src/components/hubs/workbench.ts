@@ -70,20 +70,18 @@ export interface WorkTile {
   group: TileGroupId
   gate: TileGate
   icon: string
-  /** The whole tile is the tap target, not only its picture. */
-  wholeTile?: boolean
 }
 
 const icon = (name: string) => `/static/cu/${name}.png`
 
 /** A fixed tile: its destination, its group and its own gate. */
-const tile = (key: DeskKey, group: TileGroupId, gate: TileGate = {}, wholeTile?: true): WorkTile => {
+const tile = (key: DeskKey, group: TileGroupId, gate: TileGate = {}): WorkTile => {
   const { label, route, picture } = destination(key)
-  return { key, label, route, group, gate, icon: picture, ...(wholeTile ? { wholeTile } : {}) }
+  return { key, label, route, group, gate, icon: picture }
 }
 
 export const WORK_TILES: readonly WorkTile[] = [
-  tile('j1', 'top', { menu: 'CustomerResource' }, true),
+  tile('j1', 'top', { menu: 'CustomerResource' }),
   tile('k', 'top', { menu: 'Opportunityrules', notRestricted: true }),
   tile('l', 'top', { menu: 'CustomerResourceplt' }),
   tile('m', 'top', { menu: 'Calllist' }),
@@ -96,8 +94,8 @@ export const WORK_TILES: readonly WorkTile[] = [
   tile('xihong', 'top'),
   tile('p', 'top', { menu: 'DataCustomers' }),
   tile('r', 'top', { menu: 'Cti' }),
-  tile('h1', 'top', { menu: 'Loupan' }, true),
-  tile('vip', 'top', { menu: 'Vip' }, true),
+  tile('h1', 'top', { menu: 'Loupan' }),
+  tile('vip', 'top', { menu: 'Vip' }),
 
   tile('a', 'customers'),
   tile('b', 'customers'),

@@ -27,7 +27,7 @@ describe('figure block', () => {
   it('six figures in reading order, each a button read as caption and value, opening its key', async () => {
     const w = block('ready')
     const figures = w.findAll('button[data-figure]')
-    expect(figures.map((f) => f.attributes('aria-label'))).toEqual(['私客 0', '专享客 3', '成交客 6', '客户总数 9', '参与人 -', '公海 15'])
+    expect(figures.map((f) => f.attributes('aria-label'))).toEqual(['0 私客', '3 专享客', '6 成交客', '9 客户总数', '- 参与人', '15 公海'])
     expect(figures.map((f) => f.get('[data-test="figure-value"]').text())).toEqual(['0', '3', '6', '9', '-', '15'])
     await figures[0]!.trigger('click')
     await figures[5]!.trigger('click')
@@ -46,7 +46,7 @@ describe('figure block', () => {
   it('a block that is one target: one button over it opening its first figure; a failed reload\'s retry is a control of its own, inside no other', async () => {
     const w = block('ready', { whole: true, failed: true })
     const cover = w.get('[data-test="block-open"]')
-    expect(cover.attributes('aria-label')).toBe('客户统计 私客 0')
+    expect(cover.attributes('aria-label')).toBe('客户统计 0 私客')
     expect(w.findAll('button[data-figure]')).toHaveLength(0)
     expect(w.get('section').attributes('role')).toBeUndefined()
     expect(w.findAll('button button, [role=button] button')).toHaveLength(0)

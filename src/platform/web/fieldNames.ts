@@ -9,7 +9,8 @@
 // A picker cell (the kit's clickable field: role button, its read-only input inside) is one
 // control: its input is folded into the cell, so no interactive element sits inside another. And a
 // tab points only at a panel that exists: the kit's tabs used as a bar over a list outside them
-// draw no panels, so their tabs lose the aria-controls that would point nowhere.
+// draw no panels, so their tabs lose the aria-controls that would point nowhere. A read-only field
+// outside a cell, which the kit does not let keep the focus, is no Tab stop.
 
 const FIELDS = 'input:not([type=hidden]), textarea'
 /** Marks a name this rule gave, so it follows its placeholder and never overrides one given by a screen. */
@@ -61,6 +62,27 @@ export function foldIntoCell(el: HTMLInputElement | HTMLTextAreaElement): boolea
   return inCell
 }
 
+/** Marks a read-only field this rule took out of the Tab order, so that it is put back. */
+const SKIPPED = 'data-read-only-skipped'
+
+/**
+ * The kit's field gives the focus up at once when its input is read-only (so that no keyboard
+ * opens), which drops a Tab onto the page body: such a field, a value shown as a field, is no Tab
+ * stop (it still reads as what it shows). Put back once it can be typed into.
+ */
+export function skipReadOnly(el: HTMLInputElement | HTMLTextAreaElement): void {
+  const skip = el.readOnly && !el.disabled && el.classList.contains('van-field__control')
+  if (skip) {
+    if (el.getAttribute('tabindex') !== '-1') {
+      el.setAttribute(SKIPPED, '')
+      el.setAttribute('tabindex', '-1')
+    }
+  } else if (el.hasAttribute(SKIPPED)) {
+    el.removeAttribute(SKIPPED)
+    el.removeAttribute('tabindex')
+  }
+}
+
 /** Drops a tab's aria-controls where no such panel is on the page. */
 export function unlinkMissingPanel(tab: Element): void {
   const id = tab.getAttribute('aria-controls')
@@ -74,6 +96,7 @@ function nameAll(root: Element): void {
   for (const el of [...fields, ...root.querySelectorAll<HTMLInputElement | HTMLTextAreaElement>(FIELDS)]) {
     nameField(el)
     foldIntoCell(el)
+    skipReadOnly(el)
   }
 }
 

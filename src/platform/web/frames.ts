@@ -14,6 +14,8 @@ export function pageFrame(src: string): VNode | null {
   return isWebAddress(src)
     ? h('iframe', {
         class: 'web-view',
+        // A frame is named for assistive technology; what it shows is the screen's title.
+        title: '网页内容',
         src,
         sandbox: 'allow-scripts allow-forms allow-popups',
         referrerpolicy: 'no-referrer',
@@ -70,7 +72,7 @@ export const DocumentFrame = defineComponent({
     return () => {
       const now = shown.value
       if (now.kind === 'page') return pageFrame(props.src)
-      if (now.kind === 'pdf') return h('iframe', { class: 'web-view', 'data-document': '', src: now.url, style: FRAME_STYLE })
+      if (now.kind === 'pdf') return h('iframe', { class: 'web-view', title: '文档内容', 'data-document': '', src: now.url, style: FRAME_STYLE })
       return null
     }
   },
