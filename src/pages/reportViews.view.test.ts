@@ -98,9 +98,9 @@ describe('data report view', () => {
     expect(w.findAll('[data-preset]').map((t) => t.text())).toEqual(['今日', '昨日', '本周', '本月'])
     const block = (id: string) => w.get(`[data-block="${id}"]`)
     expect(block('opportunity').findAll('button[data-figure]').map((b) => b.attributes('data-figure'))).toEqual(['alTransNum'])
-    // One button over the whole row, named by the row and the figure it opens.
+    // One button over the whole row, named by the row and the figure it opens, as shown (figure, then caption).
     expect(block('customer').findAll('button').map((b) => b.attributes('data-test'))).toEqual(['block-open'])
-    expect(block('customer').get('[data-test="block-open"]').attributes('aria-label')).toBe('客户数量 新客户 9')
+    expect(block('customer').get('[data-test="block-open"]').attributes('aria-label')).toBe('客户数量 9 新客户')
     expect(block('calls').findAll('button[data-figure]')).toHaveLength(3)
     await block('customer').get('[data-test="block-open"]').trigger('click')
     await app.settle()
