@@ -24,7 +24,9 @@ export default defineConfig({
   base: './',
   publicDir: 'public',
   plugins: [
-    vue(),
+    // Every component here and in the kit is written with setup(): the runtime's support for
+    // data, methods and the other option blocks would only weigh on the start.
+    vue({ features: { optionsAPI: false } }),
     // Vant components are resolved per use, so each route chunk carries only what it renders.
     Components({ resolvers: [VantResolver()], dts: false }),
     demoBackend(),
