@@ -18,13 +18,17 @@ const file = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 const screenFiles = (route: string) => [`src/${route}.ts`, `src/${route}.vue`]
 /** The kit's feedback pieces, fetched by the start once its first screen is up. */
 const FEEDBACK = 'src/platform/web/feedback.ts'
+/** The device services the start never calls, fetched last by the start once its first screen is up. */
+const LATE_SERVICES = 'src/platform/web/lateServices.ts'
 const kitStyle = (name: string) => file(`./node_modules/vant/es/${name}`)
 
 export default defineConfig({
   base: './',
   publicDir: 'public',
   plugins: [
-    vue(),
+    // Every component here and in the kit is written with setup(): the runtime's support for
+    // data, methods and the other option blocks would only weigh on the start.
+    vue({ features: { optionsAPI: false } }),
     // Vant components are resolved per use, so each route chunk carries only what it renders.
     Components({ resolvers: [VantResolver()], dts: false }),
     demoBackend(),
@@ -46,13 +50,16 @@ export default defineConfig({
       warmUp: { id: WARM_UP_ID, sources: [...screenFiles(SIGN_IN_ROUTE), FEEDBACK], listing: warmUpListing },
     }),
     // The start: the app, the entry page, and what it fetches once that is up: the sign-in screen
-    // the entry page leads to, the kit's feedback pieces and the router's title bar.
+    // the entry page leads to, the kit's feedback pieces, the router's title bar and tab bar, and
+    // the device services the start never calls.
     startChunks([
       'src/entry.ts',
       'src/main.ts',
       ...[ENTRY_ROUTE, SIGN_IN_ROUTE].flatMap(screenFiles),
       FEEDBACK,
       'src/runtime/TitledPage.vue',
+      'src/runtime/TabBar.vue',
+      LATE_SERVICES,
     ]),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -21,7 +21,7 @@ try {
   console.log(report.text)
   if (later) {
     const kB = (n) => `${(n / 1000).toFixed(2)} kB`
-    console.log(`Fetched by the start once the first screen is up (the sign-in screen, the kit's feedback pieces, the title bar): ${later.files} files, ${kB(later.bytes)}, gzip ${kB(later.gzip)}`)
+    console.log(`Fetched by the start once the first screen is up (the sign-in screen, the kit's feedback pieces, the title and tab bars, the device services): ${later.files} files, ${kB(later.bytes)}, gzip ${kB(later.gzip)}`)
   }
   console.log(routes.text)
   process.exitCode = report.ok && routes.within ? 0 : 1

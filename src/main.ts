@@ -4,7 +4,7 @@
 // another, launched in another once the consent is there, the entry page is drawn in another, and
 // what the next screens need is fetched a few pieces per task once the first screen is up.
 import { createApp, defineAsyncComponent, h } from 'vue'
-import { createWebPlatform, type WebPlatform } from '@/platform/web'
+import { createWebPlatform, preloadLateServices, type WebPlatform } from '@/platform/web'
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { nameFieldsOfPage } from '@/platform/web/fieldNames'
 import { activateByKeys, moveAlongTabs } from '@/platform/web/keyActivation'
@@ -23,15 +23,15 @@ import { startApp } from './startup'
 
 /**
  * Once the first screen has painted: the files of the sign-in screen and the kit's feedback
- * pieces, a few per task; then the sign-in screen, the feedback pieces (and the kit's icon font)
- * and the table of the other screens, one after another, each evaluated in a task of its own, so
- * that the sign-in screen opens at once when the entry page's wait ends. A piece that cannot be
- * fetched now loads when it is used.
+ * pieces, a few per task; then the sign-in screen, the feedback pieces (and the kit's icon font),
+ * the table of the other screens and the device services the start never calls, one after
+ * another, each evaluated in a task of its own, so that the sign-in screen opens at once when the
+ * entry page's wait ends. A piece that cannot be fetched now loads when it is used.
  */
 async function warmUp(platform: WebPlatform): Promise<void> {
   await new Promise((resolve) => requestAnimationFrame(resolve))
   await preloadInTurns(warmUpFiles(), nextTask)
-  for (const load of [() => preloadScreens([SIGN_IN_ROUTE]), () => platform.ui.preload(), () => preloadScreens()]) {
+  for (const load of [() => preloadScreens([SIGN_IN_ROUTE]), () => platform.ui.preload(), () => preloadScreens(), preloadLateServices]) {
     await nextTask()
     await load().catch(() => undefined)
   }

@@ -5,7 +5,7 @@ import { findRoute, knownRoute, ROUTES, TABS } from '@/config/routes'
 import { parseUrl } from '@/runtime/router'
 import { WORK_TILES } from '@/components/hubs/workbench'
 import { DEFAULT_SHORTCUTS, HOME_SHORTCUTS } from '@/components/hubs/shortcuts'
-import { routeTap } from '@/components/shell/pushRouter'
+import { routeTap } from '@/components/shell/pushTaps'
 import { isStorageKey, STORAGE_KEYS } from '@/config/storageKeys'
 import { createTestApp } from './createTestApp'
 

@@ -242,10 +242,13 @@ describe('size report', () => {
     expect(report.text.includes("The first screen's JavaScript is 390.00 kB as it is, over the")).toBe(!rawWithin)
   })
 
-  it('has a limit of 150 kB for the JavaScript as it is, beside 72 kB gzipped', () => {
-    const report = sizeReport({ js: [{ file: 'assets/a.js', bytes: 150_001, gzip: 50_000 }], css: [] })
-    expect(report).toMatchObject({ rawWithin: false, within: true, ok: false })
-    expect(report.text).toContain('limits 150.00 kB: OVER, 72.00 kB gzip: within')
+  it.each([
+    [135_000, true, 'limits 135.00 kB: within, 72.00 kB gzip: within'],
+    [135_001, false, 'limits 135.00 kB: OVER, 72.00 kB gzip: within'],
+  ])('has a limit of 135 kB for the JavaScript as it is, beside 72 kB gzipped: %i bytes within %s', (bytes, rawWithin, line) => {
+    const report = sizeReport({ js: [{ file: 'assets/a.js', bytes, gzip: 50_000 }], css: [] })
+    expect(report).toMatchObject({ rawWithin, within: true, ok: rawWithin })
+    expect(report.text).toContain(line)
   })
 
   it('judges the CSS, inline styles included, against its own limit, and names a blocking stylesheet', () => {

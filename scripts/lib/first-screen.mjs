@@ -15,8 +15,9 @@ export const JS_LIMIT_BYTES = 72_000
 /**
  * The first screen's JavaScript may weigh this much as it is, before compression: what the phone
  * parses and runs before the first screen can be used, so that evaluation cost cannot creep back.
+ * Kept a few kB above what the start weighs, so that growth is noticed while there is room left.
  */
-export const JS_RAW_LIMIT_BYTES = 150_000
+export const JS_RAW_LIMIT_BYTES = 135_000
 /** The first screen's CSS, inline styles included, may weigh this much gzipped. */
 export const CSS_LIMIT_BYTES = 15_000
 /** What opening one route loads beyond the first screen may weigh this much gzipped. */

@@ -11,6 +11,8 @@ export const views = import.meta.glob<{ default: Component }>('./**/*.vue')
 /** The plain page that names a registered route whose screen is not built yet. */
 export const placeholder = (): Promise<{ default: Component }> => import('@/runtime/Placeholder.vue')
 
-// The router's title bar is fetched with this table, before a route of the default navigation
-// style can be opened. The table itself imports nothing, so fetching it fetches nothing more.
+// The router's title bar and its tab bar are fetched with this table, before a route of the
+// default navigation style or a tab page can be opened. The table itself imports nothing, so
+// fetching it fetches nothing more.
 void import('@/runtime/TitledPage.vue').catch(() => undefined)
+void import('@/runtime/TabBar.vue').catch(() => undefined)

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { galleryOf } from './gallery'
 import { RecordingViewer } from './memory'
-import { WebViewer } from './web'
+import { WebViewer } from './web/viewer'
 
 const A = 'https://crm.test/a.png'
 const B = 'http://crm.test/b.png'

@@ -1,6 +1,6 @@
 // The tab bar follows the page on top: a tab page has it, every other page covers it. Screens no
 // longer switch it, so no way back to a tab page (back, relaunch, sign-in) can leave it hidden.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { defineComponent, nextTick } from 'vue'
 import { createTestApp, type TestApp } from '../../test/createTestApp'
@@ -57,6 +57,8 @@ describe('tab bar visibility', () => {
     const app = setup()
     await app.router.reLaunch('/pages/index/index')
     const w = mount(RootView, { props: { router: app.router } })
+    // The tab bar loads on its first use.
+    await vi.dynamicImportSettled()
     await nextTick()
     expect(w.find('.tab-bar').exists()).toBe(true)
     expect(w.find('.tab-bar__item--on').attributes('data-tab')).toBe('pages/index/index')

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
 import { PushRouter, pushPayload } from './pushRouter'
 
@@ -12,6 +12,8 @@ async function tap(payload: unknown) {
   const app = routed()
   await app.router.reLaunch('/pages/index/index')
   app.platform.push.deliver({ type: 'click', data: { title: 't', content: 'c', payload } })
+  // The rules of a tap load with the first one.
+  await vi.dynamicImportSettled()
   await app.settle()
   return app
 }
@@ -103,6 +105,7 @@ describe('push routing', () => {
     ])
     const n = app.platform.push.notifications[0]!
     app.platform.push.deliver({ type: 'click', data: { title: n.title, content: n.content, payload: n.payload } })
+    await vi.dynamicImportSettled()
     await app.settle()
     expect(top(app)).toBe('/pages/cusInfo/cusInfo?id=42')
   })

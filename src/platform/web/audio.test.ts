@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { HtmlAudio } from './audio'
+import { AudioView } from './audioView'
 
 describe('the web player element', () => {
   it('shows cover, name and author over the browser controls, paused at first', () => {
-    const view = mount(new HtmlAudio().element, {
+    const view = mount(AudioView, {
       props: { src: '/prod/file/a.mp3', cover: '/static/cu/tou.png', name: '录音', author: '暂无' },
     })
     const audio = view.find('audio')
@@ -16,7 +16,7 @@ describe('the web player element', () => {
   })
 
   it.each(['1234567890123456789', '//evil.test/a.mp3', 'javascript:alert(1)', 'blob:x', 'a.mp3'])('refuses %s', (src) => {
-    const view = mount(new HtmlAudio().element, { props: { src } })
+    const view = mount(AudioView, { props: { src } })
     expect(view.find('audio').exists()).toBe(false)
   })
 })

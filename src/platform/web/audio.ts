@@ -1,8 +1,7 @@
-// Audio over the browser's audio element, and the player view over its own controls.
-import { defineComponent, h } from 'vue'
-import type { AudioHandle, AudioPlayer } from '../types'
-import { recordingAddress } from '../webAddress'
-import { PLAYER_PROPS } from '../playerProps'
+// Audio over the browser's audio element. The player view, over the element's own controls, is
+// fetched when it first shows (audioView.ts): no screen of the start plays anything.
+import type { Component } from 'vue'
+import type { AudioElementProps, AudioHandle, AudioPlayer } from '../types'
 
 class HtmlAudioHandle implements AudioHandle {
   private el: HTMLAudioElement
@@ -42,27 +41,9 @@ class HtmlAudioHandle implements AudioHandle {
 }
 
 export class HtmlAudio implements AudioPlayer {
+  /** `element`: the player view (audioView.ts), or a component that fetches it. */
+  constructor(readonly element: Component<AudioElementProps>) {}
   create(src: string, autoplay: boolean): AudioHandle {
     return new HtmlAudioHandle(src, autoplay)
   }
-  /** Cover, name and author over the browser's own audio controls; no recording shows nothing. */
-  readonly element = defineComponent({
-    props: PLAYER_PROPS,
-    setup(props) {
-      return () => {
-        const src = recordingAddress(props.src, window.location.origin)
-        if (src === null) return null
-        return h('div', { class: 'audio-player', style: 'display: flex; flex-direction: column; gap: 8px; padding: 12px' }, [
-          h('div', { style: 'display: flex; align-items: center; gap: 10px' }, [
-            props.cover ? h('img', { src: props.cover, alt: '', style: 'width: 48px; height: 48px; border-radius: 4px; object-fit: cover' }) : null,
-            h('div', { style: 'min-width: 0' }, [
-              h('div', { class: 'audio-player__name', style: 'font-size: 0.9375rem' }, props.name),
-              h('div', { class: 'audio-player__author', style: 'font-size: 0.75rem; color: var(--van-text-color-2)' }, props.author),
-            ]),
-          ]),
-          h('audio', { src, controls: true, autoplay: props.autoplay, preload: 'metadata', style: 'width: 100%' }),
-        ])
-      }
-    },
-  })
 }

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { CALL_IDLE, CALL_OFFHOOK, CALL_RINGING } from '../types'
-import { StandInAndroid, StandInCallPlugin, StandInDialler } from './devices'
+import { StandInCallPlugin, StandInDialler } from './calls'
+import { StandInAndroid } from './devices'
 
 async function until<T>(find: () => T | null | undefined): Promise<T> {
   for (let i = 0; i < 200; i++) {
