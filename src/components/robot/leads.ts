@@ -1,6 +1,6 @@
 // The AI call leads' rules: the row's texts, the three filter menus, and the sync form's range,
 // types and checks.
-import { dateTimeText, dayKey, dayStart, dayEnd } from '@/components/base/time'
+import { dateTimeText } from '@/components/base/time'
 import type { FilterMenu, MenuValues } from '@/components/filters/filterDropdown'
 import type { AiCallLead, AiCallLeadQuery, LeadSyncRequest } from './types'
 
@@ -53,14 +53,6 @@ export function confirmedLeadMenus(query: AiCallLeadQuery, values: MenuValues): 
     query: { ...query, start: '', end: '', intentionResults: first(0), flag: first(1) },
     pickDays: first(2) === PICK_DAYS,
   }
-}
-
-/** The times of picked days: the first from 00:00:00, the last to 23:59:59; none without a day. */
-export function dayTimes(days: readonly Date[]): { start: string; end: string } {
-  const first = days[0]
-  const last = days[days.length - 1]
-  if (!first || !last) return { start: '', end: '' }
-  return { start: dayStart(dayKey(first)), end: dayEnd(dayKey(last)) }
 }
 
 /** The sync's proposed range: this moment one day earlier, to this moment. */
