@@ -4,7 +4,7 @@ import type { AppContext } from '@/components/app/context'
 import { ACTIVE_USERS_PATH } from '@/components/pipeline/paths'
 import { REQUEST_TIMEOUT_MS } from '@/config/settings'
 import type { DownloadResult } from '@/platform/types'
-import { isRefusedPath, path, QUIET, type RecordPage, type ServerReply } from '@/components/session/request'
+import { isRefusedPath, path, QUIET, type RecordPage, OWN_ACTION, type Reply } from '@/components/session/request'
 import {
   CALL_DETAIL_PATH,
   CALL_RECORDS_PATH,
@@ -39,10 +39,6 @@ import type {
 } from './types'
 
 export * from './paths'
-
-type Reply<T> = Promise<ServerReply<T> | null>
-/** A write the user asked for: its screen reads the reply; no reply says the network failed. */
-const OWN_ACTION = { ...QUIET, offlineToast: true } as const
 
 // ---- tasks ---------------------------------------------------------------------------------------
 

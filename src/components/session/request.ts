@@ -46,6 +46,12 @@ export const OFFLINE_TEXT = '当前网络不可用，请稍后重试'
 /** The options of a request whose caller says itself what a refusal means: the helper toasts nothing. */
 export const QUIET = { toastMessage: false } as const
 
+/** A write the user asked for: its screen says what a refusal means; no reply toasts the network failure. */
+export const OWN_ACTION = { ...QUIET, offlineToast: true } as const
+
+/** What every typed request function answers: the parsed reply, or null when none came. */
+export type Reply<T = unknown> = Promise<ServerReply<T> | null>
+
 /** Servers refuse request lines past about 8 KB; a longer URL is never sent. */
 export const MAX_URL_LENGTH = 8000
 export const TOO_LONG_TEXT = '输入内容过长'
