@@ -27,11 +27,6 @@ export interface AppContext {
 /** A screen model factory: state, lifecycle hooks and handlers, no DOM. */
 export type ScreenFactory<M extends PageModel = PageModel> = (app: AppContext, page: PageHandle) => M
 
-export interface ScreenDefinition {
-  model: ScreenFactory
-  view: import('vue').Component
-}
-
 export function createAppContext(
   platform: Platform,
   settings: Settings,

@@ -265,8 +265,6 @@ export function approvalList<Row extends object, X extends object = Record<never
   }
 }
 
-export type ApprovalListCore<Row extends object, X extends object = Record<never, never>> = ReturnType<typeof approvalList<Row, X>>
-
 /** What the list view binds: the core, the member's card and the decisions it offers. */
 export interface ApprovalListScreen<Row> {
   readonly state: { tab: number; search: string }

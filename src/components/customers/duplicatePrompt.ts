@@ -55,5 +55,3 @@ export function duplicatePrompt(app: AppContext, options: DuplicatePromptOptions
     },
   }
 }
-
-export type DuplicatePrompt = ReturnType<typeof duplicatePrompt>

@@ -44,8 +44,6 @@ export function heldPopup(dropdown: FilterDropdown) {
   }
 }
 
-export type HeldPopup = ReturnType<typeof heldPopup>
-
 export function rangeFilter(dropdown: FilterDropdown, lone: LoneDay = 'clears') {
   const popup = heldPopup(dropdown)
   const state = reactive({

@@ -5,8 +5,6 @@ import type { AppContext } from '@/components/app/context'
 
 export const FROMPAGE = 'frompage'
 
-export type HubTag = 'work' | 'cus' | 'message'
-
 export function writeHubTag(app: AppContext, tag: string): void {
   app.storage.set(FROMPAGE, tag)
 }

@@ -31,10 +31,9 @@ export type PageOutcome<Row> =
   /** End by page count, then 20 ms later by row count. */
   | { kind: 'pagesThenRows'; records: Row[]; pages: number; total?: number }
   /**
-   * No page. The rows listed stay, unless `dropRows` (they no longer answer what was asked);
-   * `message` is shown on the error line in place of the usual text.
+   * No page. The rows listed stay; `message` is shown on the error line in place of the usual text.
    */
-  | { kind: 'error'; cause?: PageFailure; message?: string; dropRows?: boolean }
+  | { kind: 'error'; cause?: PageFailure; message?: string }
 
 /** Page `num` of size `size`, asked with `query`: for a later page, the query its page 1 used. */
 export interface PageRequest<Q> {
@@ -278,18 +277,13 @@ export class PagedList<Row, Q = undefined> {
     this.inFlight = false
     this.state.loading = false
     if (outcome.kind === 'error') {
-      // Rows already listed stay (unless they no longer answer the question); the next scroll to
-      // the end asks for the same page again.
+      // Rows already listed stay; the next scroll to the end asks for the same page again.
       this.state.error = true
       // Two requests of one ticket may fail: the message of either stays on the error line.
       if (outcome.message) {
         this.state.errorText = outcome.message
         this.messageOf = this.ticket
       } else if (this.messageOf !== this.ticket) this.state.errorText = ''
-      if (outcome.dropRows) {
-        this.stopEndTimer()
-        Object.assign(this.state, { rows: [], finished: false, page: 0 })
-      }
       return
     }
     this.state.error = false

@@ -134,5 +134,3 @@ export function productEditor(app: AppContext) {
     },
   }
 }
-
-export type ProductEditor = ReturnType<typeof productEditor>

@@ -42,12 +42,6 @@ export interface DictValue {
   dicValue: string | number
 }
 
-/** A period's value as typed, with its unit, in two keys of `baseData` (see the three pairs below). */
-export interface ProtectionPeriod {
-  value: number | string | null
-  unit: PeriodUnit | null
-}
-
 export interface ProductContact {
   contactsName: string
   contactsTel: string
@@ -159,10 +153,3 @@ export interface EffectiveRule {
 
 export type ProductPage = RecordPage<ProductListItem>
 export type ProductOptionPage = RecordPage<ProductOption>
-
-/** The three periods of a product: [value key, unit key] of `baseData`. */
-export const PROTECTION_PERIODS = [
-  ['effectTime', 'effectUnit'],
-  ['effectiveTime', 'unit'],
-  ['takeLookEffectiveTime', 'takeLookUnit'],
-] as const satisfies readonly (readonly [keyof ProductBaseData, keyof ProductBaseData])[]

@@ -12,7 +12,7 @@
 // - the follow-up waits are the screen's: they end when it closes.
 import type { AppContext } from '@/components/app/context'
 import { onPageClose } from '@/runtime/router'
-import { entryAt, isMasked, revealEntry, isFullNumber, textOf, UNVERIFIED_TEXT } from '@/components/customerDetail'
+import { isMasked, revealEntry, isFullNumber, textOf, UNVERIFIED_TEXT } from '@/components/customerDetail'
 import type { ContactEntry, CustomerContact } from '@/components/customerDetail/types'
 import { createPreCallRecord, emptyFieldConfig, tenantDialMode } from './api'
 import { createDialLauncher, CUSTOMER_DETAIL, isOrdinaryMode, storeDialMode, type DialPromptState, type DialTarget } from './dialLauncher'
@@ -133,10 +133,4 @@ export function createCustomerDetailDial(app: AppContext, host: CustomerDetailDi
     afterCallFollowUp,
     rememberedContact: () => remembered,
   }
-}
-
-/** The first or second number of a contact as the list shows it, with its entries. */
-export function dialEntries(contact: CustomerContact, position: 0 | 1) {
-  const entry = entryAt(contact, 'phone', position)
-  return { number: textOf(entry), entry, other: entryAt(contact, 'phone', position === 0 ? 1 : 0) }
 }

@@ -136,5 +136,3 @@ export function checkedUploads(app: AppContext, limit: FileLimit, options: Omit<
     },
   }
 }
-
-export type CheckedUploads = ReturnType<typeof checkedUploads>

@@ -267,5 +267,3 @@ export default function baobei(app: AppContext, _page: PageHandle) {
     },
   }
 }
-
-export type ReportFormModel = ReturnType<typeof baobei>

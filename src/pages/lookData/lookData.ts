@@ -246,5 +246,3 @@ export default function lookData(app: AppContext, _page: PageHandle) {
     },
   }
 }
-
-export type TakeLookFormModel = ReturnType<typeof lookData>

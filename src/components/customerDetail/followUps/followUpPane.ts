@@ -11,7 +11,6 @@ import { FOLLOW_UP_TYPES } from './followUpTypes'
 import type { CallKind, FollowUpRecord } from '../types'
 
 export const EDIT_CODE = 'customer-info-eidtgjjl'
-export const WRITE_CODE = 'customer-info-addgj'
 export type { CallKind }
 
 /** Where the rows' recording controls lead. */

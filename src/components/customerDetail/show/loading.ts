@@ -155,5 +155,3 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
 
   return { state, onshowMothend, inits }
 }
-
-export type DetailLoading = ReturnType<typeof detailLoading>

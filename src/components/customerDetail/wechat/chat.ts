@@ -6,17 +6,6 @@ import { isRecord } from '@/components/base/guards'
 import { serverAddress } from '@/components/base/addresses'
 import { recordingAddress } from '@/platform/webAddress'
 
-/** One message of the reply, as the server sends it. */
-export interface WeChatChatMessage {
-  mine?: unknown
-  type?: unknown
-  text?: unknown
-  file?: unknown
-  name?: unknown
-  userName?: unknown
-  timestamp?: unknown
-}
-
 export type ChatSide = 'mine' | 'other'
 
 /** A shown message. */

@@ -96,10 +96,6 @@ export interface AllotRule {
 }
 
 // The editor's older names for the same records.
-export type AllotAssignee = AllotPerson
-export type ActivityPeriodUnit = AllotWindowUnit
-export type ConditionItem = AllotConditionToken
-export type ConditionGroup = AllotConditionGroup
 
 /** The platform account filters of the settings record. */
 export interface OpportunityPushFilter {

@@ -131,5 +131,3 @@ export function numberPopup(app: AppContext, host: NumberPopupHost) {
     },
   }
 }
-
-export type NumberPopup = ReturnType<typeof numberPopup>

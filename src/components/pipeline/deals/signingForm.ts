@@ -285,5 +285,3 @@ export function signingForm(app: AppContext, state: SigningState, config: Signin
     },
   }
 }
-
-export type SigningForm = ReturnType<typeof signingForm>
