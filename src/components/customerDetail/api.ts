@@ -171,7 +171,7 @@ export function dealPicks(app: AppContext, customerId: string): Reply<Record<str
   return app.api.get(DEAL_PICKS_PATH, { ...byCustomer(customerId), ...QUIET })
 }
 
-export interface FollowUpQuery {
+interface FollowUpQuery {
   customerId: string
   followUpType: string
   searchData: string

@@ -7,7 +7,7 @@ import { dayEnd, dayKey, dayStart } from '@/components/base/time'
 import { pastDays } from './dateRange'
 import type { FilterDropdown } from './filterDropdown'
 
-export interface RangeTimes {
+interface RangeTimes {
   start: string
   end: string
 }

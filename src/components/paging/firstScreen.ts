@@ -5,7 +5,7 @@
 // rows listed read. Call it in a component's setup; its timer ends with the component.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-export const FIRST_SCREEN = 4
+const FIRST_SCREEN = 4
 export const REST_AFTER_MS = 150
 const ALL = Number.POSITIVE_INFINITY
 

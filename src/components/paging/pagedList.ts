@@ -20,7 +20,7 @@ export const EMPTY_TIP = '暂无相关数据'
 export const ERROR_TEXT = '请求失败，点击重新加载'
 
 /** Why a page request brought no page: a refusal (status not 200), no reply, or a reply of the wrong shape. */
-export type PageFailure = 'refused' | 'noReply' | 'malformed'
+type PageFailure = 'refused' | 'noReply' | 'malformed'
 
 /** What one page request produced. */
 export type PageOutcome<Row> =
@@ -42,9 +42,9 @@ export interface PageRequest<Q> {
   query: Q
 }
 
-export type PageFetcher<Row, Q = undefined> = (page: PageRequest<Q>) => Promise<PageOutcome<Row>>
+type PageFetcher<Row, Q = undefined> = (page: PageRequest<Q>) => Promise<PageOutcome<Row>>
 
-export interface PagedListOptions<Q = undefined> {
+interface PagedListOptions<Q = undefined> {
   pageSize?: number
   /** Rows needed before the end footer is shown. */
   footerMinRows?: number
@@ -56,13 +56,13 @@ export interface PagedListOptions<Q = undefined> {
 }
 
 /** The claim of one page-1 request on the rows; stale as soon as a newer one is taken. */
-export interface Ticket<Q = undefined> {
+interface Ticket<Q = undefined> {
   /** Counts the tickets of one list. */
   readonly generation: number
   readonly query: Q
 }
 
-export interface PagedListState<Row> {
+interface PagedListState<Row> {
   rows: Row[]
   total: number
   /** A page request is open (bound to the list's loading flag). */

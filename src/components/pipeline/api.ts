@@ -35,7 +35,7 @@ export function reportClipboardText(app: AppContext, reportId: string): Reply {
   return app.api.get(`${REPORT_CLIPBOARD_TEXT_PATH}${path`/${reportId}`}`, QUIET)
 }
 
-export interface UnsubscribeRequest {
+interface UnsubscribeRequest {
   businessApprovalInfo: BusinessApprovalInfo
   id: string
   reason: string

@@ -49,14 +49,14 @@ export {
 }
 
 /** What a user's own action asks of the feedback; loads stay silent. */
-export type ActionFeedback = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
+type ActionFeedback = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
 
 /** The whole catalogue as a plain list; the order and visit forms start from its entries. */
 export function productList(app: AppContext): Promise<ServerReply<CatalogueEntry[]> | null> {
   return app.api.get<CatalogueEntry[]>(PRODUCT_LIST_PATH, QUIET)
 }
 
-export interface SelectOptions {
+interface SelectOptions {
   /** Listed products only (`status` 0). */
   onOffer: boolean
   /** The opportunity form asks with `size` alone; every other picker also sends `current` 1. */
@@ -76,7 +76,7 @@ export function getEffectiveRule(app: AppContext, id: ProductId): Promise<Server
   return app.api.get<EffectiveRule | null>(path`/cusProduct/getEffective/${id}`, QUIET)
 }
 
-export interface ProductPageQuery {
+interface ProductPageQuery {
   size: number
   current: number
   /** Absent until the user types; an empty text after clearing. */
@@ -123,7 +123,7 @@ export function productDictionary(app: AppContext, type: ProductDictionary): Pro
   return dictionary(app, type)
 }
 
-export interface ProductCustomersQuery {
+interface ProductCustomersQuery {
   productId: ProductId
   size: number
   current: number

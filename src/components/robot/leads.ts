@@ -7,21 +7,21 @@ import type { AiCallLead, AiCallLeadQuery, LeadSyncRequest } from './types'
 export const LEAD_PAGE_SIZE = 10
 export const JOINED_TEXT = '已加入'
 export const JOIN_TEXT = '加入商机'
-export const TYPE_REQUIRED = '请选择同步客户类型'
-export const RANGE_REQUIRED = '请选择时间'
+const TYPE_REQUIRED = '请选择同步客户类型'
+const RANGE_REQUIRED = '请选择时间'
 /** The third menu's value that opens the calendar. */
-export const PICK_DAYS = '1'
+const PICK_DAYS = '1'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A number of exactly 11 digits shows its first three, "****" and its last four; anything else as sent. */
-export function maskedCallee(callee: unknown): string {
+function maskedCallee(callee: unknown): string {
   const value = text(callee)
   return /^\d{11}$/.test(value) ? `${value.slice(0, 3)}****${value.slice(7)}` : value
 }
 
 /** The class label: 1 "A类", 2 "B类", 3 "C类", anything else "D类". */
-export function leadClass(intentionResults: unknown): string {
+function leadClass(intentionResults: unknown): string {
   const code = text(intentionResults).trim()
   return code === '1' ? 'A类' : code === '2' ? 'B类' : code === '3' ? 'C类' : 'D类'
 }
@@ -68,7 +68,7 @@ export const SYNC_TAGS = [
   { value: 'C1', label: 'C类客户 2轮对话', note: '' },
 ] as const
 
-export type SyncTag = (typeof SYNC_TAGS)[number]['value']
+type SyncTag = (typeof SYNC_TAGS)[number]['value']
 
 /** The sync form as the popup holds it. */
 export interface SyncForm {

@@ -9,7 +9,7 @@ import { asset } from '@/config/assets'
 import type { PushMessageEvent } from '@/platform/types'
 
 /** The routing record of a message. */
-export interface PushPayload {
+interface PushPayload {
   type?: unknown
   val?: unknown
   [key: string]: unknown
@@ -33,7 +33,7 @@ const OPPORTUNITY_LISTS: Record<string, { route: RouteUrl; pagetype: number }> =
  * Every approval message lands on the report approval list, whatever its business; the type is
  * kept under `tiao` first, and `frompage` is left as it was.
  */
-export function openApprovalMessage(app: AppContext, type: string): void {
+function openApprovalMessage(app: AppContext, type: string): void {
   app.storage.set('tiao', type)
   void app.router.navigateTo('/pages/shenhe/shenhe')
 }
@@ -83,7 +83,7 @@ export class PushRouter {
   }
 }
 
-export const ARRIVAL_SOUND = '/static/mp3/cc.mp3'
+const ARRIVAL_SOUND = '/static/mp3/cc.mp3'
 
 /** Plays the arrival sound once on a player of its own; a playback error is ignored. */
 export function playArrivalSound(app: AppContext): void {

@@ -39,7 +39,7 @@ import type { PlatformReply, QrBindingCode, PlatformSessionHeaders } from './typ
 export * from './paths'
 
 /** A tenant path with its query, or with its key as the last path segment. */
-export interface KeyedPath {
+interface KeyedPath {
   path: string
   query?: QueryParams
   /** Appended as one encoded segment. */

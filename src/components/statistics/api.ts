@@ -31,7 +31,7 @@ export function statPage(app: AppContext, path: string, query: QueryParams): Rep
 }
 
 /** The paging keys of the follow-up statement and the commission pages. */
-export interface PageKeys {
+interface PageKeys {
   size: number
   current: number
 }

@@ -23,10 +23,10 @@ import { menuValue, personMenu, PICK_RANGE, timeMenu, usersOfReply } from './sta
 import type { CommissionExtendData, CommissionFilter, CommissionRow } from './types'
 
 export const COMMISSION_TITLE = '佣金总计'
-export const COMMISSION_PAGE_SIZE = 10
+const COMMISSION_PAGE_SIZE = 10
 
 /** The ten lines of a commission card: label, then the field. */
-export const COMMISSION_LINES: readonly (readonly [string, keyof CommissionRow])[] = [
+const COMMISSION_LINES: readonly (readonly [string, keyof CommissionRow])[] = [
   ['项目：', 'productName'],
   ['房号：', 'houseNo'],
   ['客户姓名：', 'customerName'],

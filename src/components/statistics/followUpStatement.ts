@@ -22,7 +22,7 @@ import { menuValue, personMenu, PICK_RANGE, timeMenu, usersOfReply } from './sta
 import type { FollowUpStatementQuery, FollowUpStatementRow } from './types'
 
 export const FOLLOW_STATEMENT_TITLE = '跟进记录'
-export const FOLLOW_STATEMENT_PAGE_SIZE = 10
+const FOLLOW_STATEMENT_PAGE_SIZE = 10
 
 /** The 18 types the menu offers: every follow-up type but the reminder. */
 export const STATEMENT_TYPES = FOLLOW_UP_TYPES.filter((t) => t.value !== REMINDER_TYPE)

@@ -21,14 +21,14 @@ import { valueText } from './rows'
 import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS, type StatTab } from './statDetailList'
 import { statPage } from './api'
 
-export const DAY_PAGE_SIZE = 10
-export const SELECT_DATE_KEY = 'selectDate'
-export const HOME_ROUTE = '/pages/index/index'
+const DAY_PAGE_SIZE = 10
+const SELECT_DATE_KEY = 'selectDate'
+const HOME_ROUTE = '/pages/index/index'
 /** Said for a converted opportunity whose customer the user may not see. */
 export const DAY_NO_RIGHT_TEXT = '暂无权限查看该客户'
 
 /** How "查看" reaches the row's customer. */
-export type DayOpening =
+type DayOpening =
   /** By the row's `customerId`, passing the row's `nameField` as the name. */
   | { by: 'customer'; nameField: 'customerName' | 'contactName' }
   /** By the access check of the row's `opportunityId`. */

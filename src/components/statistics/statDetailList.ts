@@ -26,10 +26,10 @@ export const PAGE_SIZE = 10
 export const NO_CUSTOMER_TEXT = '暂无对应客户数据'
 /** The guard of "查看" on every statistics row. */
 export const TOINFO_GUARD_MS = 2000
-export const UNKNOWN_KEY_TEXT = '未知的统计项'
+const UNKNOWN_KEY_TEXT = '未知的统计项'
 
 /** The list keys a request sends besides the paging keys, as the key set them (tabs change them). */
-export type StatListFilter = Record<string, string>
+type StatListFilter = Record<string, string>
 
 export interface StatListDef {
   title: string
@@ -74,13 +74,13 @@ interface ListRequest {
 }
 
 /** A reply whose page sits in `data.pageVo`, with the total talk time beside it. */
-export function pageVoOutcome<Row>(reply: ServerReply<unknown> | null): { page: PageOutcome<Row>; durationSum: unknown } {
+function pageVoOutcome<Row>(reply: ServerReply<unknown> | null): { page: PageOutcome<Row>; durationSum: unknown } {
   if (!reply || reply.status !== 200 || !isRecord(reply.data)) return { page: fromRecordPage<Row>(reply), durationSum: undefined }
   return { page: fromRecordPage<Row>({ ...reply, data: reply.data.pageVo }), durationSum: reply.data.durationSum }
 }
 
 /** The total line's text after "总通话时间：" and whether it shows. */
-export function totalLine(kind: StatListDef['total'], durationSum: unknown): { shown: boolean; text: string } {
+function totalLine(kind: StatListDef['total'], durationSum: unknown): { shown: boolean; text: string } {
   const text = valueText(durationSum)
   if (kind === 'always') return { shown: true, text }
   return { shown: kind === 'whenSet' && text.trim() !== '' && text.trim() !== '0', text }

@@ -21,7 +21,7 @@ import { createDialLauncher, CUSTOMER_DETAIL, isOrdinaryMode, storeDialMode, typ
 export const FOLLOW_UP_DELAY_MS = 1000
 
 /** What the detail lends the dial flow: its customer and the two follow-up openers. */
-export interface CustomerDetailDialHost {
+interface CustomerDetailDialHost {
   customerId(): string
   /** Opens the follow-up dialog after a call, with a cancel button; the contact is context only. */
   forwardData(contact: CustomerContact | null): void
@@ -29,7 +29,7 @@ export interface CustomerDetailDialHost {
   forwardData2(contact: CustomerContact | null): void
 }
 
-export interface CustomerDetailDial {
+interface CustomerDetailDial {
   /** The prompt's state: `que` open, and its two texts. */
   readonly prompt: DialPromptState
   /** The first step of every show of the detail. */

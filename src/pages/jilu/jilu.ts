@@ -28,7 +28,7 @@ import type { RobotCallRecord, RobotCallRecordQuery } from '@/components/robot/t
 import { createDialLauncher, DIAL_CONFIGS } from '@/components/telephony/dialLauncher'
 import { buildUrl, onPageClose, type PageHandle, type Query } from '@/runtime/router'
 
-export const RELOAD_GUARD_MS = 2000
+const RELOAD_GUARD_MS = 2000
 
 const isRow = (r: Record<string, unknown>) => typeof r.id === 'string' || typeof r.id === 'number'
 

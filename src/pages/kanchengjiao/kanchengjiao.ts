@@ -5,7 +5,7 @@ import { DAY_COMPREHENSIVE_PATH } from '@/components/statistics/paths'
 import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
 import type { PageHandle } from '@/runtime/router'
 
-export const KANCHENGJIAO_LIST: DayListConfig = {
+const KANCHENGJIAO_LIST: DayListConfig = {
   title: '认购',
   tag: 'kanchengjiao',
   path: DAY_COMPREHENSIVE_PATH,

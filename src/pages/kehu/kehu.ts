@@ -5,7 +5,7 @@ import { DAY_CUSTOMERS_PATH } from '@/components/statistics/paths'
 import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
 import type { PageHandle } from '@/runtime/router'
 
-export const KEHU_LIST: DayListConfig = {
+const KEHU_LIST: DayListConfig = {
   title: '客户数量',
   tag: 'shuliang',
   path: DAY_CUSTOMERS_PATH,

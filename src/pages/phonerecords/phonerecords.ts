@@ -32,7 +32,7 @@ export const PICK_RANGE = '1'
 
 const ALL_USERS = { name: '选择人员', value: '' }
 
-export function statementMenus(users: readonly BriefUser[] = []): FilterMenu[] {
+function statementMenus(users: readonly BriefUser[] = []): FilterMenu[] {
   return [
     { name: '选择人员', type: 'hierarchy', groups: [{ label: '', entries: [ALL_USERS, ...users.map((u) => ({ name: u.username, value: String(u.id) }))] }] },
     { name: '通话状态', type: 'hierarchy', groups: [{ label: '', entries: [{ name: '通话状态', value: '' }, { name: '电话呼出', value: '0' }, { name: '电话呼入', value: '1' }] }] },
@@ -51,7 +51,7 @@ export function confirmedQuery(query: StatementQuery, values: MenuValues): State
 }
 
 /** A statement reply: the rows of `pageVo`, the page count and the total talk time. */
-export function statementOutcome(reply: ServerReply<unknown> | null): { page: PageOutcome<StatementRow>; durationSum: unknown } {
+function statementOutcome(reply: ServerReply<unknown> | null): { page: PageOutcome<StatementRow>; durationSum: unknown } {
   if (!reply) return { page: { kind: 'error', cause: 'noReply' }, durationSum: undefined }
   if (reply.status !== 200) return { page: { kind: 'error', cause: 'refused' }, durationSum: undefined }
   const data = reply.data

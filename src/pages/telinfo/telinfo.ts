@@ -25,7 +25,7 @@ import { TRANSCRIPT_PLACES, transcriptPlace } from '@/components/telephony/recor
 import type { PageHandle } from '@/runtime/router'
 
 export const CONVERT_GUARD_MS = 10000
-export const NAME_RULES = [requiredRule('客户名称不能为空')]
+const NAME_RULES = [requiredRule('客户名称不能为空')]
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

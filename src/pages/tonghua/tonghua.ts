@@ -5,7 +5,7 @@ import { DAY_CALLS_PATH } from '@/components/statistics/paths'
 import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
 import type { PageHandle } from '@/runtime/router'
 
-export const TONGHUA_LIST: DayListConfig = {
+const TONGHUA_LIST: DayListConfig = {
   title: '电话通话次数',
   tag: 'tonghuacishu',
   path: DAY_CALLS_PATH,

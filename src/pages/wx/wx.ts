@@ -5,7 +5,7 @@ import { DAY_WECHAT_CALLS_PATH } from '@/components/statistics/paths'
 import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
 import type { PageHandle } from '@/runtime/router'
 
-export const WX_LIST: DayListConfig = {
+const WX_LIST: DayListConfig = {
   title: '微信通话次数',
   tag: 'weixincishu',
   path: DAY_WECHAT_CALLS_PATH,

@@ -7,7 +7,7 @@ import { QUERY_OPPORTUNITY_PATH } from '@/components/statistics/paths'
 import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
 import type { PageHandle } from '@/runtime/router'
 
-export const YIZHUAN_LIST: DayListConfig = {
+const YIZHUAN_LIST: DayListConfig = {
   title: '已转商机',
   tag: 'yizhuan',
   path: QUERY_OPPORTUNITY_PATH,

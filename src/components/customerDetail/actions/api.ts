@@ -18,7 +18,7 @@ import {
   TRANSFER_SLOTS_PATH,
 } from '../paths'
 
-export interface BlackContactRequest {
+interface BlackContactRequest {
   contactId: string
   ext: string
   operatorTime: string

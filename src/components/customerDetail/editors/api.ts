@@ -10,7 +10,7 @@ import type { TopicField } from '../types'
 import { ADD_CONTACT_PATH, CONTACT_PATH, LEAD_FEEDBACK_PATH, UPDATE_CONTACT_PATH, UPDATE_CUSTOMER_PATH } from '../paths'
 
 /** The base record as the editors send it back: nine keys of it, nothing else. */
-export interface CustomerBaseUpdate {
+interface CustomerBaseUpdate {
   customerSourceId: unknown
   customerStatusList: unknown
   customerType: unknown
@@ -33,7 +33,7 @@ export function updateCustomer(app: AppContext, body: UpdateCustomerRequest): Re
   return app.api.post(UPDATE_CUSTOMER_PATH, body, OWN_ACTION)
 }
 
-export interface LeadFeedback {
+interface LeadFeedback {
   customerId: unknown
   clueConvertState: unknown
   eventData: unknown

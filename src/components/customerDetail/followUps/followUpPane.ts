@@ -14,7 +14,7 @@ export const EDIT_CODE = 'customer-info-eidtgjjl'
 export type { CallKind }
 
 /** Where the rows' recording controls lead. */
-export interface FollowUpPlayback {
+interface FollowUpPlayback {
   /** "听录音": the row's recording in the player. */
   tingluyin(row: FollowUpRecord, kind: CallKind): void | Promise<void>
   /** The transcript control: the row's recording as text. */
@@ -28,7 +28,7 @@ export function typeFilterMenus(): FilterMenu[] {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export interface FollowUpPaneParts {
+interface FollowUpPaneParts {
   followUps: FollowUpsModel
   /** The recording controls of the call rows. */
   playback: FollowUpPlayback

@@ -8,7 +8,7 @@ import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { packagePage } from './api'
 import type { InformationCustomer, PackageVisibility } from './types'
 
-export const PACKAGE_PAGE_SIZE = 10
+const PACKAGE_PAGE_SIZE = 10
 
 /** The visibilities in the order the form offers them, with their texts. */
 export const VISIBILITIES: readonly { value: PackageVisibility; text: string }[] = [

@@ -14,7 +14,7 @@ import { amountOf, decimalOf, round2, totalOf, zero } from './decimal'
 import type { CommissionShare, DeductionTotal, Typed } from './types'
 
 /** On a row whose amount was typed: the rate (as text) it was typed under. */
-export const TYPED_AMOUNT: unique symbol = Symbol('typedAmount')
+const TYPED_AMOUNT: unique symbol = Symbol('typedAmount')
 
 type Marked = CommissionShare & { [TYPED_AMOUNT]?: string }
 
@@ -34,7 +34,7 @@ export function baseOf(totals: ShareTotals): Big | null {
 }
 
 /** Whether the row's amount was typed and its rate is still the one it was typed under. */
-export function isTypedAmount(row: CommissionShare): boolean {
+function isTypedAmount(row: CommissionShare): boolean {
   const typedUnder = (row as Marked)[TYPED_AMOUNT]
   return typedUnder !== undefined && typedUnder === rateText(row)
 }

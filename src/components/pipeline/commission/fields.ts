@@ -6,7 +6,7 @@ import { firstFailure, moneyRule, numberRule } from '@/components/forms/rules'
 import { decimalOf } from './decimal'
 import type { CommissionDeduction, CommissionShare } from './types'
 
-export type SplitList = 'deductDetailDetailVos' | 'distributionDetailDetailVos'
+type SplitList = 'deductDetailDetailVos' | 'distributionDetailDetailVos'
 
 export const splitField = (list: SplitList, index: number, field: 'rate' | 'amount') => `${list}.${index}.${field}`
 

@@ -6,7 +6,7 @@ import { allocateShares, baseOf, splitRefusal, withRate, type ShareTotals } from
 import { decimalOf, round2, sumOf, zero } from './decimal'
 import { RATE_SUM_TEXT, type CommissionShare } from './types'
 
-export type RateCheck = { ok: true; shares: CommissionShare[] } | { ok: false; toast: string }
+type RateCheck = { ok: true; shares: CommissionShare[] } | { ok: false; toast: string }
 
 function keyOf(row: CommissionShare): string {
   return `${row.userName ?? ''}_${row.userRole ?? ''}`
@@ -37,7 +37,7 @@ export function adjustAndCalculateAmount(rows: readonly CommissionShare[], total
   return allocateShares(topped, baseOf(totals))
 }
 
-export interface ShareCheckOptions {
+interface ShareCheckOptions {
   /** A stored split whose total, deductions and rates are as loaded: it goes as it is. */
   untouched?: boolean
 }

@@ -34,12 +34,12 @@ import {
   type DealRel,
 } from './records'
 
-export const SIGNING_GUARD_MS = 10000
+const SIGNING_GUARD_MS = 10000
 export const SIGNING_ADDED_TEXT = '录签约成功'
 export const SIGNING_EDITED_TEXT = '编辑签约成功'
 
 /** What a signing prefill copies of the subscription, as received, in both signing forms. */
-export const SIGNING_PREFILLED = [
+const SIGNING_PREFILLED = [
   'distributionDetailDetailVos',
   'saleManId',
   'assistManId',
@@ -59,7 +59,7 @@ export const SIGNING_PREFILLED = [
  * the keys of its own (the older form its tax point and commission base, the newer one its
  * commission and payment time).
  */
-export function newSigning(dealRelId: string, own: Partial<DealRel>): DealRel {
+function newSigning(dealRelId: string, own: Partial<DealRel>): DealRel {
   const now = timestampToTime(Date.now())
   return {
     id: '',
@@ -116,9 +116,9 @@ export function signingState(own: Partial<DealRel>) {
   }
 }
 
-export type SigningState = ReturnType<typeof signingState>
+type SigningState = ReturnType<typeof signingState>
 
-export interface SigningFormConfig {
+interface SigningFormConfig {
   documents: DocumentFieldConfig
   /** The subscription's keys a prefill copies beyond SIGNING_PREFILLED. */
   prefilled?: readonly string[]

@@ -29,9 +29,9 @@ import { dataOf, quietly, seconds, text, type Entry } from './steps'
 
 export { seconds }
 
-export const COMMENT_PAGE_SIZE = 100
-export const DONE_TEXT = '同步完成'
-export const COMMENT_FAILED_TEXT = '失败'
+const COMMENT_PAGE_SIZE = 100
+const DONE_TEXT = '同步完成'
+const COMMENT_FAILED_TEXT = '失败'
 /** `newmaxtime` before a sync has read the newest stored start. */
 export const UNREAD = -1
 
@@ -84,7 +84,7 @@ async function mes5(chain: DouyinChain, room: Entry, page: number): Promise<void
 }
 
 /** A room: its comments, then its clue analysis (`mes6`), then the completion report (`getbaocun`). */
-export async function processRoom(chain: DouyinChain, room: Entry): Promise<void> {
+async function processRoom(chain: DouyinChain, room: Entry): Promise<void> {
   await mes5(chain, room, 1)
   const reply = await chain.ask(DY_CLUES_PATH, {
     roomId: room.roomId,

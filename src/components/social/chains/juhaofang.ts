@@ -33,8 +33,8 @@ import type { PlatformSessionHeaders } from '../types'
 import { CLUES_PAGE, cluePages, COMMENTS_PAGE, getstreaming, msText, type LiveChain, type LivePlatform } from './live'
 import { answered, dataOf, listIn, nowSeconds, quietly, seconds, serverStep, text, type Entry } from './steps'
 
-export const CONVERSATIONS_PAGE = 20
-export const MESSAGES_PAGE = 50
+const CONVERSATIONS_PAGE = 20
+const MESSAGES_PAGE = 50
 
 export function juhaofangSync(app: AppContext, frame: SyncFrame, afterSession: () => void) {
   /** Empty until the first session reply. */

@@ -84,7 +84,7 @@ export function scriptJhf(app: TestApp, a: JhfAccount = {}, newest: unknown = nu
 export const LAIKE_HEADER = { 'x-life-token': 'lk-s3cr3t' }
 export const LAIKE_KEY = 'lk01001'
 export const LIFE_ID = 'life-7001'
-export const LAIKE_SESSION = { header: LAIKE_HEADER, lifeAccountId: LIFE_ID, loginUserId: 'login-1', userLevel: 2, roleId: 'role-3' }
+const LAIKE_SESSION = { header: LAIKE_HEADER, lifeAccountId: LIFE_ID, loginUserId: 'login-1', userLevel: 2, roleId: 'role-3' }
 
 export const laikeMember = (name: string): Entry => ({ awemeUserId: `aw-${name}`, awemeName: name, awemeAvatarUrl: `https://cdn.test/${name}.png` })
 export const laikeRoom = (id: string, start: number | null): Entry => ({ roomId: id, startTime: start, endTime: (start ?? 0) + 3600 })

@@ -20,7 +20,7 @@ export const IES_UID = '1900000000000000001'
 export const room = (roomId: string, start: number | null, extra: Entry = {}): Entry => ({ roomId, liveStartTime: start, liveEndTime: (start ?? 0) + 3600, iesUniqId: `u-${roomId}`, title: `直播${roomId}`, ...extra })
 export const sub = (iesUid: string, iesUniqId: string): Entry => ({ iesUid, iesName: `子账号${iesUid}`, avatarUrl: `https://cdn.test/${iesUid}.png`, iesUniqId })
 
-export interface PlatformStandIn {
+interface PlatformStandIn {
   self?: Entry
   employees?: Entry[]
   enterprises?: Entry[]

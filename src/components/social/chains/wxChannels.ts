@@ -9,10 +9,10 @@ import { headersOf, SYNC_FAILED_TEXT } from '../syncFrame'
 import { answered, bodyOf, dataOf, listIn, seconds, serverStep, text, type Entry } from './steps'
 import type { WechatPart } from './wechat'
 
-export const SESSION_BATCH = 100
+const SESSION_BATCH = 100
 
 /** The distinct values in the order of their first occurrence, cut into batches. */
-export function batchesOf(values: readonly string[], size: number): string[][] {
+function batchesOf(values: readonly string[], size: number): string[][] {
   const distinct = [...new Set(values)]
   return Array.from({ length: Math.ceil(distinct.length / size) }, (_v, i) => distinct.slice(i * size, (i + 1) * size))
 }

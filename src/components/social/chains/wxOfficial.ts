@@ -16,7 +16,7 @@ import { NOTHING_TEXT, PARTLY_FAILED_TEXT, refusesSession, type WechatPart } fro
 const SAFE_ID = /^[A-Za-z0-9_=-]+$/
 
 /** The users who wrote at or after `maxTime` (`getFakeIds`), in order; an id taken twice is asked twice. */
-export function getFakeIds(items: readonly Entry[], maxTime: unknown): string[] {
+function getFakeIds(items: readonly Entry[], maxTime: unknown): string[] {
   const since = maxTime === null || maxTime === undefined || maxTime === '' ? -Infinity : Number(maxTime)
   const ids: string[] = []
   for (const entry of items) {

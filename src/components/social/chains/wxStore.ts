@@ -9,8 +9,8 @@ import { headersOf, isNoToken } from '../syncFrame'
 import { bodyOf, ChainStopped, listIn, quietly, seconds, serverStep } from './steps'
 import { NOTHING_TEXT, PARTLY_FAILED_TEXT, refusesSession, type WechatPart } from './wechat'
 
-export const SUMMARY_LIMIT = 100
-export const ROOM_MESSAGES = 100
+const SUMMARY_LIMIT = 100
+const ROOM_MESSAGES = 100
 
 export const wxStoreMethos3: WechatPart = async ({ app, frame, key, currentDate }, session) => {
   const headers = headersOf(session)

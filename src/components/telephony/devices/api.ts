@@ -9,7 +9,7 @@ import type { ModuleSettings } from './types'
 
 export { DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH, MODULE_SETTINGS_PATH, PHONE_STATUS_PATH }
 
-export interface DeviceSignQuery {
+interface DeviceSignQuery {
   account: string
   status: '' | 0 | 1
   size: number
