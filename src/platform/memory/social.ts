@@ -2,7 +2,7 @@
 // exactly the headers it carried. An unscripted request gets no reply (the promise rejects).
 import type { SocialPlatformName } from '@/config/settings'
 import type { PlatformRequest, PlatformResponse, SocialPlatformClient } from '../types'
-import { NO_REPLY } from './index'
+import { NO_REPLY } from './server'
 
 export interface PlatformCall {
   platform: SocialPlatformName

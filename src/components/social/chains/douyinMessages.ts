@@ -8,7 +8,7 @@
 import { isRecord, listOf } from '@/components/base/guards'
 import { newestLiveTime, saveConversationPage } from '../api'
 import { DY_ADDITIONAL_INFO_PATH, DY_HISTORY_PATH, DY_MESSAGES_PATH } from '../paths'
-import type { DouyinChain } from './douyin'
+import type { DouyinChain } from './douyinChain'
 
 const HISTORY_PAGE_SIZE = 20
 const MESSAGE_PAGE_SIZE = 20
