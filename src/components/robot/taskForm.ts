@@ -34,8 +34,9 @@ export interface TaskOptionLists {
   maxRecycleLimit: TaskValue | undefined
 }
 
+// fromEntries types its keys as any string; they are PICKERS' own keys, each given a list.
 const emptyChoices = (): Record<PickerField, Choice[]> =>
-  Object.fromEntries(Object.keys(PICKERS).map((k) => [k, []])) as unknown as Record<PickerField, Choice[]>
+  Object.fromEntries(Object.keys(PICKERS).map((k): [string, Choice[]] => [k, []])) as Record<PickerField, Choice[]>
 
 /** Nothing offered: the form's pickers before (or without) the options. */
 export function noOptions(): TaskOptionLists {
