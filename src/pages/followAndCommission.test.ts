@@ -9,7 +9,7 @@ import { NO_REPLY } from '@/platform/memory/server'
 import { USER_LIST_PATH } from '@/components/customers/paths'
 import { BIND_CLIENT_PATH } from '@/components/shell/paths'
 import { COMMISSION_PAGE_PATH, FOLLOW_STATEMENT_PATH } from '@/components/statistics/paths'
-import { confirmedStatementQuery, STATEMENT_TYPES, typeMenu, type FollowUpStatementModel } from '@/components/statistics/followUpStatement'
+import { confirmedStatementQuery, STATEMENT_TYPES, typeMenu, type FollowUpStatementModel } from '@/pages/Followuprecords/followUpStatement'
 import { totalsLine, totalsOutcome, totalText, type CommissionTotalsModel } from '@/pages/soprecords/commissionTotals'
 
 afterEach(() => {

@@ -17,9 +17,9 @@ import { openCustomer } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { bindDevice } from '@/components/shell/bindDevice'
 import type { PageHandle } from '@/runtime/router'
-import { followStatementPage } from './api'
-import { menuValue, personMenu, PICK_RANGE, timeMenu, usersOfReply } from './statementFilters'
-import type { FollowUpStatementQuery, FollowUpStatementRow } from './types'
+import { followStatementPage } from '@/components/statistics/api'
+import { menuValue, personMenu, PICK_RANGE, timeMenu, usersOfReply } from '@/components/statistics/statementFilters'
+import type { FollowUpStatementQuery, FollowUpStatementRow } from '@/components/statistics/types'
 
 export const FOLLOW_STATEMENT_TITLE = '跟进记录'
 const FOLLOW_STATEMENT_PAGE_SIZE = 10
