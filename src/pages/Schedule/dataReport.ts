@@ -12,9 +12,9 @@ import { latest } from '@/components/base/latest'
 import type { RoutePath } from '@/config/routes'
 import type { ServerReply } from '@/components/session/request'
 import { buildUrl, type PageHandle } from '@/runtime/router'
-import { customerReport } from './api'
-import { blockPhase, DATE_PRESETS, figureText, type BlockPhase, type BlockState } from './overview'
-import type { DataReportMember, DataReportView, DatePreset } from './types'
+import { customerReport } from '@/components/statistics/api'
+import { blockPhase, DATE_PRESETS, figureText, type BlockPhase, type BlockState } from '@/components/statistics/overview'
+import type { DataReportMember, DataReportView, DatePreset } from '@/components/statistics/types'
 
 export const DATA_REPORT_TITLE = '数据报表'
 
