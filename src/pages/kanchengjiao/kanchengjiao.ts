@@ -2,7 +2,7 @@
 // a card naming the business type, and the contact's name passed to the customer detail.
 import type { AppContext } from '@/components/app/context'
 import { DAY_COMPREHENSIVE_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
+import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
 const KANCHENGJIAO_LIST: DayListConfig = {

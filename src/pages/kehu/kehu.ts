@@ -2,7 +2,7 @@
 // customer's name.
 import type { AppContext } from '@/components/app/context'
 import { DAY_CUSTOMERS_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
+import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
 const KEHU_LIST: DayListConfig = {

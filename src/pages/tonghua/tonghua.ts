@@ -2,7 +2,7 @@
 // its direction (0 out, 1 in).
 import type { AppContext } from '@/components/app/context'
 import { DAY_CALLS_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
+import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
 const TONGHUA_LIST: DayListConfig = {

@@ -16,7 +16,7 @@ import { openByAccess, openCustomer, type AccessOutcome } from '@/components/nav
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import type { QueryParams } from '@/components/session/request'
 import type { PageHandle } from '@/runtime/router'
-import { dayRowLayout, type DayRowKind, type DayRowLayout } from './dayRows'
+import { dayRowLayout, type DayRowKind, type DayRowLayout } from './reportDayRows'
 import { valueText } from './rows'
 import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS, type StatTab } from './statDetailList'
 import { statPage } from './api'
