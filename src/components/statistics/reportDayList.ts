@@ -1,4 +1,4 @@
-// The day report lists (`ReportDrillDownScreen`): the records behind the data report's counts for
+// The day report lists (`ReportDayListScreen`): the records behind the data report's counts for
 // one period, opened by a relaunch with `selectDate`. One model for the five screens, configured
 // per screen: the title, the `frompage` tag, the request, the row, the tabs, how "查看" finds
 // the customer.
@@ -52,7 +52,7 @@ interface DayQuery {
   keys: Record<string, string>
 }
 
-export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayListConfig) {
+export function reportDayList(app: AppContext, _page: PageHandle, config: DayListConfig) {
   const keys: Record<string, string> = { ...config.keys }
   const first = config.tabs?.entries[0]
   if (config.tabs && first) keys[config.tabs.field] = first.value
@@ -120,4 +120,4 @@ export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayL
   }
 }
 
-export type ReportDrillDownModel = ReturnType<typeof reportDrillDown>
+export type ReportDayListModel = ReturnType<typeof reportDayList>

@@ -2,7 +2,7 @@
 // customer's name.
 import type { AppContext } from '@/components/app/context'
 import { DAY_CUSTOMERS_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDayList'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
 const KEHU_LIST: DayListConfig = {
@@ -14,5 +14,5 @@ const KEHU_LIST: DayListConfig = {
 }
 
 export default function kehu(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, KEHU_LIST)
+  return reportDayList(app, page, KEHU_LIST)
 }

@@ -2,7 +2,7 @@
 // its direction (0 out, 1 in).
 import type { AppContext } from '@/components/app/context'
 import { DAY_CALLS_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDayList'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
 const TONGHUA_LIST: DayListConfig = {
@@ -14,5 +14,5 @@ const TONGHUA_LIST: DayListConfig = {
 }
 
 export default function tonghua(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, TONGHUA_LIST)
+  return reportDayList(app, page, TONGHUA_LIST)
 }

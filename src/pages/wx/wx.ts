@@ -2,7 +2,7 @@
 // customer detail gets `customerName` though the card shows `contactName`.
 import type { AppContext } from '@/components/app/context'
 import { DAY_WECHAT_CALLS_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDayList'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
 const WX_LIST: DayListConfig = {
@@ -14,5 +14,5 @@ const WX_LIST: DayListConfig = {
 }
 
 export default function wx(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, WX_LIST)
+  return reportDayList(app, page, WX_LIST)
 }

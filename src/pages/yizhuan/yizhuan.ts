@@ -4,7 +4,7 @@
 import type { AppContext } from '@/components/app/context'
 import { checkOpportunityAccess } from '@/components/opportunities/access'
 import { QUERY_OPPORTUNITY_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDayList'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
 const YIZHUAN_LIST: DayListConfig = {
@@ -23,5 +23,5 @@ const YIZHUAN_LIST: DayListConfig = {
 }
 
 export default function yizhuan(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, YIZHUAN_LIST)
+  return reportDayList(app, page, YIZHUAN_LIST)
 }
