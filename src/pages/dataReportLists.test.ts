@@ -10,7 +10,7 @@ import { CHECK_ACCESS_PATH } from '@/components/opportunities/paths'
 import { CUSTOMER_REPORT_PATH, DAY_CALLS_PATH, DAY_COMPREHENSIVE_PATH, DAY_CUSTOMERS_PATH, DAY_WECHAT_CALLS_PATH, QUERY_OPPORTUNITY_PATH } from '@/components/statistics/paths'
 import type { DataReportModel } from '@/pages/Schedule/dataReport'
 import { DAY_NO_RIGHT_TEXT, type ReportDayListModel } from '@/components/statistics/reportDayList'
-import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS } from '@/components/statistics/statDetailList'
+import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS } from '@/components/statistics/statList'
 
 afterEach(() => {
   vi.useRealTimers()

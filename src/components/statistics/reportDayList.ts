@@ -9,19 +9,17 @@
 // paging with the tab's type. No reply, a refusal or a reply without its page ends in the list's
 // error state, the rows kept. The back arrow relaunches the home tab.
 import { reactive } from 'vue'
-import { tapWindow } from '@/components/base/tapWindow'
 import type { AppContext } from '@/components/app/context'
 import { writeHubTag } from '@/components/navigation/hubReturn'
-import { openByAccess, openCustomer, type AccessOutcome } from '@/components/navigation/openCustomer'
+import { openByAccess, type AccessOutcome } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import type { QueryParams } from '@/components/session/request'
 import type { PageHandle } from '@/runtime/router'
 import { dayRowLayout, type DayRowKind, type DayRowLayout } from './reportDayRows'
 import { valueText } from './rows'
-import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS, type StatTab } from './statDetailList'
+import { openRowCustomer, PAGE_SIZE, rowTap, tabSwitch, type StatTabs } from './statList'
 import { statPage } from './api'
 
-const DAY_PAGE_SIZE = 10
 const SELECT_DATE_KEY = 'selectDate'
 const HOME_ROUTE = '/pages/index/index'
 /** Said for a converted opportunity whose customer the user may not see. */
@@ -43,7 +41,7 @@ export interface DayListConfig {
   /** Keys sent after `selectDate`, `size` and `current`. */
   keys?: Readonly<Record<string, string>>
   /** Tabs under the title, each setting `field` of the keys; the first is chosen at opening. */
-  tabs?: { field: string; entries: readonly StatTab[] }
+  tabs?: StatTabs
   opens: DayOpening
 }
 
@@ -63,10 +61,8 @@ export function reportDayList(app: AppContext, _page: PageHandle, config: DayLis
       const q: QueryParams = { selectDate: query.selectDate, size, current: num, ...query.keys }
       return fromRecordPage<Record<string, unknown>>(await statPage(app, config.path, q))
     },
-    { pageSize: DAY_PAGE_SIZE, query: () => ({ selectDate: state.selectDate, keys: { ...keys } }) },
+    { pageSize: PAGE_SIZE, query: () => ({ selectDate: state.selectDate, keys: { ...keys } }) },
   )
-
-  const toinfoWindow = tapWindow(TOINFO_GUARD_MS)
 
   async function openRow(row: Record<string, unknown>): Promise<void> {
     const opens = config.opens
@@ -76,13 +72,7 @@ export function reportDayList(app: AppContext, _page: PageHandle, config: DayLis
       else await openByAccess(app, outcome, { sayNoReply: false })
       return
     }
-    const id = valueText(row.customerId).trim()
-    if (id === '') {
-      app.ui.toast(NO_CUSTOMER_TEXT, 'none')
-      return
-    }
-    const name = valueText(row[opens.nameField])
-    await openCustomer(app, { id, name: name === '' ? undefined : name })
+    await openRowCustomer(app, row, opens.nameField)
   }
 
   return {
@@ -100,20 +90,9 @@ export function reportDayList(app: AppContext, _page: PageHandle, config: DayLis
     upCallback: () => list.loadMore(),
     downCallback: () => list.refresh(),
     /** A tab: the rows empty at once and the paging restarts at page 1 with its type. */
-    switchTab(index: number) {
-      const tab = config.tabs?.entries[index]
-      if (!config.tabs || !tab || index === state.tab) return
-      state.tab = index
-      keys[config.tabs.field] = tab.value
-      list.clear()
-      list.scrollToTop()
-      void list.restart()
-    },
+    switchTab: tabSwitch(list, config.tabs ?? null, keys, state),
     /** "查看": a tap within 2000 ms of the last accepted one does nothing. */
-    toinfo(row: Record<string, unknown>) {
-      if (!toinfoWindow.take()) return
-      void openRow(row)
-    },
+    toinfo: rowTap(openRow),
     toback() {
       void app.router.reLaunch(HOME_ROUTE)
     },
