@@ -189,7 +189,7 @@ journey('the legacy routes open an empty screen with a back arrow', async (j) =>
   for (const route of ['pages/cus/cus', 'pages/customer/customer', 'pages/test/test']) {
     const screen = await openRoute(j, route)
     await j.shot(`legacy ${route.split('/')[1]}`)
-    await j.tap(screen.locator('[data-test="legacy-back"] .van-nav-bar__left'))
+    await j.tap(screen.locator('[data-test="placeholder-back"] .van-nav-bar__left'))
     await j.waitForRoute('pages/index/index')
   }
 })

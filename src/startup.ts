@@ -7,7 +7,7 @@ import { PageStayTracker } from '@/components/shell/pageStay'
 import { ENTRY_ROUTE } from '@/config/app'
 import { App } from './App'
 
-export interface StartOptions {
+interface StartOptions {
   /** The server address followed by "/prod". */
   baseUrl: string
   /** Called once the first screen shows: the consent prompt, or else the entry page. */

@@ -1,5 +1,4 @@
 // The app's identity, fixed at build time.
-export const APP_NAME = 'Quorvia'
 export const VERSION_NAME = '4.0.8'
 export const VERSION_CODE = 1037
 export const ENTRY_ROUTE = 'pages/login/login'

@@ -2,7 +2,7 @@
 // from the common entry (empty title, no pull-down refresh, the screen draws its own title bar).
 import { BRAND_COLOR } from './theme'
 
-export interface WindowOptions {
+interface WindowOptions {
   title: string
   pullDownRefresh: boolean
   /** 'custom': the screen draws its own bar; 'default': the router draws one with the title. */
@@ -192,7 +192,7 @@ export function knownRoute(url: string): RouteUrl | null {
   return findRoute(q < 0 ? url : url.slice(0, q)) ? (url as RouteUrl) : null
 }
 
-export interface TabEntry {
+interface TabEntry {
   path: RoutePath
   label: string
   icon: string

@@ -17,7 +17,7 @@ export interface Settings {
 }
 
 /** The outside social platforms whose web interfaces the sync screens call. */
-export const SOCIAL_PLATFORMS = ['douyin', 'juhaofang', 'laike', 'xiaohongshu', 'wxStore', 'wxChannels', 'wxOfficial'] as const
+const SOCIAL_PLATFORMS = ['douyin', 'juhaofang', 'laike', 'xiaohongshu', 'wxStore', 'wxChannels', 'wxOfficial'] as const
 
 export type SocialPlatformName = (typeof SOCIAL_PLATFORMS)[number]
 
@@ -34,7 +34,7 @@ export function platformAddresses(pageOrigin: string, env: Record<string, string
   return Object.fromEntries(entries) as Record<SocialPlatformName, string>
 }
 
-export function serverOrigin(configured: string | undefined, pageOrigin: string): string {
+function serverOrigin(configured: string | undefined, pageOrigin: string): string {
   const origin = (configured ?? '').trim() || pageOrigin
   return origin.replace(/\/+$/, '')
 }

@@ -8,9 +8,9 @@ import type { TestApp } from '../../test/createTestApp'
 import { NO_REPLY } from '@/platform/memory/server'
 import { CHECK_ACCESS_PATH } from '@/components/opportunities/paths'
 import { CUSTOMER_REPORT_PATH, DAY_CALLS_PATH, DAY_COMPREHENSIVE_PATH, DAY_CUSTOMERS_PATH, DAY_WECHAT_CALLS_PATH, QUERY_OPPORTUNITY_PATH } from '@/components/statistics/paths'
-import type { DataReportModel } from '@/components/statistics/dataReport'
-import { DAY_NO_RIGHT_TEXT, type ReportDrillDownModel } from '@/components/statistics/reportDrillDown'
-import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS } from '@/components/statistics/statDetailList'
+import type { DataReportModel } from '@/pages/Schedule/dataReport'
+import { DAY_NO_RIGHT_TEXT, type ReportDayListModel } from '@/components/statistics/reportDayList'
+import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS } from '@/components/statistics/statList'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -133,12 +133,12 @@ function rowsReply(total: number, row: (i: number) => Record<string, unknown> = 
   }
 }
 
-async function openList(route: string, path: string, reply: Reply, query = 'selectDate=THIS_WEEK'): Promise<{ app: TestApp; screen: ReportDrillDownModel }> {
+async function openList(route: string, path: string, reply: Reply, query = 'selectDate=THIS_WEEK'): Promise<{ app: TestApp; screen: ReportDayListModel }> {
   const app = createAppWith(SCREENS, { storage: { ...STORAGE, selectDate: 'YESTERDAY', frompage: 'work' } })
   app.server.on('GET', path, (req: { query: Record<string, string> }) => reply(req.query))
   await app.router.reLaunch(`/${route}?${query}` as RouteUrl)
   await app.settle()
-  return { app, screen: app.top<ReportDrillDownModel>() }
+  return { app, screen: app.top<ReportDayListModel>() }
 }
 
 const sent = (app: TestApp, path: string) => app.server.requests('GET', path).map((r) => r.query)

@@ -9,9 +9,8 @@ import { NO_REPLY } from '@/platform/memory/server'
 import { USER_LIST_PATH } from '@/components/customers/paths'
 import { BIND_CLIENT_PATH } from '@/components/shell/paths'
 import { COMMISSION_PAGE_PATH, FOLLOW_STATEMENT_PATH } from '@/components/statistics/paths'
-import { confirmedStatementQuery, STATEMENT_TYPES, typeMenu, type FollowUpStatementModel } from '@/components/statistics/followUpStatement'
-import { totalsLine, totalsOutcome, totalText, type CommissionTotalsModel } from '@/components/statistics/commissionTotals'
-import { rangeTimes } from '@/components/statistics/statementFilters'
+import { confirmedStatementQuery, STATEMENT_TYPES, typeMenu, type FollowUpStatementModel } from '@/pages/Followuprecords/followUpStatement'
+import { totalsLine, totalsOutcome, totalText, type CommissionTotalsModel } from '@/pages/soprecords/commissionTotals'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -66,15 +65,6 @@ describe('follow-up statement queries', () => {
     const q = confirmedStatementQuery({ startTime: '2024-03-01 00:00:00', endTime: '2024-03-05 23:59:59', searchWord: '王' }, values as never)
     expect(q).toEqual({ startTime: '', endTime: '', searchWord: '王', ...expected })
   })
-
-  it.each<[Date[], object]>([
-    [[new Date(2024, 2, 1), new Date(2024, 2, 5)], { startTime: '2024-03-01 00:00:00', endTime: '2024-03-05 23:59:59' }],
-    [[new Date(2024, 2, 3), new Date(2024, 2, 3)], { startTime: '2024-03-03 00:00:00', endTime: '2024-03-03 23:59:59' }],
-    [[new Date(2024, 2, 3)], { startTime: '', endTime: '' }],
-    [[], { startTime: '', endTime: '' }],
-  ])('the range %j', (days, times) => {
-    expect(rangeTimes(days)).toEqual(times)
-  })
 })
 
 describe('the follow-up statement', () => {
@@ -120,12 +110,12 @@ describe('the follow-up statement', () => {
     const { app, screen } = await open<FollowUpStatementModel>(FOLLOW, FOLLOW_STATEMENT_PATH, pages(3))
     screen.confirmFilters([['u2'], ['VISIT'], ['1']])
     await app.settle()
-    expect(screen.state.dateShow).toBe(true)
+    expect(screen.dates.state.popup.show).toBe(true)
     expect(screen.dropdown.state.closeFlag).toBe(true)
     expect(sent(app, FOLLOW_STATEMENT_PATH)).toHaveLength(1)
     screen.pickRange([new Date(2024, 2, 1), new Date(2024, 2, 5)])
     await app.settle()
-    expect(screen.state.dateShow).toBe(false)
+    expect(screen.dates.state.popup.show).toBe(false)
     expect(sent(app, FOLLOW_STATEMENT_PATH).at(-1)).toEqual({ size: '10', current: '1', startTime: '2024-03-01 00:00:00', endTime: '2024-03-05 23:59:59', searchWord: '', userId: 'u2', followUpType: 'VISIT' })
     screen.confirmFilters([['u1'], ['VISIT'], ['1']])
     screen.dismissRange()
@@ -133,11 +123,11 @@ describe('the follow-up statement', () => {
     expect(sent(app, FOLLOW_STATEMENT_PATH).at(-1)).toMatchObject({ startTime: '', endTime: '', userId: 'u1' })
     screen.confirmFilters([[''], [''], ['']])
     await app.settle()
-    expect(screen.state.dateShow).toBe(false)
+    expect(screen.dates.state.popup.show).toBe(false)
     expect(sent(app, FOLLOW_STATEMENT_PATH).at(-1)).toMatchObject({ startTime: '', endTime: '', userId: '', followUpType: '' })
     screen.pickRange([])
     await app.settle()
-    expect(screen.state.range).toBeNull()
+    expect(screen.dates.state.range).toBeNull()
   })
 
   it.each<[string, unknown]>([
@@ -197,7 +187,7 @@ describe('the commission totals', () => {
     expect(screen.totals()).toEqual({ total: '8800.50', unsubscribed: '100.00' })
     screen.confirmFilters([['u2'], ['1']])
     await app.settle()
-    expect(screen.state.dateShow).toBe(true)
+    expect(screen.dates.state.popup.show).toBe(true)
     screen.pickRange([new Date(2024, 2, 3), new Date(2024, 2, 3)])
     await app.settle()
     expect(sent(app, COMMISSION_PAGE_PATH).slice(-2)).toEqual(
@@ -205,7 +195,7 @@ describe('the commission totals', () => {
     )
     screen.confirmFilters([[''], ['']])
     await app.settle()
-    expect(screen.state.dateShow).toBe(false)
+    expect(screen.dates.state.popup.show).toBe(false)
     expect(sent(app, COMMISSION_PAGE_PATH).at(-1)).toMatchObject({ startTime: '', endTime: '', userId: '' })
     expect(app.server.requests('GET', USER_LIST_PATH).length).toBeGreaterThanOrEqual(4)
   })

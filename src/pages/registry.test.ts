@@ -2,6 +2,7 @@
 // a screen added under pages/ stays off the start without anyone listing it.
 import { describe, expect, it } from 'vitest'
 import { ENTRY_ROUTE, SIGN_IN_ROUTE } from '@/config/app'
+import { OpenerChannel } from '@/runtime/channel'
 import Placeholder from '@/runtime/Placeholder.vue'
 import { createTestApp } from '../../test/createTestApp'
 import { START_SCREENS, screenLoader } from './registry'
@@ -18,11 +19,13 @@ describe('the table of screens', () => {
   })
 
   it.each([
-    ['a built screen', 'pages/work/work', false],
-    ['a registered route without a screen', 'components/tabbar/tabbar', true],
-  ])('loads %s from the table', async (_case, route, placeholder) => {
+    ['a built screen', 'pages/work/work', false, false],
+    ['a registered route without a screen', 'components/tabbar/tabbar', true, false],
+    ['a retired route, shown empty', 'pages/customer/customer', true, true],
+  ])('loads %s from the table', async (_case, route, placeholder, retired) => {
     const app = createTestApp({ realTimers: true })
     const screen = await screenLoader(app)(route)
     expect(screen.view === Placeholder).toBe(placeholder)
+    if (placeholder) expect(screen.create({ id: 1, route, query: {}, channel: new OpenerChannel() }).state).toEqual({ route, retired })
   })
 })

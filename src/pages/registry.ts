@@ -2,7 +2,8 @@
 // which loads with the app, and the sign-in screen it leads to. Every other screen is found in the
 // table of screens.ts, a chunk fetched on the first opening of another route, or earlier, once
 // the first screen is up (`preloadScreens`); so a screen added under pages/ stays off the start
-// by itself. A registered route whose screen is not built yet opens a plain page that names it.
+// by itself. A registered route whose screen is not built yet opens a plain page that names it;
+// a retired route opens that page empty.
 import type { Component } from 'vue'
 import { pageContext, type AppContext, type ScreenFactory } from '@/components/app/context'
 import type { ScreenLoader, ScreenModule } from '@/runtime/router'
@@ -18,6 +19,12 @@ export const START_SCREENS: Readonly<Record<string, ScreenFiles>> = {
   'pages/login/login': { model: () => import('./login/login'), view: () => import('./login/login.vue') },
   'pages/loginTo/loginTo': { model: () => import('./loginTo/loginTo'), view: () => import('./loginTo/loginTo.vue') },
 }
+
+/**
+ * Registered routes that no screen, tab, tile or push opens any more (the old opportunity lists):
+ * they stay in the route table and open the placeholder empty, with its back arrow.
+ */
+export const RETIRED_ROUTES: ReadonlySet<string> = new Set(['pages/cus/cus', 'pages/customer/customer', 'pages/test/test'])
 
 let table: Promise<typeof import('./screens')> | null = null
 function screens(): Promise<typeof import('./screens')> {
@@ -61,7 +68,7 @@ export function screenLoader(app: AppContext): ScreenLoader {
     const { model, view, placeholder } = await filesOf(route)
     if (!model || !view) {
       const shown = (await placeholder!()).default
-      return { create: (page) => ({ state: { route: page.route }, back: () => app.router.navigateBack() }), view: shown }
+      return { create: (page) => ({ state: { route: page.route, retired: RETIRED_ROUTES.has(page.route) }, back: () => app.router.navigateBack() }), view: shown }
     }
     const [m, v] = await Promise.all([model(), view()])
     // The model is created inside its page's scope, so its feedback dies with the page.

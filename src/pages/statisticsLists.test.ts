@@ -6,7 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createAppWith } from '../../test/onlyScreens'
 import type { TestApp } from '../../test/createTestApp'
 import { NO_REPLY, type LoggedRequest } from '@/platform/memory/server'
-import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS, type StatDetailListModel } from '@/components/statistics/statDetailList'
+import type { StatDetailListModel } from '@/components/statistics/statDetailList'
+import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS } from '@/components/statistics/statList'
 import { CONTACT_LISTS, DEAL_LISTS, OPPORTUNITY_LISTS, PHONE_LISTS, WECHAT_LISTS } from '@/components/statistics/paths'
 
 afterEach(() => {

@@ -90,7 +90,7 @@ export interface DialogOptions {
 }
 
 /** A run of dialog text: plain text, or a link the user can tap without closing the dialog. */
-export type LinkedText = string | { link: string; onTap: () => void }
+type LinkedText = string | { link: string; onTap: () => void }
 
 export interface LinkDialogOptions {
   title: string

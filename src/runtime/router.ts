@@ -9,7 +9,7 @@ import { OpenerChannel } from './channel'
 export type Query = Record<string, string>
 
 /** What a screen model may implement; the runtime calls these. */
-export interface PageHooks {
+interface PageHooks {
   onLoad?(query: Query): void
   onShow?(): void
   onHide?(): void
@@ -27,7 +27,7 @@ export interface PageHooks {
 }
 
 /** The refresh-on-return hooks a page may offer. */
-export type RefreshHook = 'init' | 'inits' | 'getlist'
+type RefreshHook = 'init' | 'inits' | 'getlist'
 
 export type PageModel = PageHooks & Record<string, unknown>
 
@@ -57,10 +57,10 @@ export interface PageInstance extends PageHandle {
   readonly url: string
 }
 
-export type RouterOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+type RouterOp = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 /** Runs before each router operation; it sees the stack as it is before the operation. */
-export type BeforeHook = (op: RouterOp, target: { url?: string; delta?: number }, stack: readonly PageInstance[]) => void
+type BeforeHook = (op: RouterOp, target: { url?: string; delta?: number }, stack: readonly PageInstance[]) => void
 
 export interface NavResult {
   ok: boolean
@@ -69,7 +69,7 @@ export interface NavResult {
   channel: OpenerChannel
 }
 
-export interface RouterOptions {
+interface RouterOptions {
   load: ScreenLoader
   navigation: NavigationHost
   /** Leaves the app (back key on a root page). */
@@ -112,7 +112,7 @@ export function buildUrl(route: RoutePath | `/${RoutePath}`, query: Record<strin
 /** The most router operations the log keeps. */
 export const ROUTER_LOG_LIMIT = 200
 
-export interface RouterLogEntry {
+interface RouterLogEntry {
   op: RouterOp | 'backKey'
   url?: string
   delta?: number

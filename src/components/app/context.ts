@@ -27,11 +27,6 @@ export interface AppContext {
 /** A screen model factory: state, lifecycle hooks and handlers, no DOM. */
 export type ScreenFactory<M extends PageModel = PageModel> = (app: AppContext, page: PageHandle) => M
 
-export interface ScreenDefinition {
-  model: ScreenFactory
-  view: import('vue').Component
-}
-
 export function createAppContext(
   platform: Platform,
   settings: Settings,
@@ -76,7 +71,7 @@ export function useApp(): AppContext {
  * Feedback that belongs to one page: once the page has closed, its late replies show nothing over
  * the next screen (no toast, dialog, sheet or title), and a loading overlay it left open is closed.
  */
-export function scopedUi(ui: Platform['ui']): Platform['ui'] {
+function scopedUi(ui: Platform['ui']): Platform['ui'] {
   let closed = false
   let loading = false
   onPageClose(() => {

@@ -31,7 +31,7 @@ export async function fetchApprovalTemplate(
 }
 
 /** The body as the server takes it: `businessData` only when the kind carries one. */
-export function decisionBody(decision: ApprovalDecision): Record<string, unknown> {
+function decisionBody(decision: ApprovalDecision): Record<string, unknown> {
   const body: Record<string, unknown> = {
     businessId: decision.businessId,
     business: decision.business,

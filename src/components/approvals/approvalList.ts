@@ -31,14 +31,14 @@ export interface ApprovalTab {
 }
 
 /** What one page request is asked with. */
-export interface ApprovalListQuery {
+interface ApprovalListQuery {
   /** The selected tab's value; the empty text without tabs. */
   state: TabValue
   /** The search text, trimmed. */
   search: string
 }
 
-export interface PageAsk extends ApprovalListQuery {
+interface PageAsk extends ApprovalListQuery {
   size: number
   current: number
 }
@@ -50,7 +50,7 @@ export function listRequest(app: AppContext, listPath: ApprovalListPath, params:
   return (ask) => approvalListPage(app, listPath, params(ask))
 }
 
-export interface ApprovalListConfig {
+interface ApprovalListConfig {
   title: string
   /** The tabs in order, the first selected on open; none: one list of all states, no heading. */
   tabs?: readonly ApprovalTab[]
@@ -66,7 +66,7 @@ export interface ApprovalListConfig {
 }
 
 /** The customer line's row fields. */
-export interface CustomerRow {
+interface CustomerRow {
   customerId?: unknown
   customerName?: unknown
 }
@@ -95,7 +95,7 @@ export function loose(value: unknown): number | null {
   return Number.isFinite(n) ? n : null
 }
 
-export type Tone = 'pending' | 'passed' | 'rejected' | 'muted'
+type Tone = 'pending' | 'passed' | 'rejected' | 'muted'
 
 export interface StateBadge {
   text: string
@@ -124,7 +124,7 @@ export function hasApprovalPermission(row: { hasApprovalPermission?: unknown }):
   return loose(row.hasApprovalPermission) === 1
 }
 
-export interface CardPart {
+interface CardPart {
   label: string
   value: string
   /** A unit after the value ("m²", "万元"). */
@@ -145,7 +145,7 @@ export interface CardLine {
   heading?: boolean
 }
 
-export type ActionTone = 'primary' | 'success' | 'danger' | 'default'
+type ActionTone = 'primary' | 'success' | 'danger' | 'default'
 
 export interface CardAction {
   key: string
@@ -264,8 +264,6 @@ export function approvalList<Row extends object, X extends object = Record<never
     },
   }
 }
-
-export type ApprovalListCore<Row extends object, X extends object = Record<never, never>> = ReturnType<typeof approvalList<Row, X>>
 
 /** What the list view binds: the core, the member's card and the decisions it offers. */
 export interface ApprovalListScreen<Row> {

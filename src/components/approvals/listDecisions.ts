@@ -24,8 +24,8 @@ export const PASS_QUESTION = '确定审核通过?'
 export const REJECT_TITLE = '审核拒绝'
 export const COPY_TITLE = '报备信息'
 export const COPIED_TEXT = '复制成功'
-export const COPY_FAILED_TEXT = '复制失败'
-export const REPORT_REASON_REQUIRED = '报备拒绝理由不能为空'
+const COPY_FAILED_TEXT = '复制失败'
+const REPORT_REASON_REQUIRED = '报备拒绝理由不能为空'
 
 export function passAndReject(app: AppContext, restart: Restart, business: ApprovalBusiness) {
   const state = reactive({

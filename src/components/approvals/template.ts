@@ -41,13 +41,13 @@ export function pickedIds(node: ApprovalNode): (string | number)[] {
   return Array.isArray(node.selectApproval) ? node.selectApproval.filter((v) => typeof v === 'string' || typeof v === 'number') : []
 }
 
-export interface ApprovalTemplate {
+interface ApprovalTemplate {
   readonly state: { template: BusinessApprovalInfo }
   /** Empties the template, then takes the reply whole (an empty template when none came). */
   load(businessId: string | number | null): Promise<void>
 }
 
-export interface TemplateOptions {
+interface TemplateOptions {
   /**
    * What the template is before the first reply and while a fetch is out: the forms start from an
    * empty object, the customer detail from an empty step list.

@@ -33,7 +33,7 @@ export interface ApprovalDecision {
 }
 
 /** A user who may approve one step. */
-export interface ApprovalCandidate {
+interface ApprovalCandidate {
   /** Opaque text (or a number from an older server); never passed through arithmetic. */
   id: string | number
   username: string
@@ -64,7 +64,7 @@ export interface BusinessApprovalInfo {
 type Shown = string | number | null | undefined
 
 /** The fields every approval list row may carry; each member reads its own (see its screen). */
-export interface ApprovalRow {
+interface ApprovalRow {
   customerId?: string | number
   customerName?: Shown
   /** 0 (number or text) takes the decision right; absent keeps it. */

@@ -1,7 +1,7 @@
 // A tap accepted at most once per window: the "查看" of a row, a transcript's request. Kept as a
 // time, not a timer, so nothing needs clearing when the page closes.
 
-export interface TapWindow {
+interface TapWindow {
   /** True when a tap is accepted now, which opens a new window; false within the last one. */
   take(): boolean
 }

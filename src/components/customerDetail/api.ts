@@ -4,7 +4,7 @@
 // report ask for no toast.
 import type { AppContext } from '@/components/app/context'
 import { BUSINESS_MODULES_PATH } from '@/components/rights/api'
-import { path, type RecordPage, type ServerReply, QUIET } from '@/components/session/request'
+import { path, type RecordPage, QUIET, type Reply } from '@/components/session/request'
 import {
   ACTIVE_USERS_PATH,
   DEAL_PICKS_PATH,
@@ -79,8 +79,6 @@ export {
 }
 // The callers and tests of these requests find their paths beside them.
 export * from './paths'
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 const byCustomer = (customerId: string) => ({ query: { customerId } })
 
@@ -173,7 +171,7 @@ export function dealPicks(app: AppContext, customerId: string): Reply<Record<str
   return app.api.get(DEAL_PICKS_PATH, { ...byCustomer(customerId), ...QUIET })
 }
 
-export interface FollowUpQuery {
+interface FollowUpQuery {
   customerId: string
   followUpType: string
   searchData: string

@@ -163,7 +163,7 @@ export type BrowseQuery = (CustomerListQuery | Record<string, unknown>) & { requ
 
 export type { BrowseCursor }
 
-export interface BrowseFlags {
+interface BrowseFlags {
   hasNext: boolean
   hasPre: boolean
 }
@@ -202,7 +202,7 @@ export interface ContactRevealRequest {
 }
 
 /** A picture of a follow-up: sent as {`url`}, returned as {`id`, `url`}. */
-export interface FollowUpPicture {
+interface FollowUpPicture {
   id?: string
   url?: string
 }

@@ -43,7 +43,7 @@ export * from './paths'
 // ---- The customer list and pinning (the pool screens) ----
 
 /** The customer list's reply as it came, or null without one. */
-export type CustomerListReply = ServerReply<RecordPage<CustomerListItem> | null> | null
+type CustomerListReply = ServerReply<RecordPage<CustomerListItem> | null> | null
 
 /** One list request: its parameters, and the paging put into the path's own query string where a screen sends it there. */
 export interface CustomerListRequest {
@@ -52,7 +52,7 @@ export interface CustomerListRequest {
 }
 
 /** Who tells the user of a refused list request. */
-export interface ListRefusal {
+interface ListRefusal {
   /** 401 and 403 end the session. */
   guard: boolean
   /** Any other refusal shows its `message`; off where another request of the same refresh shows it, or a keystroke must stay quiet. */
@@ -183,7 +183,7 @@ export function splitCustomer(app: AppContext, customerId: Id): Promise<ServerRe
   return app.api.post(SPLIT_CUSTOMER_PATH, undefined, { query: { customerId: String(customerId) }, toastMessage: false, offlineToast: true })
 }
 
-export interface BlacklistQuery {
+interface BlacklistQuery {
   /** The search text, trimmed. */
   searchData: string
   size: number

@@ -42,12 +42,6 @@ export function iconKind(row: CustomerListItem): 'reclaimed' | 'customer' | null
   return f === 1 ? 'reclaimed' : f === 0 ? 'customer' : null
 }
 
-/** The bracketed text after the name: tag, then the private owner. */
-export function bracketText(row: CustomerListItem): string {
-  const { tag, owner } = bracketParts(row)
-  return `(${tag}${owner})`
-}
-
 /** The tag and the owner's name apart, so that the card can isolate the name (user text). */
 export function bracketParts(row: CustomerListItem): { tag: string; owner: string } {
   const tag =

@@ -9,7 +9,7 @@ export function newContactEntry(dataContent: string): ContactEntry {
   return { dataContent, dataId: 0, dataStatus: '' }
 }
 
-export type DuplicateKind = '手机号码' | '微信号'
+type DuplicateKind = '手机号码' | '微信号'
 
 export interface DuplicateContact {
   kind: DuplicateKind

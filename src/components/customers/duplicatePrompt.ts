@@ -10,7 +10,7 @@ import { openCustomer } from '@/components/navigation/openCustomer'
 import { findCustomerBySearch } from './api'
 import { duplicateQuestion, readDuplicateContact, readDuplicateCustomer, type DuplicateContact } from './contactRecords'
 
-export interface DuplicatePromptOptions {
+interface DuplicatePromptOptions {
   /** How confirm finds the customer: by the customer list's search, or the holder is its id. */
   open: 'search' | 'id'
   /** Only a holder of digits counts (a customer id); any other holder makes the refusal plain. */
@@ -55,5 +55,3 @@ export function duplicatePrompt(app: AppContext, options: DuplicatePromptOptions
     },
   }
 }
-
-export type DuplicatePrompt = ReturnType<typeof duplicatePrompt>

@@ -20,10 +20,10 @@ import type { BriefUser, CustomerListQuery, CustomerSource, CustomerStatus, Foll
 
 export type { MenuValues } from '@/components/filters/filterDropdown'
 
-export type MenuEntry = FilterEntry
+type MenuEntry = FilterEntry
 
 /** What a group does when the menus are confirmed. */
-export type GroupRole =
+type GroupRole =
   /** The screen's pool: a fixed pool, or the chosen one (the menu option `pool`). */
   | { kind: 'pool' }
   /** `cusStatus`, filled from the tenant's statuses. */
@@ -41,7 +41,7 @@ export type GroupRole =
   /** Offered, read by no confirm. */
   | { kind: 'none' }
 
-export interface MenuGroup extends FilterGroup {
+interface MenuGroup extends FilterGroup {
   /** The fixed entries; loaded ones follow them. */
   base: MenuEntry[]
   role: GroupRole
@@ -91,7 +91,7 @@ export interface MenuOptions {
   custom: MenuDef[] | null
 }
 
-export const POOL_ENTRIES: MenuEntry[] = [
+const POOL_ENTRIES: MenuEntry[] = [
   { name: '客户状态', value: '' },
   { name: '公客', value: 'PUBLIC' },
   { name: '私客', value: 'PRIVATE' },
@@ -146,13 +146,13 @@ export const FOLLOW_DATE_ENTRIES: readonly MenuEntry[] = [
   { name: '一年以上', value: '999' },
 ]
 
-export const PARTICIPANT_ENTRIES: readonly MenuEntry[] = [
+const PARTICIPANT_ENTRIES: readonly MenuEntry[] = [
   { name: '不限', value: '' },
   { name: '有', value: '1' },
   { name: '无', value: '0' },
 ]
 
-export const FOLLOW_TIMES_ENTRIES: readonly MenuEntry[] = [
+const FOLLOW_TIMES_ENTRIES: readonly MenuEntry[] = [
   { name: '不限', value: '' },
   { name: '未跟进', value: '1' },
   { name: '2-5次', value: '2' },
@@ -162,7 +162,7 @@ export const FOLLOW_TIMES_ENTRIES: readonly MenuEntry[] = [
   { name: '31次以上', value: '6' },
 ]
 
-export const MERGE_ENTRIES: readonly MenuEntry[] = [
+const MERGE_ENTRIES: readonly MenuEntry[] = [
   { name: '不限', value: '' },
   { name: '未合并', value: 0 },
   { name: '已合并', value: 1 },
@@ -190,7 +190,7 @@ export function group(label: string, entries: readonly MenuEntry[], role: GroupR
   return g
 }
 
-export function buildMenus(o: MenuOptions): MenuDef[] {
+function buildMenus(o: MenuOptions): MenuDef[] {
   if (o.custom) return o.custom.map((m) => ({ ...m, groups: m.groups.map((g) => ({ ...g, base: [...g.base], entries: [...g.entries] })) }))
   const pool = o.pool === 'five' ? POOL_ENTRIES : [o.pool.entry]
   const status: MenuDef =
@@ -236,7 +236,7 @@ export function actionValue(role: GroupRole): number {
   return role.kind === 'action' && role.action === 'date' ? 1 : 2
 }
 
-export interface PersonChoice {
+interface PersonChoice {
   text: string
   value: string
 }

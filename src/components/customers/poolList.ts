@@ -32,7 +32,7 @@ export {
 } from './poolConfig'
 export type { ListQuery, PoolState } from './poolRequests'
 
-export const RECLAIMED_TEXT = '客户已被回收，请联系管理员'
+const RECLAIMED_TEXT = '客户已被回收，请联系管理员'
 
 export function customerPoolList(app: AppContext, _page: PageHandle, cfg: PoolConfig) {
   const menus = new CustomerFilterMenus(cfg.menus)

@@ -42,7 +42,7 @@ export interface PoolParts {
 }
 
 /** A page-1 request of the screen's own: what asked for it decides the guard and the toasts. */
-export type PageOneKind = 'refresh' | 'search' | 'pull' | 'keystroke'
+type PageOneKind = 'refresh' | 'search' | 'pull' | 'keystroke'
 
 export function poolRequests(app: AppContext, { cfg, state }: PoolParts) {
   // The list's own page 1 takes the query as it is then, with the page's markers put in first.

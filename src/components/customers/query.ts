@@ -10,7 +10,7 @@ export interface SortOrder {
 }
 
 /** The sort choices of "按时间排序": code → the pair it sets. */
-export const SORT_CODES = {
+const SORT_CODES = {
   zxlr: { orderBy: 'CREATE_TIME', sortRule: 'DESC' },
   zzlr: { orderBy: 'CREATE_TIME', sortRule: 'ASC' },
   zxgj: { orderBy: 'LAST_FOLLOW_TIME', sortRule: 'DESC' },
@@ -19,7 +19,7 @@ export const SORT_CODES = {
   zxzg: { orderBy: 'LAST_TRANS_PUBLIC', sortRule: 'DESC' },
 } as const satisfies Record<string, SortOrder>
 
-export type SortCode = keyof typeof SORT_CODES
+type SortCode = keyof typeof SORT_CODES
 
 /** A known code gives its pair; any other value ("不限" included) empties both. */
 export function sortFor(code: unknown): SortOrder {
@@ -31,7 +31,7 @@ export function sortFor(code: unknown): SortOrder {
 export const LAST_FOLLOW_DESC: SortOrder = { orderBy: 'LAST_FOLLOW_TIME', sortRule: 'DESC' }
 
 /** Which key a screen tests before a request, and the order it then puts in. */
-export interface DefaultOrder {
+interface DefaultOrder {
   test: 'sortRule' | 'orderBy'
   order: SortOrder
 }
@@ -60,7 +60,7 @@ export function entryTimes(days: readonly string[]): { createBeginTime: string; 
   return { createBeginTime: begin, createEndTime: end }
 }
 
-export interface ListParamsOptions {
+interface ListParamsOptions {
   /** The search text held beside the query; undefined on lists that keep it inside. */
   searchData?: string
   /** Request-only markers (`isDeptCustomer`, `sevenNew`), sent after the query's own keys. */

@@ -12,7 +12,7 @@ import { guardedSubmit } from '@/components/forms/guardedSubmit'
 /** Field name to message; an empty record is a form without faults. */
 export type FieldErrors = Record<string, string>
 
-export interface DialogModelOptions<P, F extends object> {
+interface DialogModelOptions<P, F extends object> {
   /** The fields as the dialog opens for `payload`. */
   fields(payload: P): F
   /** The faults of the fields as they stand; checked before anything is sent. */
@@ -23,7 +23,7 @@ export interface DialogModelOptions<P, F extends object> {
   loadingText?: string
 }
 
-export interface DialogState<P, F> {
+interface DialogState<P, F> {
   visible: boolean
   /** True from the first opening on, so that the popup renders only once it is needed. */
   mounted: boolean

@@ -2,7 +2,7 @@
 // whole years, but the user nearly always wants recent days: it opens at the chosen range, or at
 // today's month, never at its earliest month.
 
-export interface DayBounds {
+interface DayBounds {
   minDate: Date
   maxDate: Date
 }

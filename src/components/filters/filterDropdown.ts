@@ -25,7 +25,7 @@ export interface FilterEntry {
   children?: FilterEntry[]
 }
 
-export type MenuKind = 'hierarchy' | 'hierarchy-column' | 'filter' | 'radio'
+type MenuKind = 'hierarchy' | 'hierarchy-column' | 'filter' | 'radio'
 
 export interface FilterGroup {
   label: string
@@ -41,9 +41,9 @@ export interface FilterMenu<G extends FilterGroup = FilterGroup> {
 }
 
 /** One row per menu: the chosen path (hierarchy kinds) or the chosen entry of each group. */
-export type Selection = (number | null)[][]
+type Selection = (number | null)[][]
 
-export type PresetRow = readonly number[] | readonly (readonly number[])[]
+type PresetRow = readonly number[] | readonly (readonly number[])[]
 export type SelectionPreset = readonly PresetRow[]
 
 /**
@@ -57,7 +57,7 @@ export type DropdownEvent =
   | { kind: 'change'; value: FilterValue }
   | { kind: 'reset' }
 
-export interface DropdownState<M extends FilterMenu> {
+interface DropdownState<M extends FilterMenu> {
   menus: M[]
   selected: Selection
   /** Raised by the owner while a popup of its own is open: the bar closes its open menu. */

@@ -49,7 +49,7 @@ export interface GuardedSubmit {
 }
 
 /** A reply with status 200: the write was done. */
-export function isAccepted(result: unknown): boolean {
+function isAccepted(result: unknown): boolean {
   return isRecord(result) && result.status === 200
 }
 

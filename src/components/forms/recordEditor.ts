@@ -24,12 +24,12 @@ import { guardedSubmit, LEAVE_DELAY_MS, sendAfterUploads, type UploadGate } from
 
 export const NOT_LOADED_TEXT = '记录未加载，请稍后重试'
 
-export type RecordStatus = 'new' | 'loading' | 'loaded' | 'failed'
+type RecordStatus = 'new' | 'loading' | 'loaded' | 'failed'
 
 /** The form's load of its record: true when the record arrived and the form took it. */
-export type RecordLoad = () => Promise<boolean>
+type RecordLoad = () => Promise<boolean>
 
-export interface RecordEditorOptions {
+interface RecordEditorOptions {
   /** After a success, a second save within this time of the first tap does nothing. */
   guardMs: number
   /** The form's file fields. */

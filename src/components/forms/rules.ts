@@ -20,7 +20,7 @@ export interface FieldRule {
  * 11 characters: "1", a digit from 3 to 9, then nine characters that are not white space. The
  * last nine are not limited to digits, so a number the server masked with "*" passes unchanged.
  */
-export const MOBILE_NUMBER_PATTERN = /^[1][3-9][\S]{9}$/
+const MOBILE_NUMBER_PATTERN = /^[1][3-9][\S]{9}$/
 
 /** The message of the customer, contact and pipeline forms. */
 export const PHONE_NUMBER_MESSAGE = '请输入正确的电话号码'
@@ -37,7 +37,7 @@ export function mobileNumberRule(message: string = PHONE_NUMBER_MESSAGE): FieldR
  * places that are digits or the "*" the server masks with. Anything else typed there (letters,
  * signs) is no number the customer can be called on.
  */
-export const MASKED_MOBILE_PATTERN = /^1[3-9][\d*]{9}$/
+const MASKED_MOBILE_PATTERN = /^1[3-9][\d*]{9}$/
 
 /** `MobileNumberRule` allowing only digits and "*"; an empty value is left to `required`. */
 export function maskedMobileNumberRule(message: string = PHONE_NUMBER_MESSAGE): FieldRule {
@@ -66,7 +66,7 @@ function isEmpty(value: unknown): boolean {
 }
 
 /** Blanks alone are no value for a required field: a name of spaces is as empty as no name. */
-export function isBlank(value: unknown): boolean {
+function isBlank(value: unknown): boolean {
   return isEmpty(value) || (!Array.isArray(value) && String(value).trim() === '')
 }
 

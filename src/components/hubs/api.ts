@@ -50,7 +50,7 @@ export * from './paths'
 
 
 /** The records of a list field: the list's objects, absent (null or missing), or malformed. */
-export type ReadList<T> = { kind: 'list'; records: T[] } | { kind: 'absent' } | { kind: 'malformed' }
+type ReadList<T> = { kind: 'list'; records: T[] } | { kind: 'absent' } | { kind: 'malformed' }
 
 export function readList<T>(value: unknown, guard?: (item: Record<string, unknown>) => boolean): ReadList<T> {
   if (value === undefined || value === null) return { kind: 'absent' }
@@ -66,7 +66,7 @@ export function readPageRecords<T>(data: unknown, guard?: (item: Record<string, 
 }
 
 /** A list reply as the screens read it: its status and what its list held. */
-export interface ListReply<T> {
+interface ListReply<T> {
   status: number
   list: ReadList<T>
 }

@@ -3,7 +3,7 @@
 // own order (workbench.ts, shortcuts.ts); what a key opens is said only here.
 import type { RouteUrl } from '@/config/routes'
 
-export interface Destination {
+interface Destination {
   label: string
   route: RouteUrl
   /** The packaged picture, as a path from the package root. */

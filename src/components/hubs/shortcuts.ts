@@ -84,7 +84,7 @@ export function shortcutPicture(img: string): string {
 }
 
 /** Whether the user passes the entry's gate: its code, if any, and for "k" a `userType` other than 2. */
-export function shortcutAllowed(entry: HomeShortcut, gateList: readonly string[], restricted: boolean): boolean {
+function shortcutAllowed(entry: HomeShortcut, gateList: readonly string[], restricted: boolean): boolean {
   if (entry.key === NOT_FOR_RESTRICTED && restricted) return false
   return entry.permission === null || hasCode(gateList, entry.permission)
 }

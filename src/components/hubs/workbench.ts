@@ -12,7 +12,7 @@ export const DESK_KEYS = [
   'dylk', 'vip',
 ] as const
 
-export type DeskKey = (typeof DESK_KEYS)[number]
+type DeskKey = (typeof DESK_KEYS)[number]
 
 /** Tile key → shown. A key that a saved map lacks counts as hidden. */
 export type DeskConfig = Partial<Record<string, boolean>>
@@ -38,7 +38,7 @@ export function flipDesk(desk: DeskConfig, key: string): DeskConfig {
   return { ...desk, [key]: !deskShows(desk, key) }
 }
 
-export type TileGroupId = 'top' | 'customers' | 'office' | 'reports'
+type TileGroupId = 'top' | 'customers' | 'office' | 'reports'
 
 export interface TileGroup {
   id: TileGroupId
@@ -55,7 +55,7 @@ export const TILE_GROUPS: readonly TileGroup[] = [
 ]
 
 /** What a tile needs besides its group's code. */
-export interface TileGate {
+interface TileGate {
   menu?: string
   button?: string
   module?: string
@@ -143,7 +143,7 @@ export function groupShows(group: TileGroup | TileGroupId, rights: Rights): bool
 }
 
 /** The tile's own gate: its menu code, or its button code with its business module. */
-export function gatePasses(gate: TileGate, rights: Rights): boolean {
+function gatePasses(gate: TileGate, rights: Rights): boolean {
   if (gate.menu !== undefined && !hasCode(rights.menus, gate.menu)) return false
   if (gate.button !== undefined && !hasCode(rights.buttons, gate.button)) return false
   if (gate.module !== undefined && !hasCode(rights.modules, gate.module)) return false

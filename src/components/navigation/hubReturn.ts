@@ -3,15 +3,13 @@
 import type { RouteUrl } from '@/config/routes'
 import type { AppContext } from '@/components/app/context'
 
-export const FROMPAGE = 'frompage'
-
-export type HubTag = 'work' | 'cus' | 'message'
+const FROMPAGE = 'frompage'
 
 export function writeHubTag(app: AppContext, tag: string): void {
   app.storage.set(FROMPAGE, tag)
 }
 
-export function readHubTag(app: AppContext): string {
+function readHubTag(app: AppContext): string {
   return app.storage.text(FROMPAGE)
 }
 
@@ -37,7 +35,7 @@ export function hubReturnTarget(family: ReturnFamily, tag: string): { relaunch: 
 }
 
 /** The tab a hub screen was opened from: the home page's shortcuts write "cus", the rest is the workbench's. */
-export function hubTab(app: AppContext): RouteUrl {
+function hubTab(app: AppContext): RouteUrl {
   return readHubTag(app) === 'cus' ? HOME : WORKBENCH
 }
 

@@ -6,11 +6,11 @@ import { buildUrl, type NavResult } from '@/runtime/router'
 import type { RouteUrl } from '@/config/routes'
 import { OFFLINE_TEXT } from '@/components/session/request'
 
-export const CUSTOMER_DETAIL_ROUTE = 'pages/cusInfo/cusInfo'
+const CUSTOMER_DETAIL_ROUTE = 'pages/cusInfo/cusInfo'
 
 export const NO_RIGHT_TEXT = '该客户没有权限查看'
 
-export interface CustomerTarget {
+interface CustomerTarget {
   /** The customer's id, as text (ids never pass through a number). */
   id: string
   /** The name the detail shows in its title until its record arrives. */
@@ -48,7 +48,7 @@ export function preloadCustomer(app: AppContext): void {
   app.router.preload(CUSTOMER_DETAIL_ROUTE)
 }
 
-export interface OutcomeHandling {
+interface OutcomeHandling {
   /** What "no customer holds it" does; by default its message is toasted. */
   none?: (message: string) => void
   /**

@@ -33,7 +33,7 @@ export async function checkOpportunityAccess(app: AppContext, by: { phone: strin
   return accessOutcome(await askAccess(app, query))
 }
 
-export type TransformOutcome = { kind: 'customer'; id: string } | { kind: 'refused'; message: string } | { kind: 'noReply' }
+type TransformOutcome = { kind: 'customer'; id: string } | { kind: 'refused'; message: string } | { kind: 'noReply' }
 
 export function transformOutcome(reply: ServerReply<unknown> | null): TransformOutcome {
   if (!reply) return { kind: 'noReply' }
@@ -75,7 +75,7 @@ export async function transformOpportunity(app: AppContext, opportunityId: strin
 }
 
 /** How a list converts: one conversion at a time, its guard after a done one, and its reload. */
-export interface ConversionPolicy {
+interface ConversionPolicy {
   gate: GuardedSubmit
   /** The list's reload after the conversion. */
   reload: () => unknown
@@ -89,7 +89,7 @@ export function companyConversion(app: AppContext, reload: () => unknown): Conve
 }
 
 /** After a conversion that was done, the platform list converts nothing for this long. */
-export const PLATFORM_CONVERSION_GUARD_MS = 2000
+const PLATFORM_CONVERSION_GUARD_MS = 2000
 
 /** The platform list: the 2000 ms guard, `init` after a reply only. */
 export function platformConversion(app: AppContext, init: () => unknown): ConversionPolicy {

@@ -3,7 +3,7 @@
 // a refused session, their page loads and every write say nothing, since each caller reads the
 // reply into what it shows (access.ts, the list and the form).
 import type { AppContext } from '@/components/app/context'
-import { path, QUIET, type RecordPage, type RequestOptions, type ServerReply } from '@/components/session/request'
+import { path, QUIET, type RecordPage, type RequestOptions, type Reply } from '@/components/session/request'
 import {
   ALLOT_TO_COMPANY_PATH,
   APPOINT_OPPORTUNITY_PATH,
@@ -21,8 +21,6 @@ import {
 import type { AllotToCompany, MemberCompany, Opportunity, OpportunityQuery, OpportunitySource, OpportunityStaff } from './types'
 
 export * from './paths'
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 /** What a request shows of a refusal: nothing (`QUIET`), or its message and the session guard. */
 export type Feedback = Pick<RequestOptions, 'toastMessage' | 'guard'>

@@ -3,7 +3,7 @@
 // names the action its tap starts, and the list model maps that name to its handler.
 import type { Opportunity } from './types'
 
-export interface OpportunityCardLine {
+interface OpportunityCardLine {
   /** Names the line for the view and the tests. */
   key: string
   /** A Vant icon name before the text. */
@@ -20,9 +20,9 @@ export interface OpportunityCardLine {
 /** What a cell's tap starts; none for a cell that only shows. */
 export type CellAction = 'convert' | 'assign' | 'edit' | 'remove' | 'handOver'
 
-export type CellTone = 'primary' | 'grey' | 'danger' | 'dangerText' | 'muted' | 'plain'
+type CellTone = 'primary' | 'grey' | 'danger' | 'dangerText' | 'muted' | 'plain'
 
-export interface CardCell {
+interface CardCell {
   key: string
   text: string
   tone: CellTone
@@ -80,7 +80,7 @@ export interface OpportunityCardView {
   cellRows: CardCell[][]
 }
 
-export interface CompanyCard {
+interface CompanyCard {
   lines: OpportunityCardLine[]
   /** Two rows: "转客户" and "分配"; then "已转", "编辑" and "删除". */
   cells: [CardCell[], CardCell[]]
@@ -112,7 +112,7 @@ export function companyCard(row: Opportunity, userType: string): CompanyCard {
   }
 }
 
-export interface PlatformCard {
+interface PlatformCard {
   lines: OpportunityCardLine[]
   /** Top to bottom: the hand-over state, "转商机", "已转", "删除", as far as each is shown. */
   cells: CardCell[]

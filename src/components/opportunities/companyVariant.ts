@@ -18,13 +18,13 @@ import { loadOppMan } from './lookups'
 import type { ListCore } from './opportunityList'
 import type { Opportunity } from './types'
 
-export const DEBOUNCE_MS = 500
-export const ASSIGN_GUARD_MS = 2000
-export const ASSIGNED_TEXT = '分配商机成功'
-export const NO_STAFF_TEXT = '人员不能为空'
+const DEBOUNCE_MS = 500
+const ASSIGN_GUARD_MS = 2000
+const ASSIGNED_TEXT = '分配商机成功'
+const NO_STAFF_TEXT = '人员不能为空'
 
 /** 0: "转客户", 1: "分配". */
-export type FenpeiMode = 0 | 1
+type FenpeiMode = 0 | 1
 
 export function companyVariant(app: AppContext, core: ListCore) {
   const staff = reactive({ options: [] as Choice<string>[] })

@@ -28,8 +28,8 @@ import type { Opportunity, OpportunitySource, OpportunityStatusFilter } from './
 
 export const PAGE_SIZE = 10
 export const SEARCH_PLACEHOLDER = '搜索商机'
-export const REMOVE_TITLE = '提示'
-export const REMOVE_QUESTION = '确定删除该数据吗?'
+const REMOVE_TITLE = '提示'
+const REMOVE_QUESTION = '确定删除该数据吗?'
 export const REMOVED_TEXT = '删除成功'
 
 /** What one paging session asks with. */
@@ -39,21 +39,21 @@ export interface ListFilter {
   searchData: string
 }
 
-export interface ListState extends ListFilter {
+interface ListState extends ListFilter {
   /** Read once, when the screen loads. */
   userType: string
   /** The user's own company, read once when the screen loads. */
   tenantId: string
 }
 
-export const STATUS_ENTRIES: FilterEntry[] = [
+const STATUS_ENTRIES: FilterEntry[] = [
   { name: '全部', value: '' },
   { name: '已转', value: 'AL_TRANS' },
   { name: '未转', value: 'NO_TRANS' },
 ]
 
 /** "商机来源" with the empty value, then one entry per source in the order received. */
-export function sourceEntries(sources: readonly OpportunitySource[]): FilterEntry[] {
+function sourceEntries(sources: readonly OpportunitySource[]): FilterEntry[] {
   return [{ name: '商机来源', value: '' }, ...sources.map((s) => ({ name: s.sourceName, value: s.id }))]
 }
 
@@ -68,7 +68,7 @@ function menus(): FilterMenu[] {
 /** The status menu starts on "全部", the source menu with nothing chosen. */
 const PRESET = [[0], []]
 
-export interface ListConfig<X> {
+interface ListConfig<X> {
   title: string
   /** The hub tag written under `frompage` when the screen loads. */
   frompage: 'wode' | 'plt'

@@ -22,9 +22,9 @@ import { idChoices } from './lookups'
 import type { ListCore } from './opportunityList'
 import type { MemberCompany, Opportunity } from './types'
 
-export const HAND_OVER_GUARD_MS = 2000
-export const HANDED_OVER_TEXT = '分配到公司成功'
-export const NO_COMPANY_TEXT = '公司不能为空'
+const HAND_OVER_GUARD_MS = 2000
+const HANDED_OVER_TEXT = '分配到公司成功'
+const NO_COMPANY_TEXT = '公司不能为空'
 
 export function platformVariant(app: AppContext, core: ListCore) {
   const companies = reactive({ options: [] as Choice<string>[] })

@@ -3,13 +3,13 @@
 // text (the JSON reader keeps long ones exact); a number the server sends where text is meant is
 // read loosely by the screens.
 
-export type OpportunityId = string
+type OpportunityId = string
 
 /** "CUSTOM" a company's own, "PLATFORM" a platform's, "AGENT" one added from the platform list. */
 export type OpportunityType = 'CUSTOM' | 'PLATFORM' | 'AGENT'
 
 /** "NO_TRANS" not yet a customer (未转), "AL_TRANS" converted (已转). */
-export type OpportunityStatus = 'NO_TRANS' | 'AL_TRANS'
+type OpportunityStatus = 'NO_TRANS' | 'AL_TRANS'
 
 /** The status filter of the lists: the empty text for all states. */
 export type OpportunityStatusFilter = '' | OpportunityStatus

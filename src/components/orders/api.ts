@@ -1,6 +1,6 @@
 // The requests of the sales order and visit forms. The look-ups they share with other screens
 // (statuses, the catalogue, uploads) are those areas' own functions; these are the records' own.
-import { QUIET } from '@/components/session/request'
+import { QUIET, OWN_ACTION } from '@/components/session/request'
 import type { AppContext } from '@/components/app/context'
 import type { RecordPage, ServerReply } from '@/components/session/request'
 import { ACTIVE_USERS_PATH } from '@/components/pipeline/paths'
@@ -11,9 +11,6 @@ import type { SalesOrder, VisitRecord } from './types'
 import { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH } from './paths'
 
 export { ORDER_DETAIL_PATH, ORDER_SAVE_PATH, VISIT_DETAIL_PATH, VISIT_CREATE_PATH, VISIT_UPDATE_PATH }
-
-/** A save's refusal is toasted by the form; no reply says the network failed. */
-const SAVE = { toastMessage: false, offlineToast: true } as const
 
 /** The users both forms offer, every active user of the tenant. */
 export function formStaff(app: AppContext): Promise<ServerReply<RecordPage<BriefUser> | null> | null> {
@@ -26,7 +23,7 @@ export function orderDetail(app: AppContext, id: string | null): Promise<ServerR
 }
 
 export function saveOrder(app: AppContext, order: SalesOrder): Promise<ServerReply | null> {
-  return app.api.post(ORDER_SAVE_PATH, order, SAVE)
+  return app.api.post(ORDER_SAVE_PATH, order, OWN_ACTION)
 }
 
 export function visitDetail(app: AppContext, id: string): Promise<ServerReply<VisitRecord | null> | null> {
@@ -34,11 +31,11 @@ export function visitDetail(app: AppContext, id: string): Promise<ServerReply<Vi
 }
 
 export function createVisit(app: AppContext, visit: VisitRecord): Promise<ServerReply | null> {
-  return app.api.post(VISIT_CREATE_PATH, visit, SAVE)
+  return app.api.post(VISIT_CREATE_PATH, visit, OWN_ACTION)
 }
 
 export function updateVisit(app: AppContext, visit: VisitRecord): Promise<ServerReply | null> {
-  return app.api.post(VISIT_UPDATE_PATH, visit, SAVE)
+  return app.api.post(VISIT_UPDATE_PATH, visit, OWN_ACTION)
 }
 
 /** The tenant's visit kinds. */

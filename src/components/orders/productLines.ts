@@ -44,7 +44,7 @@ export const ORDER_TOTAL_TEXT = '销售总价格超过12位整数，请修改产
 export const DELETE_LINE_TEXT = '确定删除该产品吗'
 
 /** The rules of the two typed fields: a quantity of up to 2 decimals, a price in 元. */
-export const LINE_RULES: Record<LineField, ReturnType<typeof moneyRule>[]> = {
+const LINE_RULES: Record<LineField, ReturnType<typeof moneyRule>[]> = {
   quantity: [numberRule('area')],
   unitPrice: [moneyRule()],
 }
@@ -56,7 +56,7 @@ export interface SavedOrderLines {
   discount?: unknown
 }
 
-export interface ProductLinesState {
+interface ProductLinesState {
   options: OrderItem[]
   saved: OrderItem[]
   /** Picked product ids, in picking order. */
@@ -80,7 +80,7 @@ export function totalText(total: unknown): string {
   return money(Number.isFinite(n) ? n : 0)
 }
 
-export function isPresent(value: unknown): boolean {
+function isPresent(value: unknown): boolean {
   return (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0)
 }
 

@@ -6,7 +6,7 @@
 // in a component's setup; its wait ends with the component.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-export const FIRST_SCREEN = 4
+const FIRST_SCREEN = 4
 const ALL = Number.POSITIVE_INFINITY
 
 /** Runs `fn` after the next frame has been painted; returns its cancel. */

@@ -264,7 +264,7 @@ describe('reply tickets', () => {
 
   it.each<[string, PageOutcome<Row>, number, string]>([
     ['keeps the rows', { kind: 'error', cause: 'malformed' }, 10, ''],
-    ['drops rows that no longer answer, with its message', { kind: 'error', cause: 'noReply', message: '当前网络不可用，请稍后重试', dropRows: true }, 0, '当前网络不可用，请稍后重试'],
+    ['keeps the rows, with its message', { kind: 'error', cause: 'noReply', message: '当前网络不可用，请稍后重试' }, 10, '当前网络不可用，请稍后重试'],
   ])('an error adopted while the ticket has listed nothing %s', async (_n, error, left, text) => {
     const { list, asked, answers } = held()
     const first = list.start()

@@ -27,7 +27,7 @@ export const ERROR_TEXT = '请求失败，点击重新加载'
 export const STALE_NOTE = '以下为此前的结果，不是本次的结果'
 
 /** Why a page request brought no page: a refusal (status not 200), no reply, or a reply of the wrong shape. */
-export type PageFailure = 'refused' | 'noReply' | 'malformed'
+type PageFailure = 'refused' | 'noReply' | 'malformed'
 
 /** What one page request produced. */
 export type PageOutcome<Row> =
@@ -39,7 +39,8 @@ export type PageOutcome<Row> =
   | { kind: 'pagesThenRows'; records: Row[]; pages: number; total?: number }
   /**
    * No page. The rows listed stay, unless `dropRows` (they no longer answer what was asked);
-   * `message` is shown on the error line in place of the usual text.
+   * `message` is shown on the error line in place of the usual text; `final` ends the list there,
+   * with nothing to retry.
    */
   | { kind: 'error'; cause?: PageFailure; message?: string; dropRows?: boolean; final?: boolean }
 
@@ -50,9 +51,9 @@ export interface PageRequest<Q> {
   query: Q
 }
 
-export type PageFetcher<Row, Q = undefined> = (page: PageRequest<Q>) => Promise<PageOutcome<Row>>
+type PageFetcher<Row, Q = undefined> = (page: PageRequest<Q>) => Promise<PageOutcome<Row>>
 
-export interface PagedListOptions<Q = undefined> {
+interface PagedListOptions<Q = undefined> {
   pageSize?: number
   /** Rows needed before the end footer is shown. */
   footerMinRows?: number
@@ -64,13 +65,13 @@ export interface PagedListOptions<Q = undefined> {
 }
 
 /** The claim of one page-1 request on the rows; stale as soon as a newer one is taken. */
-export interface Ticket<Q = undefined> {
+interface Ticket<Q = undefined> {
   /** Counts the tickets of one list. */
   readonly generation: number
   readonly query: Q
 }
 
-export interface PagedListState<Row> {
+interface PagedListState<Row> {
   rows: Row[]
   total: number
   /** A page request is open (bound to the list's loading flag). */

@@ -4,7 +4,7 @@
 import type { AppContext } from '@/components/app/context'
 import type { BusinessApprovalInfo } from '@/components/approvals/types'
 import { ORDER_DELETE_PATH, VISIT_DELETE_PATH } from '@/components/orders/paths'
-import { path, QUIET, type ServerReply } from '@/components/session/request'
+import { path, QUIET, type Reply } from '@/components/session/request'
 import {
   DELETE_REPORT_PATH,
   REL_FLAG_PATH,
@@ -15,8 +15,6 @@ import {
 } from './actionPaths'
 
 export * from './actionPaths'
-
-type Reply<T = unknown> = Promise<ServerReply<T> | null>
 
 /** Whether the tenant links the stage: a truthy `data` demands an earlier record. */
 export function stageLink(app: AppContext, key: StageLinkKey): Reply {
@@ -37,7 +35,7 @@ export function reportClipboardText(app: AppContext, reportId: string): Reply {
   return app.api.get(`${REPORT_CLIPBOARD_TEXT_PATH}${path`/${reportId}`}`, QUIET)
 }
 
-export interface UnsubscribeRequest {
+interface UnsubscribeRequest {
   businessApprovalInfo: BusinessApprovalInfo
   id: string
   reason: string

@@ -24,7 +24,7 @@ export const OPEN_FAILED_TEXT = '文件打开失败'
 const PDF_MAGIC = '%PDF-'
 
 /** One stored file of the list. */
-export interface DocumentEntry {
+interface DocumentEntry {
   url: string
   /** The upload's `fileName`; only on files uploaded while the form is open. */
   name?: string
@@ -55,7 +55,7 @@ export const DOCUMENT_FIELDS = {
 } as const satisfies Record<string, DocumentFieldConfig>
 
 /** 1 a document tile, 2 a picture tile. */
-export type PreviewKind = 1 | 2
+type PreviewKind = 1 | 2
 
 /** A document when ".pdf" occurs after the address's first character; ".PDF" is a picture. */
 export function isDocument(url: string): boolean {

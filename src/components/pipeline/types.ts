@@ -80,19 +80,6 @@ export interface DealRelRow {
   dealDate: string
 }
 
-/** An entry of a pick list: the fields the pick lists read of their records. */
-export interface PipelinePick {
-  takeLookId?: string
-  id?: string
-  dealId?: string
-  buildingId?: string | string[]
-  buildingName?: string
-  platform?: string
-  dealPlatform?: string
-  leaderName?: string
-  saleManName?: string
-}
-
 /** The six fixed reasons a report is rejected with, in the order they are offered; each is sent as its own text. */
 export const REPORT_REJECT_REASONS = [
   '客户已到访',

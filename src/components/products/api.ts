@@ -1,7 +1,7 @@
 // Every catalogue request. The product pickers of all subsystems, the order and visit forms and
 // the product screens call these functions; none sends a catalogue path itself.
 import type { AppContext } from '@/components/app/context'
-import { path, type RequestOptions, type ServerReply, QUIET } from '@/components/session/request'
+import { path, type RequestOptions, type ServerReply, QUIET, OWN_ACTION } from '@/components/session/request'
 import type {
   CatalogueEntry,
   DictValue,
@@ -49,15 +49,14 @@ export {
 }
 
 /** What a user's own action asks of the feedback; loads stay silent. */
-export type ActionFeedback = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
-
+type ActionFeedback = Pick<RequestOptions, 'toastMessage' | 'offlineToast'>
 
 /** The whole catalogue as a plain list; the order and visit forms start from its entries. */
 export function productList(app: AppContext): Promise<ServerReply<CatalogueEntry[]> | null> {
   return app.api.get<CatalogueEntry[]>(PRODUCT_LIST_PATH, QUIET)
 }
 
-export interface SelectOptions {
+interface SelectOptions {
   /** Listed products only (`status` 0). */
   onOffer: boolean
   /** The opportunity form asks with `size` alone; every other picker also sends `current` 1. */
@@ -77,7 +76,7 @@ export function getEffectiveRule(app: AppContext, id: ProductId): Promise<Server
   return app.api.get<EffectiveRule | null>(path`/cusProduct/getEffective/${id}`, QUIET)
 }
 
-export interface ProductPageQuery {
+interface ProductPageQuery {
   size: number
   current: number
   /** Absent until the user types; an empty text after clearing. */
@@ -124,7 +123,7 @@ export function productDictionary(app: AppContext, type: ProductDictionary): Pro
   return dictionary(app, type)
 }
 
-export interface ProductCustomersQuery {
+interface ProductCustomersQuery {
   productId: ProductId
   size: number
   current: number
@@ -144,25 +143,22 @@ export function productCustomersRefresh(app: AppContext, productId: ProductId): 
   return app.api.get<ProductCustomer[]>(PRODUCT_CUSTOMERS_PATH, { query: { productId: id, id }, ...QUIET })
 }
 
-/** The screens that ask these say so when no reply came. */
-const OFFLINE = { toastMessage: false, offlineToast: true } as const
-
 /** The business-location tree. `offline`: toast when no reply came (the building list). */
 export function businessLocations(app: AppContext, offline = false): Promise<ServerReply<unknown[]> | null> {
-  return app.api.get<unknown[]>(BUSINESS_LOCATION_PATH, offline ? OFFLINE : QUIET)
+  return app.api.get<unknown[]>(BUSINESS_LOCATION_PATH, offline ? OWN_ACTION : QUIET)
 }
 
 /** A page of buildings under a filter; `offline` toasts when no reply came (page-1 requests). */
 export function buildingPage(app: AppContext, page: { size: number; current: number }, filter: BuildingFilter, offline: boolean): Promise<ServerReply<BuildingPage> | null> {
-  return app.api.post<BuildingPage>(BUILDING_LIST_PATH, { belongTo: 'G', ...filter }, { query: { size: page.size, current: page.current }, ...(offline ? OFFLINE : QUIET) })
+  return app.api.post<BuildingPage>(BUILDING_LIST_PATH, { belongTo: 'G', ...filter }, { query: { size: page.size, current: page.current }, ...(offline ? OWN_ACTION : QUIET) })
 }
 
 /** The building search: every match in one page. */
 export function searchBuildings(app: AppContext, searchContext: string): Promise<ServerReply<BuildingPage> | null> {
-  return app.api.post<BuildingPage>(BUILDING_LIST_PATH, { belongTo: 'G', searchContext }, { query: { size: 100000, current: 1 }, ...OFFLINE })
+  return app.api.post<BuildingPage>(BUILDING_LIST_PATH, { belongTo: 'G', searchContext }, { query: { size: 100000, current: 1 }, ...OWN_ACTION })
 }
 
 /** One building's record; the id is one encoded path segment. */
 export function buildingDetail(app: AppContext, id: string): Promise<ServerReply<BuildingDetail | null> | null> {
-  return app.api.get<BuildingDetail | null>(path`/building/intermediary/${id}`, OFFLINE)
+  return app.api.get<BuildingDetail | null>(path`/building/intermediary/${id}`, OWN_ACTION)
 }

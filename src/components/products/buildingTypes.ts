@@ -33,7 +33,7 @@ export interface PictureUrl {
   url?: string
 }
 
-export interface BuildingDynamic {
+interface BuildingDynamic {
   details?: string
   createdTime?: string
   buildingDynamicImages?: { imageUrl?: string }[]

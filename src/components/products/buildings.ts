@@ -2,9 +2,6 @@
 // and the pictures of its album and floor-plan groups. All server texts stay plain text.
 import type { BuildingDetail, PictureUrl } from './buildingTypes'
 
-export const SALE_STATUS_LABEL: Record<string, string> = { '0': '在售', '1': '待售', '2': '售馨', '3': '尾盘' }
-export const PROPERTY_KIND_LABEL: Record<string, string> = { '1': '别墅', '2': '商业', '3': '住宅' }
-
 /** Any value other than 0, 1 and 2 reads as "尾盘". */
 export function saleStatusLabel(v: unknown): string {
   return v === 0 || v === '0' ? '在售' : v === 1 || v === '1' ? '待售' : v === 2 || v === '2' ? '售馨' : '尾盘'

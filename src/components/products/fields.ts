@@ -8,10 +8,10 @@ import { PERIOD_UNIT_LABEL, PRODUCT_CATEGORY_LABEL, SHELF_STATUS_LABEL, type Pro
  * Who sees a row: every category; "notBasic" (new homes, second-hand homes, and no category
  * chosen yet); new homes only; second-hand homes only.
  */
-export type RowAudience = 'all' | 'notBasic' | 'newHome' | 'secondHand'
+type RowAudience = 'all' | 'notBasic' | 'newHome' | 'secondHand'
 
 /** Rows 1 to 32 by number. */
-export const ROW_AUDIENCE: Readonly<Record<number, RowAudience>> = {
+const ROW_AUDIENCE: Readonly<Record<number, RowAudience>> = {
   1: 'all', 2: 'all', 3: 'all', 4: 'all',
   5: 'notBasic', 6: 'notBasic', 7: 'notBasic', 8: 'notBasic', 9: 'notBasic',
   10: 'newHome',
@@ -22,7 +22,7 @@ export const ROW_AUDIENCE: Readonly<Record<number, RowAudience>> = {
 }
 
 /** The category code of a record, or null while none is chosen (codes may arrive as text). */
-export function categoryOf(value: unknown): 0 | 1 | 2 | null {
+function categoryOf(value: unknown): 0 | 1 | 2 | null {
   if (value === undefined || value === null || value === '') return null
   const n = Number(value)
   return n === 0 || n === 1 || n === 2 ? n : null

@@ -14,9 +14,9 @@ import { pictureModules, productDetail, productDictionary } from './api'
 import type { PictureModule, Product, ProductBaseData, ProductContact, ProductTopicField } from './types'
 
 /** A module's pictures: at most 19, and 19 of one pick are all uploaded. */
-export const MODULE_PICTURES = 19
+const MODULE_PICTURES = 19
 /** The flat list holds 19 as well. */
-export const FLAT_PICTURES = 19
+const FLAT_PICTURES = 19
 
 export interface ModuleBlock {
   /** Tells blocks apart while they are inserted and removed. */
@@ -134,5 +134,3 @@ export function productEditor(app: AppContext) {
     },
   }
 }
-
-export type ProductEditor = ReturnType<typeof productEditor>

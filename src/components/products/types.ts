@@ -10,12 +10,12 @@ export type ProductId = string | number
 
 /** `category`: what kind of product it is. */
 export const PRODUCT_CATEGORY = { basic: 0, newHome: 1, secondHand: 2 } as const
-export type ProductCategory = (typeof PRODUCT_CATEGORY)[keyof typeof PRODUCT_CATEGORY]
+type ProductCategory = (typeof PRODUCT_CATEGORY)[keyof typeof PRODUCT_CATEGORY]
 export const PRODUCT_CATEGORY_LABEL: Record<ProductCategory, string> = { 0: '基本产品', 1: '新房', 2: '二手房' }
 
 /** `status`: only listed products are offered by pickers that ask for them. */
 export const SHELF_STATUS = { listed: 0, delisted: 1 } as const
-export type ShelfStatus = (typeof SHELF_STATUS)[keyof typeof SHELF_STATUS]
+type ShelfStatus = (typeof SHELF_STATUS)[keyof typeof SHELF_STATUS]
 export const SHELF_STATUS_LABEL: Record<ShelfStatus, string> = { 0: '上架', 1: '下架' }
 
 /** The unit of a period. The product screens offer 1 to 3; the pipeline forms also 4. */
@@ -24,7 +24,7 @@ export type PeriodUnit = (typeof PERIOD_UNIT)[keyof typeof PERIOD_UNIT]
 export const PERIOD_UNIT_LABEL: Record<PeriodUnit, string> = { 1: '分钟', 2: '小时', 3: '天', 4: '月' }
 
 /** The tenant's product-model codes that name a category; other codes are ignored. */
-export const PRODUCT_MODEL_CATEGORY: Readonly<Record<string, ProductCategory>> = { '5': 0, '6': 1, '7': 2 }
+const PRODUCT_MODEL_CATEGORY: Readonly<Record<string, ProductCategory>> = { '5': 0, '6': 1, '7': 2 }
 
 /** The categories a tenant's product models switch on, in category order. */
 export function modelCategories(codes: readonly unknown[]): ProductCategory[] {
@@ -40,12 +40,6 @@ export interface DictValue {
   id: string | number
   label: string
   dicValue: string | number
-}
-
-/** A period's value as typed, with its unit, in two keys of `baseData` (see the three pairs below). */
-export interface ProtectionPeriod {
-  value: number | string | null
-  unit: PeriodUnit | null
 }
 
 export interface ProductContact {
@@ -159,10 +153,3 @@ export interface EffectiveRule {
 
 export type ProductPage = RecordPage<ProductListItem>
 export type ProductOptionPage = RecordPage<ProductOption>
-
-/** The three periods of a product: [value key, unit key] of `baseData`. */
-export const PROTECTION_PERIODS = [
-  ['effectTime', 'effectUnit'],
-  ['effectiveTime', 'unit'],
-  ['takeLookEffectiveTime', 'takeLookUnit'],
-] as const satisfies readonly (readonly [keyof ProductBaseData, keyof ProductBaseData])[]

@@ -5,8 +5,8 @@ import type { AppContext } from '@/components/app/context'
 import { getBusinessModules, getButtonCodes, getMenuTree } from './api'
 
 /** The menu-code cache; it belongs to the device and outlives sign-out and account switch. */
-export const MENU_CACHE = 'work'
-export const BUTTON_CODES = 'permission'
+const MENU_CACHE = 'work'
+const BUTTON_CODES = 'permission'
 
 /**
  * The business module that switches each of the two approval tiles on the workbench and the two
@@ -56,7 +56,7 @@ export function readMenuCache(app: AppContext): string[] {
 }
 
 /** What a menu-tree fetch wrote to the cache; `tree` is false for a reply without `data`. */
-export interface FetchedMenuCodes {
+interface FetchedMenuCodes {
   codes: string[]
   tree: boolean
 }

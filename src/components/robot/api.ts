@@ -4,7 +4,7 @@ import type { AppContext } from '@/components/app/context'
 import { ACTIVE_USERS_PATH } from '@/components/pipeline/paths'
 import { REQUEST_TIMEOUT_MS } from '@/config/settings'
 import type { DownloadResult } from '@/platform/types'
-import { isRefusedPath, path, QUIET, type RecordPage, type ServerReply } from '@/components/session/request'
+import { isRefusedPath, path, QUIET, type RecordPage, OWN_ACTION, type Reply } from '@/components/session/request'
 import {
   CALL_DETAIL_PATH,
   CALL_RECORDS_PATH,
@@ -39,10 +39,6 @@ import type {
 } from './types'
 
 export * from './paths'
-
-type Reply<T> = Promise<ServerReply<T> | null>
-/** A write the user asked for: its screen reads the reply; no reply says the network failed. */
-const OWN_ACTION = { ...QUIET, offlineToast: true } as const
 
 // ---- tasks ---------------------------------------------------------------------------------------
 
@@ -121,7 +117,7 @@ export function robotCallDetail(app: AppContext, ids: CallIds): Reply<RobotCallD
  * Whether a file's first bytes (Latin-1) are those of an audio file: WAV, MP3 (a tag or a frame),
  * AAC, M4A, OGG, FLAC, AMR or WebM. An error page, a JSON refusal or an empty body is none.
  */
-export function isAudioHead(head: string | undefined): boolean {
+function isAudioHead(head: string | undefined): boolean {
   if (!head) return false
   const code = (i: number) => head.charCodeAt(i)
   if (head.startsWith('RIFF')) return head.length < 12 || head.slice(8, 12) === 'WAVE'
@@ -133,7 +129,7 @@ export function isAudioHead(head: string | undefined): boolean {
 }
 
 /** What became of a recording download: the audio file, a reply that is no recording, or none. */
-export type RecordingDownload = { kind: 'audio'; file: DownloadResult } | { kind: 'notAudio' } | { kind: 'noReply' }
+type RecordingDownload = { kind: 'audio'; file: DownloadResult } | { kind: 'notAudio' } | { kind: 'noReply' }
 
 /**
  * A call's recording as a temporary file, asked with the session headers (the recording is the

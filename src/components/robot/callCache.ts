@@ -18,7 +18,7 @@ import { robotCallRecords } from './api'
 import { RECORDS_PAGE_SIZE } from './records'
 import type { RecordFilters, RobotCallRecord, RobotCallRecordQuery } from './types'
 
-export interface CacheSource {
+interface CacheSource {
   uuid: string
   filters: RecordFilters
   /** The list's page count when it opened the detail (1 at least). */
@@ -27,7 +27,7 @@ export interface CacheSource {
   position: number
 }
 
-export interface CallCacheState {
+interface CallCacheState {
   records: RobotCallRecord[]
   total: number
   /** How many pages of 20 the cache covers (the list's, then each page asked past them). */
@@ -36,7 +36,7 @@ export interface CallCacheState {
   position: number
 }
 
-export interface CallCache {
+interface CallCache {
   readonly state: CallCacheState
   /** Page 1 with 20 rows for every page the list had; true when it arrived. */
   load(): Promise<boolean>

@@ -2,9 +2,9 @@
 // code, and each place has its own label: the filter's use full-width brackets, the list rows and
 // the detail plain ones, and C to F are worded differently in each. One table holds all three.
 
-export type GradePlace = 'filter' | 'row' | 'detail'
+type GradePlace = 'filter' | 'row' | 'detail'
 /** The chip's colour: blue for A, green for B, red for the rest. */
-export type GradeTone = 'blue' | 'green' | 'red'
+type GradeTone = 'blue' | 'green' | 'red'
 
 export interface IntentionGrade {
   /** `intention_tags`, as the filter sends it. */
@@ -32,7 +32,7 @@ export const INTENTION_GRADES: readonly IntentionGrade[] = [
 ]
 
 /** The grade of a record's grade text; undefined for an empty or unknown text. */
-export function gradeOf(text: unknown): IntentionGrade | undefined {
+function gradeOf(text: unknown): IntentionGrade | undefined {
   return typeof text === 'string' ? INTENTION_GRADES.find((x) => x.grade === text.trim()) : undefined
 }
 

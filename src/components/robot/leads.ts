@@ -1,27 +1,27 @@
 // The AI call leads' rules: the row's texts, the three filter menus, and the sync form's range,
 // types and checks.
-import { dateTimeText, dayKey, dayStart, dayEnd } from '@/components/base/time'
+import { dateTimeText } from '@/components/base/time'
 import type { FilterMenu, MenuValues } from '@/components/filters/filterDropdown'
 import type { AiCallLead, AiCallLeadQuery, LeadSyncRequest } from './types'
 
 export const LEAD_PAGE_SIZE = 10
 export const JOINED_TEXT = '已加入'
 export const JOIN_TEXT = '加入商机'
-export const TYPE_REQUIRED = '请选择同步客户类型'
-export const RANGE_REQUIRED = '请选择时间'
+const TYPE_REQUIRED = '请选择同步客户类型'
+const RANGE_REQUIRED = '请选择时间'
 /** The third menu's value that opens the calendar. */
-export const PICK_DAYS = '1'
+const PICK_DAYS = '1'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** A number of exactly 11 digits shows its first three, "****" and its last four; anything else as sent. */
-export function maskedCallee(callee: unknown): string {
+function maskedCallee(callee: unknown): string {
   const value = text(callee)
   return /^\d{11}$/.test(value) ? `${value.slice(0, 3)}****${value.slice(7)}` : value
 }
 
 /** The class label: 1 "A类", 2 "B类", 3 "C类", anything else "D类". */
-export function leadClass(intentionResults: unknown): string {
+function leadClass(intentionResults: unknown): string {
   const code = text(intentionResults).trim()
   return code === '1' ? 'A类' : code === '2' ? 'B类' : code === '3' ? 'C类' : 'D类'
 }
@@ -55,14 +55,6 @@ export function confirmedLeadMenus(query: AiCallLeadQuery, values: MenuValues): 
   }
 }
 
-/** The times of picked days: the first from 00:00:00, the last to 23:59:59; none without a day. */
-export function dayTimes(days: readonly Date[]): { start: string; end: string } {
-  const first = days[0]
-  const last = days[days.length - 1]
-  if (!first || !last) return { start: '', end: '' }
-  return { start: dayStart(dayKey(first)), end: dayEnd(dayKey(last)) }
-}
-
 /** The sync's proposed range: this moment one day earlier, to this moment. */
 export function lastDay(now: Date): { start: string; end: string } {
   const before = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1, now.getHours(), now.getMinutes(), now.getSeconds())
@@ -76,7 +68,7 @@ export const SYNC_TAGS = [
   { value: 'C1', label: 'C类客户 2轮对话', note: '' },
 ] as const
 
-export type SyncTag = (typeof SYNC_TAGS)[number]['value']
+type SyncTag = (typeof SYNC_TAGS)[number]['value']
 
 /** The sync form as the popup holds it. */
 export interface SyncForm {

@@ -4,7 +4,7 @@ import type { AppContext } from '@/components/app/context'
 
 export const LOADING_TEXT = '加载中...'
 
-export interface LoadingOverlay {
+interface LoadingOverlay {
   /** Runs `load` with the overlay shown. */
   during<T>(load: () => Promise<T>): Promise<T>
   /** Loads on their way. */

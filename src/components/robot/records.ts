@@ -7,10 +7,10 @@ import type { RecordFilters, RobotCallRecord, RobotCallRecordQuery } from './typ
 
 /** Rows per page of the call records, and of each page the detail's cache appends. */
 export const RECORDS_PAGE_SIZE = 20
-export const TURNS_MISSING = '请输入对话轮数'
-export const CALL_TIME_MISSING = '请输入通话时间'
-export const TURNS_FAULT = '请输入正确的对话轮数'
-export const CALL_TIME_FAULT = '请输入正确的通话时间'
+const TURNS_MISSING = '请输入对话轮数'
+const CALL_TIME_MISSING = '请输入通话时间'
+const TURNS_FAULT = '请输入正确的对话轮数'
+const CALL_TIME_FAULT = '请输入正确的通话时间'
 
 /** "意向标签" and "是否查看", each a single list of entries. */
 export const RECORD_MENUS: FilterMenu[] = [

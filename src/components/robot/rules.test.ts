@@ -17,7 +17,7 @@ import {
   taskFormFaults,
 } from './taskForm'
 import { confirmedMenus, detailKeys, rangeFault, rangeInputFaults, rangeText, recordQuery, NO_RANGES } from './records'
-import { confirmedLeadMenus, dayTimes, isJoined, lastDay, leadNumberLine, syncFaults, syncFormDefaults, syncRequest } from './leads'
+import { confirmedLeadMenus, isJoined, lastDay, leadNumberLine, syncFaults, syncFormDefaults, syncRequest } from './leads'
 import { TASK_FIELDS, type RobotTask } from './types'
 
 describe('the intention grades', () => {
@@ -314,14 +314,6 @@ describe('the AI call leads', () => {
   ])('a confirmation %j sets %j and opens the calendar: %j', (values, set, pickDays) => {
     const out = confirmedLeadMenus({ start: '2024-03-01 00:00:00', end: '2024-03-01 23:59:59', group: '王' }, values)
     expect(out).toEqual({ query: { start: '', end: '', group: '王', ...set }, pickDays })
-  })
-
-  it.each<[Date[], object]>([
-    [[new Date(2024, 2, 1, 15, 0)], { start: '2024-03-01 00:00:00', end: '2024-03-01 23:59:59' }],
-    [[new Date(2024, 1, 27), new Date(2024, 2, 1)], { start: '2024-02-27 00:00:00', end: '2024-03-01 23:59:59' }],
-    [[], { start: '', end: '' }],
-  ])('days %j are sent as %j', (days, times) => {
-    expect(dayTimes(days)).toEqual(times)
   })
 
   it.each<[Date, object]>([

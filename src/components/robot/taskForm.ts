@@ -8,13 +8,13 @@ import { firstFailure, numberRule, type FieldRule } from '@/components/forms/rul
 import { TASK_FIELDS, type RobotTaskRecord, type TaskField, type TaskOptionEntry, type TaskValue } from './types'
 
 export const NAME_REQUIRED = '任务名称不能为空'
-export const MODEL_REQUIRED = 'AI对话模型不能为空'
-export const MAXIMUM_FAULT = '请输入正确的最大并发数'
-export const PAUSE_FAULT = '请输入正确的呼叫间隔'
+const MODEL_REQUIRED = 'AI对话模型不能为空'
+const MAXIMUM_FAULT = '请输入正确的最大并发数'
+const PAUSE_FAULT = '请输入正确的呼叫间隔'
 export const CAPACITY_TEXT = '最大并发应小于使用线路余量'
 
 /** The pickers of the form, by the option list that fills each, and what each entry shows and gives. */
-export const PICKERS = {
+const PICKERS = {
   destination_extension: { list: 'outbound_group', value: 'id' },
   caller_line_id: { list: 'caller_line_list', value: 'value' },
   dial_time_id: { list: 'task_dial_times', value: 'id' },
@@ -34,8 +34,9 @@ export interface TaskOptionLists {
   maxRecycleLimit: TaskValue | undefined
 }
 
+// fromEntries types its keys as any string; they are PICKERS' own keys, each given a list.
 const emptyChoices = (): Record<PickerField, Choice[]> =>
-  Object.fromEntries(Object.keys(PICKERS).map((k) => [k, []])) as unknown as Record<PickerField, Choice[]>
+  Object.fromEntries(Object.keys(PICKERS).map((k): [string, Choice[]] => [k, []])) as Record<PickerField, Choice[]>
 
 /** Nothing offered: the form's pickers before (or without) the options. */
 export function noOptions(): TaskOptionLists {

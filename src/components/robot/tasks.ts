@@ -3,8 +3,8 @@
 import type { FilterMenu } from '@/components/filters/filterDropdown'
 import type { RobotTask, TaskScope } from './types'
 
-export const RUNNING = '执行中'
-export const PAUSED = '暂停中'
+const RUNNING = '执行中'
+const PAUSED = '暂停中'
 
 /** The scope entries: "子账户任务" is not offered to the restricted account. */
 export function scopeEntries(restricted: boolean): { name: string; value: Exclude<TaskScope, ''> }[] {
@@ -30,7 +30,7 @@ export const hasSeats = (task: RobotTask): boolean => text(task.callerLineInfo) 
  * The start/pause button: "开启" (framed blue) on a paused task, "暂停" (framed red) on a running
  * one, "暂停" without a frame that sends nothing on any other state; none on a task without seats.
  */
-export type ToggleKind = 'start' | 'pause' | 'inert'
+type ToggleKind = 'start' | 'pause' | 'inert'
 
 export function toggleKind(task: RobotTask): ToggleKind | null {
   if (!hasSeats(task)) return null

@@ -26,7 +26,7 @@ export function lookUpTenant(app: AppContext, account: string): Promise<ServerRe
   return app.api.get(TENANT_LOOKUP_PATH, { query: { account }, session: 'none', offlineToast: true })
 }
 
-export type SignInBody =
+type SignInBody =
   | { account: string; password: string; loginType: 'password' }
   | { account: string; code: string; loginType: 'code' }
 

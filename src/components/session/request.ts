@@ -19,11 +19,11 @@ export interface RecordPage<T = unknown> {
   total: number
 }
 
-export type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[]
+type QueryValue = string | number | boolean | null | undefined | readonly (string | number)[]
 export type QueryParams = Record<string, QueryValue>
 
 /** Which session headers a request carries. */
-export type SessionHeaders =
+type SessionHeaders =
   | 'stored'
   | 'none'
   /** Explicit values, for the sign-in requests; a header left undefined is not sent. */
@@ -46,8 +46,14 @@ export const OFFLINE_TEXT = '当前网络不可用，请稍后重试'
 /** The options of a request whose caller says itself what a refusal means: the helper toasts nothing. */
 export const QUIET = { toastMessage: false } as const
 
+/** A write the user asked for: its screen says what a refusal means; no reply toasts the network failure. */
+export const OWN_ACTION = { ...QUIET, offlineToast: true } as const
+
+/** What every typed request function answers: the parsed reply, or null when none came. */
+export type Reply<T = unknown> = Promise<ServerReply<T> | null>
+
 /** Servers refuse request lines past about 8 KB; a longer URL is never sent. */
-export const MAX_URL_LENGTH = 8000
+const MAX_URL_LENGTH = 8000
 export const TOO_LONG_TEXT = '输入内容过长'
 
 // Marks a path that holds a refused segment. It cannot occur in an encoded segment, so the
@@ -91,11 +97,11 @@ export function queryString(query: QueryParams): string {
     .join('&')
 }
 
-export function isServerReply(value: unknown): value is ServerReply {
+function isServerReply(value: unknown): value is ServerReply {
   return typeof value === 'object' && value !== null && !Array.isArray(value) && 'status' in value
 }
 
-export interface ApiDeps {
+interface ApiDeps {
   http: HttpClient
   storage: AppStorage
   ui: UiFeedback

@@ -2,7 +2,7 @@
 import type { AppStorage } from './storage'
 
 /** The keys a session end removes; every other key outlives the session. */
-export const SESSION_KEYS = ['token', 'tenantid', 'userinfo'] as const
+const SESSION_KEYS = ['token', 'tenantid', 'userinfo'] as const
 
 export function hasSession(storage: AppStorage): boolean {
   return storage.has('token') && storage.has('tenantid')

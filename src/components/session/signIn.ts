@@ -10,7 +10,7 @@ import { refreshUserType } from './userType'
 export const SIGN_IN_FAILED_TEXT = '登录失败，请稍后重试'
 
 /** What a sign-in stores: the pair that makes the session, and who it belongs to. */
-export interface SignedInSession {
+interface SignedInSession {
   tenantId: string
   token: string
   userId: string

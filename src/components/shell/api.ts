@@ -9,7 +9,7 @@ import { BIND_CLIENT_PATH, LATEST_RELEASE_PATH, PAGE_STAY_PATH, UPDATE_SWITCH_PA
 
 export * from './paths'
 
-export interface PageStayReport {
+interface PageStayReport {
   client: 'APP'
   /** Whole seconds; null when the screen's opening was never seen. */
   duration: number | null
@@ -29,7 +29,7 @@ export function postBindClient(app: AppContext, userId: string, clientId: string
 }
 
 /** The newest release: its version (compared as text) and the package's address (may be empty). */
-export interface Release {
+interface Release {
   sysVersion: string
   url: string
 }

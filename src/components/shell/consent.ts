@@ -9,7 +9,7 @@ export const CONSENT_KEY = 'consentAccepted'
 const INDENT = '\u3000\u3000'
 
 /** The two documents the prompt links to. */
-export type ConsentDocument = 'agreement' | 'privacy'
+type ConsentDocument = 'agreement' | 'privacy'
 
 /** The prompt, whose links call `open` with the document tapped. */
 export function consentDialog(open: (doc: ConsentDocument) => void): LinkDialogOptions {
@@ -32,7 +32,7 @@ export function consentDialog(open: (doc: ConsentDocument) => void): LinkDialogO
   }
 }
 
-export function consentPrompt(app: AppContext): LinkDialogOptions {
+function consentPrompt(app: AppContext): LinkDialogOptions {
   return consentDialog((doc) => {
     const url = doc === 'agreement' ? app.settings.userAgreementUrl : app.settings.privacyPolicyUrl
     void app.platform.runtime.openUrl(url).catch(() => undefined)

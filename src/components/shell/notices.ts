@@ -2,7 +2,7 @@
 // this order.
 import type { PermissionNotice, PermissionPurpose } from '@/platform/types'
 
-export const PERMISSION_NOTICES: readonly { purpose: PermissionPurpose; text: string }[] = [
+const PERMISSION_NOTICES: readonly { purpose: PermissionPurpose; text: string }[] = [
   { purpose: 'pickImage', text: '为了修改个人头像和发布信息图片视频等, 我们需要申请您设备的相机和存储权限' },
   { purpose: 'pickVideo', text: '为了发布信息图片视频等, 我们需要申请您设备的相机和存储权限' },
   { purpose: 'saveToAlbum', text: '为了保存推广海报到手机相册, 我们需要申请您设备的存储权限' },

@@ -50,7 +50,7 @@ export class PushRouter {
   }
 }
 
-export const ARRIVAL_SOUND = '/static/mp3/cc.mp3'
+const ARRIVAL_SOUND = '/static/mp3/cc.mp3'
 
 /** Plays the arrival sound once on a player of its own; a playback error is ignored. */
 export function playArrivalSound(app: AppContext): void {

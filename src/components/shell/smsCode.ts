@@ -11,7 +11,7 @@ export function isMobile(text: string): boolean {
 
 export const MOBILE_HINT = '请输入正确的手机号码'
 
-export const CODE_COUNTDOWN_SECONDS = 60
+const CODE_COUNTDOWN_SECONDS = 60
 
 /**
  * The longest text each field takes: room for what it holds, and far from the length at which a

@@ -10,7 +10,7 @@ export function isNewVersion(sysVersion: string, installed: string): boolean {
 }
 
 /** True for the number 1 or a text holding "1". */
-export function switchIsOn(data: unknown): boolean {
+function switchIsOn(data: unknown): boolean {
   return (typeof data === 'number' || typeof data === 'string') && String(data) === '1'
 }
 
@@ -37,14 +37,14 @@ function isAndroid(app: AppContext): boolean {
 }
 
 /** The loading notices around the download: before it, and once it has answered. */
-export interface UpdateNotices {
+interface UpdateNotices {
   downloading: string
   downloaded?: string
 }
 
 /** Start-up's notices; the manual checks show only "下载更新中……". */
-export const STARTUP_NOTICES: UpdateNotices = { downloading: '更新中……', downloaded: '正在下载更新...' }
-export const MANUAL_NOTICES: UpdateNotices = { downloading: '下载更新中……' }
+const STARTUP_NOTICES: UpdateNotices = { downloading: '更新中……', downloaded: '正在下载更新...' }
+const MANUAL_NOTICES: UpdateNotices = { downloading: '下载更新中……' }
 
 /**
  * On Android downloads the package (without session headers) and installs it, then restarts;

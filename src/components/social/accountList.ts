@@ -24,19 +24,19 @@ import type { AccountListConfig } from './accountLists'
 import { qrBinding } from './qrBinding'
 import type { PlatformAccount } from './types'
 
-export const UNBIND_TITLE = '提示'
-export const UNBIND_TEXT = '确定解绑此账号?'
-export const UNBIND_TOAST_MS = 2000
-export const UNBOUND_TEXT = '解绑成功'
+const UNBIND_TITLE = '提示'
+const UNBIND_TEXT = '确定解绑此账号?'
+const UNBIND_TOAST_MS = 2000
+const UNBOUND_TEXT = '解绑成功'
 /** A refused unbind that gave no reason. */
-export const UNBIND_FAILED_TEXT = '解绑失败'
+const UNBIND_FAILED_TEXT = '解绑失败'
 
 /** The error line of a failed load: the refusal's reason when it gave one, and the retry. */
-export function loadErrorText(message: string): string {
+function loadErrorText(message: string): string {
   return message ? `${message}，点击重新加载` : ERROR_TEXT
 }
 
-export interface AccountCard {
+interface AccountCard {
   key: string
   /** A loadable picture address, or null (nothing to load). */
   avatar: string | null
@@ -49,7 +49,7 @@ export interface AccountCard {
 }
 
 /** The name line of an account the platform names not. */
-export const UNNAMED_TEXT = '未命名账号'
+const UNNAMED_TEXT = '未命名账号'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

@@ -3,7 +3,7 @@
 // platforms' go through the platform client with exactly the platform session's headers.
 import type { AppContext } from '@/components/app/context'
 import type { SocialPlatformName } from '@/config/settings'
-import { path, QUIET, type QueryParams, type ServerReply } from '@/components/session/request'
+import { path, QUIET, type QueryParams, type Reply } from '@/components/session/request'
 import {
   CORP_CHECK_LOGIN_PATH,
   CORP_MAX_TIME_PATH,
@@ -38,10 +38,8 @@ import type { PlatformReply, QrBindingCode, PlatformSessionHeaders } from './typ
 
 export * from './paths'
 
-type Reply<T = unknown> = Promise<ServerReply<T> | null>
-
 /** A tenant path with its query, or with its key as the last path segment. */
-export interface KeyedPath {
+interface KeyedPath {
   path: string
   query?: QueryParams
   /** Appended as one encoded segment. */

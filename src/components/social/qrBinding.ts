@@ -17,22 +17,22 @@ import { OFFLINE_TEXT } from '@/components/session/request'
 import { onPageClose } from '@/runtime/router'
 import { bindingCheck, bindingCode } from './api'
 
-export const POLL_MS = 3000
-export const GIF_PREFIX = 'data:image/gif;base64,'
+const POLL_MS = 3000
+const GIF_PREFIX = 'data:image/gif;base64,'
 export const BOUND_TEXT = '绑定成功'
 /** The only check answer that counts. */
-export const BOUND_MESSAGE = '请求成功'
+const BOUND_MESSAGE = '请求成功'
 /** A code that came but cannot be shown. */
-export const BAD_CODE_TEXT = '二维码获取失败'
+const BAD_CODE_TEXT = '二维码获取失败'
 
-export type QrPhase = 'idle' | 'waiting' | 'stalled'
+type QrPhase = 'idle' | 'waiting' | 'stalled'
 
 /** Base64 text alone: letters, digits, "+", "/" and the closing "=" padding. */
 export function isPlainBase64(text: unknown): text is string {
   return typeof text === 'string' && text.length > 0 && text.length % 4 === 0 && /^[A-Za-z0-9+/]+={0,2}$/.test(text)
 }
 
-export interface QrBindingHooks {
+interface QrBindingHooks {
   /** Runs once an account was bound, so the list shows it. */
   onBound?: () => void
 }

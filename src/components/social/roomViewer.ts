@@ -22,13 +22,13 @@ import { openCustomer } from '@/components/navigation/openCustomer'
 import { roomWholeList, viewerPage } from './api'
 import type { PageHandle, Query } from '@/runtime/router'
 
-export interface ViewerTab {
+interface ViewerTab {
   title: string
   path: string
 }
 
 /** The field names a platform's comment rows and clue rows are read by. */
-export interface ViewerFields {
+interface ViewerFields {
   /** The row's picture, shown as a circle before the name; null where rows show none. */
   avatar: string | null
   comment: { name: string; content: string; time: string; hasClue: string }
@@ -43,7 +43,7 @@ export interface ViewerFields {
   }
 }
 
-export type ViewerRows = { kind: 'paged'; pageSize: number; show: 'firstPage' | 'roomOnly' } | { kind: 'whole' }
+type ViewerRows = { kind: 'paged'; pageSize: number; show: 'firstPage' | 'roomOnly' } | { kind: 'whole' }
 
 export interface RoomViewerConfig {
   title: string

@@ -34,7 +34,7 @@ export const NO_TOKEN = '中断循环'
 export const SYNC_FAILED_TEXT = '同步失败'
 
 /** How the last sync of the screen ended, and when (local time). */
-export interface SyncResult {
+interface SyncResult {
   text: string
   at: string
 }

@@ -22,27 +22,6 @@ export interface LiveRoom {
   liveEndTimeSpan?: string
 }
 
-/** A stored comment, a row of "/corpLiveComment/page". */
-export interface LiveComment {
-  nickName?: string
-  content?: string
-  createTimeSpan?: string
-  /** 1: the commenter left a clue; 0: not. */
-  hasClue?: number | string
-}
-
-/** A stored clue, a row of "/corpLiveClueAnalysis/page". */
-export interface LiveClue {
-  iesNickName?: string
-  lpScreenClueProvince?: string
-  lpScreenClueCity?: string
-  telephone?: string
-  lpScreenClueActionSence?: string
-  /** The tenant's customer the server linked to the clue; empty when none. */
-  customerId?: string | number | null
-  hasClue?: number | string
-}
-
 /** The `data` of "/houseController/getConfig": Douyin ids to keep or to drop in a sync. */
 export interface SyncAccountFilter {
   allowDyId?: unknown

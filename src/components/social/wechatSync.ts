@@ -11,7 +11,7 @@ import { platformSyncPage } from './syncFrame'
 import type { SyncScreenSettings } from './syncScreens'
 import { dayStartSeconds } from './syncTime'
 
-export interface WechatScreenConfig {
+interface WechatScreenConfig {
   settings: SyncScreenSettings
   /** The popup's line. */
   popupText: string

@@ -2,13 +2,11 @@
 // the follow-up statement, the commission pages and the personal data report. None toasts: each
 // screen reads its refusals itself (most say nothing, the commission reload says `message`).
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type QueryParams, type ServerReply } from '@/components/session/request'
+import { QUIET, type QueryParams, type Reply } from '@/components/session/request'
 import { COMMISSION_PAGE_PATH, CUSTOMER_REPORT_PATH, FOLLOW_STATEMENT_PATH, STATEMENTS } from './paths'
 import type { CommissionFilter, DatePreset, FollowUpStatementQuery, OverviewBlockId, StatSource } from './types'
 
 export * from './paths'
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 /** A block's statement for the period; `data` is its record of counts. */
 export function statement(app: AppContext, block: OverviewBlockId, selectDate: DatePreset): Reply<unknown> {
@@ -33,7 +31,7 @@ export function statPage(app: AppContext, path: string, query: QueryParams): Rep
 }
 
 /** The paging keys of the follow-up statement and the commission pages. */
-export interface PageKeys {
+interface PageKeys {
   size: number
   current: number
 }

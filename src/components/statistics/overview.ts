@@ -19,7 +19,7 @@ import { STAT_DETAIL_KEYS, type DatePreset, type OverviewBlockId, type OverviewS
 export const OVERVIEW_TITLE = '营销概况'
 export const LOADING_TEXT = '加载中'
 export const FAILED_TEXT = '数据加载失败，点击重试'
-export const MISSING_FIGURE = '-'
+const MISSING_FIGURE = '-'
 
 export const DATE_PRESETS: readonly { code: DatePreset; label: string }[] = [
   { code: 'TODAY', label: '今日' },
@@ -28,7 +28,7 @@ export const DATE_PRESETS: readonly { code: DatePreset; label: string }[] = [
   { code: 'THIS_MONTH', label: '本月' },
 ]
 
-export interface OverviewBlockDef {
+interface OverviewBlockDef {
   id: OverviewBlockId
   label: string
   /** The packaged picture beside the label. */

@@ -116,7 +116,7 @@ const shown = (lines: (RowEntry | null)[][]): RowEntry[][] =>
 const ifPresent = (label: string, value: unknown, unit = ''): RowEntry | null => (present(value) ? field(label, `${valueText(value)}${unit}`) : null)
 
 // Each layout reads its own row type; a row is the server's record, read field by field.
-const LAYOUTS: Record<StatRowKind, (row: never) => RowEntry[][]> = {
+const LAYOUTS: Record<StatRowKind, (row: Record<string, unknown>) => RowEntry[][]> = {
   customer: (r: StatCustomerRow) => [
     [field('客户姓名:', r.customerName)],
     [field('首次跟进人:', r.oppOwnerName), field('客户归属人:', ownerText(r))],
@@ -206,5 +206,5 @@ const LAYOUTS: Record<StatRowKind, (row: never) => RowEntry[][]> = {
 
 /** The lines of a row of `kind`; every row but a person's opens its customer. */
 export function rowLayout(kind: StatRowKind, row: Record<string, unknown>): RowLayout {
-  return { lines: LAYOUTS[kind](row as never), opens: kind !== 'transUser' }
+  return { lines: LAYOUTS[kind](row), opens: kind !== 'transUser' }
 }

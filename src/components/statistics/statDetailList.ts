@@ -9,27 +9,22 @@
 // A refusal, no reply or a reply without its page ends in the list's error state, rows kept.
 // Replies are read without a toast: the screen says nothing of its own but "暂无对应客户数据".
 import { reactive } from 'vue'
-import { tapWindow } from '@/components/base/tapWindow'
 import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
-import { openCustomer } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import type { QueryParams, ServerReply } from '@/components/session/request'
 import { isWebAddress } from '@/platform/webAddress'
 import type { PageHandle } from '@/runtime/router'
 import { sourceQuery, statPage, type PagingKeys } from './api'
 import { rowLayout, valueText, type RowLayout, type StatRowKind } from './rows'
+import { openRowCustomer, PAGE_SIZE, rowTap, tabSwitch, type StatTabs } from './statList'
 import { isStatDetailKey, type StatDetailKey, type StatSource } from './types'
 
-export const PAGE_SIZE = 10
-export const NO_CUSTOMER_TEXT = '暂无对应客户数据'
-/** The guard of "查看" on every statistics row. */
-export const TOINFO_GUARD_MS = 2000
-export const UNKNOWN_KEY_TEXT = '未知的统计项'
+const UNKNOWN_KEY_TEXT = '未知的统计项'
 
 /** The list keys a request sends besides the paging keys, as the key set them (tabs change them). */
-export type StatListFilter = Record<string, string>
+type StatListFilter = Record<string, string>
 
 export interface StatListDef {
   title: string
@@ -50,19 +45,13 @@ export interface StatListDef {
   tabs?: boolean
 }
 
-export interface StatTab {
-  title: string
-  /** The value the tab puts in `field` of the list keys. */
-  value: string
-}
-
 export interface StatScreenConfig {
   /** The query key that carries the figure's letter. */
   keyParam: 'ket' | 'k'
   /** Asks page 1 again each time the screen is shown (restarting the paging). */
   reloadOnShow: boolean
   lists: Readonly<Record<StatDetailKey, StatListDef>>
-  tabs?: { field: string; entries: readonly StatTab[] }
+  tabs?: StatTabs
 }
 
 /** One paging session's request: page 1 and every later page ask through the same one. */
@@ -74,21 +63,16 @@ interface ListRequest {
 }
 
 /** A reply whose page sits in `data.pageVo`, with the total talk time beside it. */
-export function pageVoOutcome<Row>(reply: ServerReply<unknown> | null): { page: PageOutcome<Row>; durationSum: unknown } {
+function pageVoOutcome<Row>(reply: ServerReply<unknown> | null): { page: PageOutcome<Row>; durationSum: unknown } {
   if (!reply || reply.status !== 200 || !isRecord(reply.data)) return { page: fromRecordPage<Row>(reply), durationSum: undefined }
   return { page: fromRecordPage<Row>({ ...reply, data: reply.data.pageVo }), durationSum: reply.data.durationSum }
 }
 
 /** The total line's text after "总通话时间：" and whether it shows. */
-export function totalLine(kind: StatListDef['total'], durationSum: unknown): { shown: boolean; text: string } {
+function totalLine(kind: StatListDef['total'], durationSum: unknown): { shown: boolean; text: string } {
   const text = valueText(durationSum)
   if (kind === 'always') return { shown: true, text }
   return { shown: kind === 'whenSet' && text.trim() !== '' && text.trim() !== '0', text }
-}
-
-/** The row's customer id as text, or '' when it has none. */
-function customerIdOf(row: Record<string, unknown>): string {
-  return valueText(row.customerId).trim()
 }
 
 export function statDetailList(app: AppContext, page: PageHandle, config: StatScreenConfig) {
@@ -130,8 +114,6 @@ export function statDetailList(app: AppContext, page: PageHandle, config: StatSc
     { pageSize: PAGE_SIZE, query: () => (def ? request(def.source, false) : null) },
   )
 
-  const toinfoWindow = tapWindow(TOINFO_GUARD_MS)
-
   function reloadOnShow(): void {
     if (!def) return
     list.scrollToTop()
@@ -158,25 +140,8 @@ export function statDetailList(app: AppContext, page: PageHandle, config: StatSc
     upCallback: () => list.loadMore(),
     downCallback: () => list.refresh(),
     /** A tab of the opportunity lists: the rows empty at once, and the paging restarts with its type. */
-    switchTab(index: number) {
-      const tab = tabs?.entries[index]
-      if (!tabs || !tab || index === state.tab) return
-      state.tab = index
-      filter[tabs.field] = tab.value
-      list.clear()
-      list.scrollToTop()
-      void list.restart()
-    },
-    toinfo(row: Record<string, unknown>) {
-      if (!toinfoWindow.take()) return
-      const id = customerIdOf(row)
-      if (id === '') {
-        app.ui.toast(NO_CUSTOMER_TEXT, 'none')
-        return
-      }
-      const name = valueText(row.contactName)
-      void openCustomer(app, { id, name: name === '' ? undefined : name })
-    },
+    switchTab: tabSwitch(list, tabs, filter, state),
+    toinfo: rowTap((row) => openRowCustomer(app, row, 'contactName')),
     /** A message's link: its address in the popup, loaded only when it is a web address. */
     openFile(address: string) {
       Object.assign(state.file, { mounted: true, show: true, address })

@@ -1,7 +1,6 @@
 // What the follow-up statement and the commission totals share of their filter bars: the person
-// menu over the tenant's users, the time menu whose "时间选择" opens the range popup, the range's
-// times, and the reading of a confirmation's values.
-import { dayKey, dayRange } from '@/components/base/time'
+// menu over the tenant's users, the time menu whose "时间选择" opens the range popup, and the
+// reading of a confirmation's values.
 import { recordsOf } from '@/components/base/guards'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import type { FilterEntry, FilterMenu, MenuValues } from '@/components/filters/filterDropdown'
@@ -33,12 +32,4 @@ export function usersOfReply(reply: ServerReply<unknown> | null): { users: Brief
 export function menuValue(values: MenuValues, m: number): string {
   const v = values[m]?.[0]
   return v === null || v === undefined ? '' : String(v)
-}
-
-/** A picked range's times: its first day from 00:00:00, its last to 23:59:59; fewer than two days clear them. */
-export function rangeTimes(days: readonly Date[]): { startTime: string; endTime: string } {
-  const first = days[0]
-  const last = days[days.length - 1]
-  const { begin, end } = dayRange(days.length >= 2 && first && last ? [dayKey(first), dayKey(last)] : [])
-  return { startTime: begin, endTime: end }
 }

@@ -116,7 +116,7 @@ export interface SubscriptionStatRow {
  * The kind of a WeChat message: 1, 10, 14 and 22 are texts; 2 picture, 3 voice, 4 video, 8 GIF,
  * 9 file, 18 mini-program (each at `file`); 21 a quote, whose address is its `text`.
  */
-export type WeChatMessageKind = number
+type WeChatMessageKind = number
 
 export interface WeChatMessageRow {
   customerId?: string | null

@@ -3,7 +3,7 @@
 // (most show the reply's `message`, some nothing at all).
 import type { AppContext } from '@/components/app/context'
 import { APP_PERMISSION_PATH } from '@/components/hubs/paths'
-import { path, QUIET, type ServerReply } from '@/components/session/request'
+import { path, QUIET, type Reply } from '@/components/session/request'
 import { uploadAttachment, type UploadResult } from '@/components/upload/uploadAttachment'
 import type { LocalFile } from '@/platform/types'
 import {
@@ -21,7 +21,6 @@ import type { AppRecordCall, AppRecordStatusRecord, CallOption, DeviceSignReques
 
 export * from './paths'
 
-type Reply<T> = Promise<ServerReply<T> | null>
 export type DialQuery = Record<string, string | number>
 
 /** Whether the user's calls are recorded (a truthy `data`). */

@@ -12,7 +12,7 @@
 // - the follow-up waits are the screen's: they end when it closes.
 import type { AppContext } from '@/components/app/context'
 import { onPageClose } from '@/runtime/router'
-import { entryAt, isMasked, revealEntry, isFullNumber, textOf, UNVERIFIED_TEXT } from '@/components/customerDetail'
+import { isMasked, revealEntry, isFullNumber, textOf, UNVERIFIED_TEXT } from '@/components/customerDetail'
 import type { ContactEntry, CustomerContact } from '@/components/customerDetail/types'
 import { createPreCallRecord, emptyFieldConfig, tenantDialMode } from './api'
 import { createDialLauncher, CUSTOMER_DETAIL, isOrdinaryMode, storeDialMode, type DialPromptState, type DialTarget } from './dialLauncher'
@@ -21,7 +21,7 @@ import { createDialLauncher, CUSTOMER_DETAIL, isOrdinaryMode, storeDialMode, typ
 export const FOLLOW_UP_DELAY_MS = 1000
 
 /** What the detail lends the dial flow: its customer and the two follow-up openers. */
-export interface CustomerDetailDialHost {
+interface CustomerDetailDialHost {
   customerId(): string
   /** Opens the follow-up dialog after a call, with a cancel button; the contact is context only. */
   forwardData(contact: CustomerContact | null): void
@@ -29,7 +29,7 @@ export interface CustomerDetailDialHost {
   forwardData2(contact: CustomerContact | null): void
 }
 
-export interface CustomerDetailDial {
+interface CustomerDetailDial {
   /** The prompt's state: `que` open, and its two texts. */
   readonly prompt: DialPromptState
   /** The first step of every show of the detail. */
@@ -133,10 +133,4 @@ export function createCustomerDetailDial(app: AppContext, host: CustomerDetailDi
     afterCallFollowUp,
     rememberedContact: () => remembered,
   }
-}
-
-/** The first or second number of a contact as the list shows it, with its entries. */
-export function dialEntries(contact: CustomerContact, position: 0 | 1) {
-  const entry = entryAt(contact, 'phone', position)
-  return { number: textOf(entry), entry, other: entryAt(contact, 'phone', position === 0 ? 1 : 0) }
 }

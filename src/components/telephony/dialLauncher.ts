@@ -31,8 +31,8 @@ import {
 import type { CallOption } from './types'
 
 export const NO_LINES_TEXT = '暂无可用线路'
-export const DIAL_PERMISSION_TEXT = '请开启拨号权限'
-export const CALL_ENTRY = '呼叫'
+const DIAL_PERMISSION_TEXT = '请开启拨号权限'
+const CALL_ENTRY = '呼叫'
 export const PROMPT_TITLE = '开启呼叫权限'
 export const PROMPT_NEXT = '下一步'
 export const PROMPT_CHECK_LINE = '校验IMEI&IMSI码，提升账户的安全性。'
@@ -49,8 +49,8 @@ export const RECORDING_TEXTS = {
 } as const
 
 /** 0: the tenant gate is skipped; 1: it applies. */
-export type RouteMode = 0 | 1
-export type CounterKey = 'n' | 'n1' | 'n2'
+type RouteMode = 0 | 1
+type CounterKey = 'n' | 'n1' | 'n2'
 
 /** What the screen dials: the number as it has it, and the record it belongs to. */
 export interface DialTarget {
@@ -144,7 +144,7 @@ export const DIAL_CONFIGS = {
 } as const
 
 /** What a screen adds to the flow where its configuration says so. */
-export interface DialSteps {
+interface DialSteps {
   /** Runs at the tap and is not awaited (the customer detail's pre-call record). */
   before?(target: DialTarget): void
   /**
@@ -178,7 +178,7 @@ export function storeDialMode(app: AppContext, data: unknown): void {
 }
 
 /** The answer of the call-phone permission as stored under `result`. */
-export function permissionResult(answer: string): 1 | 0 | -1 {
+function permissionResult(answer: string): 1 | 0 | -1 {
   return answer === 'granted' ? 1 : answer === 'deniedForever' ? -1 : 0
 }
 

@@ -32,33 +32,33 @@ const BY_EXTENSION: Record<string, string> = {
 }
 
 /** The file's media type: as reported, else from its name's extension; '' when unknown. */
-export function fileType(file: LocalFile): string {
+function fileType(file: LocalFile): string {
   if (file.type) return file.type.toLowerCase()
   const ext = /\.([a-z0-9]+)$/i.exec(file.name)?.[1]?.toLowerCase() ?? ''
   return BY_EXTENSION[ext] ?? ''
 }
 
 /** The file's size in bytes, where it is known. */
-export function fileSize(file: LocalFile): number | null {
+function fileSize(file: LocalFile): number | null {
   if (typeof file.size === 'number') return file.size
   return typeof file.data === 'string' ? null : file.data.size
 }
 
 /** Why the file may not be sent, or null when it may. */
-export function refusalOf(file: LocalFile, limit: FileLimit): string | null {
+function refusalOf(file: LocalFile, limit: FileLimit): string | null {
   const size = fileSize(file)
   return limit.types.includes(fileType(file)) && (size === null || (size > 0 && size <= limit.maxBytes)) ? null : limit.refusal
 }
 
 /** One upload on its way, as its progress tile shows it. */
-export interface UploadInFlight {
+interface UploadInFlight {
   key: number
   name: string
   percent: number
 }
 
 /** A file that was refused or did not upload, as its failed tile shows it. */
-export interface UploadFailure {
+interface UploadFailure {
   key: number
   name: string
   /** The tile's text. */
@@ -136,5 +136,3 @@ export function checkedUploads(app: AppContext, limit: FileLimit, options: Omit<
     },
   }
 }
-
-export type CheckedUploads = ReturnType<typeof checkedUploads>

@@ -21,7 +21,7 @@ export const MAX_PICTURES = 9
 /** The refusal of pictures beyond a pick's limit; it names 9 whatever the limit is. */
 export const PER_PICK_TEXT = '最多上传9张图片'
 
-export interface PictureFieldOptions {
+interface PictureFieldOptions {
   /** The most entries the field holds. */
   max?: number
   /** The most pictures of one pick that are uploaded; defaults to the room left. */

@@ -18,7 +18,7 @@ export interface UploadOptions {
   onProgress?: (sent: number, total: number) => void
 }
 
-export interface UploadDeps {
+interface UploadDeps {
   files: FileTransfer
   api: Api
 }

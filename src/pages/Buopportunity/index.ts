@@ -7,7 +7,7 @@ import { OPPORTUNITY_LISTS } from '@/components/statistics/paths'
 import { statDetailList, type StatListDef, type StatScreenConfig } from '@/components/statistics/statDetailList'
 import type { PageHandle } from '@/runtime/router'
 
-export const OPPORTUNITY_TITLE = '商机数量'
+const OPPORTUNITY_TITLE = '商机数量'
 
 const query: StatListDef['query'] = (p, keys) => ({
   current: p.current,
@@ -21,7 +21,7 @@ const query: StatListDef['query'] = (p, keys) => ({
 
 const opportunities = (source: StatListDef['source']): StatListDef => ({ title: OPPORTUNITY_TITLE, source, row: 'opportunity', query, tabs: true })
 
-export const OPPORTUNITY_LIST_SCREEN: StatScreenConfig = {
+const OPPORTUNITY_LIST_SCREEN: StatScreenConfig = {
   keyParam: 'k',
   reloadOnShow: false,
   lists: {

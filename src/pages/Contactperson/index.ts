@@ -7,7 +7,7 @@ import { CONTACT_LISTS, CONTACT_SHOW_LISTS } from '@/components/statistics/paths
 import { statDetailList, type StatScreenConfig } from '@/components/statistics/statDetailList'
 import type { PageHandle } from '@/runtime/router'
 
-export const CONTACT_LIST_SCREEN: StatScreenConfig = {
+const CONTACT_LIST_SCREEN: StatScreenConfig = {
   keyParam: 'ket',
   reloadOnShow: true,
   lists: {

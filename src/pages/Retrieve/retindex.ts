@@ -11,7 +11,7 @@ import { toastsAt } from '@/components/shell/toastPlace'
 import { onPageClose } from '@/runtime/router'
 
 /** A burst of taps on "登录" sends one request, this long after the last tap. */
-export const SIGN_IN_DEBOUNCE_MS = 1000
+const SIGN_IN_DEBOUNCE_MS = 1000
 
 export default function retindex(pageApp: AppContext) {
   // The form fills the middle of the screen: what it says stands below it.

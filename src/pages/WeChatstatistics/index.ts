@@ -6,7 +6,7 @@ import { WECHAT_LISTS } from '@/components/statistics/paths'
 import { statDetailList, type StatScreenConfig } from '@/components/statistics/statDetailList'
 import type { PageHandle } from '@/runtime/router'
 
-export const WECHAT_LIST_SCREEN: StatScreenConfig = {
+const WECHAT_LIST_SCREEN: StatScreenConfig = {
   keyParam: 'ket',
   reloadOnShow: true,
   lists: {

@@ -33,13 +33,13 @@ import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 
 /** A second submit within this time of a sent one does nothing. */
-export const SUBMIT_GUARD_MS = 2000
+const SUBMIT_GUARD_MS = 2000
 /** From the success toast (or the confirmed "already exists" notice) to the customer detail. */
-export const OPEN_DETAIL_DELAY_MS = 1000
+const OPEN_DETAIL_DELAY_MS = 1000
 /** The source a new customer starts with. */
-export const DEFAULT_SOURCE = 19
+const DEFAULT_SOURCE = 19
 
-export const POOL_CHOICES: readonly Choice<string>[] = [
+const POOL_CHOICES: readonly Choice<string>[] = [
   { text: '公客', value: 'PUBLIC' },
   { text: '私客', value: 'PRIVATE' },
 ]
@@ -60,16 +60,16 @@ export interface AddCustomerForm {
   customerStatusList: ChoiceValue[]
 }
 
-export type FormField = keyof AddCustomerForm
+type FormField = keyof AddCustomerForm
 
-export const ADD_CUSTOMER_RULES: Partial<Record<FormField, readonly FieldRule[]>> = {
+const ADD_CUSTOMER_RULES: Partial<Record<FormField, readonly FieldRule[]>> = {
   contactName: [requiredRule('姓名必填')],
   phone: [maskedMobileNumberRule()],
   customerSourceId: [requiredRule('来源必填')],
   customerType: [requiredRule('状态必填')],
 }
 
-export function existingCustomerNotice(customerId: Id): string {
+function existingCustomerNotice(customerId: Id): string {
   return `客户已存在，点击查看：FY${customerId}`
 }
 
@@ -77,13 +77,13 @@ export function existingCustomerNotice(customerId: Id): string {
  * The source code goes as a number. A code that is not a whole number is sent as it came rather
  * than as a number it cannot be, which would drop the chosen source.
  */
-export function sourceNumber(code: ChoiceValue | ''): number | string {
+function sourceNumber(code: ChoiceValue | ''): number | string {
   if (typeof code === 'number') return code
   return /^-?\d+$/.test(code) && Number.isSafeInteger(Number(code)) ? Number(code) : code
 }
 
 /** The request body: the contact as typed, one phone and one WeChat entry, the rest fixed. */
-export function addCustomerRequest(form: AddCustomerForm, extendList: ExtensionField[]): AddCustomerRequest {
+function addCustomerRequest(form: AddCustomerForm, extendList: ExtensionField[]): AddCustomerRequest {
   return {
     customerBaseInfo: {
       assignUser: form.assignUser,

@@ -34,8 +34,8 @@ export const SAVE_GUARD_MS = 10000
 export const ADDED_TEXT = '新增任务成功'
 export const EDITED_TEXT = '编辑任务成功'
 export const COPIED_TEXT = '复制成功'
-export const NOT_LOADED = '任务详情加载失败'
-export const SEATS_NOTE = '注：此功能与动态坐席不能同时开启'
+const NOT_LOADED = '任务详情加载失败'
+const SEATS_NOTE = '注：此功能与动态坐席不能同时开启'
 
 export default function addai(app: AppContext, _page: PageHandle) {
   const state = reactive({

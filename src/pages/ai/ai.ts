@@ -26,7 +26,7 @@ import type { RobotTask, TaskScope } from '@/components/robot/types'
 import { buildUrl, type PageHandle } from '@/runtime/router'
 
 /** Each of start, pause and copy blocks its own repeated taps for this long after a success. */
-export const TAP_GUARD_MS = 2000
+const TAP_GUARD_MS = 2000
 export const DELETE_TITLE = '删除'
 export const DELETE_TEXT = '确定删除该任务吗'
 

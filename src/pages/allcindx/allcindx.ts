@@ -29,7 +29,7 @@ export function readView(query: Query): { title: string; query: CustomerListQuer
   return { title: typeof name === 'string' || typeof name === 'number' ? String(name) : UNNAMED_VIEW, query: saved }
 }
 
-export const CUSTOM_VIEW = definePool({
+const CUSTOM_VIEW = definePool({
   title: UNNAMED_VIEW,
   count: 'none',
   frompage: 'allcus',

@@ -7,7 +7,7 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
-export const ALL_CUSTOMERS = definePool({
+const ALL_CUSTOMERS = definePool({
   title: '全部客户',
   count: 'none',
   frompage: 'allcus',

@@ -45,7 +45,7 @@ export const RULES = {
   leaderId: '带看人不能为空',
 } as const
 
-export type ReportMode = 'new' | 'edit' | 'copy'
+type ReportMode = 'new' | 'edit' | 'copy'
 type RuleField = keyof typeof RULES
 const COUNT_RULES = [numberRule('count')]
 type CountField = 'effectiveTime' | 'peoples'
@@ -53,7 +53,7 @@ type CountField = 'effectiveTime' | 'peoples'
 const isProduct = (p: Record<string, unknown>) => typeof p.id === 'string' || typeof p.id === 'number'
 
 /** The mode the query keys name. */
-export function chooseReportMode(query: Query): ReportMode {
+function chooseReportMode(query: Query): ReportMode {
   if (!query.takeLookId) return 'new'
   return query.fz === '2' ? 'copy' : 'edit'
 }
@@ -267,5 +267,3 @@ export default function baobei(app: AppContext, _page: PageHandle) {
     },
   }
 }
-
-export type ReportFormModel = ReturnType<typeof baobei>

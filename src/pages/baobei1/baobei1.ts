@@ -99,5 +99,3 @@ export default function baobei1(app: AppContext, _page: PageHandle) {
     },
   }
 }
-
-export type ReportSheetModel = ReturnType<typeof baobei1>

@@ -25,13 +25,13 @@ import { PERIOD_UNIT_LABEL, type PeriodUnit } from '@/components/products/types'
 import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
 import { pictureField } from '@/components/upload/pictures'
 
-export const GATHER_MS = 500
+const GATHER_MS = 500
 export const GUARD_MS = 10000
 
 export const UNIT_CHOICES: Choice<PeriodUnit>[] = ([1, 2, 3, 4] as const).map((u) => ({ value: u, text: PERIOD_UNIT_LABEL[u] }))
 
 /** The required fields, top to bottom, with their messages. */
-export const REQUIRED: readonly [keyof ReportDetail, string][] = [
+const REQUIRED: readonly [keyof ReportDetail, string][] = [
   ['buildingId', '报备楼盘不能为空'],
   ['reportTime', '报备时间不能为空'],
   ['effectiveTime', '报备有效期不能为空'],
@@ -46,7 +46,7 @@ function emptyReport(): ReportDetail {
 
 const COUNT_RULES = [numberRule('count')]
 
-export function reportFaults(report: ReportDetail): FieldErrors {
+function reportFaults(report: ReportDetail): FieldErrors {
   const errors: FieldErrors = {}
   for (const [field, message] of REQUIRED) {
     const value = report[field]

@@ -19,16 +19,16 @@ import type { PageHandle, Query } from '@/runtime/router'
 /** A second save within this time of a successful one does nothing. */
 export const SAVE_GUARD_MS = 2000
 export const SAVED_TEXT = '修改成功'
-export const UPLOADED_TEXT = '上传成功'
+const UPLOADED_TEXT = '上传成功'
 /** The portrait save's marker. */
 export const PORTRAIT_SAVE = 'EDIT_CUSTOMER_EXT'
 
-export type EditorMode = '1' | '2' | ''
+type EditorMode = '1' | '2' | ''
 
 export const TITLES: Record<EditorMode, string> = { '1': '客户', '2': '客户画像', '': '' }
 
 /** The form as edited: the loaded record whole, with the fields the editor changes. */
-export type BaseForm = CustomerBaseInfo & { clueConvertState?: unknown; eventData?: unknown }
+type BaseForm = CustomerBaseInfo & { clueConvertState?: unknown; eventData?: unknown }
 
 /** The body of "提交": the nine keys, the custom fields as they stand, and the mode's marker. */
 export function saveCustomerBaseData(form: BaseForm, extendList: TopicField[], mode: EditorMode): UpdateCustomerRequest {

@@ -69,5 +69,3 @@ export default function cailiao(app: AppContext, _page: PageHandle) {
     },
   }
 }
-
-export type TakeLookMaterialsModel = ReturnType<typeof cailiao>

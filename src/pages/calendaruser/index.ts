@@ -33,7 +33,7 @@ export const PAGE_SIZE = 10
 export const NO_CUSTOMER_TEXT = '查无此数据'
 
 /** The calendar reaches a year back and a year ahead: reminders fall due on both sides of today. */
-export function rangeBounds(today: Date): { minDate: Date; maxDate: Date } {
+function rangeBounds(today: Date): { minDate: Date; maxDate: Date } {
   return { minDate: new Date(today.getFullYear() - 1, 0, 1), maxDate: new Date(today.getFullYear() + 1, 11, 31) }
 }
 

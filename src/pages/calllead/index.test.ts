@@ -96,7 +96,7 @@ describe('the filter bar', () => {
     const { app, screen } = await openLeads()
     screen.confirmFilters(values)
     await app.settle()
-    expect(screen.state.calendar).toBe(calendar)
+    expect(screen.dates.state.popup.show).toBe(calendar)
     expect(pages(app)).toHaveLength(calendar ? 1 : 2)
     if (!calendar) expect(pages(app).at(-1)).toMatchObject(query)
   })
@@ -117,7 +117,7 @@ describe('the filter bar', () => {
     screen.confirmFilters([[''], [''], ['1']])
     screen.dismissCalendar()
     await app.settle()
-    expect([screen.state.calendar, pages(app).length]).toEqual([false, 1])
+    expect([screen.dates.state.popup.show, pages(app).length]).toEqual([false, 1])
   })
 })
 

@@ -13,6 +13,7 @@ import { isRecord, recordsOf } from '@/components/base/guards'
 import { dialogModel } from '@/components/dialogs/dialogModel'
 import { pastDays } from '@/components/filters/dateRange'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
+import { rangeFilter, rangeTimes } from '@/components/filters/rangeFilter'
 import { toChoices, type Choice } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 import { backOrTab, writeHubTag } from '@/components/navigation/hubReturn'
@@ -20,7 +21,6 @@ import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { aiCallLeads, joinLeadToOpportunity, syncAiCallLeads, syncUsers, taskPicks } from '@/components/robot/api'
 import {
   confirmedLeadMenus,
-  dayTimes,
   LEAD_MENUS,
   LEAD_PAGE_SIZE,
   lastDay,
@@ -39,10 +39,6 @@ const isLead = (r: Record<string, unknown>) => typeof r.id === 'string' || typeo
 export default function calllead(app: AppContext, _page: PageHandle) {
   const state = reactive({
     query: { start: '', end: '', group: '' } as AiCallLeadQuery,
-    /** The days picked in the calendar, or null. */
-    days: null as Date[] | null,
-    calendar: false,
-    calendarMounted: false,
     /** The sync form's range picker. */
     rangePicker: false,
     tasks: [] as Choice[],
@@ -50,6 +46,8 @@ export default function calllead(app: AppContext, _page: PageHandle) {
     joining: false,
   })
   const dropdown = new FilterDropdown(LEAD_MENUS, [])
+  /** A confirmed single day is that whole day. */
+  const dates = rangeFilter(dropdown, 'day')
   const list = new PagedList<AiCallLead, AiCallLeadQuery>(
     async (p) => fromRecordPage<AiCallLead>(await aiCallLeads(app, { size: p.size, current: p.num }, p.query), 'pages', isLead),
     { pageSize: LEAD_PAGE_SIZE, query: () => ({ ...state.query }) },
@@ -82,6 +80,7 @@ export default function calllead(app: AppContext, _page: PageHandle) {
     player,
     sync,
     form,
+    dates,
     bounds: pastDays(new Date(), 3),
 
     onLoad() {
@@ -108,11 +107,9 @@ export default function calllead(app: AppContext, _page: PageHandle) {
     confirmFilters(values: MenuValues) {
       const { query, pickDays } = confirmedLeadMenus(state.query, values)
       state.query = query
-      state.days = null
+      dates.clear()
       if (pickDays) {
-        state.calendarMounted = true
-        state.calendar = true
-        dropdown.state.closeFlag = true
+        dates.open()
         return
       }
       void reload()
@@ -120,17 +117,13 @@ export default function calllead(app: AppContext, _page: PageHandle) {
 
     /** The calendar's days: the first from 00:00:00, the last to 23:59:59 (none clears them). */
     pickDays(days: readonly Date[]) {
-      Object.assign(state.query, dayTimes(days))
-      state.days = days.length ? [...days] : null
-      state.calendar = false
-      dropdown.state.closeFlag = false
+      Object.assign(state.query, dates.pick(days))
       void reload()
     },
 
     /** The calendar closed without a confirmation: nothing reloads. */
     dismissCalendar() {
-      state.calendar = false
-      dropdown.state.closeFlag = false
+      dates.dismiss()
     },
 
     /** "播放录音". */
@@ -151,7 +144,7 @@ export default function calllead(app: AppContext, _page: PageHandle) {
 
     /** The range picker's days; none empties the range. */
     pickSyncRange(days: readonly Date[]) {
-      const { start, end } = dayTimes(days)
+      const { start, end } = rangeTimes(days, 'day')
       Object.assign(form, { start, end })
       state.rangePicker = false
       if (sync.state.errors.range && start) sync.state.errors = { ...sync.state.errors, range: '' }

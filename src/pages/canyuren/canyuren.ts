@@ -8,7 +8,7 @@ import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
 import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
-export const PARTICIPANTS = definePool({
+const PARTICIPANTS = definePool({
   title: '参与人',
   frompage: 'canyuren',
   initialQuery: () => ({

@@ -31,7 +31,7 @@ const startingQuery = (): CustomerListQuery => ({
   isOri: 1,
 })
 
-export const SOURCE_PERSON_POOL = definePool({
+const SOURCE_PERSON_POOL = definePool({
   title: '来源人',
   frompage: 'canyuren',
   initialQuery: startingQuery,

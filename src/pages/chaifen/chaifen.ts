@@ -11,11 +11,11 @@ import { sameValue, toChoices, type Choice, type ChoiceValue } from '@/component
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
 /** A second split within this time of a started one does nothing. */
-export const SPLIT_GUARD_MS = 10000
+const SPLIT_GUARD_MS = 10000
 export { LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'
 
-export const EMPTY_MEMBER_TEXT = '拆分的客户不能为空'
-export const SPLIT_TEXT = '拆分客户成功'
+const EMPTY_MEMBER_TEXT = '拆分的客户不能为空'
+const SPLIT_TEXT = '拆分客户成功'
 
 export default function chaifen(app: AppContext, _page: PageHandle) {
   const state = reactive({

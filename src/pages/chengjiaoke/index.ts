@@ -7,7 +7,7 @@ import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
 import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
-export const DEAL_CUSTOMERS = definePool({
+const DEAL_CUSTOMERS = definePool({
   title: '成交客',
   frompage: 'zhuanxiang',
   initialQuery: () => ({ ...templateQuery('TRADE'), filterType: '' }),

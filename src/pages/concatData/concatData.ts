@@ -20,11 +20,11 @@ export const SAVE_GUARD_MS = 2000
 export const SEXES = ['男', '女'] as const
 
 /** The inputs the rules check. */
-export interface ContactFields {
+interface ContactFields {
   contactName: string
   phone: string
 }
-export type ContactField = keyof ContactFields
+type ContactField = keyof ContactFields
 
 export const CONTACT_RULES: Partial<Record<ContactField, readonly FieldRule[]>> = {
   contactName: [requiredRule('姓名必填')],

@@ -31,15 +31,15 @@ import { createCustomerDetailDial } from '@/components/telephony/customerDetailD
 import type { RecordingActions } from '@/components/telephony/recordings/followUpRecordings'
 
 export const TABS = ['简介', '跟进', '业务', '历史'] as const
-export type TabName = (typeof TABS)[number]
+type TabName = (typeof TABS)[number]
 /** A tab's label: "跟进" carries its count in brackets, none while 0; the others carry none. */
 export function tabTitle(name: TabName, followUps: number): string {
   return name === '跟进' && followUps > 0 ? `跟进(${followUps})` : name
 }
 
-export const PINNED_TEXT = '置顶成功'
-export const UNPINNED_TEXT = '取消成功'
-export const CHANGED_TEXT = '更改成功'
+const PINNED_TEXT = '置顶成功'
+const UNPINNED_TEXT = '取消成功'
+const CHANGED_TEXT = '更改成功'
 
 /** The button codes of the screen's controls. */
 export const CODES = {

@@ -19,7 +19,7 @@ const query: StatListDef['query'] = (p, keys) => ({
 
 const list = (title: string, source: StatListDef['source']): StatListDef => ({ title, source, row: 'customerStatistics', query })
 
-export const CUSTOMER_LIST_SCREEN: StatScreenConfig = {
+const CUSTOMER_LIST_SCREEN: StatScreenConfig = {
   keyParam: 'ket',
   reloadOnShow: false,
   lists: {

@@ -19,7 +19,7 @@ import type { PageHandle, Query } from '@/runtime/router'
 export const DOT_NAME_TEXT = '公司名称不能为“.”或“..”'
 
 /** The top-up query: `remark` only once typed. */
-export function rechargeQuery(form: { tenantId: string; times: string; remark?: string }): { tenantId: string; times: string; remark?: string } {
+function rechargeQuery(form: { tenantId: string; times: string; remark?: string }): { tenantId: string; times: string; remark?: string } {
   const q: { tenantId: string; times: string; remark?: string } = { tenantId: form.tenantId, times: form.times }
   if (form.remark !== undefined) q.remark = form.remark
   return q

@@ -46,5 +46,3 @@ export default function daikanquxiao(app: AppContext, _page: PageHandle) {
     },
   }
 }
-
-export type TakeLookCancelModel = ReturnType<typeof daikanquxiao>

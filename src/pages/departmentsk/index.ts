@@ -8,7 +8,7 @@ import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
 import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
-export const DEPARTMENT_POOL = definePool({
+const DEPARTMENT_POOL = definePool({
   title: '部门私客',
   frompage: 'canyuren',
   initialQuery: () => templateQuery(),

@@ -4,7 +4,7 @@ import { CORP_CLUES_PAGE_PATH, CORP_COMMENTS_PAGE_PATH } from '@/components/soci
 import { roomViewer, type RoomViewerConfig } from '@/components/social/roomViewer'
 import type { PageHandle } from '@/runtime/router'
 
-export const DOUYIN_VIEWER: RoomViewerConfig = {
+const DOUYIN_VIEWER: RoomViewerConfig = {
   title: '列表',
   tabs: [
     { title: '评论', path: CORP_COMMENTS_PAGE_PATH },

@@ -9,12 +9,12 @@ import { sameValue } from '@/components/forms/formSelect'
 import { guardedSubmit } from '@/components/forms/guardedSubmit'
 
 /** A second merge within this time of a started one does nothing. */
-export const MERGE_GUARD_MS = 10000
+const MERGE_GUARD_MS = 10000
 export { LEAVE_DELAY_MS } from '@/components/forms/guardedSubmit'
 
-export const EMPTY_TARGET_TEXT = '合并客户不能为空'
-export const SELF_TARGET_TEXT = '不能与当前客户合并'
-export const MERGED_TEXT = '合并客户成功'
+const EMPTY_TARGET_TEXT = '合并客户不能为空'
+const SELF_TARGET_TEXT = '不能与当前客户合并'
+const MERGED_TEXT = '合并客户成功'
 
 export default function hebing(app: AppContext, _page: PageHandle) {
   const state = reactive({

@@ -27,7 +27,7 @@ export { PAGE_SIZE } from '@/components/approvals/approvalList'
 
 const LIST_TABS: readonly ApprovalTab[] = TABS.map((t) => ({ label: t.name, value: t.value, heading: t.name }))
 
-export type StateTone = 'pending' | 'blacked' | 'normal' | 'unknown'
+type StateTone = 'pending' | 'blacked' | 'normal' | 'unknown'
 
 /** The label and colour of an entry's state on its row. */
 export function stateLabel(entry: Pick<BlackContact, 'approvalStatus'>): { text: string; tone: StateTone } {
@@ -50,7 +50,7 @@ function stateOf(entry: Pick<BlackContact, 'approvalStatus'>): number | null {
   return Number.isInteger(n) ? n : null
 }
 
-export type EntryControls =
+type EntryControls =
   | { kind: 'none' }
   /** "确认拉黑" and "恢复正常". */
   | { kind: 'decide' }

@@ -9,7 +9,7 @@ import { NO_REPLY } from '@/platform/memory'
 import { OFFLINE_TEXT } from '@/components/session/request'
 import { OPP_MAN_PATH } from '@/components/opportunities/paths'
 import { PUSH_CONFIG_PATH, SAVE_PUSH_CONFIG_PATH } from '@/components/opportunities/allot/paths'
-import { SIGNED_IN, STAFF } from '@/components/opportunities/allot/testing'
+import { MANAGER_SIGNED_IN, STAFF } from '@/components/opportunities/testing'
 import type { OpportunityPushUserConfig } from '@/components/opportunities/allot/types'
 import View from './index.vue'
 import { ALL_THERE_TEXT, NOT_LOADED_TEXT, TITLES } from './index'
@@ -27,11 +27,11 @@ const STORED: OpportunityPushUserConfig = {
   pushUser: [STAFF[0]!.user_id],
   config: { filterDyId: ['a1,b2', 'c3'], passType: 1, xhsFilterId: ['xb1', 'x2'], xhsFilterType: 0, platForm: 1, other: 'kept' },
   status: 1,
-  tenantId: SIGNED_IN.tenantid,
+  tenantId: MANAGER_SIGNED_IN.tenantid,
 }
 
 async function openSettings(id: string, detail: unknown = { status: 200, message: 'ok', data: STORED }) {
-  const app = createAppWith([SETTINGS], { storage: SIGNED_IN })
+  const app = createAppWith([SETTINGS], { storage: MANAGER_SIGNED_IN })
   app.server.on('GET', PUSH_CONFIG_PATH, detail)
   app.server.ok('GET', OPP_MAN_PATH, STAFF)
   app.server.ok('POST', SAVE_PUSH_CONFIG_PATH, null)

@@ -21,24 +21,24 @@ export const TITLES = { filter: '商机过滤规则', remind: '商机提醒规�
 export const NOT_LOADED_TEXT = '设置未加载，请稍后重试'
 export const ALL_THERE_TEXT = '已存在不可添加'
 
-export const CLUE_TYPES: readonly Choice<number>[] = [
+const CLUE_TYPES: readonly Choice<number>[] = [
   { value: 1, text: '按照线索id去重' },
   { value: 2, text: '按照手机号码去重' },
   { value: 3, text: '按商机来源人+手机号码去重' },
   { value: 4, text: '按每天的商机来源人+手机号去重' },
 ]
-export const MERGE_ALLOTS: readonly Choice<number>[] = [
+const MERGE_ALLOTS: readonly Choice<number>[] = [
   { value: 1, text: '自动分配' },
   { value: 2, text: '手动分配' },
 ]
 /** 0 Douyin, 1 Xiaohongshu. */
-export type FilterPlatform = 0 | 1
+type FilterPlatform = 0 | 1
 
 export const PLATFORMS: readonly Choice<FilterPlatform>[] = [
   { value: 0, text: '抖音' },
   { value: 1, text: '小红书' },
 ]
-export const PASS_RULES: readonly Choice<number>[] = [
+const PASS_RULES: readonly Choice<number>[] = [
   { value: 0, text: '过滤' },
   { value: 1, text: '允许通过' },
 ]

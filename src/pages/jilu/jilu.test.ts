@@ -146,7 +146,7 @@ describe('the filters', () => {
     Object.assign(screen.state.ranges, inputs)
     screen.applyPanel()
     await app.settle()
-    expect([app.platform.ui.texts(), screen.state.panel, asked(app).length]).toEqual([fault ? [fault] : [], open, open ? 1 : 2])
+    expect([app.platform.ui.texts(), screen.panel.state.show, asked(app).length]).toEqual([fault ? [fault] : [], open, open ? 1 : 2])
     if (!open) expect(asked(app).at(-1)).toMatchObject({ rounds: 'roundsTo' in inputs ? '2,4' : '', bills: 'billsFrom' in inputs ? '10,60' : '' })
   })
 
@@ -160,7 +160,7 @@ describe('the filters', () => {
     await app.advance(2000)
     screen.resetPanel()
     await app.advance(2000)
-    expect([screen.state.panel, screen.dropdown.isChosen(0, 0, 2), screen.state.ranges]).toEqual([false, false, { roundsFrom: '', roundsTo: '', billsFrom: '', billsTo: '' }])
+    expect([screen.panel.state.show, screen.dropdown.isChosen(0, 0, 2), screen.state.ranges]).toEqual([false, false, { roundsFrom: '', roundsTo: '', billsFrom: '', billsTo: '' }])
     expect(asked(app).at(-1)).toMatchObject({ phone: '', intention_tags: '', read_at: '', rounds: '', bills: '' })
   })
 
@@ -172,12 +172,12 @@ describe('the filters', () => {
     screen.setRange('roundsTo', '5')
     screen.applyPanel()
     await app.settle()
-    expect([screen.state.rangeErrors, screen.state.ranges.roundsFrom, screen.state.panel, asked(app).length]).toEqual([{ roundsFrom: '请输入正确的对话轮数' }, '-3', true, 1])
+    expect([screen.state.rangeErrors, screen.state.ranges.roundsFrom, screen.panel.state.show, asked(app).length]).toEqual([{ roundsFrom: '请输入正确的对话轮数' }, '-3', true, 1])
     screen.setRange('roundsFrom', '3')
     expect(screen.state.rangeErrors.roundsFrom).toBeUndefined()
     screen.applyPanel()
     await app.settle()
-    expect([screen.state.panel, asked(app).at(-1)?.rounds]).toEqual([false, '3,5'])
+    expect([screen.panel.state.show, asked(app).at(-1)?.rounds]).toEqual([false, '3,5'])
   })
 
   it('a tap outside the panel closes it and keeps its inputs', async () => {
@@ -185,7 +185,7 @@ describe('the filters', () => {
     screen.openPanel()
     screen.state.ranges.billsFrom = '10'
     screen.closePanel()
-    expect([screen.state.panel, screen.state.ranges.billsFrom]).toEqual([false, '10'])
+    expect([screen.panel.state.show, screen.state.ranges.billsFrom]).toEqual([false, '10'])
   })
 })
 

@@ -9,6 +9,7 @@
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
+import { heldPopup } from '@/components/filters/rangeFilter'
 import { fromRecordPage, PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import { robotCallRecords } from '@/components/robot/api'
 import { loadingOverlay } from '@/components/robot/overlay'
@@ -27,7 +28,7 @@ import type { RobotCallRecord, RobotCallRecordQuery } from '@/components/robot/t
 import { createDialLauncher, DIAL_CONFIGS } from '@/components/telephony/dialLauncher'
 import { buildUrl, onPageClose, type PageHandle, type Query } from '@/runtime/router'
 
-export const RELOAD_GUARD_MS = 2000
+const RELOAD_GUARD_MS = 2000
 
 const isRow = (r: Record<string, unknown>) => typeof r.id === 'string' || typeof r.id === 'number'
 
@@ -38,9 +39,10 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     ranges: { ...NO_RANGES } as RangeInputs,
     /** The messages at the side panel's inputs that hold no count. */
     rangeErrors: {} as Partial<Record<keyof RangeInputs, string>>,
-    panel: false,
   })
   const dropdown = new FilterDropdown(RECORD_MENUS, [])
+  /** The side panel of the turn and call-time ranges, held over the filter bar like a range popup. */
+  const panel = heldPopup(dropdown)
   const overlay = loadingOverlay(app)
   const launcher = createDialLauncher(app, DIAL_CONFIGS.recordNumber)
   const query = (current = 1): RobotCallRecordQuery => recordQuery(state.uuid, state.filters, state.ranges, current)
@@ -88,6 +90,7 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     state,
     list,
     dropdown,
+    panel,
     launcher,
     prompt: launcher.state,
     loadRobotCallRecords,
@@ -134,14 +137,12 @@ export default function jilu(app: AppContext, _page: PageHandle) {
     },
 
     openPanel() {
-      state.panel = true
-      dropdown.state.closeFlag = true
+      panel.open()
     },
 
     /** A tap outside the panel: it closes and keeps its inputs. */
     closePanel() {
-      state.panel = false
-      dropdown.state.closeFlag = false
+      panel.close()
     },
 
     /** "重置" in the side panel: every filter and range, the bar's marks, the panel. */
@@ -150,8 +151,7 @@ export default function jilu(app: AppContext, _page: PageHandle) {
       state.rangeErrors = {}
       Object.assign(state.filters, { read_at: '', intention_tags: '', phone: '' })
       dropdown.reset()
-      state.panel = false
-      dropdown.state.closeFlag = false
+      panel.close()
       void loadRobotCallRecords()
     },
 
@@ -173,8 +173,7 @@ export default function jilu(app: AppContext, _page: PageHandle) {
         app.ui.toast(fault, 'none')
         return
       }
-      state.panel = false
-      dropdown.state.closeFlag = false
+      panel.close()
       void loadRobotCallRecords()
     },
 

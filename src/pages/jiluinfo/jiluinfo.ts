@@ -22,7 +22,7 @@ import { PLAYER_BARS, recordingPlayerBar } from '@/components/telephony/recordin
 import { buildUrl, onPageClose, type PageHandle } from '@/runtime/router'
 
 export const SAVED_TEXT = '保存成功'
-export const NOT_SAVED_TEXT = '保存失败'
+const NOT_SAVED_TEXT = '保存失败'
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const positive = (v: string | undefined) => {

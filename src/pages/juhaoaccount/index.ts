@@ -18,7 +18,7 @@ import { SYNC_SCREENS } from '@/components/social/syncScreens'
 import type { JhfRoom } from '@/components/social/types'
 import type { PageHandle } from '@/runtime/router'
 
-export const RELOAD_ROWS = 100
+const RELOAD_ROWS = 100
 
 export default function juhaoaccount(app: AppContext, page: PageHandle) {
   const frame = platformSyncPage(app, page, SYNC_SCREENS.juhaofang)

@@ -2,10 +2,10 @@
 // a card naming the business type, and the contact's name passed to the customer detail.
 import type { AppContext } from '@/components/app/context'
 import { DAY_COMPREHENSIVE_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
-export const KANCHENGJIAO_LIST: DayListConfig = {
+const KANCHENGJIAO_LIST: DayListConfig = {
   title: '认购',
   tag: 'kanchengjiao',
   path: DAY_COMPREHENSIVE_PATH,
@@ -15,5 +15,5 @@ export const KANCHENGJIAO_LIST: DayListConfig = {
 }
 
 export default function kanchengjiao(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, KANCHENGJIAO_LIST)
+  return reportDayList(app, page, KANCHENGJIAO_LIST)
 }

@@ -2,10 +2,10 @@
 // customer's name.
 import type { AppContext } from '@/components/app/context'
 import { DAY_CUSTOMERS_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
-export const KEHU_LIST: DayListConfig = {
+const KEHU_LIST: DayListConfig = {
   title: '客户数量',
   tag: 'shuliang',
   path: DAY_CUSTOMERS_PATH,
@@ -14,5 +14,5 @@ export const KEHU_LIST: DayListConfig = {
 }
 
 export default function kehu(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, KEHU_LIST)
+  return reportDayList(app, page, KEHU_LIST)
 }

@@ -32,7 +32,7 @@ export const TABS: readonly { name: string; count: string; value: '' | 0 | 1 }[]
   { name: '已授权', count: '审核通过', value: 1 },
 ]
 
-export const TOASTS = { status: '授权成功', dial: '修改电话权限成功', remark: '修改备注成功', remove: '删除成功' } as const
+const TOASTS = { status: '授权成功', dial: '修改电话权限成功', remark: '修改备注成功', remove: '删除成功' } as const
 
 type Change = keyof typeof TOASTS
 

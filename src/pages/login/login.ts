@@ -4,7 +4,7 @@ import type { AppContext } from '@/components/app/context'
 import { hasSession } from '@/components/session/session'
 import { onPageClose } from '@/runtime/router'
 
-export const SIGN_IN_DELAY_MS = 2000
+const SIGN_IN_DELAY_MS = 2000
 
 export default function login(app: AppContext) {
   const state = reactive({ version: '' })

@@ -12,7 +12,7 @@ import { FIELD_LIMITS } from '@/components/shell/smsCode'
 import { toastsAt } from '@/components/shell/toastPlace'
 
 /** After a sign-in, taps within this time of the first are ignored. */
-export const BUSY_MS = 2000
+const BUSY_MS = 2000
 
 /** A whole number from 1 to 10, new at every showing. */
 function drawPrivacyId(): number {

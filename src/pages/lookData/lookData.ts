@@ -29,7 +29,7 @@ import { addTakeLook, formUsers, queryReport, queryTakeLook, updateTakeLook } fr
 import type { TakeLookRecord } from '@/components/pipeline/forms/types'
 
 export const SAVE_GUARD_MS = 10000
-export const SECOND_HAND_PLATFORM = '二手房'
+const SECOND_HAND_PLATFORM = '二手房'
 export const ADDED_TEXT = '写带看成功'
 export const EDITED_TEXT = '编辑带看成功'
 export const NO_PICTURE_TEXT = '带看图片不能为空'
@@ -41,7 +41,7 @@ export const RULES = {
   takeLookStatus: '带看状态不能为空',
 } as const
 
-export type TakeLookMode = 'afterVisit' | 'fromReport' | 'edit' | 'new'
+type TakeLookMode = 'afterVisit' | 'fromReport' | 'edit' | 'new'
 type RuleField = keyof typeof RULES
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? (v as T[]) : [])
@@ -246,5 +246,3 @@ export default function lookData(app: AppContext, _page: PageHandle) {
     },
   }
 }
-
-export type TakeLookFormModel = ReturnType<typeof lookData>

@@ -5,7 +5,7 @@ import { DEAL_LISTS } from '@/components/statistics/paths'
 import { statDetailList, type StatScreenConfig } from '@/components/statistics/statDetailList'
 import type { PageHandle } from '@/runtime/router'
 
-export const DEAL_LIST_SCREEN: StatScreenConfig = {
+const DEAL_LIST_SCREEN: StatScreenConfig = {
   keyParam: 'ket',
   reloadOnShow: true,
   lists: {

@@ -36,14 +36,14 @@ export const MESSAGE_CATEGORIES = [
 ] as const
 
 /** The order of the icon row. */
-export const ICON_ORDER = [1, 0, 2, 3, 4] as const
+const ICON_ORDER = [1, 0, 2, 3, 4] as const
 
-export const SYSTEM_NOTICES = 4
+const SYSTEM_NOTICES = 4
 export const ALL_READ_QUESTION = '确定将所有未读消息标为已读?'
-export const ALL_READ_DONE = '所有消息标已记为已读'
+const ALL_READ_DONE = '所有消息标已记为已读'
 
 /** The approval messages by `sourceType`: the push type each stands for. */
-export const APPROVAL_MESSAGE_TYPES: Readonly<Record<number, string>> = {
+const APPROVAL_MESSAGE_TYPES: Readonly<Record<number, string>> = {
   4: 'REPORT_APPROVAL',
   5: 'TAKE_LOOK_APPROVAL',
   6: 'DEAL_APPROVAL',
@@ -54,7 +54,7 @@ export const APPROVAL_MESSAGE_TYPES: Readonly<Record<number, string>> = {
  * How a message is marked read and what it opens, by its `sourceType`. An approval message also
  * names its push type, kept under `tiao` as a tapped push keeps it.
  */
-export function messageRoute(sourceType: unknown, relId: unknown): { mark: MarkStep; open: RouteUrl | null; approvalType?: string } {
+function messageRoute(sourceType: unknown, relId: unknown): { mark: MarkStep; open: RouteUrl | null; approvalType?: string } {
   const t = Number(sourceType)
   if (t === 1) return { mark: { method: 'POST', path: CONSULT_READ_PATH }, open: '/pages/my/my' }
   const approvalType = APPROVAL_MESSAGE_TYPES[t]
@@ -67,7 +67,7 @@ export function messageRoute(sourceType: unknown, relId: unknown): { mark: MarkS
 }
 
 /** The all-read chain, in the order it is sent; each waits for the previous reply. */
-export const ALL_READ_CHAIN: readonly MarkStep[] = [
+const ALL_READ_CHAIN: readonly MarkStep[] = [
   { method: 'POST', path: OPPORTUNITY_READ_PATH },
   { method: 'GET', path: COMMON_READ_PATH },
   { method: 'POST', path: CONSULT_READ_PATH },

@@ -14,7 +14,7 @@ import { getLatestRelease } from '@/components/shell/api'
 import type { OtherAccount, UserCard } from '@/components/hubs/types'
 import { getAppPermission, getOtherAccounts, getScannerStatus, getUserCard } from '@/components/hubs/api'
 
-export const LATEST_TEXT = '已经是最新版本'
+const LATEST_TEXT = '已经是最新版本'
 
 export default function mine(app: AppContext, _page: PageHandle) {
   const state = reactive({

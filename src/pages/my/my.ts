@@ -9,7 +9,7 @@ import { COMPANY_PAGE_PATH } from '@/components/opportunities/api'
 import { companyVariant } from '@/components/opportunities/companyVariant'
 import { defineOpportunityList, opportunityList } from '@/components/opportunities/opportunityList'
 
-export const COMPANY_OPPORTUNITIES = defineOpportunityList({
+const COMPANY_OPPORTUNITIES = defineOpportunityList({
   title: '公司商机',
   frompage: 'wode',
   addRoute: '/pages/myadd/index',

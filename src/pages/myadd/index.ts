@@ -29,7 +29,7 @@ import { OFFLINE_TEXT } from '@/components/session/request'
 export const TITLES = { new: '新增商机', edit: '编辑商机' } as const
 export const SAVED_TEXT = '分配商机成功'
 export const BAD_ROW_TEXT = '商机数据有误，请返回重试'
-export const ALLOT_TIME_HINT = '如果设置的时间晚于当前时间，系统将在满足自动分配条件时，到期自动分发！'
+const ALLOT_TIME_HINT = '如果设置的时间晚于当前时间，系统将在满足自动分配条件时，到期自动分发！'
 export const RULE_TEXTS = {
   opportunitySourceId: '请输入来源',
   opportunityPhone: '手机号码格式不正确，请重新填写',
@@ -37,9 +37,9 @@ export const RULE_TEXTS = {
 } as const
 
 /** Any 11 digits: the form does not test the leading ones. */
-export const PHONE_PATTERN = /^\d{11}$/
+const PHONE_PATTERN = /^\d{11}$/
 /** A letter, then 5 to 19 letters, digits, "_" or "-". */
-export const WECHAT_PATTERN = /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/
+const WECHAT_PATTERN = /^[a-zA-Z][-_a-zA-Z0-9]{5,19}$/
 
 export type FormMode = keyof typeof TITLES
 type RuleField = keyof typeof RULE_TEXTS
@@ -62,7 +62,7 @@ export function emptyForm(): OpportunityForm {
 }
 
 /** The row of `row` as the list delivered it, or null when it is no record. */
-export function parseRow(text: string): OpportunityForm | null {
+function parseRow(text: string): OpportunityForm | null {
   try {
     const row: unknown = JSON.parse(text)
     return isRecord(row) ? (row as OpportunityForm) : null

@@ -12,7 +12,7 @@ import { ALLOT_DETAIL_PATH, ALLOT_SAVE_PATH } from '@/components/opportunities/a
 import { CONDITION_TOKENS } from '@/components/opportunities/allot/conditionBuilder'
 import { NONE_CHOSEN_TEXT } from '@/components/opportunities/allot/editorPopups'
 import { SAVE_TEXTS } from '@/components/opportunities/allot/rule'
-import { makeRule, serveRules, SIGNED_IN, SOURCES, STAFF } from '@/components/opportunities/allot/testing'
+import { makeRule, serveRules, MANAGER_SIGNED_IN, SOURCES, STAFF } from '@/components/opportunities/testing'
 import type { AllotRule } from '@/components/opportunities/allot/types'
 import View from './index.vue'
 import { NOT_LOADED_TEXT, TITLES } from './index'
@@ -29,7 +29,7 @@ const [ZHANG, LI, CHEN] = STAFF.map((s) => s.user_id) as [string, string, string
 /** A stored rule of method 2 as the detail gives it, with fields the screen does not show. */
 const STORED: AllotRule = {
   ...makeRule(5, { rule: 2, oppNum: '5' }),
-  scopes: [{ platform: [SOURCES[0]!.id], userId: LI, tenantId: SIGNED_IN.tenantid, sortNum: 1, ruleId: makeRule(5).id, remark: '保留' }],
+  scopes: [{ platform: [SOURCES[0]!.id], userId: LI, tenantId: MANAGER_SIGNED_IN.tenantid, sortNum: 1, ruleId: makeRule(5).id, remark: '保留' }],
   personList: [
     { id: 'p1', userId: LI, userName: '李销售' },
     { id: 'p2', userId: ZHANG, userName: '张经理' },
@@ -40,7 +40,7 @@ const STORED: AllotRule = {
 }
 
 async function openEditor(id = '', detail: unknown = { status: 200, message: 'ok', data: STORED }) {
-  const app = createAppWith([EDITOR], { storage: SIGNED_IN })
+  const app = createAppWith([EDITOR], { storage: MANAGER_SIGNED_IN })
   serveRules(app, [])
   app.server.on('GET', ALLOT_DETAIL_PATH, detail)
   app.server.ok('POST', ALLOT_SAVE_PATH, null)

@@ -7,7 +7,7 @@ import { APP_CONTEXT } from '@/components/app/context'
 import { NO_REPLY } from '@/platform/memory'
 import { OFFLINE_TEXT } from '@/components/session/request'
 import { ALLOT_SORT_PATH, ALLOT_STATUS_PATH } from '@/components/opportunities/allot/paths'
-import { BIND, makeRule, makeRules, serveRules, SIGNED_IN } from '@/components/opportunities/allot/testing'
+import { MANAGER_BIND, makeRule, makeRules, serveRules, MANAGER_SIGNED_IN } from '@/components/opportunities/testing'
 import type { AllotRule } from '@/components/opportunities/allot/types'
 import View from './index.vue'
 import type opportunityrules from './index'
@@ -19,7 +19,7 @@ const LIST = 'pages/opportunityrules/index'
 const EDITOR = 'pages/opportedit/index'
 
 async function openList(rows: AllotRule[] = makeRules(3), storage: Record<string, unknown> = {}) {
-  const app = createAppWith([LIST], { storage: { ...SIGNED_IN, ...storage } })
+  const app = createAppWith([LIST], { storage: { ...MANAGER_SIGNED_IN, ...storage } })
   const server = serveRules(app, rows)
   const screen = await app.open<Screen>(`/${LIST}`)
   return { app, screen, server }
@@ -49,7 +49,7 @@ describe('the list', () => {
     await app.settle()
     expect(server.pages().at(-1)?.query).toEqual({ size: '10', current: '1', searchData: '' })
     expect(names(screen)).toEqual(['新规则', ...makeRules(9).map((r) => r.ruleName)])
-    expect(app.server.requests('GET', BIND)).toHaveLength(2)
+    expect(app.server.requests('GET', MANAGER_BIND)).toHaveLength(2)
   })
 })
 

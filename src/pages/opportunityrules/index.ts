@@ -21,7 +21,7 @@ import type { AllotRule } from '@/components/opportunities/allot/types'
 export const PAGE_SIZE = 10
 
 /** What a card shows of a rule; a line part is null when it is left out. */
-export interface RuleCard {
+interface RuleCard {
   name: string
   /** "3人"; null when the rule has no assignee count. */
   users: string | null
@@ -32,7 +32,7 @@ export interface RuleCard {
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
-export function ruleCard(row: AllotRule): RuleCard {
+function ruleCard(row: AllotRule): RuleCard {
   const count = text(row.userCount)
   const updated = text(row.updatedTime)
   return {

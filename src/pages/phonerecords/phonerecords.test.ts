@@ -7,7 +7,7 @@ import { USER_LIST_PATH } from '@/components/customers/paths'
 import { BIND_CLIENT_PATH } from '@/components/shell/paths'
 import { VOICE_TEXT_PATH } from '@/components/telephony/recordings/paths'
 import type phonerecords from './phonerecords'
-import { confirmedQuery, rangeTimes, totalShown } from './phonerecords'
+import { confirmedQuery, totalShown } from './phonerecords'
 
 type Screen = ReturnType<typeof phonerecords>
 const ROUTE = 'pages/phonerecords/phonerecords'
@@ -38,14 +38,6 @@ describe('statement queries', () => {
     expect(q).toEqual({ startTime: '', endTime: '', searchWord: '王', ...expected })
   })
 
-  it.each<[Date[], object]>([
-    [[new Date(2026, 11, 3), new Date(2026, 11, 3)], { startTime: '2026-12-03 00:00:00', endTime: '2026-12-03 23:59:59' }],
-    [[new Date(2026, 11, 1), new Date(2026, 11, 9)], { startTime: '2026-12-01 00:00:00', endTime: '2026-12-09 23:59:59' }],
-    [[], { startTime: '', endTime: '' }],
-  ])('a range of %j', (days, times) => {
-    expect(rangeTimes(days)).toEqual(times)
-  })
-
   it.each<[unknown, boolean]>([['1分5秒', true], [0, false], ['0', false], ['', false], [null, false], [12, true]])('total %j shows: %j', (sum, shown) => {
     expect(totalShown(sum)).toBe(shown)
   })
@@ -65,7 +57,7 @@ describe('the screen', () => {
     const { app, screen } = await openStatement()
     const before = app.server.requests('GET', PHONE_RECORD_STATEMENT_PATH).length
     screen.confirmFilters([['u2'], ['1'], [''], ['1']])
-    expect(screen.state.dateShow).toBe(true)
+    expect(screen.dates.state.popup.show).toBe(true)
     expect(app.server.requests('GET', PHONE_RECORD_STATEMENT_PATH)).toHaveLength(before)
     screen.dismissRange()
     await app.settle()

@@ -9,14 +9,13 @@
 // Only the newest page 1 is listed (the paged list's ticket), and its total with it.
 import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
-import { dayKey } from '@/components/base/time'
 import { isRecord, listOf, recordsOf } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { isBriefUser, type BriefUser } from '@/components/customers/types'
 import { openCustomer as openDetail } from '@/components/navigation/openCustomer'
 import { briefUsers } from '@/components/customers/api'
-import { pastDays } from '@/components/filters/dateRange'
 import { FilterDropdown, type FilterMenu, type MenuValues } from '@/components/filters/filterDropdown'
+import { rangeFilter } from '@/components/filters/rangeFilter'
 import { PagedList, type PageOutcome } from '@/components/paging/pagedList'
 import type { ServerReply } from '@/components/session/request'
 import { bindDevice } from '@/components/shell/bindDevice'
@@ -33,7 +32,7 @@ export const PICK_RANGE = '1'
 
 const ALL_USERS = { name: '选择人员', value: '' }
 
-export function statementMenus(users: readonly BriefUser[] = []): FilterMenu[] {
+function statementMenus(users: readonly BriefUser[] = []): FilterMenu[] {
   return [
     { name: '选择人员', type: 'hierarchy', groups: [{ label: '', entries: [ALL_USERS, ...users.map((u) => ({ name: u.username, value: String(u.id) }))] }] },
     { name: '通话状态', type: 'hierarchy', groups: [{ label: '', entries: [{ name: '通话状态', value: '' }, { name: '电话呼出', value: '0' }, { name: '电话呼入', value: '1' }] }] },
@@ -51,16 +50,8 @@ export function confirmedQuery(query: StatementQuery, values: MenuValues): State
   return { ...query, startTime: '', endTime: '', userId: first(0), direction: first(1), dataType: first(2) }
 }
 
-/** The times of a picked range: its first day from 00:00:00, its last to 23:59:59; none clears them. */
-export function rangeTimes(days: readonly Date[]): Pick<StatementQuery, 'startTime' | 'endTime'> {
-  const firstDay = days[0]
-  const lastDay = days[days.length - 1]
-  if (days.length < 2 || !firstDay || !lastDay) return { startTime: '', endTime: '' }
-  return { startTime: `${dayKey(firstDay)} 00:00:00`, endTime: `${dayKey(lastDay)} 23:59:59` }
-}
-
 /** A statement reply: the rows of `pageVo`, the page count and the total talk time. */
-export function statementOutcome(reply: ServerReply<unknown> | null): { page: PageOutcome<StatementRow>; durationSum: unknown } {
+function statementOutcome(reply: ServerReply<unknown> | null): { page: PageOutcome<StatementRow>; durationSum: unknown } {
   if (!reply) return { page: { kind: 'error', cause: 'noReply' }, durationSum: undefined }
   if (reply.status !== 200) return { page: { kind: 'error', cause: 'refused' }, durationSum: undefined }
   const data = reply.data
@@ -82,12 +73,9 @@ export default function phonerecords(app: AppContext, _page: PageHandle) {
   const state = reactive({
     query: { startTime: '', endTime: '', searchWord: '' } as StatementQuery,
     durationSum: undefined as unknown,
-    /** The picked range's days, or null. */
-    range: null as Date[] | null,
-    dateShow: false,
-    dateMounted: false,
   })
   const dropdown = new FilterDropdown(statementMenus(), [])
+  const dates = rangeFilter(dropdown)
   const sums = latest()
   const list = new PagedList<StatementRow, StatementQuery>(
     async (p) => {
@@ -118,19 +106,13 @@ export default function phonerecords(app: AppContext, _page: PageHandle) {
     if (group) group.entries = statementMenus(recordsOf<BriefUser>(reply.data, isBriefUser))[0]?.groups[0]?.entries ?? [ALL_USERS]
   }
 
-  function openRange(): void {
-    state.dateMounted = true
-    state.dateShow = true
-    dropdown.state.closeFlag = true
-  }
-
   return {
     state,
     list,
     dropdown,
     player,
     transcript,
-    bounds: pastDays(new Date(), 3),
+    dates,
     onLoad() {
       void loadUsers()
       void reload()
@@ -148,26 +130,21 @@ export default function phonerecords(app: AppContext, _page: PageHandle) {
     confirmFilters(values: MenuValues) {
       state.query = confirmedQuery(state.query, values)
       if (values[3]?.[0] === PICK_RANGE) {
-        openRange()
+        dates.open()
         return
       }
-      state.range = null
+      dates.clear()
       void reload()
     },
     /** The picker's change: two days set the range, none clears it; the popup closes and the list reloads. */
     pickRange(days: readonly Date[]) {
-      Object.assign(state.query, rangeTimes(days))
-      state.range = days.length >= 2 ? [...days] : null
-      state.dateShow = false
-      dropdown.state.closeFlag = false
+      const { start, end } = dates.pick(days)
+      Object.assign(state.query, { startTime: start, endTime: end })
       void reload()
     },
     /** A tap outside the popup: it closes, and the list reloads with the menus' values. */
     dismissRange() {
-      if (!state.dateShow) return
-      state.dateShow = false
-      dropdown.state.closeFlag = false
-      void reload()
+      if (dates.dismiss()) void reload()
     },
     totalShown: () => totalShown(state.durationSum),
     hasTalk: (row: StatementRow) => wholeSeconds(row.duration) > 0,

@@ -6,7 +6,7 @@ import { PHONE_LISTS } from '@/components/statistics/paths'
 import { statDetailList, type StatScreenConfig } from '@/components/statistics/statDetailList'
 import type { PageHandle } from '@/runtime/router'
 
-export const PHONE_LIST_SCREEN: StatScreenConfig = {
+const PHONE_LIST_SCREEN: StatScreenConfig = {
   keyParam: 'ket',
   reloadOnShow: true,
   lists: {

@@ -9,7 +9,7 @@ import { PLATFORM_PAGE_PATH } from '@/components/opportunities/api'
 import { platformVariant } from '@/components/opportunities/platformVariant'
 import { defineOpportunityList, opportunityList } from '@/components/opportunities/opportunityList'
 
-export const PLATFORM_OPPORTUNITIES = defineOpportunityList({
+const PLATFORM_OPPORTUNITIES = defineOpportunityList({
   title: '平台商机',
   frompage: 'plt',
   addRoute: '/pages/myadd/index?uu=2',

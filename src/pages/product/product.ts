@@ -27,7 +27,7 @@ export const ADDED_TEXT = '新增产品成功'
 export const NAME_REQUIRED = '名称不能为空'
 export const PRICE_REQUIRED = '指导价不能为空'
 
-export interface QuickProductForm {
+interface QuickProductForm {
   name: string
   sellingPoint: string
   productCode: string

@@ -30,7 +30,7 @@ import { DOCUMENT_FIELDS } from '@/components/pipeline/documents'
 import { seesCommission, setFieldError, signingForm, signingState, SIGNING_RULES, type DealRel, type SigningRules } from '@/components/pipeline/deals'
 
 /** The block from 佣金金额 to 佣金分配 (成交人 included) is validated only while it shows. */
-export const COMMISSION_RULES: SigningRules = {
+const COMMISSION_RULES: SigningRules = {
   commission: [moneyRule()],
   commissionAmount: [requiredRule('佣金金额不能为空'), moneyRule()],
   saleManId: [requiredRule('成交人不能为空')],

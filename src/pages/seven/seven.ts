@@ -28,7 +28,7 @@ const startingQuery = (): CustomerListQuery => ({
   stepList: '',
 })
 
-export const SEVEN_DAY_POOL = definePool({
+const SEVEN_DAY_POOL = definePool({
   title: '7天新增',
   frompage: 'seven',
   initialQuery: startingQuery,

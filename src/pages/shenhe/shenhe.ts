@@ -47,7 +47,7 @@ function course(row: Row) {
 }
 
 /** The state texts; each shows on its own condition, so two can show together. */
-export function reportStates(row: Row): StateBadge[] {
+function reportStates(row: Row): StateBadge[] {
   const c = course(row)
   return [
     ...(c.pending ? [{ text: '待审核', tone: 'pending' } as const] : []),

@@ -13,7 +13,7 @@ import { deletePackage } from '@/components/opportunities/leads/api'
 import { packageList } from '@/components/opportunities/leads/packageList'
 import type { InformationCustomer } from '@/components/opportunities/leads/types'
 
-export const SHEET_ENTRIES = ['编辑姓名', '删除资料客']
+const SHEET_ENTRIES = ['编辑姓名', '删除资料客']
 export const DELETE_DIALOG = { title: '删除操作', content: '你确定要执行此操作吗？' }
 export const DELETED_TEXT = '删除成功'
 export const CANCELLED_TEXT = '操作已取消'

@@ -27,17 +27,17 @@ import { backThenRefresh, type PageHandle, type Query } from '@/runtime/router'
 export const PAGE_SIZE = 10
 
 /** The one menu "请选择状态" and its five entries. */
-export const CALL_STATES = [
+const CALL_STATES = [
   { name: '选择状态', value: '' },
   { name: '未拨打', value: '0' },
   { name: '未接通', value: '1' },
   { name: '已接通', value: '2' },
   { name: '已转客户', value: '3' },
 ]
-export const STATE_MENU: FilterMenu = { name: '请选择状态', type: 'hierarchy', groups: [{ label: '', entries: CALL_STATES }] }
+const STATE_MENU: FilterMenu = { name: '请选择状态', type: 'hierarchy', groups: [{ label: '', entries: CALL_STATES }] }
 
 /** The value the menu's confirm chose; the empty text for "选择状态" or none. */
-export function chosenState(values: MenuValues): string {
+function chosenState(values: MenuValues): string {
   const v = values[0]?.[0]
   return v === null || v === undefined ? '' : String(v)
 }

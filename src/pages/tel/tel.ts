@@ -39,7 +39,7 @@ export const KEYS: readonly { sign: string; letters: string }[] = [
 ]
 
 /** A number this short (an extension) goes to the phone's dialler at once as well. */
-export const SHORT_NUMBER_BELOW = 11
+const SHORT_NUMBER_BELOW = 11
 
 /** The typed signs as shown: a gap after the third and after the seventh. */
 export function typedGroups(signs: readonly string[]): string[] {

@@ -25,9 +25,7 @@ import { TRANSCRIPT_PLACES, transcriptPlace } from '@/components/telephony/recor
 import type { PageHandle } from '@/runtime/router'
 
 export const CONVERT_GUARD_MS = 10000
-export const NAME_RULES = [requiredRule('客户名称不能为空')]
-/** After "录音:" on an outgoing call without a recording. */
-export const NO_RECORDING_TEXT = '未数据'
+const NAME_RULES = [requiredRule('客户名称不能为空')]
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 

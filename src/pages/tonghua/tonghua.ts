@@ -2,10 +2,10 @@
 // its direction (0 out, 1 in).
 import type { AppContext } from '@/components/app/context'
 import { DAY_CALLS_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
-export const TONGHUA_LIST: DayListConfig = {
+const TONGHUA_LIST: DayListConfig = {
   title: '电话通话次数',
   tag: 'tonghuacishu',
   path: DAY_CALLS_PATH,
@@ -14,5 +14,5 @@ export const TONGHUA_LIST: DayListConfig = {
 }
 
 export default function tonghua(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, TONGHUA_LIST)
+  return reportDayList(app, page, TONGHUA_LIST)
 }

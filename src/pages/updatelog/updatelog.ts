@@ -2,14 +2,14 @@
 import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 
-export interface ChangeEntry {
+interface ChangeEntry {
   date: string
   version: string
   /** Each change, with optional lines that explain it. */
   changes: { text: string; notes?: string[] }[]
 }
 
-export const CHANGE_LOG: { year: string; entries: ChangeEntry[] }[] = [
+const CHANGE_LOG: { year: string; entries: ChangeEntry[] }[] = [
   {
     year: '2024',
     entries: [

@@ -15,7 +15,7 @@ import { recordingAddress } from '@/platform/webAddress'
 import type { PageHandle } from '@/runtime/router'
 
 export const PAGE_SIZE = 20
-export const PLACEHOLDER_PICTURE = 'static/cu/wu.png'
+const PLACEHOLDER_PICTURE = 'static/cu/wu.png'
 
 type VisitorQuery = { param: string }
 

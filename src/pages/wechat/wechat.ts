@@ -12,7 +12,7 @@ import { type ChatRow, chatRows, wechatRecord } from '@/components/customerDetai
 import { INLINE_PLAYERS, playRecordingInline, type InlinePlayer } from '@/components/telephony/recordings/inlinePlayer'
 import { onPageClose, type PageHandle } from '@/runtime/router'
 
-export const EMPTY_RECORD_TEXT = '暂无微信聊天记录'
+const EMPTY_RECORD_TEXT = '暂无微信聊天记录'
 export const BACK_DELAY_MS = 1000
 
 export default function wechat(app: AppContext, page: PageHandle) {

@@ -7,7 +7,7 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
-export const NOT_CONNECTED_POOL = definePool({
+const NOT_CONNECTED_POOL = definePool({
   title: '未接通',
   count: (total) => ` (${total})`,
   frompage: 'weitong',

@@ -16,7 +16,7 @@ import {
 import { customerPoolList, definePool } from '@/components/customers/poolList'
 import type { CustomerListQuery } from '@/components/customers/types'
 
-export const MY_PUBLIC_ADDRESS = [
+const MY_PUBLIC_ADDRESS = [
   'customerType',
   'searchData',
   'size',
@@ -101,7 +101,7 @@ function startingQuery(): CustomerListQuery {
   }
 }
 
-export const MY_PUBLIC = definePool({
+const MY_PUBLIC = definePool({
   title: '我的公客',
   count: 'none',
   frompage: 'wodegongke',

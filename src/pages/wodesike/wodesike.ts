@@ -16,7 +16,7 @@ function markers(q: CustomerListQuery): void {
   if (q.sourceId === undefined || q.sourceId === null) q.sourceId = ''
 }
 
-export const MY_PRIVATE = definePool({
+const MY_PRIVATE = definePool({
   title: '我的私客',
   frompage: 'wodesike',
   initialQuery: () => ({

@@ -30,12 +30,12 @@ import { latest } from '@/components/base/latest'
 import type { CustomMenu } from '@/components/hubs/types'
 import { getCustomViews, getDeskConfig, saveDeskConfig } from '@/components/hubs/api'
 
-export interface ShownTile extends WorkTile {
+interface ShownTile extends WorkTile {
   /** In edit mode: the corner icon that flips the tile's key. */
   marker: 'add' | 'remove' | null
 }
 
-export interface ShownGroup extends TileGroup {
+interface ShownGroup extends TileGroup {
   tiles: ShownTile[]
   /** The saved customer views, in the customer group only. */
   views: CustomMenu[]

@@ -8,7 +8,7 @@ import type { AppContext } from '@/components/app/context'
 import type { PageHandle } from '@/runtime/router'
 import { customerPoolList, definePool, ownRefresh } from '@/components/customers/poolList'
 
-export const NOT_FOLLOWED_UP_POOL = definePool({
+const NOT_FOLLOWED_UP_POOL = definePool({
   title: '未跟进客户',
   frompage: 'wuxiao',
   initialQuery: () => ({

@@ -10,7 +10,7 @@ import { customerPoolList, definePool, ownRefresh } from '@/components/customers
 
 const INVALID = 'IN_VALID'
 
-export const INVALID_POOL = definePool({
+const INVALID_POOL = definePool({
   title: '无效客户',
   frompage: 'wuxiao',
   initialQuery: () => ({

@@ -2,10 +2,10 @@
 // customer detail gets `customerName` though the card shows `contactName`.
 import type { AppContext } from '@/components/app/context'
 import { DAY_WECHAT_CALLS_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
-export const WX_LIST: DayListConfig = {
+const WX_LIST: DayListConfig = {
   title: '微信通话次数',
   tag: 'weixincishu',
   path: DAY_WECHAT_CALLS_PATH,
@@ -14,5 +14,5 @@ export const WX_LIST: DayListConfig = {
 }
 
 export default function wx(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, WX_LIST)
+  return reportDayList(app, page, WX_LIST)
 }

@@ -4,10 +4,10 @@
 import type { AppContext } from '@/components/app/context'
 import { checkOpportunityAccess } from '@/components/opportunities/access'
 import { QUERY_OPPORTUNITY_PATH } from '@/components/statistics/paths'
-import { reportDrillDown, type DayListConfig } from '@/components/statistics/reportDrillDown'
+import { reportDayList, type DayListConfig } from '@/components/statistics/reportDayList'
 import type { PageHandle } from '@/runtime/router'
 
-export const YIZHUAN_LIST: DayListConfig = {
+const YIZHUAN_LIST: DayListConfig = {
   title: '已转商机',
   tag: 'yizhuan',
   path: QUERY_OPPORTUNITY_PATH,
@@ -23,5 +23,5 @@ export const YIZHUAN_LIST: DayListConfig = {
 }
 
 export default function yizhuan(app: AppContext, page: PageHandle) {
-  return reportDrillDown(app, page, YIZHUAN_LIST)
+  return reportDayList(app, page, YIZHUAN_LIST)
 }

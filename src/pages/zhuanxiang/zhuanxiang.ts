@@ -6,7 +6,7 @@ import type { PageHandle } from '@/runtime/router'
 import { presetWith } from '@/components/customers/filterMenus'
 import { customerPoolList, definePool, templateQuery, ownRefresh } from '@/components/customers/poolList'
 
-export const EXCLUSIVE_POOL = definePool({
+const EXCLUSIVE_POOL = definePool({
   title: '专享客',
   frompage: 'zhuanxiang',
   initialQuery: () => templateQuery('EXCLUSIVE'),

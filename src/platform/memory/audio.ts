@@ -31,7 +31,7 @@ export class RecordingAudio implements AudioPlayer {
   }
 }
 
-export class MemoryAudioHandle implements AudioHandle {
+class MemoryAudioHandle implements AudioHandle {
   duration = 0
   currentTime = 0
   playing = false

@@ -2,7 +2,7 @@
 // exactly the headers it carried. An unscripted request gets no reply (the promise rejects).
 import type { SocialPlatformName } from '@/config/settings'
 import type { PlatformRequest, PlatformResponse, SocialPlatformClient } from '../types'
-import { NO_REPLY } from './index'
+import { NO_REPLY } from './server'
 
 export interface PlatformCall {
   platform: SocialPlatformName
@@ -14,7 +14,7 @@ export interface PlatformCall {
 }
 
 /** A body (HTTP 200), `{ status, body }` for another status, or no reply. */
-export type PlatformScript = PlatformResponse | { body: unknown } | typeof NO_REPLY | unknown
+type PlatformScript = PlatformResponse | { body: unknown } | typeof NO_REPLY | unknown
 type PlatformFn = (call: PlatformCall) => PlatformScript | Promise<PlatformScript>
 
 const isResponse = (v: unknown): v is { status?: number; body: unknown } =>

@@ -1,7 +1,7 @@
 // Screen feedback that records what was shown and answers dialogs and sheets as scripted.
 import type { DialogOptions, LinkDialogOptions, ToastIcon, ToastPosition, UiFeedback } from '../types'
 
-export interface ShownToast {
+interface ShownToast {
   text: string
   icon: ToastIcon
   /** Recorded only when the caller placed the toast. */

@@ -4,7 +4,7 @@
 // renders it as anything else; the callers let through only files that start like a PDF.
 import { readPdf } from './pdf'
 
-export const DOCUMENT_NAME = '文件.pdf'
+const DOCUMENT_NAME = '文件.pdf'
 
 export async function openPdf(file: string, showMenu: boolean): Promise<void> {
   const pdf = await readPdf(file)

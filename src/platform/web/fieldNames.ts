@@ -47,7 +47,7 @@ const FOLDED = 'data-folded-into-cell'
  * tapped through as before (controls.css); its value stays in the cell's name. Given back when
  * the input is no longer a read-only input inside a cell.
  */
-export function foldIntoCell(el: HTMLInputElement | HTMLTextAreaElement): boolean {
+function foldIntoCell(el: HTMLInputElement | HTMLTextAreaElement): boolean {
   const inCell = el.readOnly && el.parentElement?.closest('[role="button"]') != null
   if (inCell) {
     // A redraw that enabled it again folds it again; an input disabled by its screen stays as it is.
@@ -84,7 +84,7 @@ export function skipReadOnly(el: HTMLInputElement | HTMLTextAreaElement): void {
 }
 
 /** Drops a tab's aria-controls where no such panel is on the page. */
-export function unlinkMissingPanel(tab: Element): void {
+function unlinkMissingPanel(tab: Element): void {
   const id = tab.getAttribute('aria-controls')
   if (id && tab.ownerDocument.getElementById(id) === null) tab.removeAttribute('aria-controls')
 }

@@ -46,7 +46,7 @@ function latin1(bytes: Uint8Array): string {
   return out
 }
 
-export function localFileOf(file: File): LocalFile {
+function localFileOf(file: File): LocalFile {
   return { name: file.name, data: file, size: file.size, type: file.type }
 }
 

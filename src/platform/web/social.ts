@@ -41,7 +41,7 @@ export function unsendableHeaders(headers: Record<string, string>): string[] {
   })
 }
 
-export function platformUrl(address: string, path: string, query: Record<string, string> = {}): string {
+function platformUrl(address: string, path: string, query: Record<string, string> = {}): string {
   const qs = Object.entries(query)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
     .join('&')

@@ -8,7 +8,7 @@
 export const WARM_UP_ID = 'warm-up-files'
 
 /** Links added in one task. */
-export const LINKS_PER_TASK = 6
+const LINKS_PER_TASK = 6
 
 /** The listed addresses; none where index.html lists none or something else. */
 export function warmUpFiles(doc: Document = document): string[] {

@@ -3,6 +3,7 @@
 // only fetch a template do not carry them.
 import type { AppContext } from '@/components/app/context'
 import type { QueryParams, RecordPage, ServerReply } from '@/components/session/request'
+import { OWN_ACTION } from '@/components/session/request'
 import { QUERY_REPORT_PATH } from '@/components/pipeline/paths'
 import type { ReportDetail, ReportDecisionData } from '@/components/pipeline/types'
 import {
@@ -44,9 +45,6 @@ export type ApprovalListPath =
 export function approvalListPage(app: AppContext, listPath: ApprovalListPath, query: QueryParams): Promise<ServerReply<RecordPage> | null> {
   return app.api.get<RecordPage>(listPath, { query, toastMessage: false })
 }
-
-/** The user's own actions below: the caller toasts `message`; no reply toasts the network failure. */
-const OWN_ACTION = { toastMessage: false, offlineToast: true } as const
 
 /** A report rejected from its list: exactly the report, the reason and `approval` 2. */
 export function rejectReport(app: AppContext, body: Pick<ReportDecisionData, 'takeLookId' | 'rejectReason'>): Promise<ServerReply | null> {

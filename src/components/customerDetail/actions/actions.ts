@@ -42,29 +42,29 @@ import {
 import { BLACK_APPROVAL } from '../paths'
 
 /** The repeat guard of the blacklist, transfer and followed-product requests. */
-export const ACTION_GUARD_MS = 2000
+const ACTION_GUARD_MS = 2000
 /** From the product list's reply to its suggestions. */
-export const SUGGESTION_DELAY_MS = 100
+const SUGGESTION_DELAY_MS = 100
 
-export const EXCLUSIVE_REASONS = ['签约客户', '认购客户', '暂缓跟进', '周期客户', '资质不足'] as const
+const EXCLUSIVE_REASONS = ['签约客户', '认购客户', '暂缓跟进', '周期客户', '资质不足'] as const
 export const BLACKLIST_REASONS = ['空号', '关机', '停机', '客诉', '一直无法接通', '其他'] as const
 
-export const ALREADY_BLACKED_TEXT = '已是黑名单'
-export const BLACK_REASON_REQUIRED = '加入黑名单原因不能为空'
-export const PRODUCT_REQUIRED = '产品名称不能为空'
-export const PARTICIPANT_EXISTS_TEXT = '参与人已存在'
-export const PARTICIPANT_ADDED_TEXT = '添加成功'
+const ALREADY_BLACKED_TEXT = '已是黑名单'
+const BLACK_REASON_REQUIRED = '加入黑名单原因不能为空'
+const PRODUCT_REQUIRED = '产品名称不能为空'
+const PARTICIPANT_EXISTS_TEXT = '参与人已存在'
+const PARTICIPANT_ADDED_TEXT = '添加成功'
 export const REMOVED_TEXT = '删除成功'
 
 /** The roles a transfer sends, by the body key each fills. */
-export const TRANSFER_ROLES = {
+const TRANSFER_ROLES = {
   oppOwnerId: '首次跟进人',
   employeesOfFullNumber: '全号录入人',
   privateOwnerId: '客户归属人',
   employeesOfWx: '微信录入人',
 } as const satisfies Record<Exclude<keyof TransferBody, 'customerId'>, string>
 
-export type ExclusiveMode = 'apply' | 'cancel' | 'none'
+type ExclusiveMode = 'apply' | 'cancel' | 'none'
 
 /** What the exclusive popup offers for the `isExclusive` remembered at the tap. */
 export function exclusiveMode(isExclusive: unknown): ExclusiveMode {
@@ -95,7 +95,7 @@ export function transferBody(customerId: string, slots: readonly OwnerEntry[]): 
   }
 }
 
-export interface ActionParts {
+interface ActionParts {
   customerId(): string
   record: RecordModel
   /** The exclusive template of the latest show. */

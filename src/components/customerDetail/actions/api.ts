@@ -3,7 +3,7 @@
 // since the user asked for them.
 import type { AppContext } from '@/components/app/context'
 import type { BusinessApprovalInfo, ExclusiveApplication } from '@/components/approvals/types'
-import { path, QUIET, type ServerReply } from '@/components/session/request'
+import { path, QUIET, OWN_ACTION, type Reply } from '@/components/session/request'
 import type { OwnerEntry } from '../types'
 import {
   ADD_BLACK_CONTACT_PATH,
@@ -18,12 +18,7 @@ import {
   TRANSFER_SLOTS_PATH,
 } from '../paths'
 
-type Reply<T = unknown> = Promise<ServerReply<T> | null>
-
-/** A write the user asked for: the caller toasts `message`; no reply toasts the offline text. */
-const WRITE = { toastMessage: false, offlineToast: true } as const
-
-export interface BlackContactRequest {
+interface BlackContactRequest {
   contactId: string
   ext: string
   operatorTime: string
@@ -41,11 +36,11 @@ export interface TransferBody {
 
 /** Applies with all four of the request's own fields; empty ones are sent as they are. */
 export function setOnly(app: AppContext, body: Required<Pick<ExclusiveApplication, 'customerId' | 'applyReason' | 'nextTime' | 'businessApprovalInfo'>>): Reply {
-  return app.api.post(SET_ONLY_PATH, body, WRITE)
+  return app.api.post(SET_ONLY_PATH, body, OWN_ACTION)
 }
 
 export function cancelOnly(app: AppContext, customerId: string): Reply {
-  return app.api.get(CANCEL_ONLY_PATH, { query: { customerId }, ...WRITE })
+  return app.api.get(CANCEL_ONLY_PATH, { query: { customerId }, ...OWN_ACTION })
 }
 
 export function addBlackContact(app: AppContext, body: BlackContactRequest): Reply {
@@ -66,11 +61,11 @@ export function addParticipant(app: AppContext, body: { ownerId: string; custome
 }
 
 export function deleteSourceUser(app: AppContext, entryId: string): Reply {
-  return app.api.delete(`${DELETE_SOURCE_USER_PATH}${path`/${entryId}`}`, WRITE)
+  return app.api.delete(`${DELETE_SOURCE_USER_PATH}${path`/${entryId}`}`, OWN_ACTION)
 }
 
 export function deleteParticipant(app: AppContext, entryId: string): Reply {
-  return app.api.delete(`${DELETE_PARTICIPANT_PATH}${path`/${entryId}`}`, WRITE)
+  return app.api.delete(`${DELETE_PARTICIPANT_PATH}${path`/${entryId}`}`, OWN_ACTION)
 }
 
 export function addFollowedProduct(app: AppContext, body: { customerId: string; buildingName: string }): Reply {
@@ -78,5 +73,5 @@ export function addFollowedProduct(app: AppContext, body: { customerId: string; 
 }
 
 export function deleteFollowedProduct(app: AppContext, id: string): Reply {
-  return app.api.delete(DELETE_FOLLOWED_PRODUCT_PATH, { query: { id }, ...WRITE })
+  return app.api.delete(DELETE_FOLLOWED_PRODUCT_PATH, { query: { id }, ...OWN_ACTION })
 }

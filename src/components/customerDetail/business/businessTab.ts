@@ -9,9 +9,9 @@ const text = (v: unknown): string => (v === undefined || v === null ? '' : Strin
 const num = (v: unknown): number | null => (v === undefined || v === null || v === '' ? null : Number(v))
 const names = (v: unknown): string[] => (Array.isArray(v) ? v.map(text).filter((n) => n !== '') : [])
 
-export type SectionKey = 'reports' | 'takeLooks' | 'deals' | 'signings' | 'orders' | 'visits'
+type SectionKey = 'reports' | 'takeLooks' | 'deals' | 'signings' | 'orders' | 'visits'
 
-export interface SectionDef {
+interface SectionDef {
   key: SectionKey
   title: string
   /** The module code that shows it. */
@@ -39,8 +39,8 @@ export function sectionHead(title: string, rows: unknown): string {
   return `${title}(${Array.isArray(rows) ? rows.length : 0}条)`
 }
 
-export type TagTone = 'pending' | 'success' | 'failure'
-export interface Tag {
+type TagTone = 'pending' | 'success' | 'failure'
+interface Tag {
   text: string
   tone: TagTone
 }

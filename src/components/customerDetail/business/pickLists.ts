@@ -8,9 +8,9 @@ import { entries, firstProduct, type EntryContext } from './entries'
 type Row = Record<string, unknown>
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export type PickListKey = 'reports' | 'takeLooks' | 'deals'
+type PickListKey = 'reports' | 'takeLooks' | 'deals'
 
-export interface PickListConfig {
+interface PickListConfig {
   key: PickListKey
   title: string
   label: string
@@ -65,7 +65,7 @@ export const PICK_LISTS: Record<PickListKey, PickListConfig> = {
   },
 }
 
-export interface PickListState {
+interface PickListState {
   visible: boolean
   mounted: boolean
   value: string

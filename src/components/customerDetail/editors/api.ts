@@ -5,16 +5,12 @@
 // failed.
 import type { AppContext } from '@/components/app/context'
 import type { CustomerContact } from '@/components/customers/types'
-import { QUIET, type ServerReply } from '@/components/session/request'
+import { QUIET, OWN_ACTION, type Reply } from '@/components/session/request'
 import type { TopicField } from '../types'
 import { ADD_CONTACT_PATH, CONTACT_PATH, LEAD_FEEDBACK_PATH, UPDATE_CONTACT_PATH, UPDATE_CUSTOMER_PATH } from '../paths'
 
-type Reply<T> = Promise<ServerReply<T> | null>
-
-const WRITE = { toastMessage: false, offlineToast: true } as const
-
 /** The base record as the editors send it back: nine keys of it, nothing else. */
-export interface CustomerBaseUpdate {
+interface CustomerBaseUpdate {
   customerSourceId: unknown
   customerStatusList: unknown
   customerType: unknown
@@ -34,17 +30,17 @@ export interface UpdateCustomerRequest {
 }
 
 export function updateCustomer(app: AppContext, body: UpdateCustomerRequest): Reply<unknown> {
-  return app.api.post(UPDATE_CUSTOMER_PATH, body, WRITE)
+  return app.api.post(UPDATE_CUSTOMER_PATH, body, OWN_ACTION)
 }
 
-export interface LeadFeedback {
+interface LeadFeedback {
   customerId: unknown
   clueConvertState: unknown
   eventData: unknown
 }
 
 export function uploadLeadFeedback(app: AppContext, body: LeadFeedback): Reply<unknown> {
-  return app.api.post(LEAD_FEEDBACK_PATH, body, WRITE)
+  return app.api.post(LEAD_FEEDBACK_PATH, body, OWN_ACTION)
 }
 
 /** One contact as the editor edits it; a refusal leaves the form as it was, silently. */
@@ -53,10 +49,10 @@ export function queryContactEncode(app: AppContext, contactId: string): Reply<Cu
 }
 
 export function addContact(app: AppContext, customerId: string, contact: CustomerContact): Reply<unknown> {
-  return app.api.post(ADD_CONTACT_PATH, { customerContactList: [contact], customerId }, WRITE)
+  return app.api.post(ADD_CONTACT_PATH, { customerContactList: [contact], customerId }, OWN_ACTION)
 }
 
 /** The body names no customer beside the contact. */
 export function updateContact(app: AppContext, contact: CustomerContact): Reply<unknown> {
-  return app.api.post(UPDATE_CONTACT_PATH, { customerContactList: [contact] }, WRITE)
+  return app.api.post(UPDATE_CONTACT_PATH, { customerContactList: [contact] }, OWN_ACTION)
 }

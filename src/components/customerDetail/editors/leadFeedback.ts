@@ -4,12 +4,12 @@
 import type { Choice } from '@/components/forms/formSelect'
 
 /** Sources whose feedback is a conversion state, with a reason for an invalid lead. */
-export const STATE_SOURCES = ['15', '17'] as const
+const STATE_SOURCES = ['15', '17'] as const
 /** Sources whose feedback is one event code. */
-export const EVENT_SOURCES = ['9', '11'] as const
+const EVENT_SOURCES = ['9', '11'] as const
 
 /** The state that marks an invalid lead; only it asks for a reason. */
-export const INVALID_LEAD = 10000
+const INVALID_LEAD = 10000
 
 export const CONVERT_STATES: readonly Choice<number>[] = [
   { value: 194, text: '回访-信息确认' },
@@ -49,7 +49,7 @@ export const EVENT_CODES: readonly Choice<string>[] = [
 ].map(([value, text]) => ({ value: value!, text: text! }))
 
 /** Which feedback form a source has: the state form, the event form, or none. */
-export type LeadFeedbackForm = 'state' | 'event' | null
+type LeadFeedbackForm = 'state' | 'event' | null
 
 const code = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v).trim() : '')
 

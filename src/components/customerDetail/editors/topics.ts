@@ -17,7 +17,7 @@ export const TOPIC_KIND_IDS = {
 } as const
 
 /** How a field is edited; `none` shows the label alone and sends the value back as it came. */
-export type TopicKind = keyof typeof TOPIC_KIND_IDS | 'none'
+type TopicKind = keyof typeof TOPIC_KIND_IDS | 'none'
 
 const KIND_BY_ID: Record<string, TopicKind> = {
   [TOPIC_KIND_IDS.text]: 'text',
@@ -30,7 +30,7 @@ export function topicKindOf(topicType: unknown): TopicKind {
 }
 
 /** One option of the selection kind, as a form's option list names its text. */
-export type TopicOption = { value: string } & Record<string, string>
+type TopicOption = { value: string } & Record<string, string>
 
 /** What differs between the forms that edit custom fields. */
 export interface TopicEditorConfig {

@@ -1,11 +1,9 @@
 // The requests of the follow-up form and of the follow-up rows, apart from the detail's own
 // loads, so that the screens that only read a customer do not carry them.
 import type { AppContext } from '@/components/app/context'
-import { path, type ServerReply, QUIET } from '@/components/session/request'
+import { path, QUIET, type Reply } from '@/components/session/request'
 import type { FollowUpAddBody, FollowUpRecord, FollowUpUpdateBody, ReminderEntry, TenantModuleSettings } from '../types'
 import { ADD_FOLLOW_UP_PATH, FOLLOW_UP_DETAIL_PATH, MODULE_SETTINGS_PATH, TAKE_REMIND_PATH, UPDATE_FOLLOW_UP_PATH } from '../paths'
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 /** The customer's reminders; a refusal toasts its `message` (the form goes on without them). */
 export function takeRemind(app: AppContext, customerId: string): Reply<ReminderEntry[] | null> {

@@ -28,12 +28,12 @@ import type { FollowUpRecord } from '../types'
 
 export const FORCED_KEY = 'gjcancelBtnShow'
 export const LOADING_TEXT = '正在加载'
-export const UPLOADING_OVERLAY = '正在上传'
-export const NOT_TODAY_TEXT = '未在当天该跟进，无法编辑'
-export const MIN_CONTENT = 6
+const UPLOADING_OVERLAY = '正在上传'
+const NOT_TODAY_TEXT = '未在当天该跟进，无法编辑'
+const MIN_CONTENT = 6
 export const MAX_PICTURES = 18
 
-export interface FollowUpDialogHost {
+interface FollowUpDialogHost {
   customerId(): string
   /** The customer's name as the detail shows it. */
   title(): string
@@ -51,7 +51,7 @@ export function isToday(time: unknown, now = new Date()): boolean {
 }
 
 /** The reminder a row answers: a reminder row's own id; nothing else (a contact, a tap) counts. */
-export function answeredReminder(arg: unknown): string {
+function answeredReminder(arg: unknown): string {
   return isRecord(arg) && arg.followUpType === 'TAKE_REMIND' ? text(arg.id) : ''
 }
 

@@ -47,7 +47,7 @@ export const NEXT_REMINDER_PRESETS = [
 export type NextReminderPreset = (typeof NEXT_REMINDER_PRESETS)[number]['value']
 
 /** Offered by "提醒内容:" whatever was typed. */
-export const REMINDER_SUGGESTIONS = ['电话跟进', '微信跟进', '其他提醒'] as const
+const REMINDER_SUGGESTIONS = ['电话跟进', '微信跟进', '其他提醒'] as const
 
 export const TEXTS = {
   tooShort: '跟进内容至少输入 6 个字',
@@ -62,7 +62,7 @@ export const TEXTS = {
 
 export const CONTENT_MAX = 1000
 
-export interface FollowUpFormConfig {
+interface FollowUpFormConfig {
   /** Shortest content where the content field shows; 0 for none. */
   minContent: number
   /** Most pictures the field holds. */
@@ -72,7 +72,7 @@ export interface FollowUpFormConfig {
 }
 
 /** The dialog's own state (the names are the screen's). */
-export interface FollowUpFormFlags {
+interface FollowUpFormFlags {
   customerId: string
   followUpId: string
   name: string
@@ -93,7 +93,7 @@ export interface FollowUpFormFlags {
 }
 
 /** The record as the form edits it. */
-export interface FollowUpDraft extends FollowUpRecord {
+interface FollowUpDraft extends FollowUpRecord {
   followUpType: string
   followUpContent: string
   followTypeText: string
@@ -105,7 +105,7 @@ export interface FollowUpDraft extends FollowUpRecord {
   nextTime: string
 }
 
-export interface FollowUpVisibility {
+interface FollowUpVisibility {
   reminderChoice: boolean
   /** False: the fixed text "跟进提醒" stands in its place. */
   typeSelect: boolean
@@ -128,22 +128,22 @@ export interface FollowUpOpening {
   k?: number
 }
 
-export type SaveOutcome = 'added' | 'updated' | 'refused' | 'no-reply' | 'invalid' | 'blocked' | 'unsent'
+type SaveOutcome = 'added' | 'updated' | 'refused' | 'no-reply' | 'invalid' | 'blocked' | 'unsent'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export function emptyFlags(): FollowUpFormFlags {
+function emptyFlags(): FollowUpFormFlags {
   return { customerId: '', followUpId: '', name: '', Saa: false, faog: false, namepsl: '跟进提醒', avteupnextFlag: false, spantext: '', Uid: '', k: 0, showpineShow: false }
 }
 
-export function emptyDraft(): FollowUpDraft {
+function emptyDraft(): FollowUpDraft {
   return { followUpType: 'OUT_CALL', followUpContent: '', followTypeText: '', readmineId: '', customerId: '', followUpId: '', nextFlag: 0, nextType: '', nextTime: '' }
 }
 
 const isOn = (flag: unknown) => Number(flag) === 1 && text(flag) !== ''
 
 /** The tenant makes the next reminder compulsory, and neither an answer nor the public pool lifts it. */
-export function isCompulsory(settings: TenantModuleSettings, uid: string, k: number): boolean {
+function isCompulsory(settings: TenantModuleSettings, uid: string, k: number): boolean {
   const v = settings.allowEmptyFieldConfig?.followUpNextTime
   return (v === 0 || v === '0') && uid === '' && k !== 1
 }
@@ -176,7 +176,7 @@ function openReminders(list: unknown): ReminderEntry[] {
 }
 
 /** One choice per reminder still to answer: its text, ":" and its due time, valued by its id. */
-export function reminderChoices(list: unknown): Choice<string>[] {
+function reminderChoices(list: unknown): Choice<string>[] {
   return openReminders(list).map((r) => ({ value: text(r.id), text: `${text(r.followTypeText)}:${text(r.nextTime)}` }))
 }
 
@@ -184,7 +184,7 @@ export function reminderChoices(list: unknown): Choice<string>[] {
  * The reminder a new follow-up answers unless the user picks another: the first pending one (a
  * reminder without status counts as pending), else the first overdue one; '' when none is open.
  */
-export function reminderToAnswer(list: unknown): string {
+function reminderToAnswer(list: unknown): string {
   const open = openReminders(list)
   const pending = open.find((r) => reminderStatus(r) !== 2)
   const chosen = pending ?? open[0]

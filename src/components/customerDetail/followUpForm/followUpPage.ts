@@ -20,7 +20,7 @@ import { followUpDetail, moduleSettings, takeRemind } from './api'
 import { followUpForm, TEXTS } from './followUpForm'
 import type { FollowUpRecord } from '../types'
 
-export interface FollowUpPageConfig {
+interface FollowUpPageConfig {
   /** The forced page. */
   forced: boolean
   maxPictures: number

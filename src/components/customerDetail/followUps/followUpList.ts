@@ -12,7 +12,7 @@ const rowsOf = (v: unknown): Row[] => (Array.isArray(v) ? (v.filter((e) => typeo
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
 /** The follow-up count of the tab: each group counts its rows, a group without rows counts one. */
-export function followUpCount(groups: FollowUpGroup[]): number {
+function followUpCount(groups: FollowUpGroup[]): number {
   return groups.reduce((n, g) => n + (Array.isArray(g.data) && g.data.length > 0 ? g.data.length : 1), 0)
 }
 

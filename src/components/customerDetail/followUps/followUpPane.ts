@@ -11,11 +11,10 @@ import { FOLLOW_UP_TYPES } from './followUpTypes'
 import type { CallKind, FollowUpRecord } from '../types'
 
 export const EDIT_CODE = 'customer-info-eidtgjjl'
-export const WRITE_CODE = 'customer-info-addgj'
 export type { CallKind }
 
 /** Where the rows' recording controls lead. */
-export interface FollowUpPlayback {
+interface FollowUpPlayback {
   /** "听录音": the row's recording in the player. */
   tingluyin(row: FollowUpRecord, kind: CallKind): void | Promise<void>
   /** The transcript control: the row's recording as text. */
@@ -29,7 +28,7 @@ export function typeFilterMenus(): FilterMenu[] {
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export interface FollowUpPaneParts {
+interface FollowUpPaneParts {
   followUps: FollowUpsModel
   /** The recording controls of the call rows. */
   playback: FollowUpPlayback

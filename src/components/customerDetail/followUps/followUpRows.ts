@@ -20,7 +20,7 @@ export function transcriptLabel(translated: unknown): string {
   return t === 1 ? '查看文字' : t === 0 ? '转文字' : ''
 }
 
-export interface CallResult {
+interface CallResult {
   kind: CallKind
   /** "未接通", or null when connected. */
   missed: string | null

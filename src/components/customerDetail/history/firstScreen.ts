@@ -3,7 +3,7 @@
 // than anyone takes to scroll a screen down.
 import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 
-export const FIRST_SCREEN_ROWS = 12
+const FIRST_SCREEN_ROWS = 12
 export const REST_AFTER_MS = 150
 
 /** How many of `list()`'s rows to draw now. */

@@ -7,8 +7,8 @@ import { PORTRAIT_TOPICS, shownTopicValue } from '../editors/topics'
 export const BASE_LOADING_TEXT = '加载中...'
 export const BASE_FAILED_TEXT = '客户信息加载失败，点击重试'
 
-export const DEAL_KIND = '成交客'
-export const DEPT_PRIVATE_KIND = '部门私客'
+const DEAL_KIND = '成交客'
+const DEPT_PRIVATE_KIND = '部门私客'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 const num = (v: unknown): number => Number(v ?? NaN)
@@ -28,22 +28,22 @@ export interface CardView {
   pinned: boolean
 }
 
-export interface CardCodes {
+interface CardCodes {
   addzx: boolean
   changegs: boolean
 }
 
-export function gradeIcon(grade: unknown): CardView['grade'] {
+function gradeIcon(grade: unknown): CardView['grade'] {
   const g = text(grade)
   return g === 'V1' || g === 'V2' || g === 'V3' || g === 'V4' ? g : 'other'
 }
 
-export function exclusiveLabel(isExclusive: unknown): string {
+function exclusiveLabel(isExclusive: unknown): string {
   const v = text(isExclusive)
   return v === 'NO' ? '申请专享客' : v === 'YES' || v === 'APPROVAL' ? '取消专享客' : ''
 }
 
-export function poolSwitchLabel(customerType: unknown): string {
+function poolSwitchLabel(customerType: unknown): string {
   const t = text(customerType)
   return t === 'PRIVATE' ? '设为公客' : t === 'PUBLIC' ? '设为私客' : '设为'
 }

@@ -17,7 +17,7 @@ export const COPIED_TEXT = '复制成功'
 export const UNVERIFIED_TEXT = '查看失败:该号码未验证,无法查看'
 
 /** Which of a contact's lists an entry is in: `phoneList` or `weChatList`. */
-export type EntryKind = 'phone' | 'wechat'
+type EntryKind = 'phone' | 'wechat'
 /** The two slots of each kind. */
 export type EntryPosition = 0 | 1
 
@@ -57,7 +57,7 @@ export function revealRequest(tapped: ContactEntry | undefined, other: ContactEn
 }
 
 /** How a revealed phone entry reads: unverified numbers cannot be shown. */
-export type FullNumber = 'unverified' | 'verified' | 'unknown'
+type FullNumber = 'unverified' | 'verified' | 'unknown'
 
 export function isFullNumber(entry: ContactEntry | undefined): FullNumber {
   const v = entry?.isFullNumber
@@ -66,7 +66,7 @@ export function isFullNumber(entry: ContactEntry | undefined): FullNumber {
   return 'unknown'
 }
 
-export type RevealOutcome =
+type RevealOutcome =
   | { kind: 'revealed'; contact: CustomerContact; entry: ContactEntry | undefined }
   | { kind: 'refused'; message: string }
   | { kind: 'none' }
@@ -177,7 +177,7 @@ export function contactsModel(app: AppContext, customerId: () => string): Contac
 }
 
 /** What one contact row shows, as conditions on the contact. */
-export interface ContactRowLines {
+interface ContactRowLines {
   /** The first number's line; left out when that number is blacklisted. */
   firstPhone: string | null
   /** The first WeChat id, "无" when empty. */

@@ -26,8 +26,8 @@ import type { ContactsModel } from './contacts'
 import type { RecordModel } from './record'
 import type { BusinessApprovalInfo, PortraitSnapshot, SameContactCustomer, StaffUser } from '../types'
 
-export const REFUSED_OPENS = '/pages/allcus/allcus'
-export const REFUSAL_DELAY_MS = 1000
+const REFUSED_OPENS = '/pages/allcus/allcus'
+const REFUSAL_DELAY_MS = 1000
 
 export interface ShowState {
   /** The button codes; null until read (every coded control stays hidden). */
@@ -44,7 +44,7 @@ export interface ShowState {
   access: boolean | null
 }
 
-export interface ShowParts {
+interface ShowParts {
   customerId(): string
   record: RecordModel
   contacts: ContactsModel
@@ -155,5 +155,3 @@ export function detailLoading(app: AppContext, parts: ShowParts) {
 
   return { state, onshowMothend, inits }
 }
-
-export type DetailLoading = ReturnType<typeof detailLoading>

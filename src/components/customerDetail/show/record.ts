@@ -23,7 +23,7 @@ export interface DetailRecord extends CustomerBaseInfo {
   customerDetailIntentionList?: FollowedProduct[]
 }
 
-export type BaseStatus = 'loading' | 'loaded' | 'failed'
+type BaseStatus = 'loading' | 'loaded' | 'failed'
 
 export interface RecordState {
   /** The customer's name: as the opener knew it until the base record brings it. */

@@ -51,5 +51,3 @@ export function sopCardModel(app: AppContext) {
     },
   }
 }
-
-export type SopCardModel = ReturnType<typeof sopCardModel>

@@ -5,7 +5,7 @@ import type { SopConfigs, SopRule } from '../types'
 const UNITS: Record<string, string> = { '1': '分钟', '2': '小时', '3': '天' }
 
 /** A unit code as the card shows it; any other code shows nothing. */
-export function unitText(code: unknown): string {
+function unitText(code: unknown): string {
   return UNITS[String(code ?? '')] ?? ''
 }
 
@@ -25,7 +25,7 @@ interface SopKind {
 }
 
 /** The ten kinds, each with its name and the pieces of its two sentences. */
-export const SOP_KINDS: Record<number, SopKind> = {
+const SOP_KINDS: Record<number, SopKind> = {
   1: { name: '首次电话延迟', action: ['新客户录入，需要', f('hours'), u('unit'), '内完成拨打'], score: SCORE },
   2: {
     name: '新客户未接通复拨频次',
@@ -47,7 +47,7 @@ function sentence(pieces: Piece[], configs: SopConfigs): string {
 }
 
 /** What the card shows of a rule: the name, and both sentences only for a kind 1 to 10. */
-export interface SopRuleText {
+interface SopRuleText {
   name: string
   action: string | null
   score: string | null

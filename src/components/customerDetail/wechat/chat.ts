@@ -6,18 +6,7 @@ import { isRecord } from '@/components/base/guards'
 import { serverAddress } from '@/components/base/addresses'
 import { recordingAddress } from '@/platform/webAddress'
 
-/** One message of the reply, as the server sends it. */
-export interface WeChatChatMessage {
-  mine?: unknown
-  type?: unknown
-  text?: unknown
-  file?: unknown
-  name?: unknown
-  userName?: unknown
-  timestamp?: unknown
-}
-
-export type ChatSide = 'mine' | 'other'
+type ChatSide = 'mine' | 'other'
 
 /** A shown message. */
 export interface ChatRow {
@@ -38,7 +27,7 @@ const KINDS: Record<number, ChatRow['kind']> = { 1: 'text', 2: 'picture', 3: 'vo
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** The address a voice message plays: https anywhere, or any address on the server's origin. */
-export function voiceAddress(file: unknown, origin: string): string | null {
+function voiceAddress(file: unknown, origin: string): string | null {
   const address = recordingAddress(file, origin)
   if (address === null) return null
   const url = new URL(address)

@@ -1,12 +1,11 @@
 // Every request of the member agency screens; none toasts by itself.
 import type { AppContext } from '@/components/app/context'
-import { path, QUIET, type RecordPage, type ServerReply } from '@/components/session/request'
+import { path, QUIET, type RecordPage, type Reply } from '@/components/session/request'
 import type { AgencyCreditRecord, MemberAgency } from '../types'
 import { AGENCY_ADD_PATH, AGENCY_DELETE_PATH, AGENCY_PAGE_PATH, AGENCY_RECHARGE_PATH, AGENCY_TOP_UP_RECORDS_PATH, AGENCY_USE_RECORDS_PATH } from './paths'
 
 export * from './paths'
 
-type Reply<T> = Promise<ServerReply<T> | null>
 type Page = { size: number; current: number }
 
 export function agencyPage(app: AppContext, page: Page): Reply<RecordPage<MemberAgency>> {

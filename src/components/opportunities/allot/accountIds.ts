@@ -29,7 +29,7 @@ export function highlight(tags: readonly AccountTag[], input: string): AccountTa
   return tags.map((t) => ({ id: t.id, lit: typed.some((k) => t.id.includes(k)) }))
 }
 
-export type AddOutcome = { kind: 'nothing' } | { kind: 'allThere' } | { kind: 'added'; tags: AccountTag[] }
+type AddOutcome = { kind: 'nothing' } | { kind: 'allThere' } | { kind: 'added'; tags: AccountTag[] }
 
 /** "确定" beside the input: the typed ids that are not tags yet, appended in the order typed. */
 export function addIds(tags: readonly AccountTag[], input: string): AddOutcome {

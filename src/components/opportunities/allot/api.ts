@@ -2,13 +2,11 @@
 // the loads are silent and each write's caller says what a refusal means. The writes the user
 // taps say that no reply came.
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type RecordPage, type RequestOptions, type ServerReply } from '@/components/session/request'
+import { QUIET, type RecordPage, type RequestOptions, type Reply } from '@/components/session/request'
 import { ALLOT_DETAIL_PATH, ALLOT_PAGE_PATH, ALLOT_SAVE_PATH, ALLOT_SORT_PATH, ALLOT_STATUS_PATH, PUSH_CONFIG_PATH, SAVE_PUSH_CONFIG_PATH } from './paths'
 import type { AllotRule, OpportunityPushUserConfig } from './types'
 
 export * from './paths'
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 /** A write the user tapped: the caller toasts a refusal, the helper says "no reply". */
 const TAPPED: RequestOptions = { ...QUIET, offlineToast: true }

@@ -47,7 +47,7 @@ const isConnective = (t: AllotConditionToken | undefined) => t?.flag === '1'
 const isConnectiveGroup = (g: AllotConditionGroup | undefined) => g !== undefined && isConnective(g[0])
 
 /** The step that the groups leave: none, a connective group, or a term group last. */
-export function stepAfter(groups: readonly AllotConditionGroup[]): AllotBuilderStep {
+function stepAfter(groups: readonly AllotConditionGroup[]): AllotBuilderStep {
   const last = groups.at(-1)
   if (!last) return 'start'
   return isConnectiveGroup(last) ? 'afterConnective' : 'afterGroup'

@@ -63,7 +63,7 @@ export function loadedRule(data: Record<string, unknown>): AllotRule {
   } as AllotRule
 }
 
-export type SaveCheck = { rule: AllotRule; refusal?: undefined } | { rule: AllotRule; refusal: string }
+type SaveCheck = { rule: AllotRule; refusal?: undefined } | { rule: AllotRule; refusal: string }
 
 /**
  * The save's steps after the name: the priority fields emptied unless the method is 2 (kept so

@@ -3,7 +3,7 @@
 // every record type here admits the fields the screens do not show.
 
 /** The allocation method of a rule (its `rule`). */
-export type AllotMethod = 1 | 2 | 3 | 4 | 5
+type AllotMethod = 1 | 2 | 3 | 4 | 5
 
 /** One method as the editor offers it: its code, name, label and the text beside it. */
 export interface AllotMethodEntry {
@@ -96,10 +96,6 @@ export interface AllotRule {
 }
 
 // The editor's older names for the same records.
-export type AllotAssignee = AllotPerson
-export type ActivityPeriodUnit = AllotWindowUnit
-export type ConditionItem = AllotConditionToken
-export type ConditionGroup = AllotConditionGroup
 
 /** The platform account filters of the settings record. */
 export interface OpportunityPushFilter {

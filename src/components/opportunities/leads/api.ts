@@ -1,7 +1,7 @@
 // Every request of the lead-package screens. None toasts by itself: each caller reads the reply
 // into what it shows (the list, the forms, the dial).
 import type { AppContext } from '@/components/app/context'
-import { path, QUIET, type RecordPage, type ServerReply } from '@/components/session/request'
+import { path, QUIET, type RecordPage, type Reply } from '@/components/session/request'
 import { ACTIVE_USERS_PATH } from '@/components/pipeline/paths'
 import type { BriefUser } from '@/components/customers/types'
 import {
@@ -21,8 +21,6 @@ import {
 import type { InformationCustomer, InformationCustomerDetail, InformationFollowGroup, LeadCallRecord, LeadPhoneField } from './types'
 
 export * from './paths'
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 /** A page of packages; without `page`, the server's first page (the list's reload). */
 export function packagePage(app: AppContext, page?: { size: number; current: number }): Reply<RecordPage<InformationCustomer>> {

@@ -14,21 +14,21 @@ import { leadCalls } from './leadCalls'
 import { addBody, editBody, numberErrors, numberFields, type NumberFields } from './numberForm'
 import type { InformationCustomerDetail, InformationFollow, InformationFollowGroup, LeadCallRecord } from './types'
 
-export const FOLLOW_RULE = requiredRule('请输入跟进内容')
+const FOLLOW_RULE = requiredRule('请输入跟进内容')
 
-export type PopupContent = 'number' | 'follow' | 'calls'
+type PopupContent = 'number' | 'follow' | 'calls'
 
-export interface NumberPayload {
+interface NumberPayload {
   mode: 'add' | 'edit'
   row?: InformationCustomerDetail
 }
 
-export interface FollowPayload {
+interface FollowPayload {
   row: InformationCustomerDetail
   history: InformationFollow[]
 }
 
-export interface NumberPopupHost {
+interface NumberPopupHost {
   /** The package of the screen. */
   pid(): string
   /** The list reloads from page 1 (after an add). */
@@ -139,5 +139,3 @@ export function numberPopup(app: AppContext, host: NumberPopupHost) {
     },
   }
 }
-
-export type NumberPopup = ReturnType<typeof numberPopup>

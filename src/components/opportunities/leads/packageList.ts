@@ -9,7 +9,7 @@ import { onWritten } from '../writes'
 import { packagePage } from './api'
 import type { InformationCustomer, PackageVisibility } from './types'
 
-export const PACKAGE_PAGE_SIZE = 10
+const PACKAGE_PAGE_SIZE = 10
 
 /** The visibilities in the order the form offers them, with their texts. */
 export const VISIBILITIES: readonly { value: PackageVisibility; text: string }[] = [

@@ -17,7 +17,7 @@ import { amountOf, decimalOf, round2, totalOf, zero } from './decimal'
 import type { CommissionShare, DeductionTotal, Typed } from './types'
 
 /** On a row whose amount was typed: the rate (as text) it was typed under. */
-export const TYPED_AMOUNT: unique symbol = Symbol('typedAmount')
+const TYPED_AMOUNT: unique symbol = Symbol('typedAmount')
 
 type Marked = CommissionShare & { [TYPED_AMOUNT]?: string }
 

@@ -9,8 +9,6 @@ const Dec = Big()
 Dec.DP = 30
 Dec.RM = Dec.roundHalfUp
 
-export type Decimal = Big
-
 const NUMBER_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i
 
 /** A typed value as a decimal; null when it is empty or not a number. */

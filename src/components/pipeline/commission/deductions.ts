@@ -5,7 +5,7 @@ import { amountOf, round2, totalOf, decimalOf } from './decimal'
 import { deductionRateKind } from './fields'
 import { NO_TOTAL_TEXT, type CommissionDeduction, type DeductionTotal, type Typed } from './types'
 
-export interface DeductionOutcome {
+interface DeductionOutcome {
   deductions: CommissionDeduction[]
   /** The refreshed deduction total; absent when it keeps its last value. */
   deductionTotal?: DeductionTotal

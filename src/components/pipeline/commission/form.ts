@@ -176,5 +176,3 @@ export function commissionForm(app: AppContext, record: () => SplitRecord) {
     showsDeductionTotal: () => showsDeductionTotal(state.deductionTotal),
   }
 }
-
-export type CommissionForm = ReturnType<typeof commissionForm>

@@ -44,7 +44,7 @@ export function adjustAndCalculateAmount(rows: readonly CommissionShare[], total
   return allocateShares(topped, base)
 }
 
-export interface ShareCheckOptions {
+interface ShareCheckOptions {
   /** A stored split whose total, deductions and rates are as loaded: it goes as it is. */
   untouched?: boolean
 }

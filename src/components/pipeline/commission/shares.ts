@@ -13,7 +13,7 @@ import {
   type UserOption,
 } from './types'
 
-export interface ShareOutcome {
+interface ShareOutcome {
   shares: CommissionShare[]
   toasts: string[]
 }
@@ -41,7 +41,7 @@ export function setDealMakerShare(
   return { assistManId: [], shares: [plain] }
 }
 
-export interface AssistantPick {
+interface AssistantPick {
   /** The picker's new value, in the order it reports the chosen entries. */
   picked: readonly UserId[]
   /** The value before this change, restored when the change is refused. */

@@ -9,7 +9,7 @@ export function typedMakerRow(id: UserId, users: readonly UserOption[]): Commiss
   return user ? shareOf(user) : null
 }
 
-export interface TypedAssistantPick {
+interface TypedAssistantPick {
   picked: readonly UserId[]
   rows: readonly CommissionShare[]
   saleManId: unknown

@@ -2,7 +2,7 @@
 // quiet (a failed one leaves its picker empty); a save's refusal is toasted by the form, and no
 // reply says the network failed.
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type RecordPage, type ServerReply } from '@/components/session/request'
+import { QUIET, type RecordPage, OWN_ACTION, type Reply } from '@/components/session/request'
 import { PRODUCT_PAGE_PATH } from '@/components/products/paths'
 import type { RoleRate } from '../commission/types'
 import type { DealRecord, DealRel } from './records'
@@ -18,17 +18,13 @@ import {
 
 export * from './paths'
 
-type Reply<T = unknown> = Promise<ServerReply<T> | null>
-
-const SAVE = { toastMessage: false, offlineToast: true } as const
-
 /** One subscription: the subscription form's edit, and the prefill of both signing forms. */
 export function queryDealRecord(app: AppContext, dealId: string): Reply<DealRecord | null> {
   return app.api.get(DEAL_RECORD_PATH, { query: { dealId }, ...QUIET })
 }
 
 export function saveDealRecord(app: AppContext, body: DealRecord, update: boolean): Reply {
-  return app.api.post(update ? UPDATE_DEAL_PATH : ADD_DEAL_PATH, body, SAVE)
+  return app.api.post(update ? UPDATE_DEAL_PATH : ADD_DEAL_PATH, body, OWN_ACTION)
 }
 
 /** The customer's reported numbers; `id` is the subscription's id, empty for a new one. */
@@ -40,15 +36,13 @@ export function roleRates(app: AppContext): Reply<RoleRate[] | null> {
   return app.api.get(ROLE_RATES_PATH, QUIET)
 }
 
-
 export function signingDetail(app: AppContext, id: string): Reply<DealRel | null> {
   return app.api.get(SIGNING_DETAIL_PATH, { query: { id }, ...QUIET })
 }
 
 export function saveSigning(app: AppContext, body: DealRel): Reply {
-  return app.api.post(SAVE_SIGNING_PATH, body, SAVE)
+  return app.api.post(SAVE_SIGNING_PATH, body, OWN_ACTION)
 }
-
 
 /** The products on offer as the older signing form lists them. */
 export function productsOnOffer(app: AppContext): Reply<RecordPage<{ id?: unknown; name?: unknown }> | null> {

@@ -82,10 +82,10 @@ export interface DealRel extends DealCommon, Partial<Omit<DealRelRow, keyof Deal
  * A non-zero digit, five digits, an optional century 18 to 22, two year digits, a month, a day,
  * three digits and a last digit or X: 18 characters with the century, 16 without.
  */
-export const IDENTITY_NUMBER_PATTERN = /^[1-9]\d{5}(18|19|20|21|22)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}(\d|[Xx])$/
-export const IDENTITY_NUMBER_MESSAGE = '请输入正确的身份证号'
+const IDENTITY_NUMBER_PATTERN = /^[1-9]\d{5}(18|19|20|21|22)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}(\d|[Xx])$/
+const IDENTITY_NUMBER_MESSAGE = '请输入正确的身份证号'
 
-export function identityNumberRule(): FieldRule {
+function identityNumberRule(): FieldRule {
   return { pattern: IDENTITY_NUMBER_PATTERN, message: IDENTITY_NUMBER_MESSAGE, validateEmpty: false }
 }
 
@@ -113,7 +113,7 @@ export function removeBuyer(buyers: Buyer[], index: number): void {
 }
 
 /** The users of a staff-list reply, as picker options. */
-export const staffOptions = (data: unknown): UserOption[] =>
+const staffOptions = (data: unknown): UserOption[] =>
   recordsOf<UserOption>(isRecord(data) ? data.records : undefined, (u) => typeof u.id === 'string' || typeof u.id === 'number')
 
 /**

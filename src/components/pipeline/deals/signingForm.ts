@@ -34,12 +34,12 @@ import {
   type DealRel,
 } from './records'
 
-export const SIGNING_GUARD_MS = 10000
+const SIGNING_GUARD_MS = 10000
 export const SIGNING_ADDED_TEXT = '录签约成功'
 export const SIGNING_EDITED_TEXT = '编辑签约成功'
 
 /** What a signing prefill copies of the subscription, as received, in both signing forms. */
-export const SIGNING_PREFILLED = [
+const SIGNING_PREFILLED = [
   'distributionDetailDetailVos',
   'saleManId',
   'assistManId',
@@ -59,7 +59,7 @@ export const SIGNING_PREFILLED = [
  * the keys of its own (the older form its tax point and commission base, the newer one its
  * commission and payment time).
  */
-export function newSigning(dealRelId: string, own: Partial<DealRel>): DealRel {
+function newSigning(dealRelId: string, own: Partial<DealRel>): DealRel {
   const now = timestampToTime(Date.now())
   return {
     id: '',
@@ -117,7 +117,7 @@ export function signingState(own: Partial<DealRel>) {
   }
 }
 
-export type SigningState = ReturnType<typeof signingState>
+type SigningState = ReturnType<typeof signingState>
 
 /** One field's message set, or cleared when `failure` is null. */
 export function setFieldError(state: SigningState, field: string, failure: string | null): void {
@@ -298,5 +298,3 @@ export function signingForm(app: AppContext, state: SigningState, config: Signin
     },
   }
 }
-
-export type SigningForm = ReturnType<typeof signingForm>

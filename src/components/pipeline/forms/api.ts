@@ -2,8 +2,8 @@
 // form shows nothing for them); the saves toast nothing themselves (the form toasts the server's
 // `message`) but say when no reply came.
 import type { AppContext } from '@/components/app/context'
-import type { RecordPage, ServerReply } from '@/components/session/request'
-import { QUIET } from '@/components/session/request'
+import type { RecordPage } from '@/components/session/request'
+import { QUIET, OWN_ACTION, type Reply } from '@/components/session/request'
 import { ACTIVE_USERS_PATH, QUERY_REPORT_PATH } from '../paths'
 import type { BriefUser } from '@/components/customers/types'
 import {
@@ -26,11 +26,6 @@ import type { ReportRecord, TakeLookMaterials, TakeLookRecord } from './types'
 
 export * from './paths'
 export { QUERY_REPORT_PATH }
-
-type Reply<T = unknown> = Promise<ServerReply<T> | null>
-
-/** The saves: the form shows the refusal; no reply shows the network text. */
-const SAVE = { toastMessage: false, offlineToast: true } as const
 
 /** The tenant's users in one page, for the forms' user choices. */
 export function formUsers(app: AppContext): Reply<RecordPage<BriefUser> | null> {
@@ -64,7 +59,7 @@ export function configuredApprovers(app: AppContext, field: (typeof CONFIGURED_A
 }
 
 export function addReport(app: AppContext, body: ReportRecord): Reply {
-  return app.api.post(ADD_REPORT_PATH, body, SAVE)
+  return app.api.post(ADD_REPORT_PATH, body, OWN_ACTION)
 }
 
 export function queryTakeLook(app: AppContext, takeLookId: string): Reply<TakeLookRecord | null> {
@@ -72,15 +67,15 @@ export function queryTakeLook(app: AppContext, takeLookId: string): Reply<TakeLo
 }
 
 export function addTakeLook(app: AppContext, body: TakeLookRecord): Reply {
-  return app.api.post(ADD_TAKE_LOOK_PATH, body, SAVE)
+  return app.api.post(ADD_TAKE_LOOK_PATH, body, OWN_ACTION)
 }
 
 export function updateTakeLook(app: AppContext, body: TakeLookRecord): Reply {
-  return app.api.post(UPDATE_TAKE_LOOK_PATH, body, SAVE)
+  return app.api.post(UPDATE_TAKE_LOOK_PATH, body, OWN_ACTION)
 }
 
 export function cancelTakeLook(app: AppContext, body: { takeLookId: string; cancelReason: string }): Reply {
-  return app.api.post(CANCEL_TAKE_LOOK_PATH, body, SAVE)
+  return app.api.post(CANCEL_TAKE_LOOK_PATH, body, OWN_ACTION)
 }
 
 export function queryMaterials(app: AppContext, takeLookId: string): Reply<TakeLookMaterials | null> {
@@ -88,9 +83,9 @@ export function queryMaterials(app: AppContext, takeLookId: string): Reply<TakeL
 }
 
 export function addMaterials(app: AppContext, body: { ext: string; imgList: string[]; takeLookId: string }): Reply {
-  return app.api.post(ADD_MATERIALS_PATH, body, SAVE)
+  return app.api.post(ADD_MATERIALS_PATH, body, OWN_ACTION)
 }
 
 export function updateMaterials(app: AppContext, body: { ext: string; imageUrlLists: string[]; takeLookRecordId: string }): Reply {
-  return app.api.post(UPDATE_MATERIALS_PATH, body, SAVE)
+  return app.api.post(UPDATE_MATERIALS_PATH, body, OWN_ACTION)
 }

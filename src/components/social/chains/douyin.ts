@@ -22,7 +22,8 @@ import {
 } from '../api'
 import { DY_ACCOUNTS_PATH, DY_CLUES_PATH, DY_COMMENTS_PATH, DY_ROOM_LISTS_PATH } from '../paths'
 import { sessionHeaders, SYNC_FAILED_TEXT, type SyncFrame, type SyncWait } from '../syncFrame'
-import type { PlatformReply, PlatformSessionHeaders } from '../types'
+import type { PlatformReply } from '../types'
+import type { DouyinChain } from './douyinChain'
 import { history } from './douyinMessages'
 import { passesFilter, readSyncFilter } from './syncFilter'
 import { dataOf, quietly, seconds, text, type Entry } from './steps'
@@ -30,26 +31,11 @@ import { limitedRequest } from './platformLimit'
 
 export { seconds }
 
-export const COMMENT_PAGE_SIZE = 100
-export const DONE_TEXT = '同步完成'
-export const COMMENT_FAILED_TEXT = '失败'
+const COMMENT_PAGE_SIZE = 100
+const DONE_TEXT = '同步完成'
+const COMMENT_FAILED_TEXT = '失败'
 /** `newmaxtime` before a sync has read the newest stored start. */
 export const UNREAD = -1
-
-
-/** What one sync's chains share: the screen's frame and account, the session, and its early end. */
-export interface DouyinChain {
-  app: AppContext
-  frame: SyncFrame
-  iesUid: string
-  session: PlatformSessionHeaders
-  /** The screen's newest stored start time as last read (-1 until then). */
-  times: { newmaxtime: unknown }
-  /** Ends the sync now: its completion wait cancelled, the overlay hidden, the text said. */
-  endEarly(text: string): void
-  /** A platform request with the session. */
-  ask(path: string, body?: Record<string, unknown>, method?: 'GET' | 'POST'): Promise<PlatformReply>
-}
 
 
 /** The rooms of a room-list reply; throws (ending the step) when the reply holds no list. */
@@ -85,7 +71,7 @@ async function mes5(chain: DouyinChain, room: Entry, page: number): Promise<void
 }
 
 /** A room: its comments, then its clue analysis (`mes6`), then the completion report (`getbaocun`). */
-export async function processRoom(chain: DouyinChain, room: Entry): Promise<void> {
+async function processRoom(chain: DouyinChain, room: Entry): Promise<void> {
   await mes5(chain, room, 1)
   const reply = await chain.ask(DY_CLUES_PATH, {
     roomId: room.roomId,

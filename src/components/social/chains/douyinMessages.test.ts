@@ -4,16 +4,18 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { NO_REPLY } from '@/platform/memory'
 import type { PlatformCall } from '@/platform/memory/social'
 import * as P from '../paths'
-import { openSync, posts, scriptPlatform, scriptServer, SESSION, type Entry } from './testing'
+import type { Entry } from './steps'
+import { posts } from './testkit'
+import { DY_SESSION, openDouyin, scriptDouyin, scriptDouyinServer } from './testPlatforms'
 
 afterEach(() => vi.useRealTimers())
 
 const conversation = (n: number): Entry => ({ ConversationShortID: `c${n}`, GuestUID: `g${n}`, BizChatID: `b${n}`, OriginalEnterpriseUid: `o${n}` })
 
 async function sync(history: (c: PlatformCall) => unknown, newest: unknown = ok(1700000000)) {
-  const { app, screen } = await openSync()
-  scriptPlatform(app)
-  scriptServer(app)
+  const { app, screen } = await openDouyin()
+  scriptDouyin(app)
+  scriptDouyinServer(app)
   app.server.on('GET', P.CORP_MAX_TIME_PATH, newest)
   app.platform.social.on('douyin', 'POST', P.DY_HISTORY_PATH, history)
   app.platform.social.on('douyin', 'GET', P.DY_MESSAGES_PATH, (c: PlatformCall) => ({ data: { hasMore: false, fetchCursor: '0', of: c.query.imCovShortId } }))
@@ -49,7 +51,7 @@ describe('the conversation history', () => {
     expect(app.platform.social.calls('douyin', P.DY_MESSAGES_PATH)).toHaveLength(22)
     expect(app.platform.social.calls('douyin', P.DY_ADDITIONAL_INFO_PATH)[0]?.query).toEqual({ imCovShortId: 'c0', hasUserInfo: '1', guestUid: 'g0', bizChatId: 'b0', originalEnterpriseUid: 'o0', needQueryClues: 'true' })
     expect(posts(app, P.SAVE_MESSAGES_PATH)).toHaveLength(22)
-    for (const call of app.platform.social.calls('douyin')) expect(call.headers).toEqual(SESSION)
+    for (const call of app.platform.social.calls('douyin')) expect(call.headers).toEqual(DY_SESSION)
   })
 
   it.each<[string, unknown]>([
@@ -73,9 +75,9 @@ describe('the conversation history', () => {
 
 describe('one conversation', () => {
   it('posts each page of messages with its own fresh clue information, following the cursor', async () => {
-    const { app, screen } = await openSync()
-    scriptPlatform(app)
-    scriptServer(app)
+    const { app, screen } = await openDouyin()
+    scriptDouyin(app)
+    scriptDouyinServer(app)
     app.platform.social.on('douyin', 'POST', P.DY_HISTORY_PATH, { data: { Items: [conversation(1)], Total: 1 } })
     const pages: Record<string, Entry> = {
       '0': { hasMore: true, fetchCursor: 'k1' },
@@ -97,9 +99,9 @@ describe('one conversation', () => {
   })
 
   it('a messages reply without data posts nothing for that page', async () => {
-    const { app, screen } = await openSync()
-    scriptPlatform(app)
-    scriptServer(app)
+    const { app, screen } = await openDouyin()
+    scriptDouyin(app)
+    scriptDouyinServer(app)
     app.platform.social.on('douyin', 'POST', P.DY_HISTORY_PATH, { data: { Items: [conversation(1), conversation(2)], Total: 2 } })
     app.platform.social.on('douyin', 'GET', P.DY_MESSAGES_PATH, (c: PlatformCall) => (c.query.imCovShortId === 'c1' ? { error_code: 2 } : { data: { hasMore: false } }))
     app.platform.social.on('douyin', 'GET', P.DY_ADDITIONAL_INFO_PATH, { data: {} })

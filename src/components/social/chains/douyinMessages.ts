@@ -8,17 +8,17 @@
 import { isRecord, listOf } from '@/components/base/guards'
 import { newestLiveTime, saveConversationPage } from '../api'
 import { DY_ADDITIONAL_INFO_PATH, DY_HISTORY_PATH, DY_MESSAGES_PATH } from '../paths'
-import type { DouyinChain } from './douyin'
+import type { DouyinChain } from './douyinChain'
 
-export const HISTORY_PAGE_SIZE = 20
-export const MESSAGE_PAGE_SIZE = 20
+const HISTORY_PAGE_SIZE = 20
+const MESSAGE_PAGE_SIZE = 20
 
 type Entry = Record<string, unknown>
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
 /** One page of one conversation's messages, and the next page once this one answered. */
-export async function getgual(chain: DouyinChain, conversation: Entry, cursor: string): Promise<void> {
+async function getgual(chain: DouyinChain, conversation: Entry, cursor: string): Promise<void> {
   const id = conversation.ConversationShortID
   const messages = await chain.ask(DY_MESSAGES_PATH, { imCovShortId: id, cursor, limit: MESSAGE_PAGE_SIZE }, 'GET')
   const data = isRecord(messages.body) && isRecord(messages.body.data) ? messages.body.data : null

@@ -34,8 +34,8 @@ import { CLUES_PAGE, cluePages, COMMENTS_PAGE, getstreaming, msText, type LiveCh
 import { answered, dataOf, listIn, nowSeconds, quietly, seconds, serverStep, text, type Entry } from './steps'
 import { limitedRequest } from './platformLimit'
 
-export const CONVERSATIONS_PAGE = 20
-export const MESSAGES_PAGE = 50
+const CONVERSATIONS_PAGE = 20
+const MESSAGES_PAGE = 50
 
 export function juhaofangSync(app: AppContext, frame: SyncFrame, afterSession: () => void) {
   /** Empty until the first session reply. */

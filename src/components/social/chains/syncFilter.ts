@@ -3,7 +3,7 @@
 // Ids compare exactly, as text.
 import { isRecord } from '@/components/base/guards'
 
-export interface AccountFilter {
+interface AccountFilter {
   allow: string[]
   drop: string[]
 }

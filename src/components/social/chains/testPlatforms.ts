@@ -4,12 +4,75 @@
 import type { TestApp } from '../../../../test/createTestApp'
 import type { PlatformCall } from '@/platform/memory/social'
 import * as P from '../paths'
+import type { SyncFrame } from '../syncFrame'
 import type { Entry } from './steps'
-import { ok } from './testkit'
+import { ok, openScreen, TENANT } from './testkit'
 
 const bodyOf = (c: PlatformCall) => (c.body ?? {}) as Entry
 const slice = <T>(all: T[], page: number, size: number) => all.slice((page - 1) * size, page * size)
 const n = (v: unknown) => Number(v)
+
+// ---- Douyin enterprise ----------------------------------------------------------------------------
+
+/** What the tests use of the Douyin sync screen. */
+export interface DouyinScreen {
+  frame: SyncFrame
+  tongbu(): Promise<void>
+}
+
+export const DY_SESSION = { 'x-dy-session': 's3cr3t', 'x-dy-csrf': 'c1' }
+export const DY_IES_UID = '1900000000000000001'
+
+export const dyRoom = (roomId: string, start: number | null, extra: Entry = {}): Entry => ({ roomId, liveStartTime: start, liveEndTime: (start ?? 0) + 3600, iesUniqId: `u-${roomId}`, title: `直播${roomId}`, ...extra })
+export const dySub = (iesUid: string, iesUniqId: string): Entry => ({ iesUid, iesName: `子账号${iesUid}`, avatarUrl: `https://cdn.test/${iesUid}.png`, iesUniqId })
+
+/** The account: its own rooms, two sub-accounts, comments, clues and conversations. */
+export interface DouyinAccount {
+  self?: Entry
+  employees?: Entry[]
+  enterprises?: Entry[]
+  /** Rooms by the `iesUid` asked. */
+  rooms?: Record<string, Entry[]>
+  /** The comment total of a room (100 a page). */
+  comments?: Record<string, number>
+  /** The clue analysis list of a room; null: no list in the reply. */
+  clues?: Record<string, Entry[] | null>
+  accountsReply?: unknown
+}
+
+/** Scripts the platform's answers for one account. */
+export function scriptDouyin(app: TestApp, s: DouyinAccount = {}): void {
+  const p = app.platform.social
+  p.on('douyin', 'POST', P.DY_ACCOUNTS_PATH, s.accountsReply ?? { error_code: 0, data: { self: s.self ?? { iesUid: 'self-1', iesName: '主号', avatarUrl: 'https://cdn.test/self.png' }, employeeList: s.employees ?? [], enterpiseList: s.enterprises ?? [] } })
+  p.on('douyin', 'POST', P.DY_ROOM_LISTS_PATH, (c: PlatformCall) => ({ error_code: 0, data: { roomLists: s.rooms?.[String(bodyOf(c).iesUid)] ?? [] } }))
+  p.on('douyin', 'POST', P.DY_COMMENTS_PATH, (c: PlatformCall) => {
+    const { roomId, page } = c.body as { roomId: string; page: string }
+    const total = s.comments?.[roomId] ?? 0
+    const from = (Number(page) - 1) * 100
+    const count = Math.max(0, Math.min(100, total - from))
+    return { data: { total, comments: Array.from({ length: count }, (_v, i) => ({ commentId: `${roomId}-${from + i}`, content: '好' })) } }
+  })
+  p.on('douyin', 'POST', P.DY_CLUES_PATH, (c: PlatformCall) => {
+    const list = s.clues?.[String(bodyOf(c).roomId)]
+    return list === null ? { data: {} } : { data: { list: list ?? [] } }
+  })
+  p.on('douyin', 'POST', P.DY_HISTORY_PATH, { data: { Items: [], Total: 0 } })
+}
+
+/** The tenant's side of a Douyin sync: the session, the newest stored start, the filter, the posts. */
+export function scriptDouyinServer(app: TestApp, options: { newest?: unknown; filter?: unknown; rooms?: string[] } = {}): void {
+  const s = app.server
+  s.on('GET', P.CORP_ROOMS_PAGE_PATH, ok({ records: [], pages: 0, total: 0 }, 'ok'))
+  s.on('GET', P.CORP_SESSION_PATH, ok(DY_SESSION, 'ok'))
+  s.on('GET', P.CORP_MAX_TIME_PATH, ok(options.newest ?? null, 'ok'))
+  s.on('GET', P.SYNC_FILTER_PATH, ok(options.filter ?? {}, 'ok'))
+  for (const path of [P.CORP_SAVE_LIVE_PATH, P.CORP_SAVE_COMMENTS_PATH, P.CORP_SAVE_CLUES_PATH, P.SAVE_MESSAGES_PATH]) s.on('POST', path, ok(null, 'ok'))
+  for (const id of options.rooms ?? []) s.on('POST', `${P.CORP_ROOM_DONE_PATH}/${id}`, ok(null, 'ok'))
+}
+
+/** The Douyin sync screen of the account, its tenant's side scripted. */
+export const openDouyin = (storage: Record<string, unknown> = TENANT) =>
+  openScreen<DouyinScreen>('pages/dou/dou', `/pages/dou/dou?iesUid=${DY_IES_UID}`, (app) => scriptDouyinServer(app), storage)
 
 // ---- Juhaofang ------------------------------------------------------------------------------------
 
@@ -84,7 +147,7 @@ export function scriptJhf(app: TestApp, a: JhfAccount = {}, newest: unknown = nu
 export const LAIKE_HEADER = { 'x-life-token': 'lk-s3cr3t' }
 export const LAIKE_KEY = 'lk01001'
 export const LIFE_ID = 'life-7001'
-export const LAIKE_SESSION = { header: LAIKE_HEADER, lifeAccountId: LIFE_ID, loginUserId: 'login-1', userLevel: 2, roleId: 'role-3' }
+const LAIKE_SESSION = { header: LAIKE_HEADER, lifeAccountId: LIFE_ID, loginUserId: 'login-1', userLevel: 2, roleId: 'role-3' }
 
 export const laikeMember = (name: string): Entry => ({ awemeUserId: `aw-${name}`, awemeName: name, awemeAvatarUrl: `https://cdn.test/${name}.png` })
 export const laikeRoom = (id: string, start: number | null): Entry => ({ roomId: id, startTime: start, endTime: (start ?? 0) + 3600 })

@@ -10,10 +10,10 @@ import { answered, serverStep, type Entry } from './steps'
 export const NOTHING_TEXT = '暂无数据'
 export const PARTLY_FAILED_TEXT = '部分数据同步失败'
 /** The `ret` of a session the platform refuses. */
-export const REFUSED_RET = 30000
+const REFUSED_RET = 30000
 
 /** What a WeChat screen hands its platform part. */
-export interface WechatChain {
+interface WechatChain {
   app: AppContext
   frame: SyncFrame
   /** The account key, as the query carried it. */

@@ -10,10 +10,10 @@ import { answered, bodyOf, dataOf, listIn, seconds, serverStep, text, type Entry
 import type { WechatPart } from './wechat'
 import { limitedRequest } from './platformLimit'
 
-export const SESSION_BATCH = 100
+const SESSION_BATCH = 100
 
 /** The distinct values in the order of their first occurrence, cut into batches. */
-export function batchesOf(values: readonly string[], size: number): string[][] {
+function batchesOf(values: readonly string[], size: number): string[][] {
   const distinct = [...new Set(values)]
   return Array.from({ length: Math.ceil(distinct.length / size) }, (_v, i) => distinct.slice(i * size, (i + 1) * size))
 }

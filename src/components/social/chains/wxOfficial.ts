@@ -17,7 +17,7 @@ import { limitedRequest } from './platformLimit'
 const SAFE_ID = /^[A-Za-z0-9_=-]+$/
 
 /** The users who wrote at or after `maxTime` (`getFakeIds`), in order; an id taken twice is asked twice. */
-export function getFakeIds(items: readonly Entry[], maxTime: unknown): string[] {
+function getFakeIds(items: readonly Entry[], maxTime: unknown): string[] {
   const since = maxTime === null || maxTime === undefined || maxTime === '' ? -Infinity : Number(maxTime)
   const ids: string[] = []
   for (const entry of items) {

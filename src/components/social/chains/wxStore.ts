@@ -10,8 +10,8 @@ import { bodyOf, ChainStopped, listIn, quietly, seconds, serverStep } from './st
 import { NOTHING_TEXT, PARTLY_FAILED_TEXT, refusesSession, type WechatPart } from './wechat'
 import { limitedRequest } from './platformLimit'
 
-export const SUMMARY_LIMIT = 100
-export const ROOM_MESSAGES = 100
+const SUMMARY_LIMIT = 100
+const ROOM_MESSAGES = 100
 
 export const wxStoreMethos3: WechatPart = async ({ app, frame, key, currentDate }, session) => {
   const send = limitedRequest('wxStore', frame)

@@ -17,16 +17,16 @@ import type { PlatformSessionHeaders } from '../types'
 import { answered, bodyOf, ChainStopped, dataOf, listIn, seconds, text, type Entry } from './steps'
 import { limitedRequest } from './platformLimit'
 
-export const CLUE_KINDS = [1, 2, 3, 4, 5, 9] as const
-export const SERVICE_CARD_KIND = 4
-export const XHS_PAGE = 50
+const CLUE_KINDS = [1, 2, 3, 4, 5, 9] as const
+const SERVICE_CARD_KIND = 4
+const XHS_PAGE = 50
 export const EXPIRED_CODE = 902
 export const EXPIRED_TEXT = '登录已过期'
-export const FAILED_TOAST_MS = 3000
-export const EXPIRED_TOAST_MS = 2000
+const FAILED_TOAST_MS = 3000
+const EXPIRED_TOAST_MS = 2000
 
 /** The chosen window, as the screen keeps it: "" while none is chosen. */
-export interface ClueWindow {
+interface ClueWindow {
   currentDate: string
   currentDate2: string
 }

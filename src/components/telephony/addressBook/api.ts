@@ -1,7 +1,7 @@
 // The requests of the address book. None toasts by itself: the list is silent about a failed
 // page, and the card and the form say what a refusal shows.
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type ServerReply } from '@/components/session/request'
+import { QUIET, type Reply } from '@/components/session/request'
 import {
   ADDRESS_BOOK_CONVERT_PATH,
   ADDRESS_BOOK_DELETE_PATH,
@@ -12,8 +12,6 @@ import {
 import type { AddressBookContact, ContactKind, OtherContactForm } from './types'
 
 export { ADDRESS_BOOK_CONVERT_PATH, ADDRESS_BOOK_DELETE_PATH, ADDRESS_BOOK_INFO_PATH, ADDRESS_BOOK_PATH, ADDRESS_BOOK_SAVE_PATH }
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 export function addressBookPage(app: AppContext, query: { contactType: ContactKind; size: number; current: number; searchText: string }): Reply<unknown> {
   return app.api.get(ADDRESS_BOOK_PATH, { ...QUIET, query: { ...query } })

@@ -1,13 +1,11 @@
 // The requests of the call log, the call detail and the phone record statement, each with the
 // handling its screen asks for.
 import type { AppContext } from '@/components/app/context'
-import { path, QUIET, type ServerReply } from '@/components/session/request'
+import { path, QUIET, type Reply } from '@/components/session/request'
 import { CALL_DETAIL_PATH, CALL_LOG_PATH, PHONE_RECORD_STATEMENT_PATH } from './paths'
 import type { CallDetail, CallLogQuery, StatementQuery } from './types'
 
 export { CALL_DETAIL_PATH, CALL_LOG_PATH, PHONE_RECORD_STATEMENT_PATH }
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 /**
  * A page of the call log. `loud`: the session guard on 401 and 403, a toast of any other refusal

@@ -10,7 +10,7 @@ import type { CallLogQuery } from './types'
 export type CallState = 'outConnected' | 'inConnected' | 'outMissed' | 'inMissed'
 
 /** The four call-state pictures. */
-export const CALL_ICONS: Record<CallState, string> = {
+const CALL_ICONS: Record<CallState, string> = {
   outConnected: 'static/tel/out-connected.svg',
   inConnected: 'static/tel/in-connected.svg',
   outMissed: 'static/tel/out-missed.svg',

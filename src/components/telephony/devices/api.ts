@@ -1,7 +1,7 @@
 // The requests of the device-authorisation list. None toasts by itself: the screen toasts each
 // refusal's `message` once, and no reply as the network's fault.
 import type { AppContext } from '@/components/app/context'
-import { path, QUIET, type ServerReply } from '@/components/session/request'
+import { path, QUIET, type Reply } from '@/components/session/request'
 import { MODULE_SETTINGS_PATH } from '@/components/customerDetail/api'
 import { PHONE_STATUS_PATH } from '../paths'
 import { DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH } from './paths'
@@ -9,9 +9,7 @@ import type { ModuleSettings } from './types'
 
 export { DEVICE_SIGN_PAGE_PATH, DEVICE_SIGN_PATH, DEVICE_SIGN_REMARK_PATH, DEVICE_SIGN_STATUS_PATH, MODULE_SETTINGS_PATH, PHONE_STATUS_PATH }
 
-type Reply<T> = Promise<ServerReply<T> | null>
-
-export interface DeviceSignQuery {
+interface DeviceSignQuery {
   account: string
   status: '' | 0 | 1
   size: number

@@ -1,13 +1,11 @@
 // The server requests of speech-to-text and recording playback. None of them toasts by itself:
 // each caller says what a refusal shows; 401 and 403 are refusals like any other here.
 import type { AppContext } from '@/components/app/context'
-import { QUIET, type ServerReply } from '@/components/session/request'
+import { QUIET, type Reply } from '@/components/session/request'
 import type { CallKind, TranscriptRequest } from './types'
 import { PHONE_FOLLOW_UP_RECORDING_PATH, RECORDING_CHECK_PATH, VOICE_TEXT_PATH, WX_FOLLOW_UP_RECORDING_PATH } from './paths'
 
 export { PHONE_FOLLOW_UP_RECORDING_PATH, RECORDING_CHECK_PATH, VOICE_TEXT_PATH, WX_FOLLOW_UP_RECORDING_PATH }
-
-type Reply<T> = Promise<ServerReply<T> | null>
 
 /** The transcript of one recording; `data` is the list of lines, or null. */
 export function askTranscript(app: AppContext, body: TranscriptRequest): Reply<unknown> {

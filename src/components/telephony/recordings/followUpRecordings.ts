@@ -30,7 +30,7 @@ export interface RecordedFollowUp {
   wxTranslated?: unknown
 }
 
-export interface TranscriptOverlayState {
+interface TranscriptOverlayState {
   /** The overlay shows (the detail's `newshow`). */
   newshow: boolean
   /** Mounted on its first opening. */
@@ -52,7 +52,7 @@ export interface RecordingActions {
   closeOverlay(): void
 }
 
-export const TRANSCRIPT_GUARD_MS = 2000
+const TRANSCRIPT_GUARD_MS = 2000
 
 /** The transcript control's label: "查看文字" once made (1), "转文字" before (0), none otherwise. */
 export function transcriptLabel(row: RecordedFollowUp, kind: CallKind): string {

@@ -26,7 +26,7 @@ export function wholeSeconds(value: unknown): number {
 }
 
 /** The origin of the server the app talks to. */
-export function serverOriginOf(app: AppContext): string {
+function serverOriginOf(app: AppContext): string {
   return new URL(app.settings.baseUrl).origin
 }
 

@@ -9,7 +9,7 @@ import { playableAddress } from './format'
 import type { ListeningLog } from './listeningLog'
 import { sourcePlayer } from './sourcePlayer'
 
-export interface InlinePlayerConfig {
+interface InlinePlayerConfig {
   /** Logs listening (kind 2) before the first playback of the screen. */
   logsListening: boolean
   /** The player is stopped before it takes a new source. */
@@ -31,7 +31,7 @@ export const INLINE_PLAYERS = {
   wechatRecord: { logsListening: false, stopBeforeSource: false, endClearsFlag: false },
 } as const satisfies Record<string, InlinePlayerConfig>
 
-export interface InlinePlayerState {
+interface InlinePlayerState {
   on: boolean
   /** The row tapped last. */
   current: string | null
@@ -51,7 +51,7 @@ export interface InlinePlayer {
   stop(): void
 }
 
-export interface InlinePlayerOptions {
+interface InlinePlayerOptions {
   /** The screen's listening log and phone number, where the configuration logs listening. */
   log?: { log: ListeningLog; phone: () => string }
 }

@@ -8,7 +8,7 @@ import { formatTime, playableAddress } from './format'
 import type { ListeningLog } from './listeningLog'
 import { sourcePlayer } from './sourcePlayer'
 
-export interface PlayerBarConfig {
+interface PlayerBarConfig {
   /** Logs listening (kind 1) before the first playback of the screen. */
   logsListening: boolean
   /** What the screen's hide does to the playback. */
@@ -23,7 +23,7 @@ export const PLAYER_BARS = {
   aiCallDetail: { logsListening: false, onHide: 'pause' },
 } as const satisfies Record<string, PlayerBarConfig>
 
-export interface PlayerBarState {
+interface PlayerBarState {
   playing: boolean
   needsReset: boolean
   /** Whole seconds. */
@@ -54,7 +54,7 @@ export interface PlayerBar {
   release(): void
 }
 
-export interface PlayerBarOptions {
+interface PlayerBarOptions {
   log?: { log: ListeningLog; phone: () => string }
 }
 

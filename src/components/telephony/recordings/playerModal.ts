@@ -6,7 +6,7 @@ import type { AppContext } from '@/components/app/context'
 import { asset } from '@/config/assets'
 import { NO_TRANSCRIPT_TEXT, PLAYER_PICTURES, playableAddress } from './format'
 
-export interface PlayerModalConfig {
+interface PlayerModalConfig {
   /** The popup's title; empty for none. */
   title: string
   /** The player's name and author unless the opening gives its own. */

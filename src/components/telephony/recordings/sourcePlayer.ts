@@ -3,9 +3,9 @@
 // A player error is written to the console without the address (it may name a customer's file).
 import type { AudioHandle, AudioPlayer } from '@/platform/types'
 
-export type PlayerEvent = 'play' | 'pause' | 'stop' | 'ended' | 'error' | 'timeupdate' | 'canplay'
+type PlayerEvent = 'play' | 'pause' | 'stop' | 'ended' | 'error' | 'timeupdate' | 'canplay'
 
-export interface SourcePlayer {
+interface SourcePlayer {
   /** The player of `src`, made when the source changes. */
   use(src: string): AudioHandle
   /** The current player, if a source was set. */

@@ -15,7 +15,7 @@ import { askTranscript } from './api'
 import { LOADING_TEXT, NO_TRANSCRIPT_TEXT, playableAddress, transcriptLines } from './format'
 import type { TranscriptLine, TranscriptRequest } from './types'
 
-export interface TranscriptPlaceConfig {
+interface TranscriptPlaceConfig {
   /** The transcript button while closed and while open for its row. */
   labels: { closed: string; open: string }
   /** A request of this place less than this long ago makes a tap open the place with no lines; null: no guard. */
@@ -56,7 +56,7 @@ export interface TranscriptSource {
   body: Omit<TranscriptRequest, 'voiceUrl' | 'channelNum'>
 }
 
-export interface TranscriptPlaceState {
+interface TranscriptPlaceState {
   open: boolean
   /** The row of the last tap (list places). */
   current: string | null

@@ -27,13 +27,13 @@ import { PICK_LISTS, pickListModel } from '../pickLists'
 
 type Row = Record<string, unknown>
 
-export const REPORT_DELETE_GUARD_MS = 2000
-export const ORDER_DELETE_TEXT = '确定删除该销售订单记录吗'
-export const VISIT_DELETE_TEXT = '确定删除该拜访记录吗'
+const REPORT_DELETE_GUARD_MS = 2000
+const ORDER_DELETE_TEXT = '确定删除该销售订单记录吗'
+const VISIT_DELETE_TEXT = '确定删除该拜访记录吗'
 
 const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v))
 
-export interface PipelineParts {
+interface PipelineParts {
   context(): EntryContext
   business: BusinessModel
   /** Puts a text on the clipboard; true (after "复制成功") once it is there. */

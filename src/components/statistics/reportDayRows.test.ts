@@ -1,7 +1,7 @@
 // The day lists' cards: the masked number, the call lengths, the directions by their two code
 // sets, the counts and the yes/no marks with their colours, and each card's lines.
 import { describe, expect, it } from 'vitest'
-import { callLength, countEntry, dayRowLayout, directionEntry, flagEntry, maskedNumber, type DayEntry, type DayRowKind } from './dayRows'
+import { callLength, countEntry, dayRowLayout, directionEntry, flagEntry, maskedNumber, type DayEntry, type DayRowKind } from './reportDayRows'
 
 describe('entry texts', () => {
   it.each<[unknown, string]>([

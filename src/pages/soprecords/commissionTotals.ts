@@ -11,22 +11,22 @@ import type { AppContext } from '@/components/app/context'
 import { isRecord } from '@/components/base/guards'
 import { latest } from '@/components/base/latest'
 import { briefUsers } from '@/components/customers/api'
-import { pastDays } from '@/components/filters/dateRange'
 import { FilterDropdown, type MenuValues } from '@/components/filters/filterDropdown'
+import { rangeFilter } from '@/components/filters/rangeFilter'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import type { ServerReply } from '@/components/session/request'
 import { bindDevice } from '@/components/shell/bindDevice'
 import type { PageHandle } from '@/runtime/router'
-import { commissionPage } from './api'
-import { valueText } from './rows'
-import { menuValue, personMenu, PICK_RANGE, rangeTimes, timeMenu, usersOfReply } from './statementFilters'
-import type { CommissionExtendData, CommissionFilter, CommissionRow } from './types'
+import { commissionPage } from '@/components/statistics/api'
+import { valueText } from '@/components/statistics/rows'
+import { menuValue, personMenu, PICK_RANGE, timeMenu, usersOfReply } from '@/components/statistics/statementFilters'
+import type { CommissionExtendData, CommissionFilter, CommissionRow } from '@/components/statistics/types'
 
 export const COMMISSION_TITLE = '佣金总计'
-export const COMMISSION_PAGE_SIZE = 10
+const COMMISSION_PAGE_SIZE = 10
 
 /** The ten lines of a commission card: label, then the field. */
-export const COMMISSION_LINES: readonly (readonly [string, keyof CommissionRow])[] = [
+const COMMISSION_LINES: readonly (readonly [string, keyof CommissionRow])[] = [
   ['项目：', 'productName'],
   ['房号：', 'houseNo'],
   ['客户姓名：', 'customerName'],
@@ -69,11 +69,9 @@ export function commissionTotals(app: AppContext, _page: PageHandle) {
     extend: {} as CommissionExtendData | null,
     /** The one expanded row: its id and its sub-rows. */
     expansion: { id: null as string | null, rows: [] as CommissionRow[] },
-    range: null as Date[] | null,
-    dateShow: false,
-    dateMounted: false,
   })
   const dropdown = new FilterDropdown([personMenu(null), timeMenu()], [])
+  const dates = rangeFilter(dropdown)
   const list = new PagedList<CommissionRow, CommissionFilter>(
     async (p) => fromRecordPage<CommissionRow>(await commissionPage(app, p.query, { size: p.size, current: p.num })),
     { pageSize: COMMISSION_PAGE_SIZE, query: () => ({ ...state.filter }) },
@@ -108,16 +106,11 @@ export function commissionTotals(app: AppContext, _page: PageHandle) {
     return Promise.all([loadUsers(), loadTotals({ ...state.filter }), list.restart()]).then(() => undefined)
   }
 
-  function closeRange(): void {
-    state.dateShow = false
-    dropdown.state.closeFlag = false
-  }
-
   return {
     state,
     list,
     dropdown,
-    bounds: pastDays(new Date(), 3),
+    dates,
     lines: COMMISSION_LINES,
     onLoad() {
       void loadCommissionTotals()
@@ -129,22 +122,17 @@ export function commissionTotals(app: AppContext, _page: PageHandle) {
     /** Every confirmation takes the person and drops the range; "时间选择" also opens the popup. */
     confirmFilters(values: MenuValues) {
       state.filter = { startTime: '', endTime: '', userId: menuValue(values, 0) }
-      state.range = null
-      if (menuValue(values, 1) === PICK_RANGE) {
-        state.dateMounted = true
-        state.dateShow = true
-        dropdown.state.closeFlag = true
-      }
+      dates.clear()
+      if (menuValue(values, 1) === PICK_RANGE) dates.open()
       void loadCommissionTotals()
     },
     pickRange(days: readonly Date[]) {
-      Object.assign(state.filter, rangeTimes(days))
-      state.range = days.length >= 2 ? [...days] : null
-      closeRange()
+      const { start, end } = dates.pick(days)
+      Object.assign(state.filter, { startTime: start, endTime: end })
       void loadCommissionTotals()
     },
     dismissRange() {
-      closeRange()
+      dates.dismiss()
     },
     totals: () => totalsLine(state.extend),
     /** The project line: this row's sub-rows show under it, and any other expansion closes. */

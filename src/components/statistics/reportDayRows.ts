@@ -8,7 +8,7 @@ import type { DayCallRow, DayCustomerRow, DayDealRow, DayOpportunityRow, DayWech
 export type DayRowKind = 'dayCustomer' | 'dayDeal' | 'dayCall' | 'dayWechatCall' | 'dayOpportunity'
 
 /** good: green (#43CF7C), bad: red (#FF5733). */
-export type DayTone = 'good' | 'bad'
+type DayTone = 'good' | 'bad'
 
 export interface DayEntry {
   /** A Vant icon before the entry. */

@@ -11,18 +11,18 @@ import { reactive } from 'vue'
 import type { AppContext } from '@/components/app/context'
 import { FOLLOW_UP_TYPES, REMINDER_TYPE } from '@/components/customerDetail'
 import { briefUsers } from '@/components/customers/api'
-import { pastDays } from '@/components/filters/dateRange'
 import { FilterDropdown, type FilterMenu, type MenuValues } from '@/components/filters/filterDropdown'
+import { rangeFilter } from '@/components/filters/rangeFilter'
 import { openCustomer } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import { bindDevice } from '@/components/shell/bindDevice'
 import type { PageHandle } from '@/runtime/router'
-import { followStatementPage } from './api'
-import { menuValue, personMenu, PICK_RANGE, rangeTimes, timeMenu, usersOfReply } from './statementFilters'
-import type { FollowUpStatementQuery, FollowUpStatementRow } from './types'
+import { followStatementPage } from '@/components/statistics/api'
+import { menuValue, personMenu, PICK_RANGE, timeMenu, usersOfReply } from '@/components/statistics/statementFilters'
+import type { FollowUpStatementQuery, FollowUpStatementRow } from '@/components/statistics/types'
 
 export const FOLLOW_STATEMENT_TITLE = '跟进记录'
-export const FOLLOW_STATEMENT_PAGE_SIZE = 10
+const FOLLOW_STATEMENT_PAGE_SIZE = 10
 
 /** The 18 types the menu offers: every follow-up type but the reminder. */
 export const STATEMENT_TYPES = FOLLOW_UP_TYPES.filter((t) => t.value !== REMINDER_TYPE)
@@ -39,12 +39,9 @@ export function confirmedStatementQuery(query: FollowUpStatementQuery, values: M
 export function followUpStatement(app: AppContext, _page: PageHandle) {
   const state = reactive({
     query: { startTime: '', endTime: '', searchWord: '' } as FollowUpStatementQuery,
-    /** The range shown in the picker, or null. */
-    range: null as Date[] | null,
-    dateShow: false,
-    dateMounted: false,
   })
   const dropdown = new FilterDropdown([personMenu(null), typeMenu(), timeMenu()], [])
+  const dates = rangeFilter(dropdown)
   const list = new PagedList<FollowUpStatementRow, FollowUpStatementQuery>(
     async (p) => fromRecordPage<FollowUpStatementRow>(await followStatementPage(app, { size: p.size, current: p.num }, p.query)),
     { pageSize: FOLLOW_STATEMENT_PAGE_SIZE, query: () => ({ ...state.query }) },
@@ -66,16 +63,11 @@ export function followUpStatement(app: AppContext, _page: PageHandle) {
     if (group) group.entries = personMenu(outcome.users).groups[0]?.entries ?? []
   }
 
-  function closeRange(): void {
-    state.dateShow = false
-    dropdown.state.closeFlag = false
-  }
-
   return {
     state,
     list,
     dropdown,
-    bounds: pastDays(new Date(), 3),
+    dates,
     onLoad() {
       void loadUsers()
       void list.start()
@@ -91,27 +83,22 @@ export function followUpStatement(app: AppContext, _page: PageHandle) {
     },
     confirmFilters(values: MenuValues) {
       state.query = confirmedStatementQuery(state.query, values)
-      state.range = null
+      dates.clear()
       if (menuValue(values, 2) === PICK_RANGE) {
-        state.dateMounted = true
-        state.dateShow = true
-        dropdown.state.closeFlag = true
+        dates.open()
         return
       }
       void reload()
     },
     /** The picker's change: two days set the times, none clears them; the popup closes and the list reloads. */
     pickRange(days: readonly Date[]) {
-      Object.assign(state.query, rangeTimes(days))
-      state.range = days.length >= 2 ? [...days] : null
-      closeRange()
+      const { start, end } = dates.pick(days)
+      Object.assign(state.query, { startTime: start, endTime: end })
       void reload()
     },
     /** A tap outside the popup: the confirmation that opened it is listed now. */
     dismissRange() {
-      if (!state.dateShow) return
-      closeRange()
-      void reload()
+      if (dates.dismiss()) void reload()
     },
     upCallback: () => list.loadMore(),
     downCallback: () => list.refresh(),

@@ -1,4 +1,4 @@
-// The day report lists (`ReportDrillDownScreen`): the records behind the data report's counts for
+// The day report lists (`ReportDayListScreen`): the records behind the data report's counts for
 // one period, opened by a relaunch with `selectDate`. One model for the five screens, configured
 // per screen: the title, the `frompage` tag, the request, the row, the tabs, how "查看" finds
 // the customer.
@@ -9,26 +9,24 @@
 // paging with the tab's type. No reply, a refusal or a reply without its page ends in the list's
 // error state, the rows kept. The back arrow relaunches the home tab.
 import { reactive } from 'vue'
-import { tapWindow } from '@/components/base/tapWindow'
 import type { AppContext } from '@/components/app/context'
 import { writeHubTag } from '@/components/navigation/hubReturn'
-import { openByAccess, openCustomer, type AccessOutcome } from '@/components/navigation/openCustomer'
+import { openByAccess, type AccessOutcome } from '@/components/navigation/openCustomer'
 import { fromRecordPage, PagedList } from '@/components/paging/pagedList'
 import type { QueryParams } from '@/components/session/request'
 import type { PageHandle } from '@/runtime/router'
-import { dayRowLayout, type DayRowKind, type DayRowLayout } from './dayRows'
+import { dayRowLayout, type DayRowKind, type DayRowLayout } from './reportDayRows'
 import { valueText } from './rows'
-import { NO_CUSTOMER_TEXT, TOINFO_GUARD_MS, type StatTab } from './statDetailList'
+import { openRowCustomer, PAGE_SIZE, rowTap, tabSwitch, type StatTabs } from './statList'
 import { statPage } from './api'
 
-export const DAY_PAGE_SIZE = 10
-export const SELECT_DATE_KEY = 'selectDate'
-export const HOME_ROUTE = '/pages/index/index'
+const SELECT_DATE_KEY = 'selectDate'
+const HOME_ROUTE = '/pages/index/index'
 /** Said for a converted opportunity whose customer the user may not see. */
 export const DAY_NO_RIGHT_TEXT = '暂无权限查看该客户'
 
 /** How "查看" reaches the row's customer. */
-export type DayOpening =
+type DayOpening =
   /** By the row's `customerId`, passing the row's `nameField` as the name. */
   | { by: 'customer'; nameField: 'customerName' | 'contactName' }
   /** By the access check of the row's `opportunityId`. */
@@ -43,7 +41,7 @@ export interface DayListConfig {
   /** Keys sent after `selectDate`, `size` and `current`. */
   keys?: Readonly<Record<string, string>>
   /** Tabs under the title, each setting `field` of the keys; the first is chosen at opening. */
-  tabs?: { field: string; entries: readonly StatTab[] }
+  tabs?: StatTabs
   opens: DayOpening
 }
 
@@ -52,7 +50,7 @@ interface DayQuery {
   keys: Record<string, string>
 }
 
-export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayListConfig) {
+export function reportDayList(app: AppContext, _page: PageHandle, config: DayListConfig) {
   const keys: Record<string, string> = { ...config.keys }
   const first = config.tabs?.entries[0]
   if (config.tabs && first) keys[config.tabs.field] = first.value
@@ -63,10 +61,8 @@ export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayL
       const q: QueryParams = { selectDate: query.selectDate, size, current: num, ...query.keys }
       return fromRecordPage<Record<string, unknown>>(await statPage(app, config.path, q))
     },
-    { pageSize: DAY_PAGE_SIZE, query: () => ({ selectDate: state.selectDate, keys: { ...keys } }) },
+    { pageSize: PAGE_SIZE, query: () => ({ selectDate: state.selectDate, keys: { ...keys } }) },
   )
-
-  const toinfoWindow = tapWindow(TOINFO_GUARD_MS)
 
   async function openRow(row: Record<string, unknown>): Promise<void> {
     const opens = config.opens
@@ -76,13 +72,7 @@ export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayL
       else await openByAccess(app, outcome, { sayNoReply: false })
       return
     }
-    const id = valueText(row.customerId).trim()
-    if (id === '') {
-      app.ui.toast(NO_CUSTOMER_TEXT, 'none')
-      return
-    }
-    const name = valueText(row[opens.nameField])
-    await openCustomer(app, { id, name: name === '' ? undefined : name })
+    await openRowCustomer(app, row, opens.nameField)
   }
 
   return {
@@ -100,24 +90,13 @@ export function reportDrillDown(app: AppContext, _page: PageHandle, config: DayL
     upCallback: () => list.loadMore(),
     downCallback: () => list.refresh(),
     /** A tab: the rows empty at once and the paging restarts at page 1 with its type. */
-    switchTab(index: number) {
-      const tab = config.tabs?.entries[index]
-      if (!config.tabs || !tab || index === state.tab) return
-      state.tab = index
-      keys[config.tabs.field] = tab.value
-      list.clear()
-      list.scrollToTop()
-      void list.restart()
-    },
+    switchTab: tabSwitch(list, config.tabs ?? null, keys, state),
     /** "查看": a tap within 2000 ms of the last accepted one does nothing. */
-    toinfo(row: Record<string, unknown>) {
-      if (!toinfoWindow.take()) return
-      void openRow(row)
-    },
+    toinfo: rowTap(openRow),
     toback() {
       void app.router.reLaunch(HOME_ROUTE)
     },
   }
 }
 
-export type ReportDrillDownModel = ReturnType<typeof reportDrillDown>
+export type ReportDayListModel = ReturnType<typeof reportDayList>

@@ -12,26 +12,26 @@ import { latest } from '@/components/base/latest'
 import type { RoutePath } from '@/config/routes'
 import type { ServerReply } from '@/components/session/request'
 import { buildUrl, type PageHandle } from '@/runtime/router'
-import { customerReport } from './api'
-import { blockPhase, DATE_PRESETS, figureText, type BlockPhase, type BlockState } from './overview'
-import type { DataReportMember, DataReportView, DatePreset } from './types'
+import { customerReport } from '@/components/statistics/api'
+import { blockPhase, DATE_PRESETS, figureText, type BlockPhase, type BlockState } from '@/components/statistics/overview'
+import type { DataReportMember, DataReportView, DatePreset } from '@/components/statistics/types'
 
 export const DATA_REPORT_TITLE = '数据报表'
 
-export const YIZHUAN_ROUTE: RoutePath = 'pages/yizhuan/yizhuan'
-export const KEHU_ROUTE: RoutePath = 'pages/kehu/kehu'
-export const TONGHUA_ROUTE: RoutePath = 'pages/tonghua/tonghua'
-export const WX_ROUTE: RoutePath = 'pages/wx/wx'
-export const KANCHENGJIAO_ROUTE: RoutePath = 'pages/kanchengjiao/kanchengjiao'
+const YIZHUAN_ROUTE: RoutePath = 'pages/yizhuan/yizhuan'
+const KEHU_ROUTE: RoutePath = 'pages/kehu/kehu'
+const TONGHUA_ROUTE: RoutePath = 'pages/tonghua/tonghua'
+const WX_ROUTE: RoutePath = 'pages/wx/wx'
+const KANCHENGJIAO_ROUTE: RoutePath = 'pages/kanchengjiao/kanchengjiao'
 
-export interface ReportFigureDef {
+interface ReportFigureDef {
   member: DataReportMember
   caption: string
   /** The day list the figure relaunches; null: it opens nothing. */
   opens: RoutePath | null
 }
 
-export interface ReportRowDef {
+interface ReportRowDef {
   id: string
   label: string
   icon: string
@@ -44,7 +44,7 @@ export interface ReportRowDef {
  * The four rows. "带看客户" and "带看楼盘" open the list of take-looks and subscriptions, the
  * registered day list that holds them.
  */
-export const REPORT_ROWS: readonly ReportRowDef[] = [
+const REPORT_ROWS: readonly ReportRowDef[] = [
   {
     id: 'opportunity',
     label: '商机数量',
@@ -98,7 +98,7 @@ export function reportView(reply: ServerReply<unknown> | null): DataReportView |
   return reply.data.dataView as DataReportView
 }
 
-export interface ReportFigureView {
+interface ReportFigureView {
   key: DataReportMember
   caption: string
   value: string
