@@ -8,8 +8,6 @@ import { createWebPlatform, preloadLateServices, type WebPlatform } from '@/plat
 import { dropUnclaimedPrompt } from '@/platform/web/paintedPrompt'
 import { nameFieldsOfPage } from '@/platform/web/fieldNames'
 import { activateByKeys, moveAlongTabs } from '@/platform/web/keyActivation'
-import { outlineOfPage } from '@/platform/web/pageOutline'
-import { holdFocusInPopups } from '@/components/dialogs/holdFocus'
 import { preloadInTurns, warmUpFiles } from '@/platform/web/warmUp'
 import { nextTask } from '@/platform/web/tasks'
 import { makeSettings } from '@/config/settings'
@@ -71,11 +69,14 @@ async function start(): Promise<void> {
   nameFieldsOfPage()
   // The kit's cells, checkboxes, switches and tabs answer Enter and Space as well as taps.
   activateByKeys()
-  // Tab strips answer the arrow keys; titles are headings, icons are not read, lists are feeds while they hold rows.
+  // Tab strips answer the arrow keys.
   moveAlongTabs()
-  outlineOfPage()
-  // Every dialog, popup and action sheet holds the focus while open and gives it back as it closes.
-  holdFocusInPopups(document)
+  // Titles are headings, icons are not read, lists are feeds while they hold rows; every dialog,
+  // popup and action sheet holds the focus while open and gives it back as it closes. Both come
+  // in chunks of their own, fetched now, so the start's code stays small; each marks what is
+  // already drawn when it starts.
+  void import('@/platform/web/pageOutline').then((m) => m.outlineOfPage()).catch(() => undefined)
+  void import('@/components/dialogs/holdFocus').then((m) => m.holdFocusInPopups(document)).catch(() => undefined)
 
   await startApp(app, {
     baseUrl: settings.baseUrl,
