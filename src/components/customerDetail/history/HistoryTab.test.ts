@@ -10,6 +10,7 @@ import HistoryTab from './HistoryTab.vue'
 
 afterEach(() => {
   vi.useRealTimers()
+  vi.unstubAllGlobals()
 })
 
 const has = (w: ReturnType<typeof mount>, sel: string) => w.find(`[data-test="${sel}"]`).exists()
@@ -29,14 +30,20 @@ describe('the 历史 tab', () => {
 })
 
 describe('a long view log', () => {
-  it('draws its first screenful at once and the rest 150 ms later', async () => {
+  it('draws its first screenful at once and the rest once a frame has been painted', async () => {
     vi.useFakeTimers()
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     const lines = Array.from({ length: 40 }, (_, i) => ({ operationName: `查看${i}`, operatorOrgName: '一店', operatorName: '张三', createdTime: 't' }))
     const w = mount(HistoryTab, { props: { record: { title: '', base: 'loaded', jichuForm: { customerCheckRecordsList: lines }, customerCode: '', guishuren: '', participantIds: [], sopList: [], soptotal: 0 }, userId: '', canTransfer: false } })
     const drawn = () => w.find('[data-test="check-log"]').findAll('[data-test="log-entry"]').length
     expect(drawn()).toBe(12)
     expect(w.find('[data-test="check-log"]').text()).toContain('查看记录(40次)')
-    await vi.advanceTimersByTimeAsync(150)
+    // However long the first frame takes, the rest waits for it.
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(drawn()).toBe(12)
+    frames.splice(0).forEach((cb) => cb(0))
+    await vi.advanceTimersByTimeAsync(0)
     expect(drawn()).toBe(40)
   })
 })
