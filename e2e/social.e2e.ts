@@ -38,19 +38,25 @@ journey('from the 抖音企业号 tile: bind by QR in a second tab, sync an acco
   await j.page.clock.fastForward(3000)
   await sees(j, '绑定成功')
   await list.qrPopup().waitFor({ state: 'hidden' })
-  // The grid keeps its old content until the list is opened again.
-  expect(await list.cards().count()).toBe(3)
 
   // Sync the first account.
   await j.tap(list.cards().first())
   await j.waitForRoute(DOUYIN_SYNC)
   const sync = new SyncScreen(j)
   await sees(j, '暂无相关数据')
+  // The sync screen's rooms came after the binding: the grid beneath kept its old content, and
+  // the accounts were asked only when the list opened.
+  expect(await list.cards().count()).toBe(3)
+  expect(await j.sent('/corpController/getCorpUserInfo')).toHaveLength(1)
   await j.tap(sync.control())
   await sync.overlay().getByText('数据同步中..请勿退出').waitFor()
+  const syncStarted = (await j.sent()).at(-1)!.seq
   await expect.poll(async () => (await j.sent('/corpController/saveLiveData')).length).toBe(3)
   await expect.poll(async () => (await j.sent(/\/corpController\/room\/complated\/\d+/)).length, { timeout: 20_000 }).toBe(5)
-  await expect.poll(async () => (await j.sent('/houseController/saveMessage')).length, { timeout: 20_000 }).toBe(27)
+  // The seed's account has 25 conversations with clues: one of 45 messages, posted a page of 20 at
+  // a time, and 24 of 3, posted at once.
+  const messagePosts = Math.ceil(45 / 20) + (25 - 1)
+  await expect.poll(async () => (await j.sent('/houseController/saveMessage')).length, { timeout: 20_000 }).toBe(messagePosts)
   const comments = await j.sent('/corpController/saveLiveComment')
   expect(comments.length).toBe(7)
   await j.shot('sync running')
@@ -62,9 +68,15 @@ journey('from the 抖音企业号 tile: bind by QR in a second tab, sync an acco
   expect(await sync.rooms().count()).toBe(0)
   await j.page.goBack()
   await j.waitForRoute(DOUYIN_LIST)
+  const leftSync = (await j.sent()).at(-1)!.seq
   await j.tap(list.cards().first())
   await j.waitForRoute(DOUYIN_SYNC)
   await expect.poll(() => sync.rooms().count()).toBe(5)
+  // The reopening's rooms have come: the rooms were asked by the two openings alike, and never
+  // from the sync's start until the screen was left.
+  const roomPages = (await j.sent('/corpLiveDetail/page')).map((r) => r.seq)
+  expect(roomPages.filter((seq) => seq > syncStarted && seq <= leftSync)).toEqual([])
+  expect(roomPages.filter((seq) => seq > leftSync)).toHaveLength(roomPages.filter((seq) => seq <= syncStarted).length)
   await noToast(j)
   await j.shot('synced rooms')
 
@@ -100,6 +112,8 @@ journey('from the 抖音企业号 tile: bind by QR in a second tab, sync an acco
   await j.waitForRoute(WORKBENCH)
   await workbench.openTile('o', DOUYIN_LIST)
   await expect.poll(() => list.cards().count()).toBe(4)
+  // One request of the accounts per opening: neither the binding nor the sync asked them again.
+  expect(await j.sent('/corpController/getCorpUserInfo')).toHaveLength(2)
 })
 
 journey('unbinds on 小红书, which keeps the card until the next opening, and on 微信公众号, which reloads itself', async (j) => {
@@ -123,6 +137,8 @@ journey('unbinds on 小红书, which keeps the card until the next opening, and 
   await j.tap(xhs.screen.locator('.van-nav-bar__left'))
   await workbench.openTile('xihong', XIAOHONGSHU_LIST)
   await expect.poll(() => xhs.cards().count()).toBe(2)
+  // The reopening's list has come, and it is the second one asked: the unbind reloaded nothing.
+  expect(await j.sent('/xhsController/list')).toHaveLength(2)
   await j.shot('xiaohongshu after unbind')
   await j.tap(xhs.screen.locator('.van-nav-bar__left'))
 
