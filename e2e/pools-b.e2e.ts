@@ -6,6 +6,8 @@ import { Workbench } from './pages/workbench.ts'
 
 beforeAll(resetDemo)
 
+const LIST_PATH = '/newCustomer/queryCustomerList'
+
 /** A pool opened from the workbench tile, which must be on top. */
 async function openPool(work: Workbench, tile: string, route: string): Promise<PoolList> {
   await work.openTile(tile, route)
@@ -50,9 +52,13 @@ journey('the private, not-connected and invalid pools from the workbench', async
   await expect.poll(() => weitong.count()).toBeGreaterThan(0)
   expect(await weitong.title()).toMatch(/^未接通 \(\d+\)$/)
   const notConnected = await weitong.count()
+  const asked = (await j.sent(LIST_PATH)).length
   await weitong.openMenu(3)
   await weitong.menu.tapChip('未拨打')
   await weitong.menu.confirm()
+  // The confirm empties the list and asks again, with the choice left out; then its reply is listed.
+  await expect.poll(async () => (await j.sent(LIST_PATH)).length).toBeGreaterThan(asked)
+  expect((await j.sent(LIST_PATH)).at(-1)?.query.getThrough).toBe('0')
   await expect.poll(() => weitong.cards().count()).toBe(Math.min(10, notConnected))
   expect(await weitong.count()).toBe(notConnected)
   await weitong.menu.closed()
