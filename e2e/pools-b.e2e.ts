@@ -20,6 +20,9 @@ async function backToWorkbench(pool: PoolList): Promise<void> {
   await pool.j.waitForRoute('pages/work/work')
 }
 
+/** `count` texts, each containing `part`: what every card of a list reads. */
+const every = (count: number, part: string) => Array.from({ length: count }, () => expect.stringContaining(part))
+
 /** Every row of the count listed, then back to the top of the list. */
 async function everyRow(pool: PoolList): Promise<number> {
   const total = await pool.pageToEnd()
@@ -35,8 +38,8 @@ journey('the private, not-connected and invalid pools from the workbench', async
   const sike = await openPool(work, 'a', 'pages/sike/sike')
   await expect.poll(() => sike.count()).toBeGreaterThan(0)
   expect(await sike.title()).toMatch(/^私客\(\d+\)$/)
-  await everyRow(sike)
-  for (const tag of await sike.tags()) expect(tag).toContain('私客')
+  const privates = await everyRow(sike)
+  await expect.poll(() => sike.tags()).toEqual(every(privates, '私客'))
   // A customer opened here comes back to the same rows.
   const rows = await sike.cards().count()
   await j.tap(sike.cards().first().locator('[data-test="card-icon"]'))
@@ -69,13 +72,14 @@ journey('the private, not-connected and invalid pools from the workbench', async
   const wuxiao = await openPool(work, 'j', 'pages/wuxiao/wuxiao')
   await expect.poll(() => wuxiao.count()).toBeGreaterThan(1)
   const invalid = await everyRow(wuxiao)
-  for (const label of await wuxiao.labels()) expect(label).toContain('无效客户')
+  await expect.poll(() => wuxiao.labels()).toEqual(every(invalid, '无效客户'))
   await wuxiao.openMenu(0)
   await wuxiao.menu.option('成交客')
   await expect.poll(async () => { const n = await wuxiao.count(); return n > 0 && n < invalid }).toBe(true)
-  await expect.poll(() => wuxiao.cards().count()).toBe(await wuxiao.count())
-  for (const label of await wuxiao.labels()) expect(label).toContain('无效客户')
-  for (const tag of await wuxiao.tags()) expect(tag).toContain('成交客')
+  const narrowed = await wuxiao.count()
+  await expect.poll(() => wuxiao.cards().count()).toBe(narrowed)
+  await expect.poll(() => wuxiao.labels()).toEqual(every(narrowed, '无效客户'))
+  await expect.poll(() => wuxiao.tags()).toEqual(every(narrowed, '成交客'))
   await wuxiao.menu.closed()
   await j.shot('pools-b invalid by pool')
 })
