@@ -77,8 +77,8 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    // A few screen tests mount a whole route; with every worker busy they have taken over 5 s.
-    testTimeout: 15_000,
+    // The routes a screen test file names are loaded before its tests, not in the first one.
+    setupFiles: ['test/loadScreens.ts'],
     include: ['src/**/*.test.ts', 'test/**/*.test.ts', 'demo/**/*.test.ts'],
     env: { TZ: 'Asia/Shanghai' },
     server: { deps: { inline: ['vant'] } },

@@ -10,6 +10,8 @@ beforeAll(resetDemo)
 const ADD = '/newCustomer/addCustomer'
 
 journey('adds a customer, then meets its number again and follows the duplicate dialog to its holder', async (j) => {
+  // The page's clock, so that the form's guard after a submit can be run past.
+  await j.page.clock.install()
   await signIn(j, MANAGER)
   const work = await Workbench.open(j)
   await j.tap(work.screen.locator('[data-action="add-customer"]').locator('visible=true'))
@@ -70,7 +72,7 @@ journey('adds a customer, then meets its number again and follows the duplicate 
   await j.fill('请输入姓名', '孙悦的家人')
   await j.fill('请输入微信号', '')
   // The form takes a second submit 2000 ms after the first.
-  await j.page.waitForTimeout(1200)
+  await j.page.clock.fastForward(2000)
   await form.submit()
   await sees(j, '该手机号码已存在,是否查看')
   const dialog = await Dialog.form(j, 'duplicate-dialog')

@@ -85,12 +85,18 @@ journey('from the public pool: open a customer, reveal and copy, pin, step next,
   // The SOP card of whichever customer, stepping on, has a deduction.
   await second.tab('简介')
   let current = second
-  for (let i = 0; i < 3 && (await current.part('sop-help').count()) === 0; i++) {
+  // Whether the customer shown has one, asked of the demo: an empty SOP part looks the same
+  // before its reply as after.
+  const deducted = async () => {
+    const sop = await j.ask<{ list?: unknown[] }>(`/newCustomer/getCustomerSopDetail?customerId=${(await j.query()).get('id')}`)
+    return (sop.list ?? []).length > 0
+  }
+  for (let i = 0; i < 3 && !(await deducted()); i++) {
     await j.tap(current.part('next'))
     await expect.poll(async () => (await j.sent(/\/newCustomer\/next\//)).length).toBe(2 + i)
     current = await CustomerDetail.opened(j)
-    await j.page.waitForTimeout(300)
   }
+  await expect.poll(() => current.part('sop-help').count()).toBeGreaterThan(0)
   await j.tap(current.part('sop-help').first())
   await current.sopCard.locator('[data-test="sop-action"]').waitFor()
   await settled(j)

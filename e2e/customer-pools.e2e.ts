@@ -1,5 +1,5 @@
 import { beforeAll, expect } from 'vitest'
-import { journey, noToast, resetDemo, sees } from './harness.ts'
+import { journey, noToast, resetDemo, sees, settled } from './harness.ts'
 import { at } from '../test/elements.ts'
 import { PoolList } from './pages/poolList.ts'
 import { MANAGER, SALES, signIn } from './pages/signIn.ts'
@@ -32,7 +32,7 @@ journey('the public pool from the workbench: search, filter, page to the end, pi
   await pool.openMenu(3)
   await sees(j, '按时间排序')
   // The menu slides down; the picture is of it in place.
-  await j.page.waitForTimeout(400)
+  await settled(j)
   await j.shot('public pool filter menu')
   await pool.menu.tapChip('最早录入')
   await pool.menu.confirm()
@@ -94,7 +94,7 @@ journey('the deal customers with 7日内 preset under 跟进时间', async (j) =
   await pool.menu.confirm()
   await expect.poll(() => pool.count()).toBeGreaterThan(0)
   await expect.poll(() => pool.cards().count()).toBeGreaterThan(0)
-  await j.page.waitForTimeout(400)
+  await pool.menu.closed()
   await noToast(j)
 })
 
@@ -110,7 +110,7 @@ journey('the person and entry-time popups narrow the public pool', async (j) => 
   const person = pool.personPopup
   await person.waitFor()
   await j.tap(person.locator('.cfilter__option', { hasText: '李销售' }))
-  await j.page.waitForTimeout(300)
+  await settled(j)
   await j.shot('public pool person popup')
   await j.tap(person.locator('.cfilter__chip', { hasText: '首次跟进人' }))
   await person.waitFor({ state: 'hidden' })
@@ -122,8 +122,12 @@ journey('the person and entry-time popups narrow the public pool', async (j) => 
   await pool.menu.tapChip('时间选择')
   const popup = pool.datePopup
   await popup.waitFor()
-  await j.page.waitForTimeout(400)
+  await settled(j)
   const days = popup.locator('.van-calendar__day:not(.van-calendar__day--disabled):not(.van-calendar__day--empty)')
+  // The calendar draws the months in view once it has scrolled to today's: count the days when
+  // the last month has been drawn.
+  await expect.poll(() => popup.locator('.van-calendar__month').last().locator('.van-calendar__day').count()).toBeGreaterThan(0)
+  await expect.poll(() => days.count()).toBeGreaterThan(300)
   const n = await days.count()
   await j.tap(days.nth(n - 300))
   await j.tap(days.nth(n - 1))
@@ -131,6 +135,6 @@ journey('the person and entry-time popups narrow the public pool', async (j) => 
   await j.tap(popup.getByRole('button', { name: '确定' }))
   await popup.waitFor({ state: 'hidden' })
   await expect.poll(async () => { const c = await pool.count(); return c > 0 && c <= byPerson }).toBe(true)
-  await j.page.waitForTimeout(300)
+  await settled(j)
   await noToast(j)
 })

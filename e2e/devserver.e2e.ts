@@ -44,6 +44,13 @@ test.skipIf(!chromiumPath)(
     const browser = await chromium.launch(chromiumLaunchOptions(chromiumPath!))
     try {
       await server.listen()
+      // What the optimizer knows once its scan is done: a dependency found later is registered
+      // the moment a module importing it is served, and bundled, then reloaded, a little after.
+      const optimizer = server.environments.client.depsOptimizer
+      const known = () => (optimizer ? [...Object.keys(optimizer.metadata.optimized), ...Object.keys(optimizer.metadata.discovered)] : [])
+      await optimizer?.scanProcessing
+      const upFront = new Set(known())
+      expect(upFront.size).toBeGreaterThan(0)
       const url = server.resolvedUrls?.local[0]
       if (!url) throw new Error('the dev server gave no address')
       const context = await browser.newContext(PHONE)
@@ -65,8 +72,8 @@ test.skipIf(!chromiumPath)(
           await page.waitForLoadState('load')
         }
       }
-      // A late discovery is bundled after a short pause and then reloads the page.
-      await page.waitForTimeout(3000)
+      // Every screen's modules have been served: none of them named a dependency found late.
+      expect(known().filter((dep) => !upFront.has(dep))).toEqual([])
       expect(failed).toEqual([])
       expect(said.filter((m) => /new dependencies|reload/i.test(m))).toEqual([])
       expect(loads).toBe(1)

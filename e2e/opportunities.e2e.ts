@@ -139,7 +139,10 @@ journey('the platform hands a pending row to jiangbei', async (j) => {
   expect(await list.screen.locator('.van-dropdown-menu__item').first().innerText()).toBe('商机状态')
   // A grey "转商机" sends nothing.
   await j.tap(list.cell('平台客户甲', 'convert'))
-  await j.page.waitForTimeout(300)
+  // A search typed after the tap is listed: whatever the tap would have sent went before it.
+  await list.search('平台客户甲')
+  await expect.poll(async () => (await j.sent('/agent/opportunity/page')).at(-1)?.query.searchData).toBe('平台客户甲')
+  await expect.poll(() => list.names()).toEqual(['平台客户甲'])
   expect(await j.sent('/opportunity/transformOpportunity')).toEqual([])
   await noToast(j)
 })

@@ -6,6 +6,8 @@ import { Workbench } from './pages/workbench.ts'
 
 beforeAll(resetDemo)
 
+const LIST_PATH = '/newCustomer/queryCustomerList'
+
 /** A pool opened from the workbench tile, which must be on top. */
 async function openPool(work: Workbench, tile: string, route: string): Promise<PoolList> {
   await work.openTile(tile, route)
@@ -17,6 +19,9 @@ async function backToWorkbench(pool: PoolList): Promise<void> {
   await pool.back()
   await pool.j.waitForRoute('pages/work/work')
 }
+
+/** `count` texts, each containing `part`: what every card of a list reads. */
+const every = (count: number, part: string) => Array.from({ length: count }, () => expect.stringContaining(part))
 
 /** Every row of the count listed, then back to the top of the list. */
 async function everyRow(pool: PoolList): Promise<number> {
@@ -33,8 +38,8 @@ journey('the private, not-connected and invalid pools from the workbench', async
   const sike = await openPool(work, 'a', 'pages/sike/sike')
   await expect.poll(() => sike.count()).toBeGreaterThan(0)
   expect(await sike.title()).toMatch(/^私客\(\d+\)$/)
-  await everyRow(sike)
-  for (const tag of await sike.tags()) expect(tag).toContain('私客')
+  const privates = await everyRow(sike)
+  await expect.poll(() => sike.tags()).toEqual(every(privates, '私客'))
   // A customer opened here comes back to the same rows.
   const rows = await sike.cards().count()
   await j.tap(sike.cards().first().locator('[data-test="card-icon"]'))
@@ -50,9 +55,13 @@ journey('the private, not-connected and invalid pools from the workbench', async
   await expect.poll(() => weitong.count()).toBeGreaterThan(0)
   expect(await weitong.title()).toMatch(/^未接通 \(\d+\)$/)
   const notConnected = await weitong.count()
+  const asked = (await j.sent(LIST_PATH)).length
   await weitong.openMenu(3)
   await weitong.menu.tapChip('未拨打')
   await weitong.menu.confirm()
+  // The confirm empties the list and asks again, with the choice left out; then its reply is listed.
+  await expect.poll(async () => (await j.sent(LIST_PATH)).length).toBeGreaterThan(asked)
+  expect((await j.sent(LIST_PATH)).at(-1)?.query.getThrough).toBe('0')
   await expect.poll(() => weitong.cards().count()).toBe(Math.min(10, notConnected))
   expect(await weitong.count()).toBe(notConnected)
   await weitong.menu.closed()
@@ -63,13 +72,14 @@ journey('the private, not-connected and invalid pools from the workbench', async
   const wuxiao = await openPool(work, 'j', 'pages/wuxiao/wuxiao')
   await expect.poll(() => wuxiao.count()).toBeGreaterThan(1)
   const invalid = await everyRow(wuxiao)
-  for (const label of await wuxiao.labels()) expect(label).toContain('无效客户')
+  await expect.poll(() => wuxiao.labels()).toEqual(every(invalid, '无效客户'))
   await wuxiao.openMenu(0)
   await wuxiao.menu.option('成交客')
   await expect.poll(async () => { const n = await wuxiao.count(); return n > 0 && n < invalid }).toBe(true)
-  await expect.poll(() => wuxiao.cards().count()).toBe(await wuxiao.count())
-  for (const label of await wuxiao.labels()) expect(label).toContain('无效客户')
-  for (const tag of await wuxiao.tags()) expect(tag).toContain('成交客')
+  const narrowed = await wuxiao.count()
+  await expect.poll(() => wuxiao.cards().count()).toBe(narrowed)
+  await expect.poll(() => wuxiao.labels()).toEqual(every(narrowed, '无效客户'))
+  await expect.poll(() => wuxiao.tags()).toEqual(every(narrowed, '成交客'))
   await wuxiao.menu.closed()
   await j.shot('pools-b invalid by pool')
 })

@@ -52,7 +52,10 @@ journey('from the 抖音企业号 tile: bind by QR in a second tab and see it li
   await sync.overlay().getByText('数据同步中..请勿退出').waitFor()
   await expect.poll(async () => (await j.sent('/corpController/saveLiveData')).length).toBe(3)
   await expect.poll(async () => (await j.sent(/\/corpController\/room\/complated\/\d+/)).length, { timeout: 20_000 }).toBe(5)
-  await expect.poll(async () => (await j.sent('/houseController/saveMessage')).length, { timeout: 20_000 }).toBe(27)
+  // The seed's account has 25 conversations with clues: one of 45 messages, posted a page of 20 at
+  // a time, and 24 of 3, posted at once.
+  const messagePosts = Math.ceil(45 / 20) + (25 - 1)
+  await expect.poll(async () => (await j.sent('/houseController/saveMessage')).length, { timeout: 20_000 }).toBe(messagePosts)
   const comments = await j.sent('/corpController/saveLiveComment')
   expect(comments.length).toBe(7)
   await j.shot('sync running')
@@ -127,6 +130,8 @@ journey('unbinds on 小红书, whose card leaves at once, and on 微信公众号
   await j.tap(xhs.screen.locator('.van-nav-bar__left'))
   await workbench.openTile('xihong', XIAOHONGSHU_LIST)
   await expect.poll(() => xhs.cards().count()).toBe(2)
+  // The reopening's list has come, and it is the second one asked: the unbind reloaded nothing.
+  expect(await j.sent('/xhsController/list')).toHaveLength(2)
   await j.shot('xiaohongshu after unbind')
   await j.tap(xhs.screen.locator('.van-nav-bar__left'))
 

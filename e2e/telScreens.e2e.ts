@@ -1,5 +1,5 @@
 import { beforeAll, expect } from 'vitest'
-import { journey, openRoute, resetDemo, screenOf, sees } from './harness.ts'
+import { journey, openRoute, resetDemo, screenOf, sees, settled } from './harness.ts'
 import { CustomerDetail } from './pages/customerDetail.ts'
 import { Phone } from './pages/phone.ts'
 import { MANAGER, RESTRICTED, SALES, signIn } from './pages/signIn.ts'
@@ -28,7 +28,7 @@ journey('as the manager: filter the call log, then play and transcribe a call, a
   await j.tap(detail.locator('[data-test="main-transcribe"]'))
   await expect.poll(() => detail.locator('[data-test="main-lines"] [data-test="transcript-line"]').count()).toBeGreaterThan(2)
   expect((await j.sent('/voice/text'))[0]?.body).toMatchObject({ businessType: 'CALL', channelNum: 2 })
-  await j.page.waitForTimeout(500)
+  await settled(j)
   await j.shot('tel screens call detail with its transcript')
   await j.tap(detail.locator('[data-test="user-name"]'))
   await expect.poll(() => detail.locator('[data-test="main-lines"]').count()).toBe(0)
@@ -44,7 +44,7 @@ journey('as the manager: filter the call log, then play and transcribe a call, a
   await j.tap(withTalk.locator('[data-test="transcribe"]'))
   const popup = visible(j.page.locator('[data-test="transcript-popup"]'))
   await expect.poll(() => popup.locator('[data-test="transcript-line"]').count()).toBeGreaterThan(2)
-  await j.page.waitForTimeout(500)
+  await settled(j)
   await j.shot('tel screens phone record statement')
   await j.tap(popup.locator('[data-test="transcript-cancel"]'))
   await j.tap(withTalk.locator('[data-test="play"]'))
@@ -62,11 +62,20 @@ journey('a salesperson\'s device waits for the manager\'s authorisation in 登�
     await expect.poll(() => d.contacts().count(), { timeout: 10_000 }).toBeGreaterThan(0)
     await j.tap(d.contacts().first().locator('[data-test="dial-0"]'))
     await phone.chooseLine('本机')
-    await j.page.waitForTimeout(400)
-    if (await phone.prompt.isVisible()) await phone.nextStep()
-    // The system asks once; a later dial has the permission already.
-    await j.page.waitForTimeout(400)
-    if (await j.page.locator('.permission-prompt').isVisible()) await phone.allowCalls()
+    // Whatever the dial still asks shows before the phone's dialler: the app's prompt, then the
+    // system's, which asks once (a later dial has the permission already).
+    const next = j.page.locator('[data-test="call-permission-prompt"], .permission-prompt, .phone-dialler').locator('visible=true').first()
+    await next.waitFor()
+    if (await phone.prompt.isVisible()) {
+      await phone.nextStep()
+      await phone.prompt.waitFor({ state: 'hidden' })
+      await next.waitFor()
+    }
+    const permission = j.page.locator('.permission-prompt').locator('visible=true')
+    if (await permission.isVisible()) {
+      await phone.allowCalls()
+      await permission.waitFor({ state: 'hidden' })
+    }
   }
   await signIn(j, SALES)
   await dialNewestCustomer()
@@ -161,6 +170,7 @@ journey('李销售, without the menu code, is refused at 登录授权 when openi
   await expect.poll(() => workbench.tile('f').locator('visible=true').count()).toBe(1)
   expect(await workbench.tile('f1').locator('visible=true').count()).toBe(0)
   const devices = await openRoute(j, DEVICES)
+  // The refusal's toast is its reply, shown: the list it would have filled stays empty.
   await sees(j, '您没有登录授权的权限')
   expect((await j.sent('/tenant-sign/page')).length).toBeGreaterThan(0)
   // The refusal is said as such, in place of the rows, with nothing to retry.

@@ -52,7 +52,8 @@ journey('as the manager: dial a customer\'s number from the detail, hang up, the
   await expect.poll(async () => (await j.sent('/cusConfig/getEmptyConfig')).length).toBe(1)
   // The contact list still shows the number masked.
   expect(await d.contacts().first().locator('[data-test="phone-0"]').innerText()).toBe(shown)
-  await j.page.waitForTimeout(1500)
+  // The call runs for a second at least, so that its report has a duration.
+  await expect.poll(() => phone.inCall.locator('.phone-call__timer').innerText()).not.toBe('00:00')
   await j.shot('telephony call in progress')
   await phone.hangUp()
 

@@ -2,6 +2,7 @@
 // sheet, the call-permission prompt "开启呼叫权限", the system permission prompt, the dialler's sheet
 // and the call in progress with its "挂断".
 import type { Locator } from 'playwright-core'
+import { expect } from 'vitest'
 import type { Journey } from '../harness.ts'
 
 export class Phone {
@@ -56,6 +57,7 @@ export class Phone {
     const deadline = Date.now() + 15_000
     while (!(await this.dialler.count())) {
       if (Date.now() > deadline) throw new Error('the phone\'s dialler did not open')
+      await step.or(allow).or(appSheet.first()).or(this.dialler).first().waitFor({ timeout: 15_000 })
       for (const asked of [step, allow, appSheet.first()]) {
         if (!(await asked.count())) continue
         await this.j.tap(asked)
@@ -63,12 +65,22 @@ export class Phone {
         await asked.waitFor({ state: 'hidden' })
         break
       }
-      await this.j.page.waitForTimeout(250)
     }
     await this.call()
     await this.inCall.waitFor()
-    await this.j.page.waitForTimeout(seconds * 1000)
+    await this.talk(seconds)
     await this.hangUp()
+  }
+
+  /** Lets the call in progress run until the phone's own timer reads `seconds`. */
+  private async talk(seconds: number): Promise<void> {
+    const timer = this.inCall.locator('.phone-call__timer')
+    await expect
+      .poll(async () => {
+        const [m, s] = (await timer.innerText()).split(':').map(Number)
+        return (m ?? 0) * 60 + (s ?? 0)
+      }, { timeout: seconds * 1000 + 10_000 })
+      .toBeGreaterThanOrEqual(seconds)
   }
 
   /** Rings a call from `number` on the phone, as the outside world would, and takes it. */
@@ -79,7 +91,7 @@ export class Phone {
     const ringing = this.j.page.locator('.phone-call--ringing').locator('visible=true')
     await this.j.tap(ringing.getByText('接听', { exact: true }))
     await this.inCall.waitFor()
-    await this.j.page.waitForTimeout(seconds * 1000)
+    await this.talk(seconds)
     await this.hangUp()
   }
 }

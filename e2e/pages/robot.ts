@@ -66,11 +66,14 @@ export class TaskList {
   /** Taps "刷新" on the card until its progress is no longer `from`. */
   async refreshUntilMoved(name: string, from = '0%'): Promise<string> {
     const percent = this.card(name).locator('[data-test="task-percent"]')
+    const refreshes = async () => (await this.j.sent('/yf/telRobot/task/refresh')).length
     await expect
       .poll(
         async () => {
+          const asked = await refreshes()
           await this.j.tap(this.card(name).locator('[data-test="task-refresh"]'))
-          await this.j.page.waitForTimeout(800)
+          // The tap's refresh has gone out; its reply shows by this read or the next one's.
+          await expect.poll(refreshes).toBeGreaterThan(asked)
           return percent.innerText()
         },
         { timeout: 30_000, interval: 1000 },
