@@ -231,6 +231,22 @@ describe('subscription form', () => {
   })
 
   it.each([
+    ['150', false],
+    ['-2', false],
+    ['1.5%', false],
+    ['1.5', true],
+    ['', true],
+  ])('佣金标准 "%s" is a rate of at most 100: sent %s', async (standards, sent) => {
+    const { app, screen } = await openDeal()
+    app.server.on('POST', ADD_DEAL_PATH, { status: 200, message: '' })
+    fill(screen)
+    screen.state.record.commissionStandards = standards
+    await screen.saveSubscription()
+    expect(app.server.requests('POST', ADD_DEAL_PATH)).toHaveLength(sent ? 1 : 0)
+    expect(Boolean(screen.state.errors.commissionStandards)).toBe(!sent)
+  })
+
+  it.each([
     ['a refusal', { status: 500, message: '房号已认购' }, '房号已认购'],
     ['no reply', NO_REPLY, '当前网络不可用，请稍后重试'],
   ])('%s keeps what was typed and the user may send again', async (_name, reply, shown) => {

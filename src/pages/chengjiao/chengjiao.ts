@@ -2,7 +2,7 @@
 // query names its `dealId`. It shows no commission inputs: the 成交人 seeds the shares, a loaded
 // record's deductions are recomputed once from its total, and the rate check runs on saving (a
 // loaded split no control touched goes exactly as it came; no share may be negative or above
-// the base). 购房面积 and 认购总价 take the area and money rules.
+// the base). 购房面积 and 认购总价 take the area and money rules, 佣金标准 the rate rule.
 // Where it differs from the literal form: a stored phone that arrives as a list is read by its
 // first number (and checked as one); a save's refusal or missing reply releases the guard at
 // once and keeps what was typed; an edit whose record did not load is never saved as new.
@@ -45,6 +45,7 @@ export const RULES: Partial<Record<keyof DealRecord, readonly FieldRule[]>> = {
   agreedDate: [requiredRule('约定签约日期不能为空')],
   dealPlatform: [requiredRule('认购平台不能为空')],
   saleManId: [requiredRule('成交人不能为空')],
+  commissionStandards: [numberRule('rate')],
 }
 type RuleKey = keyof typeof RULES
 
