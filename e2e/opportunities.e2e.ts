@@ -134,11 +134,12 @@ journey('the platform hands a pending row to jiangbei', async (j) => {
   // `init`: the unconverted rows, the status menu still on its label.
   await expect.poll(() => list.cell('平台客户甲', 'state').innerText()).toBe('江北安居置业')
   expect(await list.cell('平台客户甲', 'convert').innerText()).toBe('转商机')
-  expect(await list.fill('平台客户甲', 'convert')).toBe('grey')
+  // Shown, but not usable by this company: said so, not only drawn grey.
+  expect(await list.cell('平台客户甲', 'convert').getAttribute('aria-disabled')).toBe('true')
   expect((await j.sent('/agent/opportunity/page')).at(-1)?.query).toMatchObject({ opportunityStatus: 'NO_TRANS', current: '1' })
   expect(await list.screen.locator('.van-dropdown-menu__item').first().innerText()).toBe('商机状态')
-  // A grey "转商机" sends nothing.
-  await j.tap(list.cell('平台客户甲', 'convert'))
+  // A grey "转商机" sends nothing (tapped past the check that it is usable).
+  await list.cell('平台客户甲', 'convert').tap({ force: true })
   // A search typed after the tap is listed: whatever the tap would have sent went before it.
   await list.search('平台客户甲')
   await expect.poll(async () => (await j.sent('/agent/opportunity/page')).at(-1)?.query.searchData).toBe('平台客户甲')
@@ -152,7 +153,7 @@ journey('赵店长 converts the row jiangbei received', async (j) => {
   const list = await OpportunityList.fromWorkbench(j, 'platform')
   await expect.poll(() => list.names()).toContain('平台客户甲')
   expect(await list.cell('平台客户甲', 'convert').innerText()).toBe('转商机')
-  expect(await list.fill('平台客户甲', 'convert')).toBe('primary')
+  expect(await list.cell('平台客户甲', 'convert').getAttribute('aria-disabled')).toBeNull()
   await noToast(j)
   await j.shot('platform opportunities of jiangbei')
   await j.tap(list.cell('平台客户甲', 'convert'))

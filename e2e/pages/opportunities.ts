@@ -48,21 +48,6 @@ export class OpportunityList {
     return this.card(name).locator(`[data-cell="${key}"]`)
   }
 
-  /** The theme colour a card's cell is filled with, as the user sees it: 'primary', 'grey', or the colour itself. */
-  fill(name: string, key: string): Promise<string> {
-    return this.cell(name, key).evaluate((el) => {
-      const probe = document.createElement('span')
-      el.appendChild(probe)
-      const named = Object.entries({ primary: '--van-primary-color', grey: '--van-gray-5' }).map(([tone, v]) => {
-        probe.style.color = `var(${v})`
-        return [tone, getComputedStyle(probe).color] as const
-      })
-      probe.remove()
-      const colour = getComputedStyle(el).backgroundColor
-      return named.find(([, c]) => c === colour)?.[0] ?? colour
-    })
-  }
-
   /** The names of the cards shown, in order. */
   names(): Promise<string[]> {
     return this.screen.locator('[data-test="opp-card"] [data-line="name"]').allInnerTexts()

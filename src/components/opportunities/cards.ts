@@ -28,6 +28,8 @@ interface CardCell {
   tone: CellTone
   /** A button; a cell without it is text. */
   action?: CellAction
+  /** A button shown but not usable here (a tap does nothing): said so to assistive technology. */
+  inactive?: boolean
 }
 
 /** Empty when absent, null or the empty text. */
@@ -128,7 +130,8 @@ export function platformCard(row: Opportunity, ownTenantId: string): PlatformCar
     else cells.push({ key: 'state', text: handedOver ? text(row.tenantName) : '', tone: 'plain' })
   }
   if (row.opportunityStatus === 'NO_TRANS' && handedOver) {
-    cells.push({ key: 'convert', text: '转商机', tone: isOwnRow(row, ownTenantId) ? 'primary' : 'grey', action: 'convert' })
+    const own = isOwnRow(row, ownTenantId)
+    cells.push({ key: 'convert', text: '转商机', tone: own ? 'primary' : 'grey', action: 'convert', inactive: !own })
   }
   if (row.opportunityStatus === 'AL_TRANS' && handedOver) cells.push({ key: 'converted', text: '已转', tone: 'muted' })
   if (!handedOver) cells.push({ key: 'remove', text: '删除', tone: 'dangerText', action: 'remove' })
