@@ -58,6 +58,17 @@ describe('the task card', () => {
     expect(w.emitted('open')).toHaveLength(1)
   })
 
+  it('Escape in the open menu closes it as "更多" does and gives the focus back to "更多"', async () => {
+    const w = mount(TaskCard, { props: { task: TASK, menuOpen: true }, attachTo: document.body })
+    const more = w.get('[data-test="task-more"]')
+    expect(more.attributes('aria-expanded')).toBe('true')
+    const entry = w.get<HTMLButtonElement>('[data-test="task-menu-编辑"]')
+    entry.element.focus()
+    await entry.trigger('keydown', { key: 'Escape' })
+    expect([w.emitted('more')?.length, w.emitted('menu'), document.activeElement]).toEqual([1, undefined, more.element])
+    w.unmount()
+  })
+
   it('a percent without its sign puts the bar at 0 while the text reads as sent', () => {
     const w = card({ percent: '35' })
     expect([w.find('[data-test="task-bar"]').attributes('data-value'), w.find('[data-test="task-percent"]').text()]).toEqual(['0', '35'])
