@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createTestApp } from '../../../test/createTestApp'
-import { PushRouter, pushPayload } from './pushRouter'
+import { PushRouter } from './pushRouter'
+import { pushPayload } from './pushPayload'
 
 function routed() {
   const app = createTestApp({ loader: () => Promise.resolve({ create: () => ({}), view: {} }) })

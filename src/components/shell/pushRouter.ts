@@ -1,22 +1,9 @@
 // Push message events: an arrival while the app runs becomes a local notification of its own; a
 // tap opens the screen the message concerns (pushTaps.ts).
-import { isRecord } from '@/components/base/guards'
 import type { AppContext } from '@/components/app/context'
 import { asset } from '@/config/assets'
 import type { PushMessageEvent } from '@/platform/types'
-
-/** The routing record of a message. */
-export interface PushPayload {
-  type?: unknown
-  val?: unknown
-  [key: string]: unknown
-}
-
-/** The `messageInfo` inside the payload when it has one, else the payload itself. */
-export function pushPayload(payload: unknown): PushPayload {
-  if (!isRecord(payload)) return {}
-  return isRecord(payload.messageInfo) ? payload.messageInfo : payload
-}
+import { pushPayload } from './pushPayload'
 
 export class PushRouter {
   private taps: Promise<typeof import('./pushTaps')> | null = null

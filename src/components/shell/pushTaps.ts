@@ -4,7 +4,7 @@ import type { RouteUrl } from '@/config/routes'
 import type { AppContext } from '@/components/app/context'
 import { writeHubTag } from '@/components/navigation/hubReturn'
 import { openCustomer } from '@/components/navigation/openCustomer'
-import type { PushPayload } from './pushRouter'
+import type { PushPayload } from './pushPayload'
 
 const APPROVAL_TYPES = ['REPORT_APPROVAL', 'TAKE_LOOK_APPROVAL', 'DEAL_APPROVAL', 'DEAL_REL_APPROVAL']
 const CUSTOMER_TYPES = ['F', 'P', 'COMMON']
