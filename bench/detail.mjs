@@ -27,7 +27,9 @@ export async function benchDetail({ quick = false } = {}) {
         const painted = () => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
         const top = () => [...document.querySelectorAll(`.app-page[data-route="${route}"]`)].pop()
         const until = async (test) => {
-          for (;;) {
+          // A screen that never comes fails the part rather than hanging the run.
+          for (const deadline = performance.now() + 60_000; ; ) {
+            if (performance.now() > deadline) throw new Error('the screen was not reached within 60 s')
             const page = top()
             if (page && test(page)) return
             await new Promise((r) => setTimeout(r, 0))

@@ -50,7 +50,9 @@ export async function benchFollowUps({ quick = false } = {}) {
           .find((t) => t.textContent.includes('跟进'))
         const t0 = performance.now()
         tab.click()
-        for (;;) {
+        // A screen that never comes fails the part rather than hanging the run.
+        for (const deadline = performance.now() + 60_000; ; ) {
+          if (performance.now() > deadline) throw new Error('the screen was not reached within 60 s')
           if (top()?.querySelector('[data-test="followup-row"]')) break
           await new Promise((r) => setTimeout(r, 0))
         }

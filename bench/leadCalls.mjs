@@ -47,7 +47,9 @@ export async function benchLeadCalls({ quick = false } = {}) {
             )
           const top = () => [...document.querySelectorAll(`.app-page[data-route="${route}"]`)].pop()
           const until = async (test) => {
-            for (;;) {
+            // A screen that never comes fails the part rather than hanging the run.
+            for (const deadline = performance.now() + 60_000; ; ) {
+              if (performance.now() > deadline) throw new Error('the screen was not reached within 60 s')
               const p = top()
               if (p && test(p)) return
               await new Promise((r) => setTimeout(r, 0))

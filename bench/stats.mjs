@@ -31,14 +31,16 @@ export async function benchStats({ quick = false } = {}) {
         /** The blocks that show their figures and wait for no reply. */
         const ready = (p) => [...p.querySelectorAll('[data-block]')].filter((b) => b.getAttribute('aria-busy') === 'false' && b.querySelectorAll('[data-figure]').length === 6).length
         const until = async (test) => {
-          for (;;) {
+          // A screen that never comes fails the part rather than hanging the run.
+          for (const deadline = performance.now() + 60_000; ; ) {
+            if (performance.now() > deadline) throw new Error('the screen was not reached within 60 s')
             const p = top()
             if (p && test(p)) return
             await new Promise((r) => setTimeout(r, 0))
           }
         }
-        // The tile's picture is what opens it.
-        const tile = [...document.querySelectorAll('[data-tile="n"] img')].find((el) => el.offsetParent !== null)
+        // The tile is one button over its picture and label.
+        const tile = [...document.querySelectorAll('[data-tile="n"] .q-cover')].find((el) => el.offsetParent !== null)
         const t0 = performance.now()
         tile.click()
         const at = {}

@@ -75,7 +75,9 @@ export async function benchSync({ quick = false } = {}) {
         for (const p of Object.values(counts.platforms)) p.peak = p.now
         const t0 = performance.now()
         top().querySelector('[data-test="sync"]').click()
-        for (;;) {
+        // A screen that never comes fails the part rather than hanging the run.
+        for (const deadline = performance.now() + 60_000; ; ) {
+          if (performance.now() > deadline) throw new Error('the screen was not reached within 60 s')
           if (top()?.querySelector('[data-test="sync-overlay"]')?.textContent.includes('同步结束')) break
           await new Promise((r) => setTimeout(r, 5))
         }

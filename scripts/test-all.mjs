@@ -23,9 +23,9 @@ function banner(name) {
   console.log(`\n=== ${name} ===`)
 }
 
-function run(command, args) {
-  const res = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env })
-  if (res.error) console.error(`could not start ${command}: ${res.error.message}`)
+function run(command, args, timeout = undefined) {
+  const res = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: process.env, timeout, killSignal: 'SIGKILL' })
+  if (res.error) console.error(`could not run ${command} to its end: ${res.error.message}`)
   return res.status === 0
 }
 
@@ -63,7 +63,8 @@ const built = check('build', 'build')
 if (built) {
   vitestRun('e2e', [join(root, 'e2e', 'run.mjs')])
   banner('bench (quick)')
-  const benched = run(process.execPath, [join(root, 'bench', 'run.mjs'), '--quick', '--built'])
+  // A quick run takes a minute or two; one that hangs fails the check instead of the whole run.
+  const benched = run(process.execPath, [join(root, 'bench', 'run.mjs'), '--quick', '--built'], 10 * 60_000)
   steps.push({ name: 'bench', passed: benched ? 1 : 0, failed: benched ? 0 : 1, skipped: 0 })
 } else {
   steps.push({ name: 'e2e', passed: 0, failed: 0, skipped: 0, note: 'not run: the build failed' })
