@@ -6,7 +6,7 @@
 // 50 MB, an append at most 30 ms at every length. Paging in up to a length runs at full speed.
 // Then what one drawn row costs: the page made four times as tall draws more rows over the same
 // list; the difference in heap, elements and nodes over the difference in cards drawn.
-/* global window -- the functions handed to page.evaluate run in the page */
+/* global window, document, requestAnimationFrame, NodeFilter -- the functions handed to page.evaluate run in the page */
 import { buildAndServe, newPage } from './lib/benchPage.mjs'
 import { median, ms, verdict } from './lib/report.mjs'
 
