@@ -105,3 +105,38 @@ export function showsOwner(row: CustomerListItem, variant: CardOptions['variant'
 export function textOf(v: unknown): string {
   return present(v) ? String(v) : ''
 }
+
+/** What a card draws that is read from its row, its user and its list's options: worked out once per drawing. */
+export interface CardView {
+  variant: CardOptions['variant']
+  icon: ReturnType<typeof iconKind>
+  reclaimed: boolean
+  tone: string
+  bracket: { tag: string; owner: string }
+  budget: string | null
+  counter: { value: string; caption: string }
+  entry: string | null
+  owner: boolean
+  pinned: boolean
+  name: string
+  label: string
+}
+
+export function cardView(row: CustomerListItem, userType: unknown, options: CardOptions): CardView {
+  const { variant } = options
+  const icon = iconKind(row)
+  return {
+    variant,
+    icon,
+    reclaimed: icon === 'reclaimed',
+    tone: TONE_COLOURS[tagTone(row, options.poolKey)],
+    bracket: bracketParts(row),
+    budget: budgetText(row),
+    counter: followCounter(row, userType, variant),
+    entry: entryCaption(variant),
+    owner: showsOwner(row, variant),
+    pinned: isPinned(row),
+    name: textOf(row.customerName),
+    label: labelText(row, variant),
+  }
+}

@@ -2,7 +2,7 @@
 // canAssign) and of the platform card (invalid, statusCode, the receiving company), and the lines
 // each card shows or leaves out.
 import { describe, expect, it } from 'vitest'
-import { companyCard, mayAssign, platformCard } from './cards'
+import { cardOnce, companyCard, mayAssign, platformCard } from './cards'
 import { makeRow, OTHER_TENANT, OWN_TENANT } from './testing'
 import type { Opportunity } from './types'
 
@@ -97,4 +97,19 @@ it.each<[unknown, boolean]>([
   ['', false],
 ])('canAssign %j lets the user assign: %s', (v, may) => {
   expect(mayAssign({ canAssign: v as boolean })).toBe(may)
+})
+
+describe('a card built once per row', () => {
+  it('is kept for the same row and user, and built again for a new row object or another user', () => {
+    const card = cardOnce((row: Opportunity, userType: string) => ({ lines: [], cellRows: companyCard(row, userType).cells }))
+    const texts = (view: ReturnType<typeof card>) => view.cellRows.flat().map((c) => c.text)
+    const row = makeRow(1, { opportunityStatus: 'NO_TRANS', canAssign: false })
+    const first = card(row, '1')
+    expect(card(row, '1')).toBe(first)
+    // The restricted account has no "转客户": the user's type is part of what is kept.
+    expect(texts(card(row, '2'))).toEqual([])
+    // A converted row comes as a new object (the list replaces rows): its card says so.
+    expect(texts(card({ ...row, opportunityStatus: 'AL_TRANS' }, '1'))).toEqual(['已转'])
+    expect(texts(card(row, '1'))).toEqual(['转客户'])
+  })
 })

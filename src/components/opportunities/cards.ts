@@ -82,6 +82,22 @@ export interface OpportunityCardView {
   cellRows: CardCell[][]
 }
 
+/**
+ * A card's view built once per row and per `context` (the user's type or company) rather than on
+ * every drawing: the list's rows are replaced, never changed in place, so a row's card stays right
+ * for as long as the row is the same object.
+ */
+export function cardOnce<C>(build: (row: Opportunity, context: C) => OpportunityCardView): (row: Opportunity, context: C) => OpportunityCardView {
+  const built = new WeakMap<Opportunity, { context: C; view: OpportunityCardView }>()
+  return (row, context) => {
+    const hit = built.get(row)
+    if (hit && hit.context === context) return hit.view
+    const view = build(row, context)
+    built.set(row, { context, view })
+    return view
+  }
+}
+
 interface CompanyCard {
   lines: OpportunityCardLine[]
   /** Two rows: "转客户" and "分配"; then "已转", "编辑" and "删除". */

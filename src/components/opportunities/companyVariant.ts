@@ -13,7 +13,7 @@ import type { Choice } from '@/components/forms/formSelect'
 import { buildUrl, onPageClose } from '@/runtime/router'
 import { companyConversion, runConversion } from './access'
 import { appointOpportunity } from './api'
-import { companyCard, type OpportunityCardView, type CellAction } from './cards'
+import { cardOnce, companyCard, type OpportunityCardView, type CellAction } from './cards'
 import { loadOppMan } from './lookups'
 import type { ListCore } from './opportunityList'
 import type { Opportunity } from './types'
@@ -36,6 +36,10 @@ export function companyVariant(app: AppContext, core: ListCore) {
   })
   const conversion = companyConversion(app, () => inputSearch())
   let debounce: ReturnType<typeof setTimeout> | undefined
+  const cardOf = cardOnce((row, userType: string) => {
+    const { lines, cells } = companyCard(row, userType)
+    return { lines, cellRows: cells }
+  })
   onPageClose(() => clearTimeout(debounce))
 
   /** The reload after a conversion or an assignment. */
@@ -91,8 +95,7 @@ export function companyVariant(app: AppContext, core: ListCore) {
     bianji,
 
     card(row: Opportunity): OpportunityCardView {
-      const { lines, cells } = companyCard(row, core.state.userType)
-      return { lines, cellRows: cells }
+      return cardOf(row, core.state.userType)
     },
 
     /** What a tap on a card's cell starts. */

@@ -17,7 +17,7 @@ import type { Choice } from '@/components/forms/formSelect'
 import { listOf } from '@/components/base/guards'
 import { platformConversion, runConversion } from './access'
 import { allotToCompany, memberCompanies } from './api'
-import { isOwnRow, loose, platformCard, type OpportunityCardView, type CellAction } from './cards'
+import { cardOnce, isOwnRow, loose, platformCard, type OpportunityCardView, type CellAction } from './cards'
 import { idChoices } from './lookups'
 import type { ListCore } from './opportunityList'
 import type { MemberCompany, Opportunity } from './types'
@@ -41,6 +41,10 @@ export function platformVariant(app: AppContext, core: ListCore) {
   }
 
   const conversion = platformConversion(app, init)
+  const cardOf = cardOnce((row, tenantId: string) => {
+    const { lines, cells } = platformCard(row, tenantId)
+    return { lines, cellRows: cells.map((cell) => [cell]) }
+  })
 
   /** "转商机": only a row handed to the user's own company converts. */
   async function transform(row: Opportunity): Promise<void> {
@@ -81,8 +85,7 @@ export function platformVariant(app: AppContext, core: ListCore) {
     },
 
     card(row: Opportunity): OpportunityCardView {
-      const { lines, cells } = platformCard(row, core.state.tenantId)
-      return { lines, cellRows: cells.map((cell) => [cell]) }
+      return cardOf(row, core.state.tenantId)
     },
 
     /** What a tap on a card's cell starts. */

@@ -11,8 +11,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/vue-virtual'
-import { computed, defineComponent, h, onMounted, shallowRef, watch, type PropType, type Slot } from 'vue'
-import { WindowRow } from './pagedListWindowRow'
+import { computed, defineComponent, h, onMounted, onUpdated, shallowRef, watch, type PropType, type Slot } from 'vue'
 
 /** Rows drawn beyond each edge of the view, so a quick fling does not show blank space. */
 export const OVERSCAN = 8
@@ -114,26 +113,52 @@ export const PagedListWindow = defineComponent({
       { flush: 'post' },
     )
 
-    // One measuring function for every row, so drawing a row makes no closure of its own.
-    const measure = (el: HTMLElement) => virtualizer.value.measureElement(el)
+    // A row's box is measured once, when it is first drawn (the virtualiser then watches its size),
+    // after the drawing that put it there, so that the rows drawn together are laid out once.
+    // One function for every row, so drawing a row makes no closure of its own.
+    const drawnBoxes = new WeakSet<Element>()
+    let fresh: HTMLElement[] = []
+    const measure = (el: unknown) => {
+      if (el instanceof HTMLElement && !drawnBoxes.has(el)) {
+        drawnBoxes.add(el)
+        fresh.push(el)
+      }
+    }
+    const measureFresh = () => {
+      const boxes = fresh
+      fresh = []
+      for (const box of boxes) if (box.isConnected) virtualizer.value.measureElement(box)
+    }
+    onMounted(measureFresh)
+    onUpdated(measureFresh)
 
     return () => {
       const v = virtualizer.value
       const top = v.options.scrollMargin
+      const { rows, setSize, draw } = props
+      // The kit's list is a feed, whose entries are articles: each row is one, with its place.
+      // A row is a box of its own drawn by the list, not a component: what the slot draws in it
+      // (a card component) is drawn again only when its own inputs change.
       return h(
         'div',
         { ref: host, class: 'paged-list__window', style: { height: `${v.getTotalSize()}px` } },
-        v.getVirtualItems().map((item) =>
-          h(WindowRow, {
-            key: item.key as string | number,
-            row: props.rows[item.index],
-            index: item.index,
-            at: item.start - top,
-            setSize: props.setSize,
-            draw: props.draw,
-            measure,
-          }),
-        ),
+        v.getVirtualItems().map((item) => {
+          const index = item.index
+          return h(
+            'div',
+            {
+              key: item.key as string | number,
+              ref: measure,
+              'data-index': index,
+              role: 'article',
+              'aria-posinset': index + 1,
+              'aria-setsize': setSize,
+              class: 'paged-list__slot',
+              style: { transform: `translateY(${item.start - top}px)` },
+            },
+            draw?.({ row: rows[index], index }) ?? [],
+          )
+        }),
       )
     }
   },
