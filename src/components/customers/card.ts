@@ -107,7 +107,7 @@ export function textOf(v: unknown): string {
 }
 
 /** What a card draws that is read from its row, its user and its list's options: worked out once per drawing. */
-export interface CardView {
+export interface CustomerCardView {
   variant: CardOptions['variant']
   icon: ReturnType<typeof iconKind>
   reclaimed: boolean
@@ -122,7 +122,7 @@ export interface CardView {
   label: string
 }
 
-export function cardView(row: CustomerListItem, userType: unknown, options: CardOptions): CardView {
+export function cardView(row: CustomerListItem, userType: unknown, options: CardOptions): CustomerCardView {
   const { variant } = options
   const icon = iconKind(row)
   return {
