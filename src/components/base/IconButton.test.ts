@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import IconButton from './IconButton.vue'
 import TitleBar from './TitleBar.vue'
@@ -37,6 +37,15 @@ describe('the icon button', () => {
 })
 
 describe('the title bar', () => {
+  // The kit measures a fixed bar's placeholder on a timer after mounting: a timer left to fire
+  // after this short file has ended would run with the page already gone.
+  beforeEach(() => {
+    vi.useFakeTimers()
+  })
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
   it.each([
     [{}, '返回', ''],
     [{ backText: '返回' }, null, '返回'],
